@@ -1,0 +1,4 @@
+import { emptyAnswer, type Empty } from './decode';
+
+export const ServerMaintenanceResponse = emptyAnswer;
+export type ServerMaintenanceResponse = Empty;

@@ -1,0 +1,56 @@
+import { Platform } from 'react-native';
+
+import { devDefaults } from './devDefaults';
+
+/**
+ * Values that belong to a build, not to the code. Metro inlines each
+ * `process.env.EXPO_PUBLIC_*` read at build time, so every read is spelled out.
+ */
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** On the web the app is served by its own back end, so an unset host means this origin. */
+function defaultHost(fallback: string): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return fallback;
+}
+
+export const buildSettings = {
+  get releaseApiHost(): string {
+    return pick(process.env.EXPO_PUBLIC_API_HOST, defaultHost(devDefaults.releaseApiHost));
+  },
+  get developmentApiHost(): string {
+    return pick(process.env.EXPO_PUBLIC_DEV_API_HOST, defaultHost(devDefaults.developmentApiHost));
+  },
+  get productSite(): string {
+    return pick(process.env.EXPO_PUBLIC_PRODUCT_SITE, devDefaults.productSite);
+  },
+  get supportMailAddress(): string {
+    return pick(process.env.EXPO_PUBLIC_SUPPORT_MAIL, devDefaults.supportMailAddress);
+  },
+  get instagramClientId(): string {
+    return pick(process.env.EXPO_PUBLIC_INSTAGRAM_CLIENT_ID, devDefaults.instagramClientId);
+  },
+  get instagramClientSecret(): string {
+    return pick(process.env.EXPO_PUBLIC_INSTAGRAM_CLIENT_SECRET, devDefaults.instagramClientSecret);
+  },
+  get signPrefix(): string {
+    return pick(process.env.EXPO_PUBLIC_SIGN_PREFIX, devDefaults.signPrefix);
+  },
+  get signInfix(): string {
+    return pick(process.env.EXPO_PUBLIC_SIGN_INFIX, devDefaults.signInfix);
+  },
+  get listSignPrefix(): string {
+    return pick(process.env.EXPO_PUBLIC_LIST_SIGN_PREFIX, devDefaults.listSignPrefix);
+  },
+  /** Where the network time client measures the clock offset (HTTP, see TimeManager). */
+  get timeSourceUrl(): string {
+    return pick(
+      process.env.EXPO_PUBLIC_TIME_SOURCE_URL,
+      this.releaseApiHost + devDefaults.timeSourcePath,
+    );
+  },
+};

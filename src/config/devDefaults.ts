@@ -1,0 +1,18 @@
+/**
+ * Development values of the build settings. The stand-in back end accepts
+ * exactly these; a real back end's values come from EXPO_PUBLIC_ variables
+ * at build time and are never committed.
+ */
+export const devDefaults = {
+  releaseApiHost: 'http://127.0.0.1:8787',
+  developmentApiHost: 'http://127.0.0.1:8787',
+  productSite: 'http://127.0.0.1:8787/site',
+  supportMailAddress: 'support@example.invalid',
+  instagramClientId: '1000000000000001',
+  instagramClientSecret: '00000000000000000000000000000000',
+  // Fixed pieces of the request signatures (7, 6 and 9 characters).
+  signPrefix: 'dev7pre',
+  signInfix: 'dev6in',
+  listSignPrefix: 'dev9list_',
+  timeSourcePath: '/time/',
+} as const;
