@@ -1,6 +1,6 @@
 import { lastPathComponent } from '../common/pathUtil';
 import { swappable } from './swappable';
-import type { AppFile, FilePartAdapter } from './filePart';
+import type { FilePartAdapter } from './filePart';
 
 export type { AppFile, FilePartAdapter } from './filePart';
 

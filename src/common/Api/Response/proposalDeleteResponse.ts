@@ -1,0 +1,4 @@
+import { emptyAnswer, type Empty } from './decode';
+
+export const ProposalDeleteResponse = emptyAnswer;
+export type ProposalDeleteResponse = Empty;

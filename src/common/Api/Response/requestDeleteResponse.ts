@@ -1,0 +1,4 @@
+import { emptyAnswer, type Empty } from './decode';
+
+export const RequestDeleteResponse = emptyAnswer;
+export type RequestDeleteResponse = Empty;

@@ -1,0 +1,120 @@
+/**
+ * Date-time texts exchanged with the server. Parsed by hand: Date.parse treats
+ * "YYYY-MM-DD HH:MM:SS" differently across engines (local, UTC or invalid).
+ */
+
+/** A text that is not a date-time of the expected form. */
+export class DateFormatError extends RangeError {
+  constructor(text: unknown, expected: string) {
+    super(`Invalid date-time ${JSON.stringify(text)}: expected ${expected}`);
+    this.name = 'DateFormatError';
+  }
+}
+
+interface Parts {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  ms: number;
+  utc: boolean;
+}
+
+// Date, then optionally time (seconds and fraction optional), then optionally Z.
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ Tt](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?([Zz])?$/;
+
+function split(text: unknown, expected: string): Parts & { hasSeconds: boolean } {
+  const m = typeof text === 'string' ? DATE_TIME.exec(text) : null;
+  if (!m) throw new DateFormatError(text, expected);
+  const parts = {
+    year: Number(m[1]),
+    month: Number(m[2]),
+    day: Number(m[3]),
+    hour: m[4] === undefined ? 0 : Number(m[4]),
+    minute: m[5] === undefined ? 0 : Number(m[5]),
+    second: m[6] === undefined ? 0 : Number(m[6]),
+    // Below a millisecond is cut off, not rounded.
+    ms: m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0')),
+    utc: m[8] !== undefined,
+    hasSeconds: m[6] !== undefined,
+  };
+  const check = new Date(0);
+  check.setUTCFullYear(parts.year, parts.month - 1, parts.day);
+  const calendarOk =
+    check.getUTCFullYear() === parts.year &&
+    check.getUTCMonth() === parts.month - 1 &&
+    check.getUTCDate() === parts.day;
+  if (!calendarOk || parts.hour > 23 || parts.minute > 59 || parts.second > 59) {
+    throw new DateFormatError(text, expected);
+  }
+  return parts;
+}
+
+function utcDate(p: Parts): Date {
+  const d = new Date(0);
+  // setUTCFullYear, unlike Date.UTC, keeps years 0-99 as they are.
+  d.setUTCFullYear(p.year, p.month - 1, p.day);
+  d.setUTCHours(p.hour, p.minute, p.second, p.ms);
+  return d;
+}
+
+function localDate(p: Parts): Date {
+  const d = new Date(0);
+  d.setFullYear(p.year, p.month - 1, p.day);
+  d.setHours(p.hour, p.minute, p.second, p.ms);
+  return d;
+}
+
+const SERVER_FORM = '"YYYY-MM-DD HH:MM:SS" in UTC';
+const LOCAL_FORM = '"YYYY-MM-DD HH:MM[:SS]" without zone';
+
+/**
+ * A server time "YYYY-MM-DD HH:MM:SS" (UTC, no zone). Also takes a "T"
+ * separator, a fraction of a second and a trailing "Z"/"z", as the readers
+ * that append the zone letter produce.
+ */
+export function parseServerTime(text: string): Date {
+  const p = split(text, SERVER_FORM);
+  if (!p.hasSeconds) throw new DateFormatError(text, SERVER_FORM);
+  return utcDate(p);
+}
+
+/** A local wall-clock time "YYYY-MM-DD HH:MM[:SS]" (a date alone is midnight). */
+export function parseLocalDateTime(text: string): Date {
+  const p = split(text, LOCAL_FORM);
+  if (p.utc) throw new DateFormatError(text, LOCAL_FORM);
+  return localDate(p);
+}
+
+/** Either form: UTC when it ends in "Z"/"z", else local wall-clock time. */
+export function parseDateTime(text: string): Date {
+  const p = split(text, '"YYYY-MM-DD HH:MM[:SS][Z]"');
+  return p.utc ? utcDate(p) : localDate(p);
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+function assertValid(date: Date): void {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid date');
+}
+
+/** The server's text of a time: UTC "YYYY-MM-DD HH:MM:SS", no fraction, no zone mark. */
+export function formatServerTime(date: Date): string {
+  assertValid(date);
+  return (
+    `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ` +
+    `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}`
+  );
+}
+
+/** A local wall-clock text "YYYY-MM-DD HH:MM:SS" without zone mark. */
+export function formatLocalDateTime(date: Date): string {
+  assertValid(date);
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}

@@ -1,0 +1,12 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro resolves assets only from static requires. */
+
+// Every asset that is read by path is listed here.
+export const assetModules: Record<string, number> = {
+  'assets/data/localize_text.txt': require('../../assets/data/localize_text.txt'),
+};
+
+export function assetModule(path: string): number {
+  const id = assetModules[path];
+  if (id === undefined) throw new Error(`Unable to load asset: ${path}`);
+  return id;
+}

@@ -1,0 +1,31 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import type { CompressTarget, ImageSize } from './imageCompression';
+
+// Shared by the native and web image compression adapters.
+
+export async function readImageSize(uri: string): Promise<ImageSize> {
+  const image = await ImageManipulator.manipulate(uri).renderAsync();
+  try {
+    return { width: image.width, height: image.height };
+  } finally {
+    image.release();
+  }
+}
+
+export async function compressImage(uri: string, target: CompressTarget): Promise<string> {
+  const { width, height, quality } = target;
+  if (!(width > 0 && height > 0)) {
+    throw new RangeError(`image target size must be positive, got ${width} x ${height}`);
+  }
+  if (!(quality >= 0 && quality <= 100)) {
+    throw new RangeError(`image quality must be 0 to 100, got ${quality}`);
+  }
+  const image = await ImageManipulator.manipulate(uri).resize({ width, height }).renderAsync();
+  try {
+    const saved = await image.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
+    return saved.uri;
+  } finally {
+    image.release();
+  }
+}
