@@ -6,9 +6,8 @@ module.exports = {
     '<rootDir>/devserver/**/__tests__/**/*.test.ts',
   ],
   transform: {
-    '^.+\\.(txt|wasm|db)$': require.resolve(
-      '@react-native/jest-preset/jest/assetFileTransformer.js',
-    ),
+    '^.+\\.(txt|wasm|db)$':
+      require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
   },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [

@@ -40,7 +40,9 @@ function sha256(text: string): string {
 }
 
 export function checkAccountHash(variablePart: string, t: unknown, hash: unknown): void {
-  const expected = sha256(devDefaults.signPrefix + variablePart + devDefaults.signInfix + String(t));
+  const expected = sha256(
+    devDefaults.signPrefix + variablePart + devDefaults.signInfix + String(t),
+  );
   if (!Number.isInteger(t) || hash !== expected) throw new Refusal(BAD_SIGNATURE);
 }
 

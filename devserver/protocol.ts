@@ -17,7 +17,8 @@ export async function readBody(req: IncomingMessage): Promise<Buffer> {
 /** Reads the form fields of a POST body or GET query, and the parts of a multipart upload. */
 export async function parseCall(req: IncomingMessage, url: URL): Promise<ParsedCall> {
   const contentType = req.headers['content-type'] ?? '';
-  const body = req.method === 'GET' || req.method === 'HEAD' ? Buffer.alloc(0) : await readBody(req);
+  const body =
+    req.method === 'GET' || req.method === 'HEAD' ? Buffer.alloc(0) : await readBody(req);
   if (/^multipart\/form-data/i.test(contentType)) {
     const form = await new Request('http://local/', {
       method: 'POST',
@@ -31,7 +32,13 @@ export async function parseCall(req: IncomingMessage, url: URL): Promise<ParsedC
         fields.push([name, value]);
       } else {
         const bytes = new Uint8Array(await value.arrayBuffer());
-        files.push({ field: name, filename: value.name, type: value.type, size: bytes.length, bytes });
+        files.push({
+          field: name,
+          filename: value.name,
+          type: value.type,
+          size: bytes.length,
+          bytes,
+        });
         fields.push([name, `<file ${value.name}>`]);
       }
     }

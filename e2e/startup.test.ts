@@ -17,11 +17,11 @@ test('the app loads and its start-up requests reach the server in order', async 
   await app.open();
   await app.page.getByTestId('app.startup').getByText(/.+/).first().waitFor();
   await app.page.waitForFunction(
-    () => document.querySelector('[data-testid="app.startup"]')?.getAttribute('aria-label') !== 'starting',
+    () =>
+      document.querySelector('[data-testid="app.startup"]')?.getAttribute('aria-label') !==
+      'starting',
   );
-  const paths = app.server
-    .log()
-    .map((entry) => entry.path);
+  const paths = app.server.log().map((entry) => entry.path);
   assert.deepEqual(paths, ['/server/env/', '/server/maintenance/', '/exchange/rate/']);
   const label = await app.page.getByTestId('app.startup').getAttribute('aria-label');
   assert.equal(label, 'ready');

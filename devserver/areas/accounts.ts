@@ -1,13 +1,27 @@
 import type { Handler } from '../types';
 import type { World } from '../world';
+import { authRoutes } from './accounts/authRoutes';
+import { messageRoutes } from './accounts/messageRoutes';
+import { seedAccounts as seed } from './accounts/seed';
+import { socialRoutes } from './accounts/socialRoutes';
+import type { AccountsWorld as State } from './accounts/state';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AccountsWorld {}
+/** Users, accounts, the social graph and one-to-one messages. */
+export type AccountsWorld = State;
 
 export function seedAccounts(): AccountsWorld {
-  return {};
+  return seed();
 }
 
-export function accountsRoutes(_world: World): Record<string, Handler> {
-  return {};
+export function accountsRoutes(world: World): Record<string, Handler> {
+  return { ...authRoutes(world), ...socialRoutes(world), ...messageRoutes(world) };
 }
+
+export { countryCode, boxIdOf } from './accounts/seed';
+export {
+  followerCount,
+  followCount,
+  isLive,
+  userRecord,
+  userSimpleRecord,
+} from './accounts/records';

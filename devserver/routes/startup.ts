@@ -5,7 +5,10 @@ import type { World } from '../world';
 export function startupRoutes(world: World): Record<string, Handler> {
   return {
     '/server/env/': (ctx) => {
-      if (world.minimumVersion && compareVersions(versionOf(ctx.payload), world.minimumVersion) < 0) {
+      if (
+        world.minimumVersion &&
+        compareVersions(versionOf(ctx.payload), world.minimumVersion) < 0
+      ) {
         return { status: 93, data: 'app version too old' };
       }
       return {

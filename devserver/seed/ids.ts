@@ -24,7 +24,14 @@ export const USERS = [
 export const TRAVELS = [
   { id: 201, userId: '1001', from: 'Japan', to: 'Vietnam', fromAirport: 'NRT', toAirport: 'SGN' },
   { id: 202, userId: '1002', from: 'Vietnam', to: 'Japan', fromAirport: 'HAN', toAirport: 'HND' },
-  { id: 203, userId: '1004', from: 'United-States', to: 'Japan', fromAirport: 'LAX', toAirport: 'NRT' },
+  {
+    id: 203,
+    userId: '1004',
+    from: 'United-States',
+    to: 'Japan',
+    fromAirport: 'LAX',
+    toAirport: 'NRT',
+  },
   { id: 204, userId: '1005', from: 'Japan', to: 'China', fromAirport: 'KIX', toAirport: 'PVG' },
   { id: 205, userId: '1008', from: 'France', to: 'Japan', fromAirport: 'CDG', toAirport: 'HND' },
   { id: 206, userId: '1010', from: 'UK', to: 'Vietnam', fromAirport: 'LHR', toAirport: 'SGN' },
@@ -35,7 +42,13 @@ export const REQUESTS = [
   { id: 301, userId: '1001', from: 'France', to: 'Japan', product: 'Macarons gift box' },
   { id: 302, userId: '1003', from: 'Japan', to: 'China', product: 'Matcha Kit Kat assortment' },
   { id: 303, userId: '1006', from: 'Japan', to: 'Vietnam', product: 'Sunscreen SPF50+ (3 tubes)' },
-  { id: 304, userId: '1007', from: 'United-States', to: 'Taiwan', product: 'Running shoes size 24' },
+  {
+    id: 304,
+    userId: '1007',
+    from: 'United-States',
+    to: 'Taiwan',
+    product: 'Running shoes size 24',
+  },
   { id: 305, userId: '1009', from: 'Vietnam', to: 'Japan', product: 'Phin coffee filter set' },
   { id: 306, userId: '1011', from: 'Japan', to: 'China', product: 'Rice cooker 5.5 cups' },
   { id: 307, userId: '1012', from: 'UK', to: 'Vietnam', product: 'Earl Grey tea tin' },
@@ -65,6 +78,10 @@ export const ORDERS = [
   { id: 505, requestId: 0, proposalId: 401, requester: '1009', traveller: '1001', status: 3 },
   { id: 506, requestId: 305, proposalId: 0, requester: '1009', traveller: '1002', status: 21 },
   { id: 507, requestId: 0, proposalId: 405, requester: '1001', traveller: '1008', status: 3 },
+  { id: 508, requestId: 0, proposalId: 403, requester: '1001', traveller: '1004', status: 3 },
+  { id: 509, requestId: 0, proposalId: 401, requester: '1012', traveller: '1001', status: 3 },
+  { id: 510, requestId: 0, proposalId: 402, requester: '1001', traveller: '1002', status: 3 },
+  { id: 511, requestId: 308, proposalId: 0, requester: '1002', traveller: '1001', status: 3 },
 ] as const;
 
 /** Transactions of the agreed orders. */
@@ -72,4 +89,7 @@ export const TRANSACTIONS = [
   { id: 601, orderId: 504 },
   { id: 602, orderId: 505 },
   { id: 603, orderId: 507 },
+  { id: 604, orderId: 509 },
+  { id: 605, orderId: 510 },
+  { id: 606, orderId: 511 },
 ] as const;

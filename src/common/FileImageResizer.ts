@@ -35,7 +35,8 @@ export class FileImageResizer {
       throw new Error(`picture has no size (${width} x ${height})`);
     }
     const uri = await imageCompression.current.compress(file.uri, {
-      width: Math.round((width / height) * TARGET_HEIGHT),
+      // At least one pixel: a very narrow strip would round to nothing.
+      width: Math.max(1, Math.round((width / height) * TARGET_HEIGHT)),
       height: TARGET_HEIGHT,
       quality: QUALITY,
     });

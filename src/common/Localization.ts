@@ -1,15 +1,14 @@
 import { assetText } from '../platform/assetText';
+import { ChangeNotifier } from './ChangeNotifier';
 import { debugLog } from './debugLog';
 
 export const TEXT_TABLE_PATH = 'assets/data/localize_text.txt';
-
-type Listener = () => void;
 
 /**
  * The text table and the interface language; an observable model that the
  * application root hands to every screen.
  */
-export class Localization {
+export class Localization extends ChangeNotifier {
   readonly languageMap: ReadonlyMap<number, string> = new Map([
     [0, 'JPN'],
     [1, 'ENG'],
@@ -19,17 +18,6 @@ export class Localization {
   ]);
   languageIndex = 0;
   readonly localizeTexts = new Map<string, string[]>();
-  private readonly listeners = new Set<Listener>();
-
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-
   /** Loads the text table once; later calls read nothing. */
   async changeLanguage(): Promise<void> {
     if (this.localizeTexts.size > 0) return;

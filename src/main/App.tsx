@@ -1,35 +1,59 @@
-import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Localization } from '../common/Localization';
-import { runStartup, type StartupResult } from './startup';
+import { installGlobalErrorHandler } from './errorHandler';
+import { StartApplication } from './StartApplication';
+import { main, type StartupOutcome } from './startup';
 
-const localization = new Localization();
+installGlobalErrorHandler();
 
+/**
+ * Runs start-up once, then starts the application. Where start-up must end
+ * the process, Android exits; iOS and the web cannot end their own process,
+ * so they show a notice with a way to try again.
+ */
 export default function App() {
-  const [result, setResult] = useState<StartupResult | 'starting'>('starting');
+  const [outcome, setOutcome] = useState<StartupOutcome | null>(null);
 
-  useEffect(() => {
-    let alive = true;
-    runStartup(localization)
-      .catch(() => 'failed' as const)
-      .then((r) => alive && setResult(r));
-    return () => {
-      alive = false;
-    };
+  const start = useCallback(() => {
+    setOutcome(null);
+    void main().then(setOutcome);
   }, []);
 
+  useEffect(start, [start]);
+
+  useEffect(() => {
+    if (outcome?.kind === 'end' && Platform.OS === 'android') BackHandler.exitApp();
+  }, [outcome]);
+
+  if (outcome === null) return <View style={styles.blank} testID="startup.waiting" />;
+  if (outcome.kind === 'end') return <StartupFailedNotice onRetry={start} />;
+  return <StartApplication />;
+}
+
+function StartupFailedNotice({ onRetry }: { onRetry: () => void }) {
+  // The text table may not be loaded yet, so this notice carries its own texts.
   return (
-    <View style={styles.container} testID="app.root">
-      <Text testID="app.startup" accessibilityLabel={result}>
-        {result === 'ready' ? localization.getLocalizeText('0000-0002') : result}
-      </Text>
-      <StatusBar style="auto" />
+    <View style={styles.notice} testID="startup.failed">
+      <Text style={styles.noticeText}>アプリを開始できませんでした。</Text>
+      <Text style={styles.noticeText}>The app could not start.</Text>
+      <Pressable style={styles.retry} onPress={onRetry} testID="startup.retry">
+        <Text style={styles.retryText}>再試行 / Retry</Text>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  blank: { flex: 1, backgroundColor: '#ffffff' },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  noticeText: { fontSize: 16, marginBottom: 8, color: '#333333' },
+  retry: {
+    marginTop: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 6,
+    backgroundColor: '#333333',
+  },
+  retryText: { color: '#ffffff', fontSize: 16 },
 });

@@ -34,12 +34,12 @@ describe('SizeConfig', () => {
     expect(() => SizeConfig.getConvertSizeFromVertical(10)).toThrow('SizeConfig used before init');
   });
 
-  test.each([
-    [{ width: Number.NaN, height: 800 }],
-    [{ width: 400, height: -1 }],
-  ])('init refuses %p', (dims) => {
-    expect(() => SizeConfig.init(dims)).toThrow(RangeError);
-  });
+  test.each([[{ width: Number.NaN, height: 800 }], [{ width: 400, height: -1 }]])(
+    'init refuses %p',
+    (dims) => {
+      expect(() => SizeConfig.init(dims)).toThrow(RangeError);
+    },
+  );
 });
 
 describe('useSizeConfig', () => {

@@ -51,7 +51,11 @@ describe('TimeManager.getNtpTime', () => {
   });
 
   test.each([
-    ['an Error', new Error('getaddrinfo ENOTFOUND time.example'), 'getaddrinfo ENOTFOUND time.example'],
+    [
+      'an Error',
+      new Error('getaddrinfo ENOTFOUND time.example'),
+      'getaddrinfo ENOTFOUND time.example',
+    ],
     ['a thrown text', 'socket closed', 'socket closed'],
     ['a status exception of its own', new VelmoranStatus(5, 'odd'), 'odd'],
   ])('failure by %s becomes status -99 with its text', async (_case, error, message) => {

@@ -20,13 +20,21 @@ describe('deviceInfo', () => {
 
   test.each([
     ['native package version first', base, '2.3.0'],
-    ['app config version on the web', { ...base, os: 'web', nativeApplicationVersion: null }, '9.9.9'],
+    [
+      'app config version on the web',
+      { ...base, os: 'web', nativeApplicationVersion: null },
+      '9.9.9',
+    ],
   ])('app version: %s', (_case, sources, expected) => {
     expect(createDeviceInfo(() => sources).appVersion()).toBe(expected);
   });
 
   test.each([undefined, ''])('no version anywhere (config %p) throws', (configVersion) => {
-    const info = createDeviceInfo(() => ({ ...base, nativeApplicationVersion: null, configVersion }));
+    const info = createDeviceInfo(() => ({
+      ...base,
+      nativeApplicationVersion: null,
+      configVersion,
+    }));
     expect(() => info.appVersion()).toThrow('app version is not available');
   });
 });

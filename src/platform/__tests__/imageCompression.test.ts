@@ -29,9 +29,14 @@ interface FakeRef {
   release: jest.Mock;
 }
 
-function fakeManipulator(ref: FakeRef) {
-  const context = {
-    resize: jest.fn(() => context),
+interface FakeContext {
+  resize: jest.Mock<FakeContext, [unknown]>;
+  renderAsync: jest.Mock<Promise<FakeRef>, []>;
+}
+
+function fakeManipulator(ref: FakeRef): FakeContext {
+  const context: FakeContext = {
+    resize: jest.fn((_size: unknown) => context),
     renderAsync: jest.fn(async () => ref),
   };
   (ImageManipulator.manipulate as jest.Mock).mockReturnValue(context);

@@ -3,9 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FakePreferences } from '../fakes/preferences';
 import { preferences, PreferenceTypeError, type PreferencesAdapter } from '../preferences';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => ({
+  __esModule: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  default: require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+}));
 
 // The real store over AsyncStorage and the fake must behave the same.
 const stores: [string, () => PreferencesAdapter][] = [
@@ -77,7 +79,5 @@ describe.each(stores)('preferences (%s)', (_name, make) => {
 
 test('text that another writer left in AsyncStorage is a type error, not a crash', async () => {
   await AsyncStorage.setItem('legacy', 'plain text');
-  await expect(preferences.current.getString('legacy')).rejects.toBeInstanceOf(
-    PreferenceTypeError,
-  );
+  await expect(preferences.current.getString('legacy')).rejects.toBeInstanceOf(PreferenceTypeError);
 });

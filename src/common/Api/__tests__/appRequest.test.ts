@@ -102,7 +102,12 @@ describe('answer checks', () => {
   });
 
   test.each([
-    ['maintenance 98', { status: 98, data: 'x' }, -99, 'Exception: response maintenance. status: 98'],
+    [
+      'maintenance 98',
+      { status: 98, data: 'x' },
+      -99,
+      'Exception: response maintenance. status: 98',
+    ],
     ['maintenance "98"', { status: '98' }, -99, 'Exception: response maintenance. status: 98'],
     ['refusal 5 without data', { status: 5 }, 5, 'status: null'],
     ['refusal 7 with an object', { status: 7, data: { why: 'no' } }, 7, 'status: {"why":"no"}'],
@@ -259,9 +264,9 @@ describe('before anything is sent', () => {
     await expect(request.send(new NoteObject({}), { isEncrypt: false })).rejects.toThrow(
       new Error('AppConfig.baseUrl is not found.'),
     );
-    await expect(
-      request.send(new NoteObject({}), { isEncrypt: false }),
-    ).rejects.not.toBeInstanceOf(VelmoranStatus);
+    await expect(request.send(new NoteObject({}), { isEncrypt: false })).rejects.not.toBeInstanceOf(
+      VelmoranStatus,
+    );
   });
 
   test('the encryption option fails, since there is no cipher', async () => {

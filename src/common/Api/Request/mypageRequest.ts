@@ -1,0 +1,17 @@
+import { MyPageIndex } from '../Response/mypage';
+import { RequestObject, type JsonMap } from './appRequest';
+import { Endpoint } from './endpoint';
+
+export class MyPageRequestObject extends RequestObject {
+  /** Whose page: the signed-in user's own id, or another user's. */
+  user_id: string | null = null;
+
+  toJson(): JsonMap {
+    return { user_id: this.user_id };
+  }
+}
+
+export class MyPageRequest extends Endpoint<MyPageRequestObject, MyPageIndex> {
+  protected readonly path = '/mypage/';
+  protected readonly answer = MyPageIndex;
+}

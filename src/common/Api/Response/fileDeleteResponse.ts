@@ -1,0 +1,4 @@
+import { emptyAnswer, type Empty } from './decode';
+
+export const FileDeleteResponse = emptyAnswer;
+export type FileDeleteResponse = Empty;

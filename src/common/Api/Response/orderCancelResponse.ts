@@ -1,0 +1,4 @@
+import { emptyAnswer, type Empty } from './decode';
+
+export const OrderCancelResponse = emptyAnswer;
+export type OrderCancelResponse = Empty;

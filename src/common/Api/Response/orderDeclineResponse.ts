@@ -1,0 +1,4 @@
+import { emptyAnswer, type Empty } from './decode';
+
+export const OrderDeclineResponse = emptyAnswer;
+export type OrderDeclineResponse = Empty;

@@ -1,0 +1,4 @@
+import { emptyAnswer, type Empty } from './decode';
+
+export const OrderDeliveryResponse = emptyAnswer;
+export type OrderDeliveryResponse = Empty;

@@ -1,0 +1,4 @@
+import { emptyAnswer, type Empty } from './decode';
+
+export const UpdateTermsResponse = emptyAnswer;
+export type UpdateTermsResponse = Empty;

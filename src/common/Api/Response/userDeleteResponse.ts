@@ -1,0 +1,4 @@
+import { emptyAnswer, type Empty } from './decode';
+
+export const UserDeleteResponse = emptyAnswer;
+export type UserDeleteResponse = Empty;

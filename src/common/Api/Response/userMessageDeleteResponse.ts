@@ -1,0 +1,4 @@
+import { emptyAnswer, type Empty } from './decode';
+
+export const UserMessageDeleteResponse = emptyAnswer;
+export type UserMessageDeleteResponse = Empty;

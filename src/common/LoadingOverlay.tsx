@@ -1,0 +1,73 @@
+import { useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+/**
+ * The one modal loading overlay of the app, above every screen. It is shown
+ * or not: showing it twice and hiding it once leaves it hidden.
+ */
+class LoadingOverlayStore {
+  private shown = false;
+  private readonly listeners = new Set<() => void>();
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  show(): void {
+    this.set(true);
+  }
+
+  hide(): void {
+    this.set(false);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private set(shown: boolean): void {
+    if (this.shown === shown) return;
+    this.shown = shown;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const loadingOverlay = new LoadingOverlayStore();
+
+/** Sends a call with the overlay shown, and removes it however the call ends. */
+export async function withLoading<T>(work: () => Promise<T>): Promise<T> {
+  loadingOverlay.show();
+  try {
+    return await work();
+  } finally {
+    loadingOverlay.hide();
+  }
+}
+
+export function LoadingOverlayHost() {
+  const shown = useSyncExternalStore(loadingOverlay.subscribe, () => loadingOverlay.isShown);
+  if (!shown) return null;
+  return (
+    // Swallows every touch: the overlay cannot be dismissed by a tap.
+    <View style={styles.veil} testID="loading.overlay" onStartShouldSetResponder={() => true}>
+      <ActivityIndicator size={36} color="#ffffff" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+});

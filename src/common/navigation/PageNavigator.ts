@@ -1,0 +1,117 @@
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { ReactElement } from 'react';
+
+import { pageEntry, registerPage } from './pageRegistry';
+
+/** How a page comes in: a slide from an offset (in page sizes), the platform's plain route, or a modal overlay. */
+export type RouteKind =
+  | { kind: 'slide'; dx: number; dy: number }
+  | { kind: 'plain' }
+  | { kind: 'modal' };
+
+export interface PageParams {
+  id: string;
+  route: RouteKind;
+}
+
+export type PageParamList = { page: PageParams };
+type StackNavigation = StackNavigationProp<PageParamList>;
+
+/** The slide transition of most pushes: from (dx, dy) to the origin, linear, 250 ms. */
+export function SlidePageRoute(offsets: { dx?: number | null; dy?: number | null } = {}): RouteKind {
+  return { kind: 'slide', dx: offsets.dx ?? 0, dy: offsets.dy ?? 0 };
+}
+
+export const plainPageRoute: RouteKind = { kind: 'plain' };
+
+/**
+ * One stack of pages (the root, or the main frame's body). `push` gives a
+ * promise of the page's result: what `pop` passed, or nothing on a system back.
+ */
+export class PageNavigator {
+  private navigation: StackNavigation | null = null;
+
+  /** Called by the stack's screens; any screen's navigation object acts on the whole stack. */
+  attach(navigation: StackNavigation): void {
+    this.navigation = navigation;
+  }
+
+  get isReady(): boolean {
+    return this.navigation !== null;
+  }
+
+  private get nav(): StackNavigation {
+    if (!this.navigation) throw new Error('navigator is not ready');
+    return this.navigation;
+  }
+
+  push<T = unknown>(page: ReactElement, route: RouteKind = SlidePageRoute({ dx: 1 })): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = registerPage({
+        element: page,
+        resolve: resolve as (r: unknown) => void,
+        isAndroidBackEnable: true,
+      });
+      this.nav.push('page', { id, route });
+    });
+  }
+
+  /** Pushes the page as the only one of this stack. */
+  pushAndRemoveAll<T = unknown>(
+    page: ReactElement,
+    route: RouteKind = plainPageRoute,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = registerPage({
+        element: page,
+        resolve: resolve as (r: unknown) => void,
+        isAndroidBackEnable: true,
+      });
+      this.nav.reset({ index: 0, routes: [{ name: 'page', params: { id, route } }] });
+    });
+  }
+
+  /** Shows content on a transparent modal route above the current page. */
+  showModal(content: ReactElement, options: { isAndroidBackEnable?: boolean } = {}): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const id = registerPage({
+        element: content,
+        resolve: () => resolve(),
+        isAndroidBackEnable: options.isAndroidBackEnable ?? true,
+      });
+      this.nav.push('page', { id, route: { kind: 'modal' } });
+    });
+  }
+
+  /** Closes the top page; its push settles with `result`. */
+  pop(result?: unknown): void {
+    const top = this.topId();
+    if (top !== undefined) {
+      const entry = pageEntry(top);
+      if (entry) entry.result = result;
+    }
+    if (this.nav.canGoBack()) this.nav.pop();
+  }
+
+  popToFirst(): void {
+    const state = this.nav.getState();
+    if (state.index > 0) this.nav.popToTop();
+  }
+
+  canPop(): boolean {
+    return this.nav.canGoBack();
+  }
+
+  /** How many pages the stack holds. */
+  get depth(): number {
+    return this.nav.getState().routes.length;
+  }
+
+  private topId(): string | undefined {
+    const state = this.nav.getState();
+    return (state.routes[state.index]?.params as PageParams | undefined)?.id;
+  }
+}
+
+/** The navigator that holds the whole app (and the main frame). */
+export const rootNavigator = new PageNavigator();

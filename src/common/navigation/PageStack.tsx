@@ -1,0 +1,157 @@
+import {
+  createStackNavigator,
+  type StackCardInterpolationProps,
+  type StackNavigationOptions,
+  type StackScreenProps,
+  TransitionPresets,
+} from '@react-navigation/stack';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ErrorBoundary } from '../ErrorBoundary';
+import { PageNavigator, type PageParamList, type PageParams, type RouteKind } from './PageNavigator';
+import { pageEntry, registerPage, settlePage } from './pageRegistry';
+
+const Stack = createStackNavigator<PageParamList>();
+
+const NavigatorContext = createContext<PageNavigator | null>(null);
+
+/** The navigator of the stack that holds the calling page. */
+export function useNavigator(): PageNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside a page stack');
+  return navigator;
+}
+
+const slideSpec = {
+  animation: 'timing' as const,
+  config: { duration: 250, easing: Easing.linear },
+};
+const modalSpec = {
+  animation: 'timing' as const,
+  config: { duration: 100, easing: Easing.ease },
+};
+
+function slideInterpolator(dx: number, dy: number) {
+  return ({ current, layouts }: StackCardInterpolationProps) => ({
+    cardStyle: {
+      transform: [
+        {
+          translateX: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [dx * layouts.screen.width, 0],
+          }),
+        },
+        {
+          translateY: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [dy * layouts.screen.height, 0],
+          }),
+        },
+      ],
+    },
+  });
+}
+
+// The veil behind a modal fades to black at 50 %; the content itself shows at once.
+function modalInterpolator({ current }: StackCardInterpolationProps) {
+  return {
+    overlayStyle: {
+      opacity: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] }),
+    },
+  };
+}
+
+function optionsFor(route: RouteKind): StackNavigationOptions {
+  const common: StackNavigationOptions = { headerShown: false, gestureEnabled: false };
+  switch (route.kind) {
+    case 'slide':
+      return {
+        ...common,
+        transitionSpec: { open: slideSpec, close: slideSpec },
+        cardStyleInterpolator: slideInterpolator(route.dx, route.dy),
+      };
+    case 'modal':
+      return {
+        ...common,
+        presentation: 'transparentModal',
+        cardOverlayEnabled: true,
+        cardStyle: { backgroundColor: 'transparent' },
+        transitionSpec: { open: modalSpec, close: modalSpec },
+        cardStyleInterpolator: modalInterpolator,
+      };
+    case 'plain':
+      return { ...common, ...TransitionPresets.DefaultTransition };
+  }
+}
+
+function PageScreen({ route, navigation }: StackScreenProps<PageParamList, 'page'>) {
+  const navigator = useContext(NavigatorContext)!;
+  navigator.attach(navigation);
+  const { id } = route.params;
+  const [entry] = useState(() => pageEntry(id));
+  useEffect(() => () => settlePage(id), [id]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'android' || !entry || entry.isAndroidBackEnable) return;
+    // A modal that may not be closed by the back key swallows it.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => navigation.isFocused());
+    return () => sub.remove();
+  }, [entry, navigation]);
+
+  if (!entry) return null;
+  if (route.params.route.kind === 'modal') {
+    return (
+      <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => navigator.pop()}
+          accessible={false}
+          testID="modal.outside"
+        />
+        <View style={styles.modalContent} pointerEvents="box-none">
+          <ErrorBoundary>{entry.element}</ErrorBoundary>
+        </View>
+      </SafeAreaView>
+    );
+  }
+  return <ErrorBoundary>{entry.element}</ErrorBoundary>;
+}
+
+/**
+ * A stack of pages with its first page. The root and the main frame's body
+ * each have one, each with its own navigator.
+ */
+export function PageStack({
+  navigator,
+  initialPage,
+}: {
+  navigator: PageNavigator;
+  initialPage: ReactElement;
+}) {
+  const initialParams = useMemo<PageParams>(
+    () => ({
+      id: registerPage({ element: initialPage, resolve: () => {}, isAndroidBackEnable: true }),
+      route: { kind: 'plain' },
+    }),
+    // The first page is fixed when the stack is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Stack.Navigator
+        screenOptions={({ route }) => optionsFor(route.params.route)}
+        detachInactiveScreens={false}
+      >
+        <Stack.Screen name="page" component={PageScreen} initialParams={initialParams} />
+      </Stack.Navigator>
+    </NavigatorContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'transparent' },
+  modalContent: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+});

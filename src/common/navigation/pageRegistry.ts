@@ -1,0 +1,33 @@
+import type { ReactElement } from 'react';
+
+/**
+ * Pages and their pending results, keyed by route id. Pages are elements and
+ * callbacks, so they travel beside the navigation state, never inside it.
+ */
+export interface PageEntry {
+  element: ReactElement;
+  resolve: (result: unknown) => void;
+  result?: unknown;
+  isAndroidBackEnable: boolean;
+}
+
+const entries = new Map<string, PageEntry>();
+let nextId = 0;
+
+export function registerPage(entry: PageEntry): string {
+  const id = `p${++nextId}`;
+  entries.set(id, entry);
+  return id;
+}
+
+export function pageEntry(id: string): PageEntry | undefined {
+  return entries.get(id);
+}
+
+/** The route is gone: its push settles with the result set at pop (nothing on a system back). */
+export function settlePage(id: string): void {
+  const entry = entries.get(id);
+  if (!entry) return;
+  entries.delete(id);
+  entry.resolve(entry.result);
+}

@@ -1,0 +1,76 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PageNavigator } from '../navigation/PageNavigator';
+
+export interface AlertButton {
+  label: string;
+  testID: string;
+  onPress: () => void;
+}
+
+/** The plain alert box: a message and text buttons in a row. */
+export function StandardAlert({
+  message,
+  buttons,
+  testID,
+}: {
+  message: string;
+  buttons: AlertButton[];
+  testID: string;
+}) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <Text style={styles.message}>{message}</Text>
+      <View style={styles.buttons}>
+        {buttons.map((b) => (
+          <Pressable key={b.testID} onPress={b.onPress} testID={b.testID} style={styles.button}>
+            <Text style={styles.buttonText}>{b.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Shows the alert on a navigator's modal route. Each button closes the alert
+ * first, then runs its action; a tap outside only closes it.
+ */
+export function showStandardAlert(
+  navigator: PageNavigator,
+  message: string,
+  buttons: { label: string; testID: string; action?: () => void }[],
+  testID: string,
+): Promise<void> {
+  return navigator.showModal(
+    <StandardAlert
+      message={message}
+      testID={testID}
+      buttons={buttons.map((b) => ({
+        label: b.label,
+        testID: b.testID,
+        onPress: () => {
+          navigator.pop();
+          b.action?.();
+        },
+      }))}
+    />,
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    minWidth: 280,
+    maxWidth: '85%',
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    elevation: 24,
+  },
+  message: { fontSize: 14, color: '#000000' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { fontSize: 14, color: '#1a73e8' },
+});

@@ -1,0 +1,52 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ErrorBoundary } from '../common/ErrorBoundary';
+import { LoadingOverlayHost, loadingOverlay } from '../common/LoadingOverlay';
+import { rootNavigator } from '../common/navigation/PageNavigator';
+import { PageStack } from '../common/navigation/PageStack';
+import { useRestartGeneration } from './restart';
+import { SharedModelsProvider } from './sharedModels';
+import { routeInfo } from './startup';
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
+
+/**
+ * The root: shared models, then the restartable application with route "/"
+ * and the loading overlay above every screen.
+ */
+export function StartApplication() {
+  const generation = useRestartGeneration();
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <SharedModelsProvider>
+          {/* A tap that no control takes closes the keyboard. */}
+          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+            <View style={styles.fill}>
+              <RestartableApp key={generation} />
+              <LoadingOverlayHost />
+            </View>
+          </TouchableWithoutFeedback>
+        </SharedModelsProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function RestartableApp() {
+  loadingOverlay.hide();
+  return (
+    <ErrorBoundary>
+      <StatusBar style="light" />
+      <NavigationContainer theme={theme}>
+        <PageStack navigator={rootNavigator} initialPage={routeInfo['/']()} />
+      </NavigationContainer>
+    </ErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,58 @@
+import { setErrorReporter } from '../common/ErrorBoundary';
+import { debugLog } from '../common/debugLog';
+import type { PageNavigator } from '../common/navigation/PageNavigator';
+import { showStandardAlert } from '../common/widget/StandardAlert';
+import { AppConfig } from '../config/AppConfig';
+import { text } from './appModels';
+import { restartApp } from './restart';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Errors that are known to be harmless produce no dialog. */
+export function isHarmless(message: string): boolean {
+  return (
+    message.endsWith('Tried calling: markNeedsBuild()') ||
+    message.startsWith('HTTP request failed') ||
+    message.startsWith('<no message available>')
+  );
+}
+
+/**
+ * The global error handler: logs the error and, once the main frame exists,
+ * offers a dialog whose closing restarts the screens with the models kept.
+ */
+export function handleError(error: unknown): void {
+  console.error(error);
+  const message = messageOf(error);
+  const navigator = AppConfig.mainPageContext as PageNavigator | undefined;
+  if (navigator?.isReady && !isHarmless(message)) {
+    void showStandardAlert(
+      navigator,
+      text('0000-0004'),
+      [{ label: text('0000-0002'), testID: 'errorDialog.ok' }],
+      'errorDialog.dialog',
+    ).then(restartApp);
+  }
+  debugLog(`Error Exception :  ${message}`);
+  debugLog(`StackTrace :  ${error instanceof Error ? (error.stack ?? '') : ''}`);
+}
+
+type GlobalErrorUtils = {
+  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+  getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
+};
+
+/** Routes the errors that the platform reports to the handler. */
+export function installGlobalErrorHandler(): void {
+  setErrorReporter(handleError);
+  const utils = (globalThis as { ErrorUtils?: GlobalErrorUtils }).ErrorUtils;
+  if (utils) {
+    utils.setGlobalHandler((error) => handleError(error));
+  }
+  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+    window.addEventListener('error', (event) => handleError(event.error ?? event.message));
+    window.addEventListener('unhandledrejection', (event) => handleError(event.reason));
+  }
+}

@@ -1,0 +1,234 @@
+import type { ReactElement } from 'react';
+
+import { ExchangeFetchRequest, ExchangeFetchRequestObject } from '../common/Api/Request/exchangeFetchRequest';
+import { LoginAuthRequest, LoginAuthRequestObject } from '../common/Api/Request/loginRequest';
+import {
+  ServerMaintenanceRequestObject,
+  ServerMaintenanceRequst,
+} from '../common/Api/Request/serverMaintenanceRequest';
+import { ServerEnvRequest, ServerEnvRequestObject } from '../common/Api/Request/serverenvRequest';
+import type { LoginUser } from '../common/Api/Response/loginUser';
+import { ProtocolBehavior } from '../common/Api/protocolBehavior';
+import { VelmoranStatus } from '../common/Api/velmoranStatus';
+import { CurrencyRate } from '../common/CurrencyRate';
+import { debugLog } from '../common/debugLog';
+import { FileNameFormatter } from '../common/FileNameFormatter';
+import { parseDateTime } from '../common/serverTime';
+import { accountHash } from '../common/signature';
+import { AppConfig } from '../config/AppConfig';
+import { initializeMaster } from '../database/initializeMaster';
+import { TimeManager, unixSeconds } from '../manager/TimeManager';
+import { UserDataModel } from '../models/UserDataModel';
+import { LanguageSettingPageController } from '../pages/LanguageSetting/LanguageSettingPageController';
+import { LoginController } from '../pages/Login/LoginController';
+import { MainPage } from '../pages/main/MainPage';
+import { UpdateNoticeController } from '../pages/UpdateNotice/UpdateNoticeController';
+import { VersionErrorController } from '../pages/VersionError/VersionErrorController';
+import { deviceInfo } from '../platform/deviceInfo';
+import { preferences } from '../platform/preferences';
+import { secureStorage } from '../platform/secureStorage';
+import { appModels } from './appModels';
+
+/** Route table of the app; start-up replaces "/" by the first screen it chooses. */
+export const routeInfo: Record<string, () => ReactElement> = {
+  '/': () => <LanguageSettingPageController isFirstRun />,
+  '/transaction': () => <MainPage initialIndex={2} />,
+};
+
+/** How start-up ended: the app starts with route "/", or the process ends. */
+export type StartupOutcome = { kind: 'start' } | { kind: 'end'; reason: string };
+
+const TIMEOUT = 10_000;
+
+class EndProcess extends Error {}
+
+function setFirstScreen(screen: () => ReactElement): void {
+  routeInfo['/'] = screen;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? String(e) : String(e);
+}
+
+/** Runs the start-up checks in order and decides the first screen. */
+export async function main(): Promise<StartupOutcome> {
+  routeInfo['/'] = () => <LanguageSettingPageController isFirstRun />;
+  try {
+    validateSignInWithApple();
+    if ((await serverEnvInit()) === 'started') return { kind: 'start' };
+  } catch (e) {
+    debugLog(errorText(e));
+    return { kind: 'end', reason: errorText(e) };
+  }
+  try {
+    await serverMainteInit();
+    await currencyInit();
+    initializeMaster();
+    await appModels.localization.changeLanguage();
+    await isAlreadyUserId();
+  } catch (e) {
+    if (e instanceof EndProcess) return { kind: 'end', reason: e.message };
+    debugLog(errorText(e));
+    setFirstScreen(() => <UpdateNoticeController />);
+  }
+  return { kind: 'start' };
+}
+
+export function validateSignInWithApple(): void {
+  const info = deviceInfo.current;
+  if (info.systemName() !== 'ios') {
+    AppConfig.isSignInApple = false;
+    return;
+  }
+  const version = info.systemVersion();
+  debugLog(`iosVersion: ${version}`);
+  const major = version.split('.')[0];
+  debugLog(`parse iosVersion: ${major}`);
+  const n = parseInt(major, 10);
+  if (!Number.isNaN(n) && n >= 13) AppConfig.isSignInApple = true;
+}
+
+async function serverEnvInit(): Promise<'started' | 'continue'> {
+  const version = deviceInfo.current.appVersion();
+  debugLog(`version: ${version}`);
+  AppConfig.applicationVersion = version;
+  const body = new ServerEnvRequestObject();
+  body.v = AppConfig.isRelease ? version : 'development';
+  const request = new ServerEnvRequest();
+  request.timeout = TIMEOUT;
+  try {
+    const env = await request.send(body, { isEncrypt: false });
+    const protocol = ProtocolBehavior.instance;
+    protocol.setBaseUrl(env.app ?? '');
+    protocol.setStaticUrl(env.static ?? '');
+    protocol.setImageUrl(env.image ?? '');
+  } catch (e) {
+    if (!(e instanceof VelmoranStatus)) throw e;
+    if (e.status === 93) {
+      initializeMaster();
+      await appModels.localization.changeLanguage();
+      setFirstScreen(() => <VersionErrorController />);
+      return 'started';
+    }
+    if (e.status === -1) {
+      debugLog('timeOut throw');
+      throw new Error('the environment request timed out');
+    }
+  }
+  return 'continue';
+}
+
+async function serverMainteInit(): Promise<void> {
+  const request = new ServerMaintenanceRequst();
+  request.timeout = TIMEOUT;
+  await request.send(new ServerMaintenanceRequestObject(), { isEncrypt: false });
+}
+
+async function currencyInit(): Promise<void> {
+  const request = new ExchangeFetchRequest();
+  request.timeout = TIMEOUT;
+  try {
+    const answer = await request.send(new ExchangeFetchRequestObject(), { isEncrypt: false });
+    for (const rate of answer.rate) {
+      debugLog(`rate from: ${rate.from_currency} to: ${rate.to_currency} rate: ${rate.rate}`);
+    }
+    CurrencyRate.instance.updateRateList(answer);
+  } catch (e) {
+    if (e instanceof VelmoranStatus) throw new EndProcess(`exchange rates: status ${e.status}`);
+    throw e;
+  }
+}
+
+async function languageFromPreferences(): Promise<void> {
+  const index = await preferences.current.getInt('appLanguage');
+  if (index !== null) appModels.localization.languageSelect(index);
+}
+
+async function isAlreadyUserId(): Promise<void> {
+  const prefs = preferences.current;
+  const loginToken = await prefs.getString('loginToken');
+  const loginType = await prefs.getInt('loginType');
+  const loginAddress = await prefs.getString('loginAddress');
+  const password = await secureStorage.current.getItem('loginPassword');
+  const deviceId = await prefs.getString('device_id');
+  if (loginType === null) return;
+  if (loginType === 0) {
+    await languageFromPreferences();
+    setFirstScreen(() => <MainPage initialIndex={0} />);
+    return;
+  }
+  const termUnixTime = await prefs.getString('termUnixTime');
+  const loginExpire = await prefs.getString('loginExpire');
+  const present = (...values: (string | null)[]) => values.every((v) => v !== null);
+  if (loginType === 1 && !present(loginToken, termUnixTime, loginExpire, deviceId)) return;
+  if (loginType === 4 && !present(loginToken, termUnixTime, deviceId)) return;
+  if (loginType === 3 && !present(loginAddress, password, deviceId)) return;
+
+  debugLog(`type: ${loginType}`);
+  const t = unixSeconds(await TimeManager.getNtpTime());
+  const body = new LoginAuthRequestObject();
+  body.type = loginType;
+  body.t = t;
+  body.hash = accountHash(String(loginType), t);
+  if (loginType === 3) {
+    body.email = loginAddress;
+    body.password = password;
+  } else {
+    body.token_expire = await tokenExpire(loginType, loginExpire);
+    body.access_token = loginToken;
+  }
+  body.device_token = deviceId;
+
+  const request = new LoginAuthRequest();
+  request.timeout = TIMEOUT;
+  let answer: LoginUser;
+  try {
+    answer = await request.send(body, { isEncrypt: false });
+  } catch (e) {
+    if (e instanceof VelmoranStatus && e.status === -1) {
+      throw new EndProcess('the login renewal timed out');
+    }
+    // A refused renewal (status 9 or any other) asks the user to log in again.
+    debugLog(errorText(e));
+    await languageFromPreferences();
+    setFirstScreen(() => <LoginController />);
+    return;
+  }
+  appModels.model = await initializeUser(answer);
+  if (answer.terms_of_service !== 0 && answer.terms_of_service !== null) {
+    await prefs.setString('termUnixTime', String(t));
+  } else {
+    await prefs.remove('termUnixTime');
+  }
+  if (answer.is_new === true || (await prefs.getString('termUnixTime')) === null) return;
+  await languageFromPreferences();
+  setFirstScreen(() => <MainPage initialIndex={0} />);
+}
+
+/** Seconds until the stored Facebook expiry; Apple and Instagram logins carry none. */
+async function tokenExpire(loginType: number, loginExpire: string | null): Promise<number> {
+  if (loginType === 4 || loginType === 2) return 0;
+  const now = await TimeManager.getNtpTime();
+  const expire = parseDateTime(loginExpire ?? '');
+  const diff = Math.trunc((expire.getTime() - now.getTime()) / 1000);
+  debugLog(`tokenExpire: ${loginExpire} diff: ${diff}`);
+  return diff;
+}
+
+export async function initializeUser(answer: LoginUser): Promise<UserDataModel> {
+  const model = new UserDataModel();
+  const user = answer.user;
+  model.userId = user.user_id ?? '0';
+  model.name = user.name ?? '';
+  model.sex = user.sex ?? 0;
+  model.birthday = user.birthday ?? '';
+  model.communicationLang = user.language ?? [];
+  model.countryHome = user.country_home ?? '';
+  model.visitWorld = user.country_visit ?? [];
+  model.wantToGoWorld = user.country_want ?? [];
+  model.profile = user.profile ?? '';
+  if (await model.validateThumbnailFilePath()) {
+    model.thumbPath = FileNameFormatter.getUserProfileImageUrl(model.userId);
+  }
+  return model;
+}

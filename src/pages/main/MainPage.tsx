@@ -1,0 +1,112 @@
+import { useMemo, useRef, useState, type ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { PageNavigator, SlidePageRoute, rootNavigator } from '../../common/navigation/PageNavigator';
+import { PageStack } from '../../common/navigation/PageStack';
+import { picture } from '../../common/pictures';
+import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
+import { Util } from '../../common/Util';
+import { UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
+import { AppConfig } from '../../config/AppConfig';
+import { HomeController, HomeInitialPage, type HomeHandle } from '../Home/HomeController';
+import { MyPageController } from '../MyPage/MyPageController';
+import { TransactionPageController } from '../Transaction/TransactionPageController';
+
+const BAR_ITEMS = [
+  { icon: 'assets/images/icons/footer_home.png', width: 9.903, height: 8.21, testID: 'main.tab0' },
+  {
+    icon: 'assets/images/icons/footer_transaction.png',
+    width: 8.7,
+    height: 8.7,
+    testID: 'main.tab1',
+  },
+  { icon: 'assets/images/icons/footer_mypage.png', width: 6.401, height: 9.06, testID: 'main.tab2' },
+];
+
+/**
+ * The main frame: a body with its own navigator over a bar of three items.
+ * Home stays in the body; the transaction list and my page slide up over the frame.
+ */
+export function MainPage({ initialIndex }: { initialIndex: number }) {
+  useSizeConfig();
+  AppConfig.mainPageContext = rootNavigator;
+  const bodyNavigator = useMemo(() => new PageNavigator(), []);
+  const homeRef = useRef<HomeHandle | null>(null);
+  const pages = useMemo<ReactElement[]>(
+    () => [
+      <HomeController key="home" ref={homeRef} initialPage={HomeInitialPage.Home} />,
+      <TransactionPageController key="transaction" />,
+      <MyPageController key="mypage" />,
+    ],
+    [],
+  );
+  const [current, setCurrent] = useState({ pageIndex: initialIndex, barIndex: initialIndex });
+
+  async function onTap(i: number) {
+    if (bodyNavigator.isReady) bodyNavigator.popToFirst();
+    const loggedIn = await Util.validateLogin();
+    if (i === 0) {
+      homeRef.current?.jumpToPage(HomeInitialPage.Home);
+      setCurrent({ pageIndex: 0, barIndex: 0 });
+      return;
+    }
+    if (!loggedIn) {
+      UserCommonWidgets.showNotLoginAlert(rootNavigator);
+    } else if (i === 1) {
+      void rootNavigator.push(<TransactionPageController />, SlidePageRoute({ dx: 0, dy: 1 }));
+    } else {
+      void rootNavigator
+        .push(<MyPageController />, SlidePageRoute({ dx: 0, dy: 1 }))
+        .then(() => homeRef.current?.updatePage());
+    }
+    setCurrent((c) => ({ ...c, barIndex: i }));
+  }
+
+  const unit = SizeConfig.widthMultiplier;
+  return (
+    <View style={styles.frame} testID="main.frame">
+      <SafeAreaView style={styles.body} edges={['top', 'left', 'right']}>
+        <PageStack
+          key={current.pageIndex}
+          navigator={bodyNavigator}
+          initialPage={pages[current.pageIndex]}
+        />
+      </SafeAreaView>
+      <SafeAreaView edges={['bottom']} style={styles.bar}>
+        {BAR_ITEMS.map((item, i) => (
+          <Pressable
+            key={item.testID}
+            testID={item.testID}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: current.barIndex === i }}
+            onPress={() => void onTap(i)}
+            style={styles.item}
+          >
+            <Image
+              source={picture(item.icon)}
+              style={{
+                width: item.width * unit,
+                height: item.height * unit,
+                opacity: current.barIndex === i ? 1 : 0.45,
+              }}
+              resizeMode="contain"
+            />
+          </Pressable>
+        ))}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#cccccc',
+    backgroundColor: '#ffffff',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+});
