@@ -1,13 +1,38 @@
 import type { Handler } from '../types';
 import type { World } from '../world';
+import { filesRoutes, imageBytes } from './deals/files';
+import { ordersRoutes } from './deals/orders';
+import { paymentPage, paymentsRoutes, type PageAnswer } from './deals/payments';
+import { seedDealsWorld } from './deals/seed';
+import type { DealsWorld } from './deals/state';
+import { transactionsRoutes } from './deals/transactions';
+import { travelsRoutes } from './deals/travels';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface DealsWorld {}
+export type { DealsWorld } from './deals/state';
+export type { PageAnswer } from './deals/payments';
+export { completePayment } from './deals/payments';
 
 export function seedDeals(): DealsWorld {
-  return {};
+  return seedDealsWorld();
 }
 
-export function dealsRoutes(_world: World): Record<string, Handler> {
-  return {};
+/** Trips, orders and their threads, transactions, payments, reviews, matching and photos. */
+export function dealsRoutes(world: World): Record<string, Handler> {
+  return {
+    ...travelsRoutes(world),
+    ...ordersRoutes(world),
+    ...transactionsRoutes(world),
+    ...paymentsRoutes(world),
+    ...filesRoutes(world),
+  };
+}
+
+/** Bytes of the photo served at `${origin}/images/<name>`; undefined when there is none. */
+export function dealsImage(world: World, name: string): Uint8Array | undefined {
+  return imageBytes(world, name);
+}
+
+/** The stand-in payment provider's plain pages (checkout and the three result paths). */
+export function dealsPage(world: World, method: string, url: URL): PageAnswer | undefined {
+  return paymentPage(world, method, url);
 }

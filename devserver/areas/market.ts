@@ -3,12 +3,7 @@ import type { World } from '../world';
 import { feedRoutes } from './market/feed';
 import { proposalRoutes, requestRoutes } from './market/listings';
 import { promotionRoutes } from './market/promotions';
-import {
-  couponRecord,
-  orderRecord,
-  proposalRecord,
-  requestRecord,
-} from './market/records';
+import { couponRecord, proposalRecord, requestRecord } from './market/records';
 import { seedMarketWorld } from './market/seed';
 import type { HeldCoupon, MarketWorld } from './market/state';
 import { serverNow } from './market/common';
@@ -29,7 +24,7 @@ export function marketRoutes(world: World): Record<string, Handler> {
   };
 }
 
-// What other areas read from the market (my page, payment, photo uploads, orders).
+// What other areas read from the market (my page, payment, photo uploads).
 
 /** A user's own offers as full records, newest first; nominations addressed to them included. */
 export function userProposals(world: World, userId: string) {
@@ -63,11 +58,6 @@ export function useCoupon(world: World, userId: string, promotionId: string): nu
   if (!coupon) return null;
   coupon.apply_at = serverNow();
   return coupon.discount;
-}
-
-/** Orders opened here (asks, offers to carry, nominations) as full order records. */
-export function openedOrders(world: World) {
-  return world.market.orders.map((o) => orderRecord(world, o));
 }
 
 /** Points a listing at its uploaded photo; false when there is no such listing. */

@@ -46,6 +46,12 @@ export const buildSettings = {
   get listSignPrefix(): string {
     return pick(process.env.EXPO_PUBLIC_LIST_SIGN_PREFIX, devDefaults.listSignPrefix);
   },
+  get androidStoreUrl(): string {
+    return pick(process.env.EXPO_PUBLIC_ANDROID_STORE_URL, devDefaults.androidStoreUrl);
+  },
+  get iosStoreUrl(): string {
+    return pick(process.env.EXPO_PUBLIC_IOS_STORE_URL, devDefaults.iosStoreUrl);
+  },
   /** Where the network time client measures the clock offset (HTTP, see TimeManager). */
   get timeSourceUrl(): string {
     return pick(

@@ -1,6 +1,9 @@
 import type { ReactElement } from 'react';
 
-import { ExchangeFetchRequest, ExchangeFetchRequestObject } from '../common/Api/Request/exchangeFetchRequest';
+import {
+  ExchangeFetchRequest,
+  ExchangeFetchRequestObject,
+} from '../common/Api/Request/exchangeFetchRequest';
 import { LoginAuthRequest, LoginAuthRequestObject } from '../common/Api/Request/loginRequest';
 import {
   ServerMaintenanceRequestObject,
@@ -38,7 +41,8 @@ export const routeInfo: Record<string, () => ReactElement> = {
 /** How start-up ended: the app starts with route "/", or the process ends. */
 export type StartupOutcome = { kind: 'start' } | { kind: 'end'; reason: string };
 
-const TIMEOUT = 10_000;
+/** Every start-up request waits this long (tests shorten it). */
+export const startupSettings = { timeoutMs: 10_000 };
 
 class EndProcess extends Error {}
 
@@ -95,7 +99,7 @@ async function serverEnvInit(): Promise<'started' | 'continue'> {
   const body = new ServerEnvRequestObject();
   body.v = AppConfig.isRelease ? version : 'development';
   const request = new ServerEnvRequest();
-  request.timeout = TIMEOUT;
+  request.timeout = startupSettings.timeoutMs;
   try {
     const env = await request.send(body, { isEncrypt: false });
     const protocol = ProtocolBehavior.instance;
@@ -120,13 +124,13 @@ async function serverEnvInit(): Promise<'started' | 'continue'> {
 
 async function serverMainteInit(): Promise<void> {
   const request = new ServerMaintenanceRequst();
-  request.timeout = TIMEOUT;
+  request.timeout = startupSettings.timeoutMs;
   await request.send(new ServerMaintenanceRequestObject(), { isEncrypt: false });
 }
 
 async function currencyInit(): Promise<void> {
   const request = new ExchangeFetchRequest();
-  request.timeout = TIMEOUT;
+  request.timeout = startupSettings.timeoutMs;
   try {
     const answer = await request.send(new ExchangeFetchRequestObject(), { isEncrypt: false });
     for (const rate of answer.rate) {
@@ -180,7 +184,7 @@ async function isAlreadyUserId(): Promise<void> {
   body.device_token = deviceId;
 
   const request = new LoginAuthRequest();
-  request.timeout = TIMEOUT;
+  request.timeout = startupSettings.timeoutMs;
   let answer: LoginUser;
   try {
     answer = await request.send(body, { isEncrypt: false });
@@ -222,13 +226,17 @@ export async function initializeUser(answer: LoginUser): Promise<UserDataModel> 
   model.name = user.name ?? '';
   model.sex = user.sex ?? 0;
   model.birthday = user.birthday ?? '';
-  model.communicationLang = user.language ?? [];
+  model.communicationLang = texts(user.language);
   model.countryHome = user.country_home ?? '';
-  model.visitWorld = user.country_visit ?? [];
-  model.wantToGoWorld = user.country_want ?? [];
+  model.visitWorld = texts(user.country_visit);
+  model.wantToGoWorld = texts(user.country_want);
   model.profile = user.profile ?? '';
   if (await model.validateThumbnailFilePath()) {
     model.thumbPath = FileNameFormatter.getUserProfileImageUrl(model.userId);
   }
   return model;
+}
+
+function texts(list: readonly (string | null)[] | null | undefined): string[] {
+  return (list ?? []).filter((v): v is string => v !== null);
 }

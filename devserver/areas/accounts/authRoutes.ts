@@ -43,7 +43,12 @@ function accountByEmail(world: World, email: string): Account | undefined {
   return undefined;
 }
 
-function newUser(world: World, name: string, email: string | null, password: string | null): Account {
+function newUser(
+  world: World,
+  name: string,
+  email: string | null,
+  password: string | null,
+): Account {
   const userId = String(world.accounts.nextUserId++);
   const profile: Profile = {
     user_id: userId,
@@ -276,7 +281,14 @@ function supportReport(world: World, ctx: CallContext) {
     refuse(INVALID, 'e-mail address, user or reason not valid');
   }
   const reporter = optionalUser(world, ctx);
-  world.accounts.reports.push({ reporter, language, email, user_id: reported, reason, at: serverNow() });
+  world.accounts.reports.push({
+    reporter,
+    language,
+    email,
+    user_id: reported,
+    reason,
+    at: serverNow(),
+  });
   serverLog(`[support] user ${reported} reported, reason ${reason}`);
   return { status: 1, data: {} };
 }

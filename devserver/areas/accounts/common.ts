@@ -35,7 +35,8 @@ export function text(body: Body, key: string): string {
 
 export function integer(body: Body, key: string): number {
   const v = body[key];
-  if (typeof v !== 'number' || !Number.isSafeInteger(v)) refuse(BAD_FORM, `${key} must be a whole number`);
+  if (typeof v !== 'number' || !Number.isSafeInteger(v))
+    refuse(BAD_FORM, `${key} must be a whole number`);
   return v;
 }
 

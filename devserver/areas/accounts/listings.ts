@@ -26,8 +26,7 @@ export function listingsOf(world: World, userId: string, viewer: string | null):
     .map((t) => travelRecord(world, t));
   const proposal = [...(market.proposals?.values() ?? [])]
     .filter(
-      (p) =>
-        p.user_id === userId && (own || p.nominated_by === null || p.nominated_by === viewer),
+      (p) => p.user_id === userId && (own || p.nominated_by === null || p.nominated_by === viewer),
     )
     .sort((a, b) => b.updated_at.localeCompare(a.updated_at))
     .map(proposalRecord);

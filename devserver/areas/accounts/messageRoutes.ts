@@ -99,13 +99,27 @@ function messageFetch(world: World, ctx: CallContext) {
 }
 
 /** Adds a message to the box (made on the first message) and answers with the newest ones. */
-function post(world: World, me: string, partner: string, boxId: string, n: number, m: Omit<ChatMessage, 'message_id' | 'box_id' | 'user_id' | 'created_at'>) {
+function post(
+  world: World,
+  me: string,
+  partner: string,
+  boxId: string,
+  n: number,
+  m: Omit<ChatMessage, 'message_id' | 'box_id' | 'user_id' | 'created_at'>,
+) {
   if (blockedBetween(world, me, partner)) refuse(NOT_ALLOWED, 'blocked');
   const now = serverNow();
   let box = world.accounts.boxes.get(boxId);
   if (!box) {
     const [user_id1, user_id2] = boxId.split('-');
-    box = { box_id: boxId, user_id1, user_id2, user_id1_unread: 0, user_id2_unread: 0, updated_at: now };
+    box = {
+      box_id: boxId,
+      user_id1,
+      user_id2,
+      user_id1_unread: 0,
+      user_id2_unread: 0,
+      updated_at: now,
+    };
     world.accounts.boxes.set(boxId, box);
   }
   world.accounts.messages.push({
@@ -150,7 +164,8 @@ function messageFile(world: World, ctx: CallContext) {
   const file = ctx.files[0];
   if (file.size === 0 || file.size > MAX_PHOTO_BYTES) refuse(INVALID, 'photo empty or too large');
   // Only a plain base name of safe characters goes into the stored name.
-  const base = file.filename.replace(/^.*[\\/]/, '').replace(/[^A-Za-z0-9._-]/g, '_') || 'photo.jpg';
+  const base =
+    file.filename.replace(/^.*[\\/]/, '').replace(/[^A-Za-z0-9._-]/g, '_') || 'photo.jpg';
   const name = `chat/${boxId}/${world.accounts.nextMessageId}_${base}`;
   world.accounts.files.set(name, { name, type: file.type || 'image/jpeg', bytes: file.bytes });
   return post(world, me, partner, boxId, n, { message_type: 2, message: name });

@@ -70,7 +70,8 @@ const EXTRA: Record<string, Extra> = {
     language: ['VIE', 'ENG', 'JPN'],
     visit: ['Japan', 'Korea', 'Thailand'],
     want: ['France', 'Canada'],
-    profile: 'Coffee roaster from Hanoi. I fly to Tokyo for trade fairs and can carry Vietnamese coffee.',
+    profile:
+      'Coffee roaster from Hanoi. I fly to Tokyo for trade fairs and can carry Vietnamese coffee.',
     reviews: [8, 38],
     travelAlert: 1,
     instagram: 1,
@@ -286,7 +287,7 @@ const VISITS: [string, string, number][] = [
 
 interface ThreadSeed {
   users: [string, string];
-  /** [author, text, minutes ago]; oldest first. */
+  /** [author, text, minutes ago]; oldest first, so the minutes go down. */
   lines: [string, string, number][];
   /** Trailing messages the other participant has not read. */
   unread: number;
@@ -298,7 +299,7 @@ const THREADS: ThreadSeed[] = [
     lines: [
       ['1001', 'Hi Minh! Are you still flying to Tokyo next week?', 2 * DAY],
       ['1002', 'Yes, I land at Haneda on Thursday morning.', 2 * DAY - 30],
-      ['1001', 'Could you bring the coffee beans we talked about?', 2 * DAY - 25],
+      ['1001', 'Could you bring the coffee beans we talked about?', 2 * DAY - 35],
       ['1002', 'Sure, I packed 500 g of Robusta for you.', 50],
       ['1002', 'Shall we meet at the arrival lobby around 10:00?', 45],
     ],
@@ -309,8 +310,8 @@ const THREADS: ThreadSeed[] = [
     lines: [
       ['1008', 'Bonjour Aoi, I found the macarons gift box you asked for.', 3 * DAY],
       ['1001', 'Wonderful! Which flavours are in it?', 3 * DAY - 20],
-      ['1008', 'Pistachio, raspberry, vanilla and salted caramel.', 3 * DAY - 10],
-      ['1001', 'Perfect, thank you so much!', 3 * DAY - 5],
+      ['1008', 'Pistachio, raspberry, vanilla and salted caramel.', 3 * DAY - 30],
+      ['1001', 'Perfect, thank you so much!', 3 * DAY - 35],
     ],
     unread: 0,
   },
@@ -389,7 +390,7 @@ function seedThreads(): { boxes: Map<string, MessageBox>; messages: ChatMessage[
     user_id: '1008',
     message_type: 2,
     message: 'sample/m1001-1008_0.jpg',
-    created_at: minutesAgo(3 * DAY - 12),
+    created_at: minutesAgo(3 * DAY - 25),
   });
   return { boxes, messages, next };
 }
@@ -404,9 +405,11 @@ export function seedAccounts(): AccountsWorld {
     mailCode: '123456',
     sentMails: [],
     follows: FOLLOWS.map(([from, to, ago]): Follow => ({ from, to, created_at: minutesAgo(ago) })),
-    visits: VISITS.map(
-      ([visitor, host, ago]): Visit => ({ visitor, host, created_at: minutesAgo(ago) }),
-    ),
+    visits: VISITS.map(([visitor, host, ago]): Visit => ({
+      visitor,
+      host,
+      created_at: minutesAgo(ago),
+    })),
     mutes: new Set(),
     blocks: new Set(),
     boxes: threads.boxes,

@@ -4,6 +4,8 @@ import { Refusal } from '../../auth';
 export const BAD_BODY = 2;
 export const NOT_ALLOWED = 3;
 export const NOT_FOUND = 4;
+/** The coupon named for a payment is not held, used or expired (as the coupon endpoints say). */
+export const COUPON_UNAVAILABLE = 12;
 
 export function refuse(status: number, data: string): never {
   throw new Refusal({ status, data });

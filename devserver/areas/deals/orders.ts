@@ -13,7 +13,8 @@ import {
   refuse,
   strField,
 } from './body';
-import { page, person, serverNow } from './catalog';
+import { person } from './bridge';
+import { page, serverNow } from './catalog';
 import { orderRecord } from './records';
 import type { DeliveryOption, OrderState, ThreadMessage } from './state';
 
@@ -77,10 +78,10 @@ function threadPage(order: OrderState, t: number, n: number): ThreadMessage[] {
   );
 }
 
-function messageRecord(m: ThreadMessage): Record<string, unknown> {
+function messageRecord(world: World, m: ThreadMessage): Record<string, unknown> {
   return {
     user_id: m.user_id,
-    name: person(m.user_id).name,
+    name: person(world, m.user_id).name,
     message_id: m.message_id,
     message_type: m.message_type,
     message: m.message,
@@ -96,7 +97,7 @@ function markRead(order: OrderState, userId: string): void {
 
 export function ordersRoutes(world: World): Record<string, Handler> {
   const thread = (order: OrderState, t: number, n: number) => ({
-    message: threadPage(order, t, n).map(messageRecord),
+    message: threadPage(order, t, n).map((m) => messageRecord(world, m)),
   });
 
   const withOrder = (

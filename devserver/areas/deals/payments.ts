@@ -3,7 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { requireUser } from '../../auth';
 import type { Handler } from '../../types';
 import type { World } from '../../world';
-import { bodyOf, intField, NOT_ALLOWED, refuse, strField } from './body';
+import { bodyOf, COUPON_UNAVAILABLE, intField, NOT_ALLOWED, refuse, strField } from './body';
+import { couponAvailable, spendCoupon } from './bridge';
 import { serverNow } from './catalog';
 import { ORDER, partyOrder } from './orders';
 import { orderRecord } from './records';
@@ -26,6 +27,9 @@ export function paymentsRoutes(world: World): Record<string, Handler> {
       if (order.request_user_id !== userId) refuse(NOT_ALLOWED, 'only the requester pays');
       if (order.status !== ORDER.agreed) refuse(NOT_ALLOWED, 'the order is not agreed yet');
       if (order.transaction_id !== null) refuse(NOT_ALLOWED, 'the order is already paid');
+      if (promotionId !== '' && !couponAvailable(world, userId, promotionId)) {
+        refuse(COUPON_UNAVAILABLE, 'no such coupon to use');
+      }
       const payment: PaymentState = {
         id: randomBytes(8).toString('hex'),
         order_id: order.order_id,
@@ -45,6 +49,11 @@ export function completePayment(world: World, payment: PaymentState): boolean {
   if (payment.outcome !== 'open') return false;
   const order = world.deals.orders.find((o) => o.order_id === payment.order_id);
   if (!order || order.status !== ORDER.agreed || order.transaction_id !== null) return false;
+  // The coupon is used up only by a payment that goes through.
+  if (payment.promotion_id !== '' && !spendCoupon(world, payment.user_id, payment.promotion_id)) {
+    payment.outcome = 'failed';
+    return false;
+  }
   const now = serverNow();
   const tx = {
     transaction_id: world.deals.nextTransactionId++,

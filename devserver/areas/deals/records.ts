@@ -1,33 +1,35 @@
 import type { World } from '../../world';
-import {
-  AIRPORT_COUNTRY,
-  allRequests,
-  person,
-  proposalListing,
-  requestListing,
-  tripCountries,
-  type Listing,
-} from './catalog';
+import type { MarketProposal, MarketRequest } from '../market/state';
+import { person } from './bridge';
+import { proposalListing, requestListing, allRequests, tripCountries } from './catalog';
 import type { OrderState, ReviewState, TransactionState, TripState } from './state';
+
+/** Reviews a user has received: how many and their points in sum. */
+export function reviewStats(world: World, userId: string): { count: number; total: number } {
+  const received = world.deals.reviews.filter((r) => r.user_id === userId);
+  return { count: received.length, total: received.reduce((sum, r) => sum + r.point, 0) };
+}
 
 /** The seven user fields of one side of a deal, as orders and transactions carry them. */
 function side(world: World, prefix: 'proposal' | 'request', userId: string, unread: number) {
-  const p = person(userId);
-  const received = world.deals.reviews.filter((r) => r.user_id === userId);
+  const p = person(world, userId);
+  const reviews = reviewStats(world, userId);
   return {
     [`${prefix}_user_id`]: userId,
     [`${prefix}_unread`]: unread,
     [`${prefix}_name`]: p.name,
     [`${prefix}_country`]: p.country,
     [`${prefix}_follower`]: p.follower,
-    [`${prefix}_review_count`]: received.length,
-    [`${prefix}_review_total`]: received.reduce((sum, r) => sum + r.point, 0),
+    [`${prefix}_review_count`]: reviews.count,
+    [`${prefix}_review_total`]: reviews.total,
   };
 }
 
 export function tripOf(world: World, travelId: number | null | undefined): TripState | undefined {
   return travelId ? world.deals.trips.find((t) => t.travel_id === travelId) : undefined;
 }
+
+type Listing = MarketProposal | MarketRequest;
 
 interface Route {
   from_airport: string | null;
@@ -56,23 +58,17 @@ function dealOf(world: World, order: OrderState): { listing: Listing | null; rou
   }
   const p = proposalListing(world, order.proposal_id);
   const trip = tripOf(world, p?.travel_id);
+  const countries = trip ? tripCountries(trip) : null;
   return {
     listing: p,
     route: {
       from_airport: trip?.from_airport ?? null,
-      from_country: trip ? tripCountries(trip).from : (p?.country_from ?? null),
+      from_country: countries ? countries.from : (p?.country_from ?? null),
       from_date: trip?.from_date ?? p?.stay_start ?? null,
       to_airport: trip?.to_airport ?? null,
-      to_country: trip ? tripCountries(trip).to : (p?.country_to ?? null),
+      to_country: countries ? countries.to : (p?.country_to ?? null),
       to_date: trip?.to_date ?? p?.stay_end ?? null,
     },
-  };
-}
-
-function product(listing: Listing | null) {
-  return {
-    product_name: listing?.product_name ?? null,
-    product_image: listing?.product_image ?? null,
   };
 }
 
@@ -85,7 +81,8 @@ export function orderRecord(world: World, order: OrderState): Record<string, unk
     request_id: order.request_id,
     ...side(world, 'request', order.request_user_id, order.request_unread),
     status: order.status,
-    ...product(listing),
+    product_name: listing?.product_name ?? null,
+    product_image: listing?.product_image ?? null,
     quantity: listing?.quantity ?? null,
     currency_type: listing?.currency_type ?? null,
     price: listing?.price ?? null,
@@ -111,7 +108,8 @@ export function transactionRecord(world: World, tx: TransactionState): Record<st
     ...side(world, 'proposal', order.proposal_user_id, tx.proposal_unread),
     ...side(world, 'request', order.request_user_id, tx.request_unread),
     status: tx.status,
-    ...product(listing),
+    product_name: listing?.product_name ?? null,
+    product_image: listing?.product_image ?? null,
     product_url: listing?.product_url ?? null,
     quantity: listing?.quantity ?? null,
     currency_type: listing?.currency_type ?? null,
@@ -129,7 +127,7 @@ export function reviewRecord(world: World, review: ReviewState): Record<string, 
   const order = tx && world.deals.orders.find((o) => o.order_id === tx.order_id);
   return {
     user_id: review.user_id,
-    name: person(review.user_id).name,
+    name: person(world, review.user_id).name,
     transaction_id: review.transaction_id,
     point: review.point,
     message: review.message,
@@ -140,15 +138,12 @@ export function reviewRecord(world: World, review: ReviewState): Record<string, 
   };
 }
 
-/** Requests that the trip could carry: same departure and arrival countries, someone else's. */
-export function matchingRequests(world: World, trip: TripState): [number, Listing][] {
+/** Requests the trip could carry: same departure and arrival countries, someone else's. */
+export function matchingRequests(world: World, trip: TripState): MarketRequest[] {
   const { from, to } = tripCountries(trip);
   if (!from || !to) return [];
   return allRequests(world).filter(
-    ([, r]) =>
-      r.user_id !== trip.user_id &&
-      (r.from_country ?? AIRPORT_COUNTRY[r.from_airport ?? '']) === from &&
-      (r.to_country ?? AIRPORT_COUNTRY[r.to_airport ?? '']) === to,
+    (r) => r.user_id !== trip.user_id && r.from_country === from && r.to_country === to,
   );
 }
 
@@ -168,28 +163,29 @@ export function travelRecord(world: World, trip: TripState): Record<string, unkn
   };
 }
 
+/** A matching request as the request lists show it. */
 export function requestSimpleRecord(
-  id: number,
-  r: Listing,
+  world: World,
+  r: MarketRequest,
   viewer: string,
 ): Record<string, unknown> {
   return {
-    request_id: id,
+    request_id: r.request_id,
     user_id: r.user_id,
-    name: person(r.user_id).name,
+    name: person(world, r.user_id).name,
     product_name: r.product_name,
     product_image: r.product_image,
     product_url: r.product_url,
     currency_type: r.currency_type,
     price: whole(r.price),
     reward: whole(r.reward),
-    from_country: r.from_country ?? null,
-    from_date: r.from_date ?? null,
-    to_country: r.to_country ?? null,
-    to_date: r.to_date ?? null,
-    like: r.likes?.size ?? 0,
-    comment: r.board?.length ?? 0,
-    is_like: r.likes?.has(viewer) ? 1 : 0,
-    updated_at: r.updated_at ?? null,
+    from_country: r.from_country,
+    from_date: r.from_date,
+    to_country: r.to_country,
+    to_date: r.to_date,
+    like: r.likes.size,
+    comment: r.board.length,
+    is_like: r.likes.has(viewer) ? 1 : 0,
+    updated_at: r.updated_at,
   };
 }

@@ -1,7 +1,7 @@
 import { FileNameFormatter } from '../../../src/common/FileNameFormatter';
 import { formatServerTime, parseServerTime } from '../../../src/common/serverTime';
 import { ORDERS, PROPOSALS, REQUESTS, TRANSACTIONS, TRAVELS, USERS } from '../../seed/ids';
-import { seedFallbackListings, serverTime } from './catalog';
+import { serverTime } from './catalog';
 import type {
   DealsWorld,
   DeliveryOption,
@@ -232,7 +232,6 @@ export function seedDealsWorld(): DealsWorld {
     reviews: seedReviews(orders, transactions),
     files: seedFiles(),
     images: new Map(),
-    fallbackListings: seedFallbackListings(),
     nextTravelId: 211,
     nextTransactionId: 607,
     nextMessageId: next.message,

@@ -1,5 +1,3 @@
-import type { Listing } from './catalog';
-
 /** The stand-in back end's deals: trips, orders with their threads, transactions, payments, reviews and photos. */
 
 export interface TripState {
@@ -104,8 +102,6 @@ export interface DealsWorld {
   files: Map<string, string[]>;
   /** Photo bytes by path under the image URL. */
   images: Map<string, Uint8Array>;
-  /** Used only while the market area holds no listings of its own. */
-  fallbackListings: { proposals: Map<number, Listing>; requests: Map<number, Listing> };
   nextTravelId: number;
   nextTransactionId: number;
   nextMessageId: number;

@@ -4,6 +4,7 @@ import type { World } from '../../world';
 import { BAD_BODY, bodyOf, intField, NOT_ALLOWED, NOT_FOUND, pageFields, refuse, strField } from './body';
 import { page, serverNow } from './catalog';
 import { matchingRequests, requestSimpleRecord, reviewRecord, transactionRecord } from './records';
+import type { MarketRequest } from '../market/state';
 import type { OrderState, TransactionState } from './state';
 
 export const FLAG = {
@@ -159,20 +160,21 @@ export function transactionsRoutes(world: World): Record<string, Handler> {
     '/matching/fetch/': (ctx) => {
       const userId = requireUser(world, ctx);
       const { t, n } = pageFields(bodyOf(ctx.payload));
-      const seen = new Map<number, ReturnType<typeof requestSimpleRecord>>();
+      const matched = new Map<number, MarketRequest>();
       for (const trip of world.deals.trips.filter((x) => x.user_id === userId)) {
-        for (const [id, r] of matchingRequests(world, trip)) {
-          if (!seen.has(id) && r.updated_at) seen.set(id, requestSimpleRecord(id, r, userId));
-        }
+        for (const r of matchingRequests(world, trip)) matched.set(r.request_id, r);
       }
-      const product = page(
-        [...seen.values()],
-        (r) => r.updated_at as string,
-        (r) => r.request_id as number,
+      const listed = page(
+        [...matched.values()],
+        (r) => r.updated_at,
+        (r) => r.request_id,
         t,
         n,
       );
-      return { status: 1, data: { product } };
+      return {
+        status: 1,
+        data: { product: listed.map((r) => requestSimpleRecord(world, r, userId)) },
+      };
     },
   };
 }

@@ -4,8 +4,8 @@ import { messageRecord } from './records';
 import type { BoardMessage } from './state';
 
 /** The page of a board at or before `t`, newest first. */
-export function boardPage(board: BoardMessage[], t: number, n: number) {
-  return { message: page(board, (m) => m.created_at, t, n).map(messageRecord) };
+export function boardPage(world: World, board: BoardMessage[], t: number, n: number) {
+  return { message: page(board, (m) => m.created_at, t, n).map((m) => messageRecord(world, m)) };
 }
 
 /**
@@ -30,7 +30,7 @@ export function postToBoard(
     created_at,
   });
   const cursor = Math.max(t ?? 0, unix(created_at));
-  return boardPage(board, cursor, n);
+  return boardPage(world, board, cursor, n);
 }
 
 /** How long after posting its author may delete a comment. */

@@ -17,7 +17,8 @@ export type Body = Record<string, unknown>;
 
 export function bodyOf(ctx: CallContext): Body {
   const p = ctx.payload;
-  if (typeof p !== 'object' || p === null || Array.isArray(p)) refuse(BAD_FORM, 'payload is not an object');
+  if (typeof p !== 'object' || p === null || Array.isArray(p))
+    refuse(BAD_FORM, 'payload is not an object');
   return p as Body;
 }
 
@@ -132,8 +133,7 @@ export const AIRPORT_COUNTRY: Record<string, string> = {
 /** Hand-over kinds a listing may allow. */
 export function isDeliveryKind(kind: string): boolean {
   return (
-    ['Airport', 'StayHotel', 'DeliveryBox', 'Anywhere'].includes(kind) ||
-    /^Other:.+/.test(kind)
+    ['Airport', 'StayHotel', 'DeliveryBox', 'Anywhere'].includes(kind) || /^Other:.+/.test(kind)
   );
 }
 

@@ -2,7 +2,7 @@ import { optionalUser, requireUser } from '../../auth';
 import type { Handler } from '../../types';
 import type { World } from '../../world';
 import { bodyOf, text } from './common';
-import { userRecord, userSimple } from './people';
+import { fullUser, shortUser } from './people';
 import {
   likeProposal,
   likeRequest,
@@ -32,10 +32,17 @@ export function feedRoutes(world: World): Record<string, Handler> {
           ? requireUser(world, ctx)
           : text(body, 'user_id');
       const proposals = newestFirst(
-        [...market.proposals.values()].filter((p) => p.nominated_by === null && p.likes.has(userId)),
+        [...market.proposals.values()].filter(
+          (p) => p.nominated_by === null && p.likes.has(userId),
+        ),
       );
-      const requests = newestFirst([...market.requests.values()].filter((r) => r.likes.has(userId)));
-      return ok({ proposal: proposals.map(likeProposal), request: requests.map(likeRequest) });
+      const requests = newestFirst(
+        [...market.requests.values()].filter((r) => r.likes.has(userId)),
+      );
+      return ok({
+        proposal: proposals.map((p) => likeProposal(world, p)),
+        request: requests.map(likeRequest),
+      });
     },
 
     '/home/': (ctx) => {
@@ -45,28 +52,29 @@ export function feedRoutes(world: World): Record<string, Handler> {
       ).slice(0, FEED_SIZE);
       const requests = newestFirst([...market.requests.values()]).slice(0, FEED_SIZE);
 
-      const travellers = new Map<string, string>();
-      for (const trip of newestFirst([...market.trips.values()])) {
-        if (!travellers.has(trip.user_id)) travellers.set(trip.user_id, trip.updated_at);
-      }
-      const requesters = new Map<string, string>();
-      for (const r of requests) {
-        if (!requesters.has(r.user_id)) requesters.set(r.user_id, r.updated_at);
-      }
-      const suggested = [...travellers.keys()].filter((id) => id !== viewer).slice(0, SUGGESTIONS);
+      // Travellers are the owners of the feed's offers, requesters those of its requests.
+      const latestBy = (items: { user_id: string; updated_at: string }[]) => {
+        const at = new Map<string, string>();
+        for (const item of items) if (!at.has(item.user_id)) at.set(item.user_id, item.updated_at);
+        return [...at].flatMap(([id, time]) => shortUser(world, id, time) ?? []);
+      };
+      const suggested = [...new Set(proposals.map((p) => p.user_id))]
+        .filter((id) => id !== viewer)
+        .slice(0, SUGGESTIONS)
+        .flatMap((id) => fullUser(world, id) ?? []);
 
       return ok({
         home: {
           proposal: {
-            product: proposals.map((p) => proposalSimple(p, viewer)),
-            user: [...travellers].map(([id, at]) => userSimple(world, id, at)),
+            product: proposals.map((p) => proposalSimple(world, p, viewer)),
+            user: latestBy(proposals),
           },
           request: {
-            product: requests.map((r) => requestSimple(r, viewer)),
-            user: [...requesters].map(([id, at]) => userSimple(world, id, at)),
+            product: requests.map((r) => requestSimple(world, r, viewer)),
+            user: latestBy(requests),
           },
           promotion: [...market.promotions.values()].map((p) => promotionRecord(p, viewer)),
-          user: suggested.map((id) => userRecord(world, id, viewer)),
+          user: suggested,
         },
       });
     },

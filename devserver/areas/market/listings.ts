@@ -1,8 +1,9 @@
-import { ORDERS } from '../../seed/ids';
 import { checkListHash, optionalUser, requireUser } from '../../auth';
 import type { CallContext, Handler } from '../../types';
 import type { World } from '../../world';
-import { parseServerTime } from '../../../src/common/serverTime';
+import { formatServerTime, parseServerTime } from '../../../src/common/serverTime';
+import { orderRecord } from '../deals/records';
+import type { OrderState } from '../deals/state';
 import { boardPage, postToBoard } from './boards';
 import {
   AIRPORT_COUNTRY,
@@ -24,15 +25,9 @@ import {
   toYen,
   type Body,
 } from './common';
-import { currentTrip, isKnownUser, userRecord, userSimple } from './people';
-import {
-  orderRecord,
-  proposalRecord,
-  proposalSimple,
-  requestRecord,
-  requestSimple,
-} from './records';
-import type { MarketProposal, MarketRequest, OpenedOrder } from './state';
+import { currentTrip, fullUser, isLiveUser, shortUser, stayOf } from './people';
+import { offerStay, proposalRecord, proposalSimple, requestRecord, requestSimple } from './records';
+import type { MarketProposal, MarketRequest } from './state';
 
 const ok = (data: unknown) => ({ status: 1, data });
 
@@ -42,7 +37,10 @@ function listingFields(body: Body) {
   const product_url = text(body, 'product_url');
   const quantity = integer(body, 'quantity', 1);
   const tag = textList(body, 'tag');
-  if (tag.length > 5 || tag.some((w) => w.length < 1 || Array.from(w).length > 20 || w.includes(' '))) {
+  if (
+    tag.length > 5 ||
+    tag.some((w) => w.length < 1 || Array.from(w).length > 20 || w.includes(' '))
+  ) {
     refuse(BAD_FORM, 'tag must be at most 5 words of 1 to 20 characters');
   }
   const currency_type = text(body, 'currency_type');
@@ -98,44 +96,39 @@ function requestFor(world: World, body: Body, idAsText = false) {
   return r;
 }
 
-/** Orders of either area that concern a listing: the seeded ones and those opened here. */
-function ordersOn(world: World, kind: 'proposal' | 'request', id: number): OpenedOrder[] {
-  const opened = world.market.orders.filter((o) =>
+/** Orders on a listing; they live in the deals area, the seeded ones among them. */
+function ordersOn(world: World, kind: 'proposal' | 'request', id: number): OrderState[] {
+  return world.deals.orders.filter((o) =>
     kind === 'proposal' ? o.request_id === 0 && o.proposal_id === id : o.request_id === id,
   );
-  const seeded = ORDERS.filter((o) =>
-    kind === 'proposal' ? o.requestId === 0 && o.proposalId === id : o.requestId === id,
-  ).map<OpenedOrder>((o) => {
-    const listing =
-      kind === 'proposal' ? world.market.proposals.get(id) : world.market.requests.get(id);
-    const at = listing?.updated_at ?? serverNow();
-    return {
-      order_id: o.id,
-      proposal_id: o.proposalId,
-      request_id: o.requestId,
-      proposal_user_id: o.traveller,
-      request_user_id: o.requester,
-      nominate_user_id: null,
-      status: o.status,
-      created_at: at,
-      updated_at: at,
-    };
-  });
-  return [...seeded, ...opened];
 }
 
 const CANCELLED = 21;
 
-function openOrder(world: World, order: Omit<OpenedOrder, 'order_id' | 'created_at' | 'updated_at' | 'status'>) {
-  const now = serverNow();
-  const o: OpenedOrder = {
+/** Opens an order in the deals area, where its negotiation goes on. */
+function openOrder(
+  world: World,
+  order: Pick<
+    OrderState,
+    'proposal_id' | 'request_id' | 'proposal_user_id' | 'request_user_id' | 'nominate_user_id'
+  >,
+  openedBy: 'proposal' | 'request',
+): OrderState {
+  const o: OrderState = {
     ...order,
-    order_id: world.market.nextOrderId++,
+    order_id: Math.max(0, ...world.deals.orders.map((x) => x.order_id)) + 1,
     status: 0,
-    created_at: now,
-    updated_at: now,
+    delivery: [],
+    selected_no: null,
+    reason: 0,
+    // The other side has a new order to look at.
+    proposal_unread: openedBy === 'request' ? 1 : 0,
+    request_unread: openedBy === 'proposal' ? 1 : 0,
+    messages: [],
+    updated_at: serverNow(),
+    transaction_id: null,
   };
-  world.market.orders.push(o);
+  world.deals.orders.push(o);
   return o;
 }
 
@@ -177,6 +170,44 @@ function latest(times: string[]): string {
   return times.reduce((a, b) => (b > a ? b : a));
 }
 
+/** Route and stay of an offer made now: those of the traveller's current trip. */
+function forTrip(world: World, userId: string) {
+  const trip = currentTrip(world, userId);
+  if (!trip) {
+    return {
+      travel_id: null,
+      country_from: null,
+      country_to: null,
+      stay_start: null,
+      stay_end: null,
+    };
+  }
+  return { travel_id: trip.travel_id, ...stayOf(trip) };
+}
+
+function ownerRecord(world: World, userId: string) {
+  const user = fullUser(world, userId);
+  if (!user) refuse(NOT_FOUND, 'owner is gone');
+  return user;
+}
+
+function users(world: World, entries: { userId: string; at: string }[]) {
+  return entries.flatMap((u) => shortUser(world, u.userId, u.at) ?? []);
+}
+
+/**
+ * When a trip entered the traveller list. Trips carry no change time, so one
+ * first seen here is stamped with the cursor of that search.
+ */
+function tripStamp(world: World, travelId: number, t: number): string {
+  let at = world.market.tripStamps.get(travelId);
+  if (at === undefined) {
+    at = formatServerTime(new Date(Math.min(t * 1000, Date.now())));
+    world.market.tripStamps.set(travelId, at);
+  }
+  return at;
+}
+
 export function proposalRoutes(world: World): Record<string, Handler> {
   const market = world.market;
   return {
@@ -193,17 +224,12 @@ export function proposalRoutes(world: World): Record<string, Handler> {
         Object.assign(p, fields, { updated_at: now });
         return ok({ proposal_id: id });
       }
-      const trip = currentTrip(world, userId);
       const p: MarketProposal = {
         proposal_id: market.nextProposalId++,
         user_id: userId,
-        travel_id: trip?.travel_id ?? null,
         product_image: null,
         ...fields,
-        country_from: trip?.country_from ?? null,
-        country_to: trip?.country_to ?? null,
-        stay_start: trip?.stay_start ?? null,
-        stay_end: trip?.stay_end ?? null,
+        ...forTrip(world, userId),
         nominated_by: null,
         likes: new Set(),
         board: [],
@@ -249,7 +275,7 @@ export function proposalRoutes(world: World): Record<string, Handler> {
         (o) => o.request_user_id === viewer && o.status !== CANCELLED,
       );
       return ok({
-        user: userRecord(world, p.user_id, viewer),
+        user: ownerRecord(world, p.user_id),
         proposal: proposalRecord(p),
         like: viewer !== null && p.likes.has(viewer) ? 1 : 0,
         is_order: ordered ? 1 : 0,
@@ -260,7 +286,7 @@ export function proposalRoutes(world: World): Record<string, Handler> {
       const viewer = optionalUser(world, ctx);
       const body = bodyOf(ctx);
       const p = proposalFor(world, body, viewer, true);
-      return ok(boardPage(p.board, integer(body, 't'), pageSize(body)));
+      return ok(boardPage(world, p.board, integer(body, 't'), pageSize(body)));
     },
 
     '/proposal/message_post/': (ctx) => {
@@ -275,21 +301,16 @@ export function proposalRoutes(world: World): Record<string, Handler> {
       const requester = requireUser(world, ctx);
       const body = bodyOf(ctx);
       const traveller = text(body, 'user_id');
-      if (!isKnownUser(traveller)) refuse(NOT_FOUND, 'no such traveller');
+      if (!isLiveUser(world, traveller)) refuse(NOT_FOUND, 'no such traveller');
       if (traveller === requester) refuse(NOT_ALLOWED, 'cannot nominate yourself');
       const fields = listingFields(body);
-      const trip = currentTrip(world, traveller);
       const now = serverNow();
       const p: MarketProposal = {
         proposal_id: market.nextProposalId++,
         user_id: traveller,
-        travel_id: trip?.travel_id ?? null,
         product_image: null,
         ...fields,
-        country_from: trip?.country_from ?? null,
-        country_to: trip?.country_to ?? null,
-        stay_start: trip?.stay_start ?? null,
-        stay_end: trip?.stay_end ?? null,
+        ...forTrip(world, traveller),
         nominated_by: requester,
         likes: new Set(),
         board: [],
@@ -297,13 +318,17 @@ export function proposalRoutes(world: World): Record<string, Handler> {
         updated_at: now,
       };
       market.proposals.set(p.proposal_id, p);
-      const order = openOrder(world, {
-        proposal_id: p.proposal_id,
-        request_id: 0,
-        proposal_user_id: traveller,
-        request_user_id: requester,
-        nominate_user_id: traveller,
-      });
+      const order = openOrder(
+        world,
+        {
+          proposal_id: p.proposal_id,
+          request_id: 0,
+          proposal_user_id: traveller,
+          request_user_id: requester,
+          nominate_user_id: traveller,
+        },
+        'request',
+      );
       return ok({ proposal_id: p.proposal_id, order_id: order.order_id });
     },
 
@@ -312,15 +337,21 @@ export function proposalRoutes(world: World): Record<string, Handler> {
       const { body, from, to, t, n } = searchBody(ctx);
       const tags = tagFilter(body);
       const price = integer(body, 'price', 0);
-      const found = [...market.proposals.values()].filter(
-        (p) =>
+      const found = [...market.proposals.values()].filter((p) => {
+        const stay = offerStay(world, p);
+        return (
           isPublic(p) &&
-          inList(from, p.country_from) &&
-          inList(to, p.country_to) &&
+          inList(from, stay.country_from) &&
+          inList(to, stay.country_to) &&
           tags(p.tag) &&
-          (price === 0 || toYen(world, p.price, p.currency_type) <= price),
-      );
-      return ok({ product: page(found, (p) => p.updated_at, t, n).map((p) => proposalSimple(p, viewer)) });
+          (price === 0 || toYen(world, p.price, p.currency_type) <= price)
+        );
+      });
+      return ok({
+        product: page(found, (p) => p.updated_at, t, n).map((p) =>
+          proposalSimple(world, p, viewer),
+        ),
+      });
     },
 
     '/proposal/request': (ctx) => {
@@ -332,26 +363,36 @@ export function proposalRoutes(world: World): Record<string, Handler> {
       );
       const order =
         running ??
-        openOrder(world, {
-          proposal_id: p.proposal_id,
-          request_id: 0,
-          proposal_user_id: p.user_id,
-          request_user_id: requester,
-          nominate_user_id: null,
-        });
+        openOrder(
+          world,
+          {
+            proposal_id: p.proposal_id,
+            request_id: 0,
+            proposal_user_id: p.user_id,
+            request_user_id: requester,
+            nominate_user_id: null,
+          },
+          'request',
+        );
       return ok({ order: orderRecord(world, order) });
     },
 
     '/proposal/user/': (ctx) => {
       const { from, to, t, n } = searchBody(ctx);
       const byUser = new Map<string, string[]>();
-      for (const trip of market.trips.values()) {
-        if (!inList(from, trip.country_from) || !inList(to, trip.country_to)) continue;
-        byUser.set(trip.user_id, [...(byUser.get(trip.user_id) ?? []), trip.updated_at]);
+      for (const trip of world.deals.trips) {
+        if (trip.publish !== 1) continue;
+        const stay = stayOf(trip);
+        if (!inList(from, stay.country_from) || !inList(to, stay.country_to)) continue;
+        const at = tripStamp(world, trip.travel_id, t);
+        byUser.set(trip.user_id, [...(byUser.get(trip.user_id) ?? []), at]);
       }
       const travellers = [...byUser].map(([userId, times]) => ({ userId, at: latest(times) }));
       return ok({
-        user: page(travellers, (u) => u.at, t, n).map((u) => userSimple(world, u.userId, u.at)),
+        user: users(
+          world,
+          page(travellers, (u) => u.at, t, n),
+        ),
       });
     },
   };
@@ -435,7 +476,7 @@ export function requestRoutes(world: World): Record<string, Handler> {
         (o) => o.proposal_user_id === viewer && o.status !== CANCELLED,
       );
       return ok({
-        user: userRecord(world, r.user_id, viewer),
+        user: ownerRecord(world, r.user_id),
         request: requestRecord(r),
         like: viewer !== null && r.likes.has(viewer) ? 1 : 0,
         is_order: ordered ? 1 : 0,
@@ -445,7 +486,7 @@ export function requestRoutes(world: World): Record<string, Handler> {
     '/request/message_fetch/': (ctx) => {
       const body = bodyOf(ctx);
       const r = requestFor(world, body, true);
-      return ok(boardPage(r.board, integer(body, 't'), pageSize(body)));
+      return ok(boardPage(world, r.board, integer(body, 't'), pageSize(body)));
     },
 
     '/request/message_post/': (ctx) => {
@@ -468,7 +509,9 @@ export function requestRoutes(world: World): Record<string, Handler> {
           tags(r.tag) &&
           (price === 0 || toYen(world, r.price, r.currency_type) <= price),
       );
-      return ok({ product: page(found, (r) => r.updated_at, t, n).map((r) => requestSimple(r, viewer)) });
+      return ok({
+        product: page(found, (r) => r.updated_at, t, n).map((r) => requestSimple(world, r, viewer)),
+      });
     },
 
     '/request/proposal': (ctx) => {
@@ -480,13 +523,17 @@ export function requestRoutes(world: World): Record<string, Handler> {
       );
       const order =
         running ??
-        openOrder(world, {
-          proposal_id: 0,
-          request_id: r.request_id,
-          proposal_user_id: traveller,
-          request_user_id: r.user_id,
-          nominate_user_id: null,
-        });
+        openOrder(
+          world,
+          {
+            proposal_id: 0,
+            request_id: r.request_id,
+            proposal_user_id: traveller,
+            request_user_id: r.user_id,
+            nominate_user_id: null,
+          },
+          'proposal',
+        );
       return ok({ order: orderRecord(world, order) });
     },
 
@@ -499,7 +546,10 @@ export function requestRoutes(world: World): Record<string, Handler> {
       }
       const requesters = [...byUser].map(([userId, times]) => ({ userId, at: latest(times) }));
       return ok({
-        user: page(requesters, (u) => u.at, t, n).map((u) => userSimple(world, u.userId, u.at)),
+        user: users(
+          world,
+          page(requesters, (u) => u.at, t, n),
+        ),
       });
     },
   };

@@ -32,7 +32,9 @@ export function promotionRoutes(world: World): Record<string, Handler> {
   return {
     '/promotion/fetch/': (ctx) => {
       const viewer = optionalUser(world, ctx);
-      return ok({ promotion: [...market.promotions.values()].map((p) => promotionRecord(p, viewer)) });
+      return ok({
+        promotion: [...market.promotions.values()].map((p) => promotionRecord(p, viewer)),
+      });
     },
 
     '/promotion/like/': (ctx) => {
@@ -52,7 +54,7 @@ export function promotionRoutes(world: World): Record<string, Handler> {
     '/promotion/message_fetch/': (ctx) => {
       const body = bodyOf(ctx);
       const p = promotionOf(body);
-      return ok(boardPage(p.board, integer(body, 't'), pageSize(body)));
+      return ok(boardPage(world, p.board, integer(body, 't'), pageSize(body)));
     },
 
     '/promotion/message_post/': (ctx) => {

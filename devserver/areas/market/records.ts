@@ -1,12 +1,11 @@
 import type { World } from '../../world';
-import { displayName, homeCountry, reviewsOf } from './people';
+import { displayName, stayOf, tripById, type Stay } from './people';
 import type {
   BoardMessage,
   HeldCoupon,
   MarketPromotion,
   MarketProposal,
   MarketRequest,
-  OpenedOrder,
 } from './state';
 
 const likedBy = (likes: Set<string>, viewer: string | null) =>
@@ -29,21 +28,34 @@ export function proposalRecord(p: MarketProposal) {
   };
 }
 
-export function proposalSimple(p: MarketProposal, viewer: string | null) {
+/** Route and stay of an offer: its trip's while the trip exists, else the copy it was saved with. */
+export function offerStay(world: World, p: MarketProposal): Stay {
+  const trip = tripById(world, p.travel_id);
+  if (trip) return stayOf(trip);
+  return {
+    country_from: p.country_from,
+    country_to: p.country_to,
+    stay_start: p.stay_start,
+    stay_end: p.stay_end,
+  };
+}
+
+export function proposalSimple(world: World, p: MarketProposal, viewer: string | null) {
+  const stay = offerStay(world, p);
   return {
     proposal_id: p.proposal_id,
     user_id: p.user_id,
-    name: displayName(p.user_id),
+    name: displayName(world, p.user_id),
     product_name: p.product_name,
     product_image: p.product_image,
     product_url: p.product_url,
     currency_type: p.currency_type,
     price: p.price,
     reward: p.reward,
-    country_from: p.country_from,
-    country_to: p.country_to,
-    stay_start: p.stay_start,
-    stay_end: p.stay_end,
+    country_from: stay.country_from,
+    country_to: stay.country_to,
+    stay_start: stay.stay_start,
+    stay_end: stay.stay_end,
     like: p.likes.size,
     comment: p.board.length,
     is_like: likedBy(p.likes, viewer),
@@ -74,11 +86,11 @@ export function requestRecord(r: MarketRequest) {
   };
 }
 
-export function requestSimple(r: MarketRequest, viewer: string | null) {
+export function requestSimple(world: World, r: MarketRequest, viewer: string | null) {
   return {
     request_id: r.request_id,
     user_id: r.user_id,
-    name: displayName(r.user_id),
+    name: displayName(world, r.user_id),
     product_name: r.product_name,
     product_image: r.product_image,
     product_url: r.product_url,
@@ -96,17 +108,18 @@ export function requestSimple(r: MarketRequest, viewer: string | null) {
   };
 }
 
-export function likeProposal(p: MarketProposal) {
+export function likeProposal(world: World, p: MarketProposal) {
+  const stay = offerStay(world, p);
   return {
     proposal_id: p.proposal_id,
     product_name: p.product_name,
     product_image: p.product_image,
     like: p.likes.size,
     user_id: p.user_id,
-    country_from: p.country_from,
-    country_to: p.country_to,
-    stay_start: p.stay_start,
-    stay_end: p.stay_end,
+    country_from: stay.country_from,
+    country_to: stay.country_to,
+    stay_start: stay.stay_start,
+    stay_end: stay.stay_end,
     updated_at: p.updated_at,
   };
 }
@@ -159,76 +172,13 @@ export function couponRecord(c: HeldCoupon) {
   };
 }
 
-export function messageRecord(m: BoardMessage) {
+export function messageRecord(world: World, m: BoardMessage) {
   return {
     user_id: m.user_id,
-    name: displayName(m.user_id),
+    name: displayName(world, m.user_id),
     message_id: m.message_id,
     message_type: m.message_type,
     message: m.message,
     created_at: m.created_at,
-  };
-}
-
-function side(userId: string, prefix: 'proposal' | 'request') {
-  const reviews = reviewsOf(userId);
-  return {
-    [`${prefix}_user_id`]: userId,
-    [`${prefix}_unread`]: 0,
-    [`${prefix}_name`]: displayName(userId),
-    [`${prefix}_country`]: homeCountry(userId),
-    [`${prefix}_follower`]: reviews.follower,
-    [`${prefix}_review_count`]: reviews.count,
-    [`${prefix}_review_total`]: reviews.total,
-  };
-}
-
-/** The full order record of an order opened in this area. */
-export function orderRecord(world: World, o: OpenedOrder) {
-  const proposal = world.market.proposals.get(o.proposal_id);
-  const request = world.market.requests.get(o.request_id);
-  const trip =
-    proposal?.travel_id !== null && proposal?.travel_id !== undefined
-      ? world.market.trips.get(proposal.travel_id)
-      : undefined;
-  const product = request ?? proposal;
-  const traveller = side(o.proposal_user_id, 'proposal');
-  const requester = side(o.request_user_id, 'request');
-  return {
-    order_id: o.order_id,
-    proposal_id: o.proposal_id,
-    proposal_user_id: traveller.proposal_user_id,
-    proposal_unread: traveller.proposal_unread,
-    proposal_name: traveller.proposal_name,
-    proposal_country: traveller.proposal_country,
-    proposal_follower: traveller.proposal_follower,
-    proposal_review_count: traveller.proposal_review_count,
-    proposal_review_total: traveller.proposal_review_total,
-    request_id: o.request_id,
-    request_user_id: requester.request_user_id,
-    request_unread: requester.request_unread,
-    request_name: requester.request_name,
-    request_country: requester.request_country,
-    request_follower: requester.request_follower,
-    request_review_count: requester.request_review_count,
-    request_review_total: requester.request_review_total,
-    status: o.status,
-    product_name: product?.product_name ?? null,
-    product_image: product?.product_image ?? null,
-    quantity: product?.quantity ?? null,
-    currency_type: product?.currency_type ?? null,
-    price: product?.price ?? null,
-    reward: product?.reward ?? null,
-    from_airport: request?.from_airport ?? trip?.from_airport ?? null,
-    from_country: request?.from_country ?? proposal?.country_from ?? null,
-    from_date: request?.from_date ?? proposal?.stay_start ?? null,
-    to_airport: request?.to_airport ?? trip?.to_airport ?? null,
-    to_country: request?.to_country ?? proposal?.country_to ?? null,
-    to_date: request?.to_date ?? proposal?.stay_end ?? null,
-    delivery: [],
-    updated_at: o.updated_at,
-    reason: null,
-    product_url: product?.product_url ?? null,
-    nominate_user_id: o.nominate_user_id,
   };
 }

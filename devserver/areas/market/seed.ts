@@ -1,4 +1,4 @@
-import { ORDERS, PROPOSALS, REQUESTS, TRAVELS, USERS } from '../../seed/ids';
+import { PROPOSALS, REQUESTS, TRAVELS } from '../../seed/ids';
 import { AIRPORT_COUNTRY, COUNTRY_CODE, hoursFromNow } from './common';
 import type {
   BoardMessage,
@@ -6,39 +6,43 @@ import type {
   MarketProposal,
   MarketPromotion,
   MarketRequest,
-  MarketTrip,
   MarketWorld,
 } from './state';
 
 const DAY = 24;
 
-/** Stays relative to now: start and length in days, last change in hours ago. */
-const STAYS: Record<number, { start: number; days: number; changedHoursAgo: number }> = {
-  201: { start: 3, days: 7, changedHoursAgo: 50 },
-  202: { start: 6, days: 8, changedHoursAgo: 30 },
-  203: { start: 1, days: 7, changedHoursAgo: 70 },
-  204: { start: 10, days: 7, changedHoursAgo: 20 },
-  205: { start: 2, days: 18, changedHoursAgo: 90 },
-  206: { start: 14, days: 10, changedHoursAgo: 12 },
+/**
+ * Stays of the seeded trips relative to now (start and length in days), the
+ * same as the deals area seeds its trips with; offers keep a copy.
+ */
+const STAYS: Record<number, { start: number; days: number }> = {
+  201: { start: 3, days: 7 },
+  202: { start: 6, days: 8 },
+  203: { start: 1, days: 7 },
+  204: { start: 10, days: 7 },
+  205: { start: 2, days: 18 },
+  206: { start: 14, days: 10 },
 };
 
-function seedTrips(): Map<number, MarketTrip> {
-  const trips = new Map<number, MarketTrip>();
-  for (const t of TRAVELS) {
-    const stay = STAYS[t.id];
-    trips.set(t.id, {
-      travel_id: t.id,
-      user_id: t.userId,
-      country_from: COUNTRY_CODE[t.from],
-      country_to: COUNTRY_CODE[t.to],
-      from_airport: t.fromAirport,
-      to_airport: t.toAirport,
-      stay_start: hoursFromNow(stay.start * DAY),
-      stay_end: hoursFromNow((stay.start + stay.days) * DAY),
-      updated_at: hoursFromNow(-stay.changedHoursAgo),
-    });
-  }
-  return trips;
+/** When the seeded trips entered the traveller list, in hours ago. */
+const TRIP_AGE_HOURS: Record<number, number> = {
+  201: 50,
+  202: 30,
+  203: 70,
+  204: 20,
+  205: 90,
+  206: 12,
+};
+
+function stayOfTravel(travelId: number) {
+  const t = TRAVELS.find((x) => x.id === travelId)!;
+  const stay = STAYS[travelId];
+  return {
+    country_from: COUNTRY_CODE[t.from],
+    country_to: COUNTRY_CODE[t.to],
+    stay_start: hoursFromNow(stay.start * DAY),
+    stay_end: hoursFromNow((stay.start + stay.days) * DAY),
+  };
 }
 
 type ProposalDetail = Pick<
@@ -348,7 +352,12 @@ const PROMOTION_LIKES: Record<string, string[]> = {
 };
 
 /** Days until the code and its coupons expire; negative for the ended campaign. */
-const PROMOTION_EXPIRY_DAYS: Record<string, number> = { '701': 60, '702': 30, '703': -5, '704': 90 };
+const PROMOTION_EXPIRY_DAYS: Record<string, number> = {
+  '701': 60,
+  '702': 30,
+  '703': -5,
+  '704': 90,
+};
 
 export function seedMarketWorld(): MarketWorld {
   let nextMessageId = 9001;
@@ -361,12 +370,10 @@ export function seedMarketWorld(): MarketWorld {
       created_at: hoursFromNow(-hoursAgo),
     }));
 
-  const trips = seedTrips();
-
   const proposals = new Map<number, MarketProposal>();
   for (const p of PROPOSALS) {
     const d = PROPOSAL_DETAILS[p.id];
-    const trip = trips.get(p.travelId)!;
+    const stay = stayOfTravel(p.travelId);
     proposals.set(p.id, {
       proposal_id: p.id,
       user_id: p.userId,
@@ -380,10 +387,7 @@ export function seedMarketWorld(): MarketWorld {
       reward: d.reward,
       delivery: [...d.delivery],
       tag: [...d.tag],
-      country_from: trip.country_from,
-      country_to: trip.country_to,
-      stay_start: trip.stay_start,
-      stay_end: trip.stay_end,
+      ...stay,
       nominated_by: null,
       likes: new Set(d.likes),
       board: board(`p${p.id}`),
@@ -450,17 +454,13 @@ export function seedMarketWorld(): MarketWorld {
   ]);
 
   return {
-    trips,
+    tripStamps: new Map(TRAVELS.map((t) => [t.id, hoursFromNow(-TRIP_AGE_HOURS[t.id])])),
     proposals,
     requests,
     promotions,
     coupons,
-    orders: [],
     nextProposalId: Math.max(...PROPOSALS.map((p) => p.id)) + 1,
     nextRequestId: Math.max(...REQUESTS.map((r) => r.id)) + 1,
-    nextOrderId: Math.max(...ORDERS.map((o) => o.id)) + 1,
     nextMessageId,
   };
 }
-
-export const KNOWN_USER_IDS: ReadonlySet<string> = new Set(USERS.map((u) => u.id));

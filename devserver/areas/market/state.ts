@@ -7,19 +7,6 @@ export interface BoardMessage {
   created_at: string;
 }
 
-/** A traveller's trip as the offers and the traveller search see it. */
-export interface MarketTrip {
-  travel_id: number;
-  user_id: string;
-  country_from: string;
-  country_to: string;
-  from_airport: string;
-  to_airport: string;
-  stay_start: string;
-  stay_end: string;
-  updated_at: string;
-}
-
 export interface MarketProposal {
   proposal_id: number;
   user_id: string;
@@ -33,6 +20,7 @@ export interface MarketProposal {
   reward: number;
   delivery: string[];
   tag: string[];
+  /** The trip's route and stay when the offer was saved; the trip itself wins while it exists. */
   country_from: string | null;
   country_to: string | null;
   stay_start: string | null;
@@ -100,31 +88,15 @@ export interface HeldCoupon {
   apply_at: string | null;
 }
 
-/** An order opened by asking for an offer, offering to carry a request or a nomination. */
-export interface OpenedOrder {
-  order_id: number;
-  proposal_id: number;
-  request_id: number;
-  /** The traveller. */
-  proposal_user_id: string;
-  /** The requester. */
-  request_user_id: string;
-  nominate_user_id: string | null;
-  status: number;
-  created_at: string;
-  updated_at: string;
-}
-
 export interface MarketWorld {
-  trips: Map<number, MarketTrip>;
+  /** When each trip entered the traveller list, by travel id. */
+  tripStamps: Map<number, string>;
   proposals: Map<number, MarketProposal>;
   requests: Map<number, MarketRequest>;
   promotions: Map<string, MarketPromotion>;
   /** Held coupons by user id. */
   coupons: Map<string, HeldCoupon[]>;
-  orders: OpenedOrder[];
   nextProposalId: number;
   nextRequestId: number;
-  nextOrderId: number;
   nextMessageId: number;
 }

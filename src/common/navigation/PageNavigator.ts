@@ -5,9 +5,7 @@ import { pageEntry, registerPage } from './pageRegistry';
 
 /** How a page comes in: a slide from an offset (in page sizes), the platform's plain route, or a modal overlay. */
 export type RouteKind =
-  | { kind: 'slide'; dx: number; dy: number }
-  | { kind: 'plain' }
-  | { kind: 'modal' };
+  { kind: 'slide'; dx: number; dy: number } | { kind: 'plain' } | { kind: 'modal' };
 
 export interface PageParams {
   id: string;
@@ -18,7 +16,9 @@ export type PageParamList = { page: PageParams };
 type StackNavigation = StackNavigationProp<PageParamList>;
 
 /** The slide transition of most pushes: from (dx, dy) to the origin, linear, 250 ms. */
-export function SlidePageRoute(offsets: { dx?: number | null; dy?: number | null } = {}): RouteKind {
+export function SlidePageRoute(
+  offsets: { dx?: number | null; dy?: number | null } = {},
+): RouteKind {
   return { kind: 'slide', dx: offsets.dx ?? 0, dy: offsets.dy ?? 0 };
 }
 
@@ -45,7 +45,10 @@ export class PageNavigator {
     return this.navigation;
   }
 
-  push<T = unknown>(page: ReactElement, route: RouteKind = SlidePageRoute({ dx: 1 })): Promise<T | undefined> {
+  push<T = unknown>(
+    page: ReactElement,
+    route: RouteKind = SlidePageRoute({ dx: 1 }),
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = registerPage({
         element: page,

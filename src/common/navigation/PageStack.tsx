@@ -10,7 +10,12 @@ import { BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../ErrorBoundary';
-import { PageNavigator, type PageParamList, type PageParams, type RouteKind } from './PageNavigator';
+import {
+  PageNavigator,
+  type PageParamList,
+  type PageParams,
+  type RouteKind,
+} from './PageNavigator';
 import { pageEntry, registerPage, settlePage } from './pageRegistry';
 
 const Stack = createStackNavigator<PageParamList>();

@@ -2,7 +2,11 @@ import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PageNavigator, SlidePageRoute, rootNavigator } from '../../common/navigation/PageNavigator';
+import {
+  PageNavigator,
+  SlidePageRoute,
+  rootNavigator,
+} from '../../common/navigation/PageNavigator';
 import { PageStack } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
@@ -21,7 +25,12 @@ const BAR_ITEMS = [
     height: 8.7,
     testID: 'main.tab1',
   },
-  { icon: 'assets/images/icons/footer_mypage.png', width: 6.401, height: 9.06, testID: 'main.tab2' },
+  {
+    icon: 'assets/images/icons/footer_mypage.png',
+    width: 6.401,
+    height: 9.06,
+    testID: 'main.tab2',
+  },
 ];
 
 /**

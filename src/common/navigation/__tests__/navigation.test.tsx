@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { TestRoot } from '../../../testing/TestRoot';
+import { loadingOverlay, withLoading } from '../../LoadingOverlay';
+import { rootNavigator, SlidePageRoute } from '../PageNavigator';
+
+function Page({ name }: { name: string }) {
+  return <Text testID={`page.${name}`}>{name}</Text>;
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 400));
+  });
+}
+
+function start() {
+  render(<TestRoot initialPage={<Page name="first" />} />);
+}
+
+describe('page navigator', () => {
+  test('push gives the result passed to pop, or nothing when the page is just closed', async () => {
+    start();
+    let result: unknown = 'pending';
+    await act(async () => {
+      void rootNavigator.push<number>(<Page name="second" />).then((r) => (result = r));
+    });
+    await settle();
+    expect(screen.getByTestId('page.second')).toBeTruthy();
+    expect(rootNavigator.depth).toBe(2);
+    await act(async () => rootNavigator.pop(42));
+    await settle();
+    expect(result).toBe(42);
+    expect(screen.queryByTestId('page.second')).toBeNull();
+
+    await act(async () => {
+      void rootNavigator.push(<Page name="third" />, SlidePageRoute({ dx: 0, dy: 1 })).then((r) => (result = r));
+    });
+    await settle();
+    await act(async () => rootNavigator.pop());
+    await settle();
+    expect(result).toBeUndefined();
+  });
+
+  test('pushAndRemoveAll leaves one page; the removed pushes settle', async () => {
+    start();
+    const settled: string[] = [];
+    await act(async () => {
+      void rootNavigator.push(<Page name="a" />).then(() => settled.push('a'));
+    });
+    await settle();
+    await act(async () => {
+      void rootNavigator.pushAndRemoveAll(<Page name="only" />);
+    });
+    await settle();
+    expect(rootNavigator.depth).toBe(1);
+    expect(screen.getByTestId('page.only')).toBeTruthy();
+    expect(screen.queryByTestId('page.first')).toBeNull();
+    expect(settled).toEqual(['a']);
+  });
+
+  test('popToFirst returns to the first page', async () => {
+    start();
+    await act(async () => {
+      void rootNavigator.push(<Page name="b" />);
+    });
+    await settle();
+    await act(async () => {
+      void rootNavigator.push(<Page name="c" />);
+    });
+    await settle();
+    expect(rootNavigator.depth).toBe(3);
+    await act(async () => rootNavigator.popToFirst());
+    await settle();
+    expect(rootNavigator.depth).toBe(1);
+    expect(screen.getByTestId('page.first')).toBeTruthy();
+  });
+
+  test('a modal closes on a tap beside its content, not on the content', async () => {
+    start();
+    let closed = false;
+    const tapped = jest.fn();
+    await act(async () => {
+      void rootNavigator
+        .showModal(
+          <Pressable testID="modal.content" onPress={tapped}>
+            <Text>note</Text>
+          </Pressable>,
+        )
+        .then(() => (closed = true));
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('modal.content'));
+    await settle();
+    expect(tapped).toHaveBeenCalled();
+    expect(closed).toBe(false);
+    // The page underneath stays mounted behind the veil.
+    expect(screen.getByTestId('page.first', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('modal.outside'));
+    await settle();
+    expect(closed).toBe(true);
+    expect(screen.queryByTestId('modal.content')).toBeNull();
+  });
+});
+
+describe('loading overlay', () => {
+  test('shown twice and hidden once is hidden; withLoading removes it on failure too', async () => {
+    start();
+    act(() => {
+      loadingOverlay.show();
+      loadingOverlay.show();
+    });
+    expect(screen.getByTestId('loading.overlay')).toBeTruthy();
+    act(() => loadingOverlay.hide());
+    expect(screen.queryByTestId('loading.overlay')).toBeNull();
+
+    await act(async () => {
+      await expect(withLoading(() => Promise.reject(new Error('x')))).rejects.toThrow('x');
+    });
+    expect(loadingOverlay.isShown).toBe(false);
+  });
+});

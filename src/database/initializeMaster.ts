@@ -1,0 +1,30 @@
+import { AppConfig } from '../config/AppConfig';
+import { AirportIATACodeDb } from './airportIATACodeDb';
+import { CountryCodeDb } from './countryCodeDb';
+
+/** Asset -> country table -> `AppConfig.isoToCountryName`. */
+export async function loadCountryMaster(): Promise<void> {
+  const db = CountryCodeDb.instance;
+  await db.insertCountryCode(await db.initializeMasterData());
+  AppConfig.isoToCountryName = await db.selectAllCountryCode();
+}
+
+/** Asset -> airport table -> `AppConfig.iataToAirports`. */
+export async function loadAirportMaster(): Promise<void> {
+  const db = AirportIATACodeDb.instance;
+  await db.insertIATACode(await db.initializeMasterData());
+  AppConfig.iataToAirports = await db.selectAllIATACodes();
+}
+
+export interface MasterLoad {
+  countries: Promise<void>;
+  airports: Promise<void>;
+}
+
+/**
+ * Starts both fills side by side and returns at once; start-up does not wait
+ * for them. A failed chain leaves its table empty and does not stop the other.
+ */
+export function initializeMaster(): MasterLoad {
+  return { countries: loadCountryMaster(), airports: loadAirportMaster() };
+}

@@ -1,0 +1,70 @@
+import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+
+import { assetText } from '../platform/assetText';
+
+const SCHEMA_VERSION = 1;
+
+/**
+ * Opens a data base file in the platform's data base directory; a file that is
+ * new (schema version 0) gets its table and the schema version in one step.
+ */
+export async function openMasterDatabase(
+  fileName: string,
+  createStatement: string,
+): Promise<SQLiteDatabase> {
+  const db = await openDatabaseAsync(fileName);
+  try {
+    const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+    if ((row?.user_version ?? 0) === 0) {
+      await db.withTransactionAsync(async () => {
+        await db.execAsync(createStatement);
+        await db.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+      });
+    }
+  } catch (e) {
+    await db.closeAsync();
+    throw e;
+  }
+  return db;
+}
+
+/**
+ * Reads a tab-separated asset: one row per line, the first `columns` columns
+ * taken as they stand, any further ones ignored.
+ */
+export async function readMasterAsset(path: string, columns: number): Promise<string[][]> {
+  const text = await assetText.current.read(path);
+  const lines = text.split(/\r\n|\r|\n/);
+  // A final line break ends the last line; it does not start an empty one.
+  if (lines[lines.length - 1] === '') lines.pop();
+  return lines.map((line, i) => {
+    const fields = line.split('\t');
+    if (fields.length < columns) {
+      throw new RangeError(
+        `${path} line ${i + 1}: expected ${columns} columns, found ${fields.length}`,
+      );
+    }
+    return fields.slice(0, columns);
+  });
+}
+
+/**
+ * Plain inserts of every row, in order, through one prepared statement. Runs
+ * inside the caller's transaction, so a failing row undoes the whole batch.
+ */
+export async function insertRows(
+  db: SQLiteDatabase,
+  table: string,
+  rows: readonly Record<string, string>[],
+): Promise<void> {
+  if (rows.length === 0) return;
+  const columns = Object.keys(rows[0]);
+  const statement = await db.prepareAsync(
+    `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+  );
+  try {
+    for (const row of rows) await statement.executeAsync(columns.map((c) => row[c]));
+  } finally {
+    await statement.finalizeAsync();
+  }
+}

@@ -1,0 +1,218 @@
+import { createHash } from 'node:crypto';
+
+import { ProtocolBehavior } from '../../common/Api/protocolBehavior';
+import { CurrencyRate } from '../../common/CurrencyRate';
+import { setDebugSink } from '../../common/debugLog';
+import { AppConfig } from '../../config/AppConfig';
+import { devDefaults } from '../../config/devDefaults';
+import { LanguageSettingPageController } from '../../pages/LanguageSetting/LanguageSettingPageController';
+import { LoginController } from '../../pages/Login/LoginController';
+import { MainPage } from '../../pages/main/MainPage';
+import { UpdateNoticeController } from '../../pages/UpdateNotice/UpdateNoticeController';
+import { VersionErrorController } from '../../pages/VersionError/VersionErrorController';
+import { assetText } from '../../platform/assetText';
+import { clock } from '../../platform/clock';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { FakeClock } from '../../platform/fakes/clock';
+import { FakeDeviceInfo } from '../../platform/fakes/deviceInfo';
+import { FakeNetworkTime } from '../../platform/fakes/networkTime';
+import { FakePreferences } from '../../platform/fakes/preferences';
+import { FakeSecureStorage } from '../../platform/fakes/secureStorage';
+import { networkTime } from '../../platform/networkTime';
+import { preferences } from '../../platform/preferences';
+import { secureStorage } from '../../platform/secureStorage';
+import { useBackEnd } from '../../testing/backEnd';
+import { diskAssetText } from '../../testing/diskAssets';
+import { appModels } from '../appModels';
+import { main, routeInfo, startupSettings } from '../startup';
+
+jest.mock('../../database/initializeMaster', () => ({ initializeMaster: jest.fn() }));
+jest.mock('../../common/pictures', () => ({ picture: () => 1 }), { virtual: true });
+
+const backEnd = useBackEnd();
+const NOW = Date.UTC(2026, 11, 21, 6, 0, 0);
+let prefs: FakePreferences;
+let secure: FakeSecureStorage;
+let device: FakeDeviceInfo;
+let lines: string[];
+
+beforeEach(() => {
+  prefs = new FakePreferences();
+  secure = new FakeSecureStorage();
+  device = new FakeDeviceInfo('ios', '17.2', '1.0.0');
+  preferences.install(prefs);
+  secureStorage.install(secure);
+  deviceInfo.install(device);
+  clock.install(new FakeClock(NOW));
+  networkTime.install(new FakeNetworkTime(0));
+  assetText.install(diskAssetText);
+  ProtocolBehavior.instance.setBaseUrl('');
+  appModels.localization.languageSelect(0);
+  AppConfig.isSignInApple = false;
+  startupSettings.timeoutMs = 10_000;
+  lines = [];
+  setDebugSink((l) => lines.push(l));
+});
+
+afterEach(() => setDebugSink(() => {}));
+
+function firstScreen() {
+  const element = routeInfo['/']();
+  return { type: element.type, props: element.props as Record<string, unknown> };
+}
+
+const paths = () => backEnd.server.log().map((e) => e.path);
+const STARTUP = ['/server/env/', '/server/maintenance/', '/exchange/rate/'];
+const loginAnswer = (over: Record<string, unknown> = {}) => ({
+  status: 1,
+  data: {
+    user: { user_id: '1001', name: 'Aoi Tanaka', language: ['JPN'], country_visit: ['France'] },
+    is_new: false,
+    terms_of_service: 1,
+    language_setting: 'JPN',
+    ...over,
+  },
+});
+
+async function storeEmailLogin() {
+  await prefs.setInt('loginType', 3);
+  await prefs.setString('loginAddress', 'dev@example.com');
+  await secure.setItem('loginPassword', 'devpass123');
+  await prefs.setString('device_id', 'device-1');
+}
+
+describe('first screen from the stored login', () => {
+  test('nothing stored: the first-run language page, no login request', async () => {
+    await expect(main()).resolves.toEqual({ kind: 'start' });
+    expect(firstScreen()).toEqual({ type: LanguageSettingPageController, props: { isFirstRun: true } });
+    expect(paths()).toEqual(STARTUP);
+    expect(ProtocolBehavior.instance.baseUrl).toBe(backEnd.server.url);
+    expect(CurrencyRate.instance.rateList.length).toBeGreaterThan(0);
+    expect(lines).toContain('version: 1.0.0');
+  });
+
+  test('a guest opens the main frame on tab 0 in the stored language', async () => {
+    await prefs.setInt('loginType', 0);
+    await prefs.setInt('appLanguage', 2);
+    await main();
+    expect(firstScreen()).toEqual({ type: MainPage, props: { initialIndex: 0 } });
+    expect(appModels.localization.languageIndex).toBe(2);
+    expect(paths()).toEqual(STARTUP);
+  });
+
+  test.each([
+    ['Facebook without "loginExpire"', 1, { loginToken: 'fb', termUnixTime: '1', device_id: 'd' }],
+    ['Apple without "device_id"', 4, { loginToken: 'ap', termUnixTime: '1' }],
+    ['e-mail without a password', 3, { loginAddress: 'a@b.c', device_id: 'd' }],
+  ])('%s: no login request, the first-run page', async (_name, type, stored) => {
+    await prefs.setInt('loginType', type);
+    for (const [k, v] of Object.entries(stored)) await prefs.setString(k, v);
+    await main();
+    expect(firstScreen().type).toBe(LanguageSettingPageController);
+    expect(paths()).toEqual(STARTUP);
+  });
+
+  test('a renewed e-mail login with accepted terms opens the main frame and stores t', async () => {
+    await storeEmailLogin();
+    backEnd.server.script('/auth/login/', loginAnswer());
+    await main();
+    expect(firstScreen()).toEqual({ type: MainPage, props: { initialIndex: 0 } });
+    const login = backEnd.server.log()[3];
+    expect(login.path).toBe('/auth/login/');
+    expect(login.payloadKeys).toEqual(['type', 't', 'hash', 'email', 'password', 'device_token']);
+    const t = Math.floor(NOW / 1000);
+    const expected = createHash('sha256')
+      .update(`${devDefaults.signPrefix}3${devDefaults.signInfix}${t}`)
+      .digest('hex');
+    expect(login.payload).toMatchObject({ type: 3, t, hash: expected, email: 'dev@example.com' });
+    expect(await prefs.getString('termUnixTime')).toBe(String(t));
+    expect(appModels.model.userId).toBe('1001');
+    expect(appModels.model.visitWorld).toEqual(['France']);
+    expect(lines.join('\n')).not.toMatch(/devpass123|dev@example.com|[0-9a-f]{64}/);
+  });
+
+  test.each([
+    ['terms not accepted', { terms_of_service: 0 }],
+    ['a new user', { is_new: true }],
+  ])('a renewal for %s shows the first-run pages', async (_name, over) => {
+    await storeEmailLogin();
+    await prefs.setString('termUnixTime', '1');
+    backEnd.server.script('/auth/login/', loginAnswer(over));
+    await main();
+    expect(firstScreen().type).toBe(LanguageSettingPageController);
+    if ('terms_of_service' in over) expect(await prefs.getString('termUnixTime')).toBeNull();
+  });
+
+  test('a renewal refused with status 9 shows the login page', async () => {
+    await storeEmailLogin();
+    backEnd.server.script('/auth/login/', { status: 9, data: 'refused' });
+    await main();
+    expect(firstScreen().type).toBe(LoginController);
+  });
+
+  test.each([
+    ['Apple', 4, 0],
+    ['Instagram (which keeps no expiry)', 2, 0],
+    ['Facebook, expiring 90 s after the network time', 1, 90],
+  ])('%s (login type %i) sends token_expire %i', async (_name, type, expire) => {
+    await prefs.setInt('loginType', type);
+    await prefs.setString('loginToken', 'social-token');
+    await prefs.setString('termUnixTime', '1');
+    await prefs.setString('device_id', 'd');
+    await prefs.setString('loginExpire', new Date(NOW + 90_000).toISOString());
+    backEnd.server.script('/auth/login/', loginAnswer());
+    await main();
+    const login = backEnd.server.log()[3];
+    expect(login.payloadKeys).toEqual(['type', 't', 'hash', 'access_token', 'token_expire', 'device_token']);
+    expect(login.payload).toMatchObject({ type, token_expire: expire, access_token: 'social-token' });
+  });
+});
+
+describe('server checks', () => {
+  test('status 93 shows the forced-update page and sends nothing more', async () => {
+    backEnd.server.script('/server/env/', { status: 93, data: 'too old' });
+    await main();
+    expect(firstScreen().type).toBe(VersionErrorController);
+    expect(paths()).toEqual(['/server/env/']);
+  });
+
+  test.each([
+    ['a maintenance answer', '/server/maintenance/', { status: 98, data: null }],
+    ['a refused environment request (no URLs)', '/server/env/', { status: 5, data: null }],
+  ])('%s shows the maintenance notice', async (_name, path, answer) => {
+    backEnd.server.script(path, answer);
+    await main();
+    expect(firstScreen().type).toBe(UpdateNoticeController);
+  });
+
+  test.each([
+    ['the environment request times out', '/server/env/', { status: 1, delayMs: 400 }],
+    ['the rates are refused', '/exchange/rate/', { status: 4, data: null }],
+  ])('start-up ends when %s', async (_name, path, answer) => {
+    startupSettings.timeoutMs = 150;
+    backEnd.server.script(path, answer);
+    const outcome = await main();
+    expect(outcome.kind).toBe('end');
+  });
+
+  test('a renewal that times out ends start-up', async () => {
+    startupSettings.timeoutMs = 150;
+    await storeEmailLogin();
+    backEnd.server.script('/auth/login/', { ...loginAnswer(), delayMs: 400 });
+    expect((await main()).kind).toBe('end');
+  });
+});
+
+describe('Sign in with Apple', () => {
+  test.each([
+    ['ios', '12.4', false],
+    ['ios', '13', true],
+    ['ios', '17.2.1', true],
+    ['android', '14', false],
+  ])('%s %s offers it: %p', async (name, version, offered) => {
+    device.name = name;
+    device.version = version;
+    await main();
+    expect(AppConfig.isSignInApple).toBe(offered);
+  });
+});

@@ -1,0 +1,157 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { VelmoranStatus } from '../../common/Api/velmoranStatus';
+import { debugLog } from '../../common/debugLog';
+import { loadingOverlay } from '../../common/LoadingOverlay';
+import { useNavigator } from '../../common/navigation/PageStack';
+import { mainNavigator, showAlertDialog } from '../../common/widget/StatusErrorDialog';
+import { PageFrame } from '../ViewBase/ViewBase';
+
+export type PagePhase = 'loading' | 'loaded' | 'empty' | 'failed';
+
+export interface PageBase {
+  /** Shows the loading overlay once; a second call only logs. */
+  showLoading(): void;
+  hideLoading(): void;
+  /** Runs the initial request again. */
+  reload(): void;
+}
+
+/** The loading-overlay guard of a page: one overlay however often it is asked for. */
+export function usePageLoading(): Pick<PageBase, 'showLoading' | 'hideLoading'> {
+  const shown = useRef(false);
+  useEffect(
+    () => () => {
+      // A page that goes away never leaves its overlay behind.
+      if (shown.current) loadingOverlay.hide();
+    },
+    [],
+  );
+  const showLoading = useCallback(() => {
+    if (shown.current) {
+      debugLog('block duplicate loading');
+      return;
+    }
+    loadingOverlay.hide();
+    shown.current = true;
+    loadingOverlay.show();
+  }, []);
+  const hideLoading = useCallback(() => {
+    shown.current = false;
+    loadingOverlay.hide();
+  }, []);
+  return { showLoading, hideLoading };
+}
+
+export interface StatefulPageOptions<R> {
+  /** Sends the page's initial request; its answer becomes `response`. */
+  initRequest: () => Promise<R | null>;
+  /** Digests a new answer (fills lists, flags, timers). */
+  onRequestComplete?: (response: R) => void | Promise<void>;
+  /** False for a page that needs no initial request. */
+  needsInit?: boolean;
+}
+
+/**
+ * The initial request of a data-driven page: sent once per load (not on
+ * every render), with the loading overlay, the status error dialog on
+ * failure and `reload`. A late answer of a superseded load or of a closed
+ * page changes nothing.
+ */
+export function useStatefulPage<R>({
+  initRequest,
+  onRequestComplete,
+  needsInit = true,
+}: StatefulPageOptions<R>): PageBase & { phase: PagePhase; response: R | null } {
+  const navigator = useNavigator();
+  const { showLoading, hideLoading } = usePageLoading();
+  const [phase, setPhase] = useState<PagePhase>(needsInit ? 'loading' : 'loaded');
+  const [response, setResponse] = useState<R | null>(null);
+  const [loadCount, setLoadCount] = useState(0);
+  const latest = useRef({ initRequest, onRequestComplete });
+  latest.current = { initRequest, onRequestComplete };
+
+  useEffect(() => {
+    if (!needsInit) return;
+    let current = true;
+    setPhase('loading');
+    showLoading();
+    debugLog('ViewInit');
+    latest.current.initRequest().then(
+      (value) => {
+        if (!current) return;
+        hideLoading();
+        if (value === null || value === undefined) {
+          setPhase('empty');
+          return;
+        }
+        setResponse(value);
+        setPhase('loaded');
+        void latest.current.onRequestComplete?.(value);
+      },
+      (error: unknown) => {
+        if (!current) return;
+        hideLoading();
+        debugLog(`snapshotError: ${String(error)}`);
+        setPhase('failed');
+        if (error instanceof VelmoranStatus) {
+          // After the frame that found the error; the button closes the failed page.
+          setTimeout(() => {
+            if (!current) return;
+            showAlertDialog(mainNavigator(), error.status, {
+              alertFunc: () => navigator.pop(),
+            });
+          }, 0);
+        }
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [needsInit, loadCount, showLoading, hideLoading, navigator]);
+
+  const reload = useCallback(() => setLoadCount((n) => n + 1), []);
+  return { phase, response, reload, showLoading, hideLoading };
+}
+
+/**
+ * A data-driven page: while its request runs, and after it failed, the app
+ * bar over a white body (so the way back stays); then the app bar, the body
+ * and the bottom bar built from the answer.
+ */
+export function StatefulViewBase<R>({
+  page,
+  pageAppBar,
+  pageDetail,
+  pageFooter,
+  pageLoading,
+  testID,
+}: {
+  page: { phase: PagePhase; response: R | null };
+  pageAppBar: () => ReactNode;
+  pageDetail: (response: R) => ReactNode;
+  pageFooter?: (response: R) => ReactNode;
+  pageLoading?: () => ReactNode;
+  testID?: string;
+}) {
+  if (page.phase === 'empty')
+    return <View style={{ flex: 1 }} testID={testID && `${testID}.empty`} />;
+  if (page.phase !== 'loaded' || page.response === null) {
+    return (
+      <>
+        {pageLoading ? (
+          pageLoading()
+        ) : (
+          <PageFrame appBar={pageAppBar()} testID={testID && `${testID}.${page.phase}`} />
+        )}
+      </>
+    );
+  }
+  const response = page.response;
+  return (
+    <PageFrame appBar={pageAppBar()} footer={pageFooter?.(response)} testID={testID}>
+      {pageDetail(response)}
+    </PageFrame>
+  );
+}
