@@ -186,7 +186,10 @@ function countryRows() {
   for (const code of Object.keys(pickerNames)) {
     if (!codes.includes(code)) throw new Error(`unknown country code ${code}`);
   }
-  const rows = codes.map((code) => [code, clean(pickerNames[code] ?? pickerSpelling(plainName(code)))]);
+  const rows = codes.map((code) => [
+    code,
+    clean(pickerNames[code] ?? pickerSpelling(plainName(code))),
+  ]);
   rows.push([OTHER_CODE, 'Other']);
   const seen = new Map();
   for (const [code, name] of rows) {
@@ -209,7 +212,8 @@ function airportRows(countryCodes) {
     const iata = (a.iata_code ?? '').trim();
     const icao = icaoOf(a);
     if (!/^[A-Z]{3}$/.test(iata) || icao === undefined) continue;
-    if (!countryCodes.has(a.iso_country)) throw new Error(`${iata}: unknown country ${a.iso_country}`);
+    if (!countryCodes.has(a.iso_country))
+      throw new Error(`${iata}: unknown country ${a.iso_country}`);
     if (seen.has(iata)) throw new Error(`IATA code ${iata} appears twice`);
     seen.add(iata);
     const lat = Number(a.latitude_deg);

@@ -25,9 +25,7 @@ function bindParams(params: Param[]): Param[] {
 export class SQLiteStatement {
   constructor(private readonly statement: Database.Statement) {}
 
-  async executeAsync(
-    ...params: Param[]
-  ): Promise<{ lastInsertRowId: number; changes: number }> {
+  async executeAsync(...params: Param[]): Promise<{ lastInsertRowId: number; changes: number }> {
     const result = this.statement.run(...bindParams(params));
     return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
   }

@@ -71,7 +71,7 @@ function order(fields: Record<string, unknown> = {}): Order {
   });
 }
 
-beforeEach(() => setRates(['USD', 'JPY', 150.25], ['JPY', 'USD', 0.0068]));
+beforeEach(() => setRates(['JPY', 'USD', 0.0068], ['USD', 'JPY', 150.25]));
 
 describe('money rules', () => {
   test('yen: whole price and reward, 4 % fee, total to the nearest yen', () => {
@@ -92,6 +92,7 @@ describe('money rules', () => {
   });
 
   test('other currency: unrounded amounts, total to two decimals, whole amounts 0', () => {
+    setRates(['JPY', 'USD', 0.0068]);
     const item = ProductItem.fromProposal(
       proposal(),
       '1002',
@@ -108,22 +109,25 @@ describe('money rules', () => {
 
   test.each([
     // 10 USD at 150.25: 1502.5 is rounded up.
-    [10, 4, 150.25, 1503, 602],
+    [10, 4, 150.25, 1503, 601, 2188],
     // 100 x 1.1 is 110.00000000000001 in doubles; still 110 yen.
-    [100, 10, 1.1, 110, 11],
-    [1, 0, 0.1 + 0.2, 1, 0],
-  ])('%p and %p foreign at %p yen are %p and %p yen', (price, reward, rate, yen, rewardYen) => {
-    setRates(['XXX', 'JPY', rate]);
-    const item = ProductItem.fromProposal(
-      proposal({ currency_type: 'XXX', price, reward }),
-      '1',
-      '2021-03-05 00:00:00',
-      '2021-03-06 00:00:00',
-      JA,
-    );
-    expect([item.avgPrice, item.reward]).toEqual([yen, rewardYen]);
-    expect(item.totalPrice).toBe(roundHalfAwayFromZero((yen + rewardYen) * 1.04));
-  });
+    [100, 10, 1.1, 110, 11, 126],
+    [1, 0, 0.1 + 0.2, 1, 0, 1],
+  ])(
+    '%p and %p at %p yen are %p and %p yen, total %p',
+    (price, reward, rate, yen, rewardYen, total) => {
+      setRates(['XXX', 'JPY', rate]);
+      const item = ProductItem.fromProposal(
+        proposal({ currency_type: 'XXX', price, reward }),
+        '1',
+        '2021-03-05 00:00:00',
+        '2021-03-06 00:00:00',
+        JA,
+      );
+      expect([item.avgPrice, item.reward]).toEqual([yen, rewardYen]);
+      expect(item.totalPrice).toBe(total);
+    },
+  );
 
   test.each([
     [1104.5, 1105],
@@ -195,7 +199,7 @@ describe('money rules', () => {
       avgPrice: 1503,
       reward: 151,
     });
-    expect(yen.totalPrice).toBe(roundHalfAwayFromZero((1503 + 151) * 1.04));
+    expect(yen.totalPrice).toBe(1720);
     expect(yen).toMatchObject({ fromUserName: '', toUserName: 'Owner', toCountry: null });
     const usd = ProductItem.simple(record, 1, EN);
     expect(usd).toMatchObject({
