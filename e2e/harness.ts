@@ -26,10 +26,20 @@ function chromiumPath(): string {
 export interface AppSession {
   server: DevServer;
   browser: Browser;
+  /** The page of the last `open`. */
   page: Page;
-  open(): Promise<void>;
+  /**
+   * A fresh browser profile at phone size, with these entries already in its
+   * local storage (the web build's preference store), opened on the app.
+   */
+  open(storage?: Record<string, string>): Promise<Page>;
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
+}
+
+/** Preference values as the app stores them (JSON texts). */
+export function storedPreferences(values: Record<string, string | number | boolean>) {
+  return Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
 }
 
 /** The web export served by the stand-in back end, in headless Chromium at phone size. */
@@ -51,19 +61,31 @@ export async function startApp(): Promise<AppSession> {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
-  const page = await context.newPage();
-  return {
+  let page: Page | null = null;
+  const session: AppSession = {
     server,
     browser,
-    page,
-    async open() {
+    get page() {
+      if (!page) throw new Error('no page open');
+      return page;
+    },
+    async open(storage = {}) {
+      await page?.context().close();
+      const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
+      await context.addInitScript((entries: Record<string, string>) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      }, storage);
+      page = await context.newPage();
+      page.on('pageerror', (e) => console.error('page error:', e.message));
       await page.goto(server.url + '/');
+      return page;
     },
     async screenshot(name) {
       mkdirSync(artifacts, { recursive: true });
       const file = path.join(artifacts, `${name}.png`);
-      await page.screenshot({ path: file });
+      await session.page.screenshot({ path: file });
       return file;
     },
     async close() {
@@ -71,4 +93,5 @@ export async function startApp(): Promise<AppSession> {
       await server.close();
     },
   };
+  return session;
 }

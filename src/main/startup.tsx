@@ -46,6 +46,14 @@ export const startupSettings = { timeoutMs: 10_000 };
 
 class EndProcess extends Error {}
 
+/** Starts filling the master tables without waiting; a failed chain is only logged. */
+function startMasterTables(): void {
+  const load = initializeMaster();
+  for (const chain of [load.countries, load.airports]) {
+    chain.catch((e: unknown) => debugLog(errorText(e)));
+  }
+}
+
 function setFirstScreen(screen: () => ReactElement): void {
   routeInfo['/'] = screen;
 }
@@ -67,7 +75,7 @@ export async function main(): Promise<StartupOutcome> {
   try {
     await serverMainteInit();
     await currencyInit();
-    initializeMaster();
+    startMasterTables();
     await appModels.localization.changeLanguage();
     await isAlreadyUserId();
   } catch (e) {
@@ -109,7 +117,7 @@ async function serverEnvInit(): Promise<'started' | 'continue'> {
   } catch (e) {
     if (!(e instanceof VelmoranStatus)) throw e;
     if (e.status === 93) {
-      initializeMaster();
+      startMasterTables();
       await appModels.localization.changeLanguage();
       setFirstScreen(() => <VersionErrorController />);
       return 'started';

@@ -271,7 +271,9 @@ export class UserDataModel extends ChangeNotifier {
       if (t.travel_id === null) continue;
       const airport = AppConfig.iataToAirports.find((row) => row.iataCode === t.to_airport);
       const country =
-        airport === undefined ? null : (AppConfig.isoToCountryName.get(airport.countryCode) ?? null);
+        airport === undefined
+          ? null
+          : (AppConfig.isoToCountryName.get(airport.countryCode) ?? null);
       this.travelSchedules.set(t.travel_id, {
         travelId: t.travel_id,
         country,

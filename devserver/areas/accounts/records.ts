@@ -1,4 +1,7 @@
 import type { World } from '../../world';
+import { tripCountries } from '../deals/catalog';
+import type { DealsWorld, TripState } from '../deals/state';
+import { serverNow } from './common';
 import type { Profile } from './state';
 
 /** A user who can be seen: known and not deleted. */
@@ -44,11 +47,45 @@ export function isOnline(world: World, userId: string): boolean {
   return false;
 }
 
+/** The user's next (or running) trip, else the latest one; trips live with the deals. */
+function currentTrip(world: World, userId: string): TripState | null {
+  const trips = ((world.deals as Partial<DealsWorld>).trips ?? [])
+    .filter((t) => t.user_id === userId)
+    .sort((a, b) => a.stay_start.localeCompare(b.stay_start));
+  if (trips.length === 0) return null;
+  const now = serverNow();
+  return trips.find((t) => t.stay_end >= now) ?? trips[trips.length - 1];
+}
+
+/** Departure and destination country and stay of the user's trip, "" without one. */
+function tripFields(world: World, p: Profile) {
+  const trip = currentTrip(world, p.user_id);
+  if (!trip) {
+    return {
+      country_from: p.country_from,
+      country_to: p.country_to,
+      stay_start: p.stay_start,
+      stay_end: p.stay_end,
+    };
+  }
+  const { from, to } = tripCountries(trip);
+  return {
+    country_from: from ?? '',
+    country_to: to ?? '',
+    stay_start: trip.stay_start,
+    stay_end: trip.stay_end,
+  };
+}
+
 /**
  * The full user record. Linked social-login tokens are never part of it: the
  * record goes to other users as well.
  */
-export function userRecord(world: World, userId: string): Record<string, unknown> | null {
+export function userRecord(
+  world: World,
+  userId: string,
+  viewer: string | null,
+): Record<string, unknown> | null {
   const p = liveProfile(world, userId);
   if (!p) return null;
   return {
@@ -65,12 +102,11 @@ export function userRecord(world: World, userId: string): Record<string, unknown
     follower: followerCount(world, userId),
     review_count: p.review_count,
     review_total: p.review_total,
-    country_from: p.country_from,
-    country_to: p.country_to,
-    stay_start: p.stay_start,
-    stay_end: p.stay_end,
-    travel_alert: p.travel_alert,
-    invite_code: p.invite_code,
+    ...tripFields(world, p),
+    // Saved with the trips; the seeded profile value until then.
+    travel_alert: (world.deals as Partial<DealsWorld>).travelAlert?.get(userId) ?? p.travel_alert,
+    // Only the owner needs the invitation code.
+    invite_code: viewer === userId ? p.invite_code : null,
   };
 }
 
@@ -89,10 +125,7 @@ export function userSimpleRecord(
     follower: followerCount(world, userId),
     review_count: p.review_count,
     review_total: p.review_total,
-    country_from: p.country_from,
-    country_to: p.country_to,
-    stay_start: p.stay_start,
-    stay_end: p.stay_end,
+    ...tripFields(world, p),
     updated_at: updatedAt,
   };
 }
@@ -101,7 +134,7 @@ export function userSimpleRecord(
 export function loginAnswer(world: World, userId: string): Record<string, unknown> {
   const account = world.accounts.accounts.get(userId)!;
   return {
-    user: userRecord(world, userId),
+    user: userRecord(world, userId, userId),
     is_new: account.isNew,
     terms_of_service: account.termsAcceptedAt === null ? 0 : 1,
     language_setting: account.languageSetting,

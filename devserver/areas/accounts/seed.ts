@@ -1,4 +1,5 @@
 import { DEV_LOGIN, TRAVELS, USERS } from '../../seed/ids';
+import { samplePng } from '../deals/png';
 import { daysFromNow, minutesAgo } from './common';
 import type {
   Account,
@@ -383,17 +384,19 @@ function seedThreads(): { boxes: Map<string, MessageBox>; messages: ChatMessage[
     });
     boxes.set(box_id, box);
   }
-  // One photo message, so that a thread shows an image.
+  // One photo message, so that a thread shows an image the server can serve.
   messages.push({
     message_id: next++,
     box_id: '1001-1008',
     user_id: '1008',
     message_type: 2,
-    message: 'sample/m1001-1008_0.jpg',
+    message: SAMPLE_PHOTO,
     created_at: minutesAgo(3 * DAY - 25),
   });
   return { boxes, messages, next };
 }
+
+const SAMPLE_PHOTO = 'chat/1001-1008/0_macarons.png';
 
 export function seedAccounts(): AccountsWorld {
   const threads = seedThreads();
@@ -414,7 +417,9 @@ export function seedAccounts(): AccountsWorld {
     blocks: new Set(),
     boxes: threads.boxes,
     messages: threads.messages,
-    files: new Map(),
+    files: new Map([
+      [SAMPLE_PHOTO, { name: SAMPLE_PHOTO, type: 'image/png', bytes: samplePng('macarons') }],
+    ]),
     reports: [],
     online: new Set(['1002', '1008']),
     nextUserId: 1013,

@@ -136,7 +136,7 @@ function recordVisit(world: World, visitor: string, host: string): void {
 function myPage(world: World, ctx: CallContext) {
   const viewer = optionalUser(world, ctx);
   const userId = text(bodyOf(ctx), 'user_id');
-  const user = userRecord(world, userId);
+  const user = userRecord(world, userId, viewer);
   if (!user) refuse(INVALID, 'no such user');
   if (viewer) recordVisit(world, viewer, userId);
   const listings = listingsOf(world, userId, viewer);

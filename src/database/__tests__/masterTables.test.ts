@@ -1,5 +1,3 @@
-jest.mock('expo-sqlite', () => require('../../testing/sqliteShim'));
-
 import Database from 'better-sqlite3';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -13,6 +11,10 @@ import { setDatabaseDirectory } from '../../testing/sqliteShim';
 import { AIRPORT_CODE_ASSET, AIRPORT_CODE_DB_FILE, AirportIATACodeDb } from '../airportIATACodeDb';
 import { COUNTRY_CODE_ASSET, COUNTRY_CODE_DB_FILE, CountryCodeDb } from '../countryCodeDb';
 import { initializeMaster, loadAirportMaster, loadCountryMaster } from '../initializeMaster';
+
+// Real SQLite under the app's own data base code (jest hoists this above the imports).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-sqlite', () => require('../../testing/sqliteShim'));
 
 const root = path.resolve(__dirname, '..', '..', '..');
 const assetLines = (asset: string) =>

@@ -26,7 +26,9 @@ import { diskAssetText } from '../../testing/diskAssets';
 import { appModels } from '../appModels';
 import { main, routeInfo, startupSettings } from '../startup';
 
-jest.mock('../../database/initializeMaster', () => ({ initializeMaster: jest.fn() }));
+jest.mock('../../database/initializeMaster', () => ({
+  initializeMaster: () => ({ countries: Promise.resolve(), airports: Promise.resolve() }),
+}));
 jest.mock('../../common/pictures', () => ({ picture: () => 1 }), { virtual: true });
 
 const backEnd = useBackEnd();

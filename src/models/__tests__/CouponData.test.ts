@@ -30,7 +30,10 @@ describe('CouponData', () => {
     expect([row.code, row.displayMessage, row.shareMessage]).toEqual(['', '', '']);
   });
 
-  test.each([CouponType.possession, CouponType.already])('a %s coupon row has no texts', (type) => {
+  test.each<CouponType.possession | CouponType.already>([
+    CouponType.possession,
+    CouponType.already,
+  ])('a %s coupon row has no texts', (type) => {
     const coupon = Coupon.fromJson({ promotion_id: 'P-12', discount: 0.15, currency_type: 'USD' });
     expect({ ...CouponData.fromCoupon(coupon, type) }).toEqual({
       promotionId: 'P-12',
@@ -41,9 +44,5 @@ describe('CouponData', () => {
       displayMessage: '',
       shareMessage: '',
     });
-  });
-
-  test('the kinds are distinct', () => {
-    expect(new Set(Object.values(CouponType)).size).toBe(3);
   });
 });

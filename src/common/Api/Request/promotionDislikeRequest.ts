@@ -10,7 +10,10 @@ export class PromotionDislikeRequestObject extends RequestObject {
   }
 }
 
-export class PromotionDislikeRequest extends Endpoint<PromotionDislikeRequestObject, PromotionLike> {
+export class PromotionDislikeRequest extends Endpoint<
+  PromotionDislikeRequestObject,
+  PromotionLike
+> {
   protected readonly path = '/promotion/dislike/';
   protected readonly answer = PromotionLike;
 }

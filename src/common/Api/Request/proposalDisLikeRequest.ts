@@ -12,7 +12,10 @@ export class ProposalDisLikeObject extends RequestObject {
   }
 }
 
-export class ProposalDisLikeRequest extends Endpoint<ProposalDisLikeObject, ProposalDisLikeResponse> {
+export class ProposalDisLikeRequest extends Endpoint<
+  ProposalDisLikeObject,
+  ProposalDisLikeResponse
+> {
   protected readonly path = '/proposal/dislike/';
   protected readonly answer = ProposalDisLikeResponse;
   protected readonly checksBaseUrl = true;

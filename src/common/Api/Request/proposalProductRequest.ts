@@ -30,7 +30,10 @@ export class ProposalProductRequestObject extends RequestObject implements Signe
   }
 }
 
-export class ProposalProductRequest extends Endpoint<ProposalProductRequestObject, ProposalProduct> {
+export class ProposalProductRequest extends Endpoint<
+  ProposalProductRequestObject,
+  ProposalProduct
+> {
   protected readonly path = '/proposal/product/';
   protected readonly answer = ProposalProduct;
   protected readonly checksBaseUrl = true;

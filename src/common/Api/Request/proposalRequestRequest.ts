@@ -12,7 +12,10 @@ export class ProposalRequestObject extends RequestObject {
   }
 }
 
-export class ProposalRequestRequest extends Endpoint<ProposalRequestObject, ProposalRequestResponse> {
+export class ProposalRequestRequest extends Endpoint<
+  ProposalRequestObject,
+  ProposalRequestResponse
+> {
   protected readonly path = '/proposal/request';
   protected readonly answer = ProposalRequestResponse;
   protected readonly checksBaseUrl = true;

@@ -26,7 +26,10 @@ export class RequestProductListRequest extends AppRequest<
     return 'https://sample.invalid/request/product_list/';
   }
 
-  send(body: RequestProductListRequestObject, options: SendOptions = {}): Promise<RequestProductList> {
+  send(
+    body: RequestProductListRequestObject,
+    options: SendOptions = {},
+  ): Promise<RequestProductList> {
     return super.send(body, { ...options, isDummy: true });
   }
 

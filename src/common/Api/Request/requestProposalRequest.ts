@@ -12,7 +12,10 @@ export class RequestProposalObject extends RequestObject {
   }
 }
 
-export class RequestProposalRequest extends Endpoint<RequestProposalObject, RequestProposalResponse> {
+export class RequestProposalRequest extends Endpoint<
+  RequestProposalObject,
+  RequestProposalResponse
+> {
   protected readonly path = '/request/proposal';
   protected readonly answer = RequestProposalResponse;
   protected readonly checksBaseUrl = true;

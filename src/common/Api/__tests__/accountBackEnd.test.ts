@@ -172,6 +172,13 @@ describe('login', () => {
       name: 'Aoi Tanaka',
       country_home: 'JP',
     });
+    // The trip fields follow the user's trip; the invitation code is the owner's to see.
+    expect(answer.user).toMatchObject({
+      country_from: 'JP',
+      country_to: 'VN',
+      invite_code: 'AOI1001',
+    });
+    expect((await myPage('1002')).user.invite_code).toBeNull();
     expect(ProtocolBehavior.instance.token).toMatch(/^[0-9a-f]{32}$/);
     expect(backEnd.server.world.tokens.get(ProtocolBehavior.instance.token!)).toBe(DEV.userId);
   });

@@ -15,7 +15,10 @@ import {
   PromotionDislikeRequest,
   PromotionDislikeRequestObject,
 } from '../Request/promotionDislikeRequest';
-import { PromotionFetchRequest, PromotionFetchRequestObject } from '../Request/promotionFetchRequest';
+import {
+  PromotionFetchRequest,
+  PromotionFetchRequestObject,
+} from '../Request/promotionFetchRequest';
 import { PromotionLikeRequest, PromotionLikeRequestObject } from '../Request/promotionLikeRequest';
 import {
   PromotionMessageDeleteRequest,

@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { DEV_LOGIN } from '../devserver/seed/ids';
+import { startApp, storedPreferences, type AppSession } from './harness';
+
+let app: AppSession;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+beforeEach(() => app.server.reset());
+
+const paths = () => app.server.log().map((e) => e.path);
+const visible = (testID: string) =>
+  app.page.getByTestId(testID).first().waitFor({ state: 'visible', timeout: 15_000 });
+
+const emailLogin = {
+  ...storedPreferences({
+    loginType: 3,
+    loginAddress: DEV_LOGIN.email,
+    device_id: 'web-device',
+    termUnixTime: '1766300000',
+  }),
+  loginPassword: DEV_LOGIN.password,
+};
+
+describe('start-up in the browser', () => {
+  test('nothing stored: the start-up requests in order, then the first-run language page', async () => {
+    await app.open();
+    await visible('languageSetting.page');
+    assert.deepEqual(paths(), ['/server/env/', '/server/maintenance/', '/exchange/rate/']);
+    await app.screenshot('first-run');
+  });
+
+  test('a guest gets the main frame; the bar asks before transactions and my page', async () => {
+    await app.open(storedPreferences({ loginType: 0 }));
+    await visible('main.frame');
+    await visible('home.page');
+    for (const tab of ['main.tab1', 'main.tab2']) {
+      await app.page.getByTestId(tab).click();
+      await visible('notLogin.dialog');
+      await app.page.getByTestId('notLogin.no').click();
+      await app.page.getByTestId('notLogin.dialog').waitFor({ state: 'detached' });
+    }
+    await app.screenshot('guest-main');
+    assert.ok(!paths().includes('/auth/login/'));
+  });
+
+  test('a maintenance answer shows the notice', async () => {
+    app.server.script('/server/maintenance/', { status: 98, data: null });
+    await app.open();
+    await visible('updateNotice.page');
+    await app.screenshot('maintenance');
+  });
+
+  test('status 93 shows the forced-update page', async () => {
+    app.server.script('/server/env/', { status: 93, data: null });
+    await app.open();
+    await visible('versionError.page');
+    assert.deepEqual(paths(), ['/server/env/']);
+    await app.screenshot('version-error');
+  });
+
+  test('a stored e-mail login is renewed and opens the main frame on tab 0', async () => {
+    await app.open(emailLogin);
+    await visible('home.page');
+    const login = app.server.log().find((e) => e.path === '/auth/login/');
+    assert.ok(login, 'the login was renewed');
+    assert.deepEqual(login.payloadKeys, ['type', 't', 'hash', 'email', 'password', 'device_token']);
+    assert.equal(
+      await app.page.getByTestId('main.tab0').getAttribute('aria-selected'),
+      'true',
+    );
+  });
+
+  test('an error shows the dialog; closing it restarts the screens, the login kept', async () => {
+    await app.open(emailLogin);
+    await visible('home.page');
+    await app.page.getByTestId('main.tab2').click();
+    await visible('myPage.page');
+    await app.page.getByTestId('myPage.page.back').click();
+    await app.page.waitForFunction(
+      () => document.querySelector('[data-testid="home.updates"]')?.textContent === '1',
+    );
+    await app.page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('something broke');
+      }, 0);
+    });
+    await visible('errorDialog.dialog');
+    await app.screenshot('error-dialog');
+    await app.page.getByTestId('errorDialog.ok').click();
+    // A fresh home screen (its refresh count starts again) without a new login.
+    await app.page.waitForFunction(
+      () => document.querySelector('[data-testid="home.updates"]')?.textContent === '0',
+    );
+    assert.equal(paths().filter((p) => p === '/auth/login/').length, 1);
+  });
+});
