@@ -10,6 +10,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
 export function messageText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
+  if (value instanceof Error) return value.message;
   try {
     return JSON.stringify(value) ?? String(value);
   } catch {
@@ -68,7 +69,7 @@ export class NotificationHandler {
       });
       this.messaging = client;
     } catch (e) {
-      debugLog(`notification setup failed: ${e instanceof Error ? e.message : messageText(e)}`);
+      debugLog(`notification setup failed: ${messageText(e)}`);
     }
   }
 

@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import type * as NotificationsModule from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
 import { debugLog } from '../common/debugLog';
@@ -44,7 +44,7 @@ export type PushClientFactory = () => PushClient;
  * "data", the other platforms at the top level.
  */
 export function messageOfNotification(
-  notification: Notifications.Notification,
+  notification: NotificationsModule.Notification,
   os: string,
 ): PushMessage {
   const { content, identifier } = notification.request;
@@ -61,8 +61,11 @@ function reportFailure(what: string): (e: unknown) => void {
 }
 
 export function createExpoPushClient(): PushClient {
+  // Loaded on first use: the module registers native listeners as soon as it is imported.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Notifications = require('expo-notifications') as typeof NotificationsModule;
   const os = Platform.OS;
-  const toMessage = (n: Notifications.Notification) => messageOfNotification(n, os);
+  const toMessage = (n: NotificationsModule.Notification) => messageOfNotification(n, os);
   return {
     async requestNotificationPermissions(request) {
       // Android 13 and later need the runtime permission too; older ones grant it silently.

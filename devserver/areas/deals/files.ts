@@ -109,7 +109,10 @@ export function filesRoutes(world: World): Record<string, Handler> {
       const added: string[] = [];
       parts.forEach((part, i) => {
         // A profile picture lives where every client computes it.
-        const path = category === 1 ? profilePath(id) : `${FOLDER[category]}/${id}/${safeName(part.filename, i)}`;
+        const path =
+          category === 1
+            ? profilePath(id)
+            : `${FOLDER[category]}/${id}/${safeName(part.filename, i)}`;
         world.deals.images.set(path, new Uint8Array(part.bytes));
         if (!stored.includes(path)) stored.push(path);
         added.push(path);

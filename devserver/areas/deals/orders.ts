@@ -134,7 +134,8 @@ export function ordersRoutes(world: World): Record<string, Handler> {
 
     '/order/delivery/': (ctx) =>
       withOrder(ctx, (order, userId, body) => {
-        if (order.proposal_user_id !== userId) refuse(NOT_ALLOWED, 'only the traveller sends options');
+        if (order.proposal_user_id !== userId)
+          refuse(NOT_ALLOWED, 'only the traveller sends options');
         if (order.status !== ORDER.requested && order.status !== ORDER.proposed) {
           refuse(NOT_ALLOWED, 'the options can no longer change');
         }

@@ -72,8 +72,7 @@ export function completePayment(world: World, payment: PaymentState): boolean {
   return true;
 }
 
-const escape = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function html(title: string, content: string, status = 200): PageAnswer {
   return {
@@ -112,7 +111,9 @@ export function paymentPage(world: World, method: string, url: URL): PageAnswer 
   if (!payment) return html('Unknown payment', '<h1>Unknown payment</h1>', 404);
   const origin = url.origin;
   if (m[1] === 'approve') {
-    return redirect(`${origin}${completePayment(world, payment) ? '/paypal/success' : '/paypal/fail'}`);
+    return redirect(
+      `${origin}${completePayment(world, payment) ? '/paypal/success' : '/paypal/fail'}`,
+    );
   }
   if (m[1] === 'decline') {
     if (payment.outcome === 'open') payment.outcome = 'failed';

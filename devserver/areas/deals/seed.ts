@@ -16,15 +16,14 @@ const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
 /** Stays of the seeded trips relative to now, as the market area has them. */
-const STAYS: Record<number, { start: number; days: number; fromPlans: number; toPlans: number }> =
-  {
-    201: { start: 3, days: 7, fromPlans: 1, toPlans: 1 },
-    202: { start: 6, days: 8, fromPlans: 1, toPlans: 0 },
-    203: { start: 1, days: 7, fromPlans: 0, toPlans: 1 },
-    204: { start: 10, days: 7, fromPlans: 1, toPlans: 1 },
-    205: { start: 2, days: 18, fromPlans: 0, toPlans: 0 },
-    206: { start: 14, days: 10, fromPlans: 1, toPlans: 0 },
-  };
+const STAYS: Record<number, { start: number; days: number; fromPlans: number; toPlans: number }> = {
+  201: { start: 3, days: 7, fromPlans: 1, toPlans: 1 },
+  202: { start: 6, days: 8, fromPlans: 1, toPlans: 0 },
+  203: { start: 1, days: 7, fromPlans: 0, toPlans: 1 },
+  204: { start: 10, days: 7, fromPlans: 1, toPlans: 1 },
+  205: { start: 2, days: 18, fromPlans: 0, toPlans: 0 },
+  206: { start: 14, days: 10, fromPlans: 1, toPlans: 0 },
+};
 
 function seedTrips(): TripState[] {
   return TRAVELS.map((t) => {
@@ -85,40 +84,44 @@ const ORDER_AGE_HOURS: Record<number, number> = {
   511: 120,
 };
 
-const THREADS: Record<number, [side: 'traveller' | 'requester', hoursBefore: number, text: string][]> =
-  {
-    501: [
-      ['traveller', 3, 'I can bring them on my way back from Paris.'],
-      ['requester', 2, 'Wonderful, the airport works best for me.'],
-      ['traveller', 0, 'I have sent two options, please pick one.'],
-    ],
-    502: [
-      ['requester', 4, 'The airport option is perfect.'],
-      ['traveller', 1, 'Noted, I will confirm soon.'],
-    ],
-    503: [['requester', 1, 'Hello! Could you bring three bags?']],
-    504: [
-      ['requester', 6, 'Thank you for accepting!'],
-      ['traveller', 5, 'See you at the hotel lobby.'],
-    ],
-    505: [['traveller', 4, 'I will buy the knife this weekend.']],
-    506: [['requester', 2, 'Sorry, my plans changed.']],
-    507: [['requester', 3, 'Payment is done, thank you.']],
-    508: [
-      ['traveller', 3, 'The gummies are in stock.'],
-      ['requester', 1, 'Great, I will pay today.'],
-    ],
-  };
+const THREADS: Record<
+  number,
+  [side: 'traveller' | 'requester', hoursBefore: number, text: string][]
+> = {
+  501: [
+    ['traveller', 3, 'I can bring them on my way back from Paris.'],
+    ['requester', 2, 'Wonderful, the airport works best for me.'],
+    ['traveller', 0, 'I have sent two options, please pick one.'],
+  ],
+  502: [
+    ['requester', 4, 'The airport option is perfect.'],
+    ['traveller', 1, 'Noted, I will confirm soon.'],
+  ],
+  503: [['requester', 1, 'Hello! Could you bring three bags?']],
+  504: [
+    ['requester', 6, 'Thank you for accepting!'],
+    ['traveller', 5, 'See you at the hotel lobby.'],
+  ],
+  505: [['traveller', 4, 'I will buy the knife this weekend.']],
+  506: [['requester', 2, 'Sorry, my plans changed.']],
+  507: [['requester', 3, 'Payment is done, thank you.']],
+  508: [
+    ['traveller', 3, 'The gummies are in stock.'],
+    ['requester', 1, 'Great, I will pay today.'],
+  ],
+};
 
-const TRANSACTION_SEED: Record<number, { status: number; createdHoursAgo: number; changedHoursAgo: number }> =
-  {
-    601: { status: 0, createdHoursAgo: 78, changedHoursAgo: 78 },
-    602: { status: 3, createdHoursAgo: 58, changedHoursAgo: 20 },
-    603: { status: 1, createdHoursAgo: 48, changedHoursAgo: 3 },
-    604: { status: 35, createdHoursAgo: 190, changedHoursAgo: 150 },
-    605: { status: 51, createdHoursAgo: 290, changedHoursAgo: 240 },
-    606: { status: 256, createdHoursAgo: 110, changedHoursAgo: 90 },
-  };
+const TRANSACTION_SEED: Record<
+  number,
+  { status: number; createdHoursAgo: number; changedHoursAgo: number }
+> = {
+  601: { status: 0, createdHoursAgo: 78, changedHoursAgo: 78 },
+  602: { status: 3, createdHoursAgo: 58, changedHoursAgo: 20 },
+  603: { status: 1, createdHoursAgo: 48, changedHoursAgo: 3 },
+  604: { status: 35, createdHoursAgo: 190, changedHoursAgo: 150 },
+  605: { status: 51, createdHoursAgo: 290, changedHoursAgo: 240 },
+  606: { status: 256, createdHoursAgo: 110, changedHoursAgo: 90 },
+};
 
 function seedOrders(next: { message: number }): OrderState[] {
   return ORDERS.map((o) => {
@@ -203,7 +206,8 @@ function seedReviews(orders: OrderState[], transactions: TransactionState[]): Re
 
 function seedFiles(): Map<string, string[]> {
   const files = new Map<string, string[]>();
-  for (const p of PROPOSALS) files.set(`2/${p.id}`, [`sample/p${p.id}_0.jpg`, `sample/p${p.id}_1.jpg`]);
+  for (const p of PROPOSALS)
+    files.set(`2/${p.id}`, [`sample/p${p.id}_0.jpg`, `sample/p${p.id}_1.jpg`]);
   for (const r of REQUESTS) files.set(`3/${r.id}`, [`sample/r${r.id}_0.jpg`]);
   files.set('4/502', ['order/502/reference_0.png']);
   files.set('4/505', ['order/505/reference_0.png']);

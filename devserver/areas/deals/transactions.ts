@@ -1,7 +1,16 @@
 import { requireUser } from '../../auth';
 import type { CallContext, Handler } from '../../types';
 import type { World } from '../../world';
-import { BAD_BODY, bodyOf, intField, NOT_ALLOWED, NOT_FOUND, pageFields, refuse, strField } from './body';
+import {
+  BAD_BODY,
+  bodyOf,
+  intField,
+  NOT_ALLOWED,
+  NOT_FOUND,
+  pageFields,
+  refuse,
+  strField,
+} from './body';
 import { page, serverNow } from './catalog';
 import { matchingRequests, requestSimpleRecord, reviewRecord, transactionRecord } from './records';
 import type { MarketRequest } from '../market/state';

@@ -50,7 +50,8 @@ function leg(value: unknown, index: number): Omit<TripState, 'user_id'> {
   };
   // The texts are all "YYYY-MM-DD HH:MM:SS", so they compare as times.
   if (trip.to_date < trip.from_date) refuse(BAD_BODY, `travel[${index}] arrives before it departs`);
-  if (trip.stay_end < trip.stay_start) refuse(BAD_BODY, `travel[${index}] stay ends before it starts`);
+  if (trip.stay_end < trip.stay_start)
+    refuse(BAD_BODY, `travel[${index}] stay ends before it starts`);
   return trip;
 }
 

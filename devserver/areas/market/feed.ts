@@ -61,7 +61,7 @@ export function feedRoutes(world: World): Record<string, Handler> {
       const suggested = [...new Set(proposals.map((p) => p.user_id))]
         .filter((id) => id !== viewer)
         .slice(0, SUGGESTIONS)
-        .flatMap((id) => fullUser(world, id) ?? []);
+        .flatMap((id) => fullUser(world, id, viewer) ?? []);
 
       return ok({
         home: {

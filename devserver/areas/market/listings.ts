@@ -185,8 +185,8 @@ function forTrip(world: World, userId: string) {
   return { travel_id: trip.travel_id, ...stayOf(trip) };
 }
 
-function ownerRecord(world: World, userId: string) {
-  const user = fullUser(world, userId);
+function ownerRecord(world: World, userId: string, viewer: string | null) {
+  const user = fullUser(world, userId, viewer);
   if (!user) refuse(NOT_FOUND, 'owner is gone');
   return user;
 }
@@ -275,7 +275,7 @@ export function proposalRoutes(world: World): Record<string, Handler> {
         (o) => o.request_user_id === viewer && o.status !== CANCELLED,
       );
       return ok({
-        user: ownerRecord(world, p.user_id),
+        user: ownerRecord(world, p.user_id, viewer),
         proposal: proposalRecord(p),
         like: viewer !== null && p.likes.has(viewer) ? 1 : 0,
         is_order: ordered ? 1 : 0,
@@ -476,7 +476,7 @@ export function requestRoutes(world: World): Record<string, Handler> {
         (o) => o.proposal_user_id === viewer && o.status !== CANCELLED,
       );
       return ok({
-        user: ownerRecord(world, r.user_id),
+        user: ownerRecord(world, r.user_id, viewer),
         request: requestRecord(r),
         like: viewer !== null && r.likes.has(viewer) ? 1 : 0,
         is_order: ordered ? 1 : 0,

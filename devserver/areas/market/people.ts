@@ -14,9 +14,13 @@ export function displayName(world: World, userId: string): string | null {
   return liveProfile(world, userId)?.name ?? null;
 }
 
-/** The full user record (never with social-login tokens). */
-export function fullUser(world: World, userId: string): Record<string, unknown> | null {
-  return userRecord(world, userId);
+/** The full user record as `viewer` may see it (never with social-login tokens). */
+export function fullUser(
+  world: World,
+  userId: string,
+  viewer: string | null,
+): Record<string, unknown> | null {
+  return userRecord(world, userId, viewer);
 }
 
 export function shortUser(world: World, userId: string, updatedAt: string) {

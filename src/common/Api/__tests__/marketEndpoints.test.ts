@@ -638,7 +638,7 @@ describe('sample request-product list', () => {
     for (const item of RequestProductList.fromJson(asset).item) {
       expect(names.get(item.from_user_id!)).toBe(item.from_user);
       if (item.to_user_id) expect(names.get(item.to_user_id)).toBe(item.to_user);
-      for (const id of item.requester_id_list) expect(names.has(id)).toBe(true);
+      for (const id of item.requester_id_list) expect(names.has(id ?? '')).toBe(true);
     }
   });
 });

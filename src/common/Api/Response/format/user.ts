@@ -46,9 +46,8 @@ export interface OrderSides {
 
 /**
  * The short user of one side of an order (false: the traveller's proposal
- * side, true: the requester's side). The order carries the side's follower
- * count, so it goes to `follower`; how many users that side follows is not
- * known from an order and stays 0.
+ * side, true: the requester's side). The user selector shows the side's
+ * follower figure from `follow`; `follower` stays 0.
  */
 function fromOrder(order: OrderSides, isRequestSide: boolean): User {
   const side = isRequestSide
@@ -78,8 +77,8 @@ function fromOrder(order: OrderSides, isRequestSide: boolean): User {
     country_visit: [],
     country_want: [],
     profile: '',
-    follow: 0,
-    follower: side.follower,
+    follow: side.follower,
+    follower: 0,
     review_count: side.review_count,
     review_total: side.review_total,
     country_from: '',
