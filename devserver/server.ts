@@ -5,8 +5,8 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { parseCall, parseCookies, readBody } from './protocol';
-import { accountsRoutes } from './areas/accounts';
-import { dealsRoutes } from './areas/deals';
+import { accountsImage, accountsRoutes } from './areas/accounts';
+import { dealsImage, dealsPage, dealsRoutes, imageMediaType } from './areas/deals';
 import { marketRoutes } from './areas/market';
 import { Refusal } from './auth';
 import { startupRoutes } from './routes/startup';
@@ -70,9 +70,28 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     if (url.pathname === '/time/') return time(res);
     const apiPath = url.pathname;
     if (routes[apiPath] || scripts.has(apiPath)) return api(req, res, url, apiPath, origin);
+    if (apiPath.startsWith('/images/')) return image(res, decodeURIComponent(apiPath.slice(8)));
+    const pageAnswer = dealsPage(world, req.method ?? 'GET', url);
+    if (pageAnswer) {
+      res.writeHead(pageAnswer.status, pageAnswer.headers);
+      return void res.end(pageAnswer.body);
+    }
     if (webRoot && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(res, url);
     res.statusCode = 404;
     res.end('not found');
+  }
+
+  // Stored photos under the image URL, whatever the method (the client probes with POST).
+  function image(res: ServerResponse, name: string): void {
+    const stored = accountsImage(world, name);
+    const bytes = stored?.bytes ?? dealsImage(world, name);
+    if (!bytes) {
+      res.statusCode = 404;
+      return void res.end();
+    }
+    res.setHeader('Content-Type', stored?.type ?? imageMediaType(bytes));
+    res.setHeader('Cross-Origin-Resource-Policy', 'same-origin');
+    res.end(Buffer.from(bytes));
   }
 
   // Network time source: receive and transmit stamps in milliseconds.

@@ -16,7 +16,7 @@ import { Resvg } from '@resvg/resvg-js';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import * as prettier from 'prettier';
+import { format, resolveConfig } from 'prettier';
 import sharp from 'sharp';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -82,7 +82,11 @@ function resvg(svg) {
 }
 
 const esc = (s) =>
-  String(s).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  String(s)
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;');
 
 /** The font family for a text: Chinese texts ask for 'zh', other CJK texts get Japanese. */
 function familyOf(str, lang) {
@@ -101,7 +105,11 @@ const widthCache = new Map();
 function measure(str, size, weight = 700, lang) {
   const key = `${str}|${size}|${weight}|${lang}`;
   if (!widthCache.has(key)) {
-    const svg = svgDoc(4000, size * 2, text(str, { x: 0, y: size * 1.4, size, weight, anchor: 'start', lang }));
+    const svg = svgDoc(
+      4000,
+      size * 2,
+      text(str, { x: 0, y: size * 1.4, size, weight, anchor: 'start', lang }),
+    );
     const box = resvg(svg).getBBox();
     widthCache.set(key, box ? box.width : 0);
   }
@@ -110,13 +118,19 @@ function measure(str, size, weight = 700, lang) {
 
 /** Breaks a text into lines no wider than maxWidth: at blanks for spaced scripts, anywhere in CJK. */
 function wrap(str, size, maxWidth, weight, lang) {
+  if (str.includes('\n'))
+    return str.split('\n').flatMap((part) => wrap(part, size, maxWidth, weight, lang));
   const spaced = !CJK.test(str);
   const units = spaced ? str.split(' ') : Array.from(str);
   const lines = [];
   let line = '';
   for (const unit of units) {
     const next = line === '' ? unit : spaced ? `${line} ${unit}` : line + unit;
-    if (line !== '' && measure(next, size, weight, lang) > maxWidth && !/^[、。，：！？）]$/.test(unit)) {
+    if (
+      line !== '' &&
+      measure(next, size, weight, lang) > maxWidth &&
+      !/^[、。，：！？）]$/.test(unit)
+    ) {
       lines.push(line);
       line = unit;
     } else {
@@ -166,12 +180,17 @@ function flagSvg(iso) {
 
 const rect = (x, y, w, h, r, fill, extra = '') =>
   `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}" ry="${r}" fill="${fill}" ${extra}/>`;
-const circle = (cx, cy, r, fill, extra = '') => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}" ${extra}/>`;
+const circle = (cx, cy, r, fill, extra = '') =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}" ${extra}/>`;
 
 /** A single icon, centred in a square. */
 function icon(name, color, { size = 64, style = 'round', scale = 0.84 } = {}) {
   const g = size * scale;
-  return { w: size, h: size, svg: svgDoc(size, size, glyph(name, (size - g) / 2, (size - g) / 2, g, color, style)) };
+  return {
+    w: size,
+    h: size,
+    svg: svgDoc(size, size, glyph(name, (size - g) / 2, (size - g) / 2, g, color, style)),
+  };
 }
 
 /** An icon in a filled circle, optionally ringed. */
@@ -183,7 +202,11 @@ function badge(name, bg, color, { size = 96, scale = 0.56, ring, style = 'round'
   return {
     w: size,
     h: size,
-    svg: svgDoc(size, size, circle(r, r, rr, bg, ringAttr) + glyph(name, r - g / 2, r - g / 2, g, color, style)),
+    svg: svgDoc(
+      size,
+      size,
+      circle(r, r, rr, bg, ringAttr) + glyph(name, r - g / 2, r - g / 2, g, color, style),
+    ),
   };
 }
 
@@ -191,11 +214,35 @@ function badge(name, bg, color, { size = 96, scale = 0.56, ring, style = 'round'
  * A button plate with rounded ends. With a label (and maybe an icon) the label is part of the
  * picture; without one the screen writes its own text over the plate.
  */
-function pill(w, h, { fill, stroke, label, color = C.paper, icon: iconName, iconColor, size, weight = 700, radius, lang, opacity }) {
+function pill(
+  w,
+  h,
+  {
+    fill,
+    stroke,
+    label,
+    color = C.paper,
+    icon: iconName,
+    iconColor,
+    size,
+    weight = 700,
+    radius,
+    lang,
+    opacity,
+  },
+) {
   const r = radius ?? h / 2;
   const sw = stroke ? Math.max(2, Math.round(h * 0.035)) : 0;
   const op = opacity === undefined ? '' : `fill-opacity="${opacity}"`;
-  let body = rect(sw / 2, sw / 2, w - sw, h - sw, r - sw / 2, fill, `${op} ${stroke ? `stroke="${stroke}" stroke-width="${sw}"` : ''}`);
+  let body = rect(
+    sw / 2,
+    sw / 2,
+    w - sw,
+    h - sw,
+    r - sw / 2,
+    fill,
+    `${op} ${stroke ? `stroke="${stroke}" stroke-width="${sw}"` : ''}`,
+  );
   const fs0 = size ?? Math.round(h * 0.38);
   const ig = iconName ? Math.round(h * 0.5) : 0;
   const gap = iconName && label ? Math.round(h * 0.16) : 0;
@@ -206,7 +253,15 @@ function pill(w, h, { fill, stroke, label, color = C.paper, icon: iconName, icon
     const tw = measure(label, s, weight, lang);
     const start = (w - (ig + gap + tw)) / 2;
     if (iconName) body += glyph(iconName, start, (h - ig) / 2, ig, iconColor ?? color);
-    body += text(label, { x: start + ig + gap, y: h / 2 + s * 0.36, size: s, weight, color, anchor: 'start', lang });
+    body += text(label, {
+      x: start + ig + gap,
+      y: h / 2 + s * 0.36,
+      size: s,
+      weight,
+      color,
+      anchor: 'start',
+      lang,
+    });
   } else if (iconName) {
     body += glyph(iconName, (w - ig) / 2, (h - ig) / 2, ig, iconColor ?? color);
   }
@@ -217,13 +272,35 @@ function pill(w, h, { fill, stroke, label, color = C.paper, icon: iconName, icon
  * A white field or row frame with a thin border: optionally a leading icon in the left strip,
  * a chevron at the right end, or an icon at the right end (for labels set flush left).
  */
-function frame(w, h, { icon: iconName, iconColor = C.sub, chevron, trailingIcon, fill = C.paper, stroke = C.line, radius, dim } = {}) {
+function frame(
+  w,
+  h,
+  {
+    icon: iconName,
+    iconColor = C.sub,
+    chevron,
+    trailingIcon,
+    fill = C.paper,
+    stroke = C.line,
+    radius,
+    dim,
+  } = {},
+) {
   const sw = 3;
   const r = radius ?? Math.min(h * 0.24, 28);
-  let body = rect(sw / 2, sw / 2, w - sw, h - sw, r, fill, `stroke="${stroke}" stroke-width="${sw}"`);
+  let body = rect(
+    sw / 2,
+    sw / 2,
+    w - sw,
+    h - sw,
+    r,
+    fill,
+    `stroke="${stroke}" stroke-width="${sw}"`,
+  );
   const g = Math.round(Math.min(h * 0.48, 54));
   if (iconName) body += glyph(iconName, Math.round((110 - g) / 2), (h - g) / 2, g, iconColor);
-  if (trailingIcon) body += glyph(trailingIcon, w - g - Math.round(h * 0.3), (h - g) / 2, g, iconColor);
+  if (trailingIcon)
+    body += glyph(trailingIcon, w - g - Math.round(h * 0.3), (h - g) / 2, g, iconColor);
   if (chevron) {
     const cg = Math.round(g * 0.8);
     body += glyph('arrow_forward_ios', w - cg - 26, (h - cg) / 2, cg, C.grey);
@@ -245,7 +322,14 @@ function facebookButton() {
     rect(0, 0, w, h, h / 2, C.facebook) +
     circle(start + d / 2, h / 2, d / 2, C.paper) +
     text('f', { x: start + d / 2 + 2, y: h / 2 + 19, size: 50, weight: 800, color: C.facebook }) +
-    text(label, { x: start + d + 20, y: h / 2 + size * 0.36, size, weight: 700, color: C.paper, anchor: 'start' });
+    text(label, {
+      x: start + d + 20,
+      y: h / 2 + size * 0.36,
+      size,
+      weight: 700,
+      color: C.paper,
+      anchor: 'start',
+    });
   return { w, h, svg: svgDoc(w, h, body) };
 }
 
@@ -270,21 +354,57 @@ function wordmark({ white = false, h = 120 } = {}) {
   const w = Math.ceil(s + h * 0.18 + tw + 8);
   const body =
     mark(0, (h - s) / 2, s, { white }) +
-    text('Velmoran', { x: s + h * 0.18, y: h / 2 + size * 0.36, size, weight: 800, color: white ? C.paper : C.ink, anchor: 'start' });
+    text('Velmoran', {
+      x: s + h * 0.18,
+      y: h / 2 + size * 0.36,
+      size,
+      weight: 800,
+      color: white ? C.paper : C.ink,
+      anchor: 'start',
+    });
   return { w, h, svg: svgDoc(w, h, body, BRAND_GRADIENT) };
 }
 
 function logoTile(n) {
   const s = 135 * 2;
   const looks = [
-    { bg: 'url(#brand)', body: () => mark(s * 0.2, s * 0.12, s * 0.6, { white: true }) + text('Velmoran', { x: s / 2, y: s * 0.9, size: 38, weight: 800, color: C.paper }) },
-    { bg: C.traveler, body: () => glyph('flight_takeoff', s * 0.2, s * 0.14, s * 0.6, C.paper) + text('Travel', { x: s / 2, y: s * 0.9, size: 38, color: C.paper }) },
-    { bg: C.requester, body: () => glyph('shopping_bag', s * 0.2, s * 0.14, s * 0.6, C.paper) + text('Request', { x: s / 2, y: s * 0.9, size: 38, color: C.paper }) },
-    { bg: '#37474F', body: () => glyph('handshake', s * 0.2, s * 0.14, s * 0.6, C.paper) + text('Deliver', { x: s / 2, y: s * 0.9, size: 38, color: C.paper }) },
-    { bg: '#1565C0', body: () => glyph('public', s * 0.2, s * 0.14, s * 0.6, C.paper) + text('World', { x: s / 2, y: s * 0.9, size: 38, color: C.paper }) },
+    {
+      bg: 'url(#brand)',
+      body: () =>
+        mark(s * 0.2, s * 0.12, s * 0.6, { white: true }) +
+        text('Velmoran', { x: s / 2, y: s * 0.9, size: 38, weight: 800, color: C.paper }),
+    },
+    {
+      bg: C.traveler,
+      body: () =>
+        glyph('flight_takeoff', s * 0.2, s * 0.14, s * 0.6, C.paper) +
+        text('Travel', { x: s / 2, y: s * 0.9, size: 38, color: C.paper }),
+    },
+    {
+      bg: C.requester,
+      body: () =>
+        glyph('shopping_bag', s * 0.2, s * 0.14, s * 0.6, C.paper) +
+        text('Request', { x: s / 2, y: s * 0.9, size: 38, color: C.paper }),
+    },
+    {
+      bg: '#37474F',
+      body: () =>
+        glyph('handshake', s * 0.2, s * 0.14, s * 0.6, C.paper) +
+        text('Deliver', { x: s / 2, y: s * 0.9, size: 38, color: C.paper }),
+    },
+    {
+      bg: '#1565C0',
+      body: () =>
+        glyph('public', s * 0.2, s * 0.14, s * 0.6, C.paper) +
+        text('World', { x: s / 2, y: s * 0.9, size: 38, color: C.paper }),
+    },
   ];
   const look = looks[n - 1];
-  return { w: s, h: s, svg: svgDoc(s, s, rect(0, 0, s, s, s * 0.2, look.bg) + look.body(), BRAND_GRADIENT) };
+  return {
+    w: s,
+    h: s,
+    svg: svgDoc(s, s, rect(0, 0, s, s, s * 0.2, look.bg) + look.body(), BRAND_GRADIENT),
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -305,7 +425,17 @@ function productSample() {
 
 function emptyProduct() {
   const s = 400;
-  return { w: s, h: s, svg: svgDoc(s, s, rect(0, 0, s, s, 0, '#E4E4E4') + glyph('image', 120, 110, 160, '#B5B5B5', 'outlined') + text('No image', { x: 200, y: 320, size: 30, weight: 600, color: '#A0A0A0' })) };
+  return {
+    w: s,
+    h: s,
+    svg: svgDoc(
+      s,
+      s,
+      rect(0, 0, s, s, 0, '#E4E4E4') +
+        glyph('image', 120, 110, 160, '#B5B5B5', 'outlined') +
+        text('No image', { x: 200, y: 320, size: 30, weight: 600, color: '#A0A0A0' }),
+    ),
+  };
 }
 
 function promoImage() {
@@ -321,7 +451,10 @@ function promoImage() {
 
 function defaultUser() {
   const s = 256;
-  const body = rect(0, 0, s, s, 0, '#CFD8DC') + circle(128, 100, 48, '#FFFFFF') + `<path d="M40 256 C40 190 80 160 128 160 C176 160 216 190 216 256 Z" fill="#FFFFFF"/>`;
+  const body =
+    rect(0, 0, s, s, 0, '#CFD8DC') +
+    circle(128, 100, 48, '#FFFFFF') +
+    `<path d="M40 256 C40 190 80 160 128 160 C176 160 216 190 216 256 Z" fill="#FFFFFF"/>`;
   return { w: s, h: s, svg: svgDoc(s, s, body), jpeg: true };
 }
 
@@ -342,7 +475,16 @@ function selfieCover() {
 function greyOut() {
   const w = 200;
   const h = 300;
-  return { w, h, svg: svgDoc(w, h, rect(0, 0, w, h, 0, '#5A5A5A', 'fill-opacity="0.55"') + glyph('do_not_disturb_on', 60, 110, 80, C.paper, 'outlined')) };
+  return {
+    w,
+    h,
+    svg: svgDoc(
+      w,
+      h,
+      rect(0, 0, w, h, 0, '#5A5A5A', 'fill-opacity="0.55"') +
+        glyph('do_not_disturb_on', 60, 110, 80, C.paper, 'outlined'),
+    ),
+  };
 }
 
 function mapTile() {
@@ -365,7 +507,11 @@ function mapTile() {
 
 function flagOther() {
   const s = 96;
-  return { w: s, h: s, svg: svgDoc(s, s, rect(0, 0, s, s, 0, '#E3ECF3') + glyph('public', 12, 12, 72, '#5B7A99')) };
+  return {
+    w: s,
+    h: s,
+    svg: svgDoc(s, s, rect(0, 0, s, s, 0, '#E3ECF3') + glyph('public', 12, 12, 72, '#5B7A99')),
+  };
 }
 
 function flagPicture(iso) {
@@ -374,9 +520,30 @@ function flagPicture(iso) {
 
 // Maintenance notice plates (full screen, the language bar is laid over the bottom).
 const PLATES = {
-  JP: { title: 'メンテナンスのお知らせ', body: ['現在、システムメンテナンスを行っております。', 'ご迷惑をおかけしますが、終了までしばらくお待ちください。'], foot: 'ご理解とご協力をお願いいたします。' },
-  EN: { title: 'Maintenance notice', body: ['We are currently carrying out system maintenance.', 'Sorry for the inconvenience. Please wait a little while until it is finished.'], foot: 'Thank you for your patience.' },
-  VN: { title: 'Thông báo bảo trì', body: ['Hệ thống hiện đang được bảo trì.', 'Xin lỗi vì sự bất tiện này. Vui lòng đợi trong giây lát cho đến khi hoàn tất.'], foot: 'Cảm ơn bạn đã kiên nhẫn chờ đợi.' },
+  JP: {
+    title: 'メンテナンスのお知らせ',
+    body: [
+      '現在、システムメンテナンスを\n行っております。',
+      'ご迷惑をおかけしますが、\n終了までしばらくお待ちください。',
+    ],
+    foot: 'ご理解とご協力をお願いいたします。',
+  },
+  EN: {
+    title: 'Maintenance notice',
+    body: [
+      'We are currently carrying out system maintenance.',
+      'Sorry for the inconvenience. Please wait a little while until it is finished.',
+    ],
+    foot: 'Thank you for your patience.',
+  },
+  VN: {
+    title: 'Thông báo bảo trì',
+    body: [
+      'Hệ thống hiện đang được bảo trì.',
+      'Xin lỗi vì sự bất tiện này. Vui lòng đợi trong giây lát cho đến khi hoàn tất.',
+    ],
+    foot: 'Cảm ơn bạn đã kiên nhẫn chờ đợi.',
+  },
 };
 
 function updatePlate(lang) {
@@ -390,7 +557,7 @@ function updatePlate(lang) {
   body += fittedText(p.title, { cx: w / 2, cy: 860, size: 58, maxWidth: 720, weight: 800 });
   let y = 980;
   for (const para of p.body) {
-    for (const line of wrap(para, 38, 680, 500)) {
+    for (const line of wrap(para, 38, 720, 500)) {
       body += text(line, { x: w / 2, y, size: 38, weight: 500, color: C.sub });
       y += 60;
     }
@@ -408,28 +575,110 @@ function wordmarkInline(cx, cy, h, white) {
   const tw = measure('Velmoran', size, 800);
   const w = s + h * 0.18 + tw;
   const x0 = cx - w / 2;
-  return mark(x0, cy - s / 2, s, { white }) + text('Velmoran', { x: x0 + s + h * 0.18, y: cy + size * 0.36, size, weight: 800, color: white ? C.paper : C.ink, anchor: 'start' });
+  return (
+    mark(x0, cy - s / 2, s, { white }) +
+    text('Velmoran', {
+      x: x0 + s + h * 0.18,
+      y: cy + size * 0.36,
+      size,
+      weight: 800,
+      color: white ? C.paper : C.ink,
+      anchor: 'start',
+    })
+  );
 }
 
 // Tutorials: one per list and language; the overlay fits them into 90.58 % x 85.67 % of the screen.
 const TUTORIAL_TEXT = {
   Home: {
-    ENG: ['How to use Velmoran', 'Swipe right to find travellers who can bring items for you', 'Swipe left to see requests you can deliver on your trip', 'Open your deals and My page from the bottom bar', 'Tap to close'],
-    JPN: ['Velmoranの使い方', '右にスワイプすると、商品を届けてくれる旅行者が見つかります', '左にスワイプすると、旅行中に届けられるリクエストが見られます', '下のバーから取引とマイページを開けます', 'タップして閉じる'],
-    VIE: ['Cách sử dụng Velmoran', 'Vuốt sang phải để tìm người du lịch có thể mang hàng cho bạn', 'Vuốt sang trái để xem các yêu cầu bạn có thể giao trong chuyến đi', 'Mở giao dịch và Trang của tôi từ thanh dưới cùng', 'Chạm để đóng'],
-    ZHO: ['Velmoran 使用方法', '向右滑动，寻找可以为你带货的旅行者', '向左滑动，查看旅途中可以代购的请求', '通过底部栏打开交易和我的页面', '点击关闭'],
+    ENG: [
+      'How to use Velmoran',
+      'Swipe right to find travellers who can bring items for you',
+      'Swipe left to see requests you can deliver on your trip',
+      'Open your deals and My page from the bottom bar',
+      'Tap to close',
+    ],
+    JPN: [
+      'Velmoranの使い方',
+      '右にスワイプすると、商品を届けてくれる旅行者が見つかります',
+      '左にスワイプすると、旅行中に届けられるリクエストが見られます',
+      '下のバーから取引とマイページを開けます',
+      'タップして閉じる',
+    ],
+    VIE: [
+      'Cách sử dụng Velmoran',
+      'Vuốt sang phải để tìm người du lịch có thể mang hàng cho bạn',
+      'Vuốt sang trái để xem các yêu cầu bạn có thể giao trong chuyến đi',
+      'Mở giao dịch và Trang của tôi từ thanh dưới cùng',
+      'Chạm để đóng',
+    ],
+    ZHO: [
+      'Velmoran 使用方法',
+      '向右滑动，寻找可以为你带货的旅行者',
+      '向左滑动，查看旅途中可以代购的请求',
+      '通过底部栏打开交易和我的页面',
+      '点击关闭',
+    ],
   },
   Traveler: {
-    ENG: ['Traveller list', 'Search travellers by country, keyword or price', 'Post a proposal for items you can bring back', 'Tap a card to see the details and send a request', 'Tap to close'],
-    JPN: ['旅行者一覧', '国・キーワード・価格で旅行者を検索できます', '持ち帰れる商品を提案として投稿できます', 'カードをタップして詳細を見て、リクエストを送れます', 'タップして閉じる'],
-    VIE: ['Danh sách người du lịch', 'Tìm người du lịch theo quốc gia, từ khóa hoặc giá', 'Đăng đề xuất những món hàng bạn có thể mang về', 'Chạm vào thẻ để xem chi tiết và gửi yêu cầu', 'Chạm để đóng'],
-    ZHO: ['旅行者列表', '按国家、关键词或价格搜索旅行者', '发布你可以带回的商品提案', '点击卡片查看详情并发出请求', '点击关闭'],
+    ENG: [
+      'Traveller list',
+      'Search travellers by country, keyword or price',
+      'Post a proposal for items you can bring back',
+      'Tap a card to see the details and send a request',
+      'Tap to close',
+    ],
+    JPN: [
+      '旅行者一覧',
+      '国・キーワード・価格で旅行者を検索できます',
+      '持ち帰れる商品を提案として投稿できます',
+      'カードをタップして詳細を見て、リクエストを送れます',
+      'タップして閉じる',
+    ],
+    VIE: [
+      'Danh sách người du lịch',
+      'Tìm người du lịch theo quốc gia, từ khóa hoặc giá',
+      'Đăng đề xuất những món hàng bạn có thể mang về',
+      'Chạm vào thẻ để xem chi tiết và gửi yêu cầu',
+      'Chạm để đóng',
+    ],
+    ZHO: [
+      '旅行者列表',
+      '按国家、关键词或价格搜索旅行者',
+      '发布你可以带回的商品提案',
+      '点击卡片查看详情并发出请求',
+      '点击关闭',
+    ],
   },
   Requester: {
-    ENG: ['Request list', 'Search requests by country, keyword or price', 'Post a request for an item you want from abroad', 'Tap a card to see the request and offer to deliver it', 'Tap to close'],
-    JPN: ['リクエスト一覧', '国・キーワード・価格でリクエストを検索できます', '海外で買ってきてほしい商品をリクエストできます', 'カードをタップして内容を見て、配達を提案できます', 'タップして閉じる'],
-    VIE: ['Danh sách yêu cầu', 'Tìm yêu cầu theo quốc gia, từ khóa hoặc giá', 'Đăng yêu cầu món hàng bạn muốn mua từ nước ngoài', 'Chạm vào thẻ để xem yêu cầu và đề nghị giao hàng', 'Chạm để đóng'],
-    ZHO: ['请求列表', '按国家、关键词或价格搜索请求', '发布你想从海外购买的商品请求', '点击卡片查看请求并提出代购', '点击关闭'],
+    ENG: [
+      'Request list',
+      'Search requests by country, keyword or price',
+      'Post a request for an item you want from abroad',
+      'Tap a card to see the request and offer to deliver it',
+      'Tap to close',
+    ],
+    JPN: [
+      'リクエスト一覧',
+      '国・キーワード・価格でリクエストを検索できます',
+      '海外で買ってきてほしい商品をリクエストできます',
+      'カードをタップして内容を見て、配達を提案できます',
+      'タップして閉じる',
+    ],
+    VIE: [
+      'Danh sách yêu cầu',
+      'Tìm yêu cầu theo quốc gia, từ khóa hoặc giá',
+      'Đăng yêu cầu món hàng bạn muốn mua từ nước ngoài',
+      'Chạm vào thẻ để xem yêu cầu và đề nghị giao hàng',
+      'Chạm để đóng',
+    ],
+    ZHO: [
+      '请求列表',
+      '按国家、关键词或价格搜索请求',
+      '发布你想从海外购买的商品请求',
+      '点击卡片查看请求并提出代购',
+      '点击关闭',
+    ],
   },
 };
 
@@ -442,7 +691,15 @@ function tutorial(kind, langCode) {
   const bandFill = colour ?? 'url(#brand)';
   let body = rect(0, 0, w, h, 44, '#FFFFFF');
   body += `<path d="M0 44 Q0 0 44 0 H${w - 44} Q${w} 0 ${w} 44 V170 H0 Z" fill="${bandFill}"/>`;
-  body += fittedText(title, { cx: w / 2, cy: 92, size: 50, maxWidth: 640, weight: 800, color: C.paper, lang });
+  body += fittedText(title, {
+    cx: w / 2,
+    cy: 92,
+    size: 50,
+    maxWidth: 640,
+    weight: 800,
+    color: C.paper,
+    lang,
+  });
 
   // The phone.
   const px = 195;
@@ -460,44 +717,105 @@ function tutorial(kind, langCode) {
       const cy = cardTop + row * 150;
       body += rect(cx, cy, cw, 140, 10, '#FFFFFF', `stroke="${C.line}" stroke-width="2"`);
       body += rect(cx + 6, cy + 6, cw - 12, 84, 6, row === 0 && col === 1 ? '#F6D9EA' : '#DDEFEE');
-      body += rect(cx + 8, cy + 100, cw - 30, 10, 5, '#D0D0D0') + rect(cx + 8, cy + 118, cw - 50, 10, 5, '#E2E2E2');
+      body +=
+        rect(cx + 8, cy + 100, cw - 30, 10, 5, '#D0D0D0') +
+        rect(cx + 8, cy + 118, cw - 50, 10, 5, '#E2E2E2');
     }
   }
-  body += rect(px + 14, py + ph - 78, pw - 28, 58, 10, '#FFFFFF', `stroke="${C.line}" stroke-width="2"`);
-  body += glyph('home', px + 50, py + ph - 70, 42, C.ink) + glyph('swap_horiz', px + pw / 2 - 21, py + ph - 70, 42, C.grey) + glyph('person', px + pw - 92, py + ph - 70, 42, C.grey);
+  body += rect(
+    px + 14,
+    py + ph - 78,
+    pw - 28,
+    58,
+    10,
+    '#FFFFFF',
+    `stroke="${C.line}" stroke-width="2"`,
+  );
+  body +=
+    glyph('home', px + 50, py + ph - 70, 42, C.ink) +
+    glyph('swap_horiz', px + pw / 2 - 21, py + ph - 70, 42, C.grey) +
+    glyph('person', px + pw - 92, py + ph - 70, 42, C.grey);
 
   const spots = [];
   if (kind === 'Home') {
     body += glyph('flight', px + pw / 2 - 22, py + 39, 44, C.paper);
-    body += circle(px - 20, py + 330, 52, C.traveler) + glyph('swipe_right', px - 52, py + 298, 64, C.paper);
-    body += circle(px + pw + 20, py + 330, 52, C.requester) + glyph('swipe_left', px + pw - 12, py + 298, 64, C.paper);
-    spots.push([px - 20, py + 250, C.traveler], [px + pw + 20, py + 250, C.requester], [px - 8, py + ph - 49, C.ink]);
+    body +=
+      circle(px - 20, py + 330, 52, C.traveler) +
+      glyph('swipe_right', px - 52, py + 298, 64, C.paper);
+    body +=
+      circle(px + pw + 20, py + 330, 52, C.requester) +
+      glyph('swipe_left', px + pw - 12, py + 298, 64, C.paper);
+    spots.push(
+      [px - 20, py + 250, C.traveler],
+      [px + pw + 20, py + 250, C.requester],
+      [px - 8, py + ph - 49, C.ink],
+    );
   } else {
     const searchX = kind === 'Traveler' ? px + 26 : px + pw - 70;
     const logoX = kind === 'Traveler' ? px + pw - 84 : px + 30;
-    body += glyph('search', searchX, py + 39, 44, C.paper) + mark(logoX, py + 41, 40, { white: true });
-    body += glyph(kind === 'Traveler' ? 'flight' : 'shopping_bag', px + pw / 2 - 20, py + 41, 40, C.paper);
-    body += circle(px + pw - 62, py + ph - 130, 38, barColour) + glyph('add', px + pw - 90, py + ph - 158, 56, C.paper);
-    body += circle(px + 14 + cw * 1.5 + 10, cardTop + 70, 70, barColour, 'fill-opacity="0.12" stroke-width="4" stroke="' + barColour + '"');
-    spots.push([searchX + 22, py + 132, barColour], [px + pw - 62, py + ph - 200, barColour], [px + 14 + cw * 1.5 + 10, cardTop + 176, barColour]);
+    body +=
+      glyph('search', searchX, py + 39, 44, C.paper) + mark(logoX, py + 41, 40, { white: true });
+    body += glyph(
+      kind === 'Traveler' ? 'flight' : 'shopping_bag',
+      px + pw / 2 - 20,
+      py + 41,
+      40,
+      C.paper,
+    );
+    body +=
+      circle(px + pw - 62, py + ph - 130, 38, barColour) +
+      glyph('add', px + pw - 90, py + ph - 158, 56, C.paper);
+    body += circle(
+      px + 14 + cw * 1.5 + 10,
+      cardTop + 70,
+      70,
+      barColour,
+      'fill-opacity="0.12" stroke-width="4" stroke="' + barColour + '"',
+    );
+    spots.push(
+      [searchX + 22, py + 104, barColour],
+      [px + pw - 62, py + ph - 200, barColour],
+      [px + 14 + cw * 1.5 + 10, cardTop + 176, barColour],
+    );
   }
   spots.forEach(([x, y, fill], i) => {
-    body += circle(x, y, 26, fill, 'stroke="#FFFFFF" stroke-width="5"') + text(String(i + 1), { x, y: y + 12, size: 32, weight: 800, color: C.paper });
+    body +=
+      circle(x, y, 26, fill, 'stroke="#FFFFFF" stroke-width="5"') +
+      text(String(i + 1), { x, y: y + 12, size: 32, weight: 800, color: C.paper });
   });
 
   // The captions.
   let y = 950;
   [t1, t2, t3].forEach((caption, i) => {
     const fill = spots[i][2];
-    body += circle(88, y + 2, 30, fill) + text(String(i + 1), { x: 88, y: y + 15, size: 34, weight: 800, color: C.paper });
+    body +=
+      circle(88, y + 2, 30, fill) +
+      text(String(i + 1), { x: 88, y: y + 15, size: 34, weight: 800, color: C.paper });
     const lines = wrap(caption, 36, 570, 600, lang);
     lines.forEach((line, j) => {
-      body += text(line, { x: 140, y: y + 14 + j * 52, size: 36, weight: 600, color: C.ink, anchor: 'start', lang });
+      body += text(line, {
+        x: 140,
+        y: y + 14 + j * 52,
+        size: 36,
+        weight: 600,
+        color: C.ink,
+        anchor: 'start',
+        lang,
+      });
     });
     y += Math.max(1, lines.length) * 52 + 64;
   });
-  body += glyph('touch_app', w / 2 - 150, h - 126, 52, C.grey);
-  body += text(close, { x: w / 2 + 30, y: h - 86, size: 34, weight: 600, color: C.grey, lang });
+  const closeWidth = 52 + 14 + measure(close, 34, 600, lang);
+  body += glyph('touch_app', (w - closeWidth) / 2, h - 126, 52, C.grey);
+  body += text(close, {
+    x: (w - closeWidth) / 2 + 66,
+    y: h - 86,
+    size: 34,
+    weight: 600,
+    color: C.grey,
+    anchor: 'start',
+    lang,
+  });
   return { w, h, svg: svgDoc(w, h, body, BRAND_GRADIENT) };
 }
 
@@ -505,28 +823,123 @@ function tutorial(kind, langCode) {
 // Flags: the names of the region tables (src/config/AppConfig.ts) with their ISO codes.
 
 const FLAG_CODES = {
-  Australia: 'au', China: 'cn', 'Hong-Kong': 'hk', Indonesia: 'id', Japan: 'jp', Korea: 'kr', Macau: 'mo',
-  Malaysia: 'my', 'New-Zealand': 'nz', Philippines: 'ph', Singapore: 'sg', Taiwan: 'tw', Thailand: 'th',
+  Australia: 'au',
+  China: 'cn',
+  'Hong-Kong': 'hk',
+  Indonesia: 'id',
+  Japan: 'jp',
+  Korea: 'kr',
+  Macau: 'mo',
+  Malaysia: 'my',
+  'New-Zealand': 'nz',
+  Philippines: 'ph',
+  Singapore: 'sg',
+  Taiwan: 'tw',
+  Thailand: 'th',
   Vietnam: 'vn',
-  Canada: 'ca', 'Puerto-Rico': 'pr', 'United-States': 'us',
-  Belgique: 'be', Bulgaria: 'bg', Czech: 'cz', Danmark: 'dk', Germany: 'de', Estonia: 'ee', Spain: 'es',
-  France: 'fr', Greece: 'gr', Hrvatska: 'hr', Ireland: 'ie', Italia: 'it', Latvija: 'lv', Liechtenstein: 'li',
-  Lietuva: 'lt', Luxembourg: 'lu', Hungary: 'hu', Malta: 'mt', Moldova: 'md', Montenegro: 'me',
-  Netherland: 'nl', 'North-Macedonia': 'mk', Norway: 'no', Austria: 'at', Polska: 'pl', Portugal: 'pt',
-  Romania: 'ro', Russia: 'ru', Slovakia: 'sk', Slovenia: 'si', Suisse: 'ch', Finland: 'fi', Sweden: 'se',
-  Turkey: 'tr', UK: 'gb',
-  Anguilla: 'ai', 'Antigua-_-Barbuda': 'ag', Argentina: 'ar', Barbados: 'bb', Belize: 'bz', Bermuda: 'bm',
-  Bolivia: 'bo', Brasil: 'br', 'British-Virgin-Islands': 'vg', 'Cayman-Islands': 'ky', Chile: 'cl',
-  Colombia: 'co', 'Costa-Rica': 'cr', Dominica: 'dm', 'Dominican-Republic': 'do', Ecuador: 'ec',
-  'El-Salvador': 'sv', Grenada: 'gd', Guatemala: 'gt', Guyana: 'gy', Honduras: 'hn', Jamaica: 'jm',
-  Mexico: 'mx', Montserrat: 'ms', Nicaragua: 'ni', Panama: 'pa', Paraguay: 'py', Peru: 'pe',
-  'St.-Kitts-_-Nevis': 'kn', 'St.-Vincent-_-The-Grenadines': 'vc', Suriname: 'sr', 'The-Bahamas': 'bs',
-  'Trinidad-_-Tobago': 'tt', 'Turks-_-Caicos': 'tc', Uruguay: 'uy', Venezuela: 've',
-  Armenia: 'am', Bahrain: 'bh', Botswana: 'bw', Cameroun: 'cm', 'Central-African-Republic': 'cf',
-  'Ivory-Coast': 'ci', Egypt: 'eg', 'Guinea-Bissau': 'gw', Guinea: 'gn', 'Equatorial-Guinea': 'gq',
-  India: 'in', Israel: 'il', Jordan: 'jo', Kenya: 'ke', Kuwait: 'kw', Madagascar: 'mg', Mali: 'ml',
-  Morocco: 'ma', Mauritius: 'mu', Mozambique: 'mz', Niger: 'ne', Nigeria: 'ng', Oman: 'om', Qatar: 'qa',
-  'Saudi-Arabia': 'sa', Senegal: 'sn', 'South-Africa': 'za', Tunisie: 'tn', Uganda: 'ug',
+  Canada: 'ca',
+  'Puerto-Rico': 'pr',
+  'United-States': 'us',
+  Belgique: 'be',
+  Bulgaria: 'bg',
+  Czech: 'cz',
+  Danmark: 'dk',
+  Germany: 'de',
+  Estonia: 'ee',
+  Spain: 'es',
+  France: 'fr',
+  Greece: 'gr',
+  Hrvatska: 'hr',
+  Ireland: 'ie',
+  Italia: 'it',
+  Latvija: 'lv',
+  Liechtenstein: 'li',
+  Lietuva: 'lt',
+  Luxembourg: 'lu',
+  Hungary: 'hu',
+  Malta: 'mt',
+  Moldova: 'md',
+  Montenegro: 'me',
+  Netherland: 'nl',
+  'North-Macedonia': 'mk',
+  Norway: 'no',
+  Austria: 'at',
+  Polska: 'pl',
+  Portugal: 'pt',
+  Romania: 'ro',
+  Russia: 'ru',
+  Slovakia: 'sk',
+  Slovenia: 'si',
+  Suisse: 'ch',
+  Finland: 'fi',
+  Sweden: 'se',
+  Turkey: 'tr',
+  UK: 'gb',
+  Anguilla: 'ai',
+  'Antigua-_-Barbuda': 'ag',
+  Argentina: 'ar',
+  Barbados: 'bb',
+  Belize: 'bz',
+  Bermuda: 'bm',
+  Bolivia: 'bo',
+  Brasil: 'br',
+  'British-Virgin-Islands': 'vg',
+  'Cayman-Islands': 'ky',
+  Chile: 'cl',
+  Colombia: 'co',
+  'Costa-Rica': 'cr',
+  Dominica: 'dm',
+  'Dominican-Republic': 'do',
+  Ecuador: 'ec',
+  'El-Salvador': 'sv',
+  Grenada: 'gd',
+  Guatemala: 'gt',
+  Guyana: 'gy',
+  Honduras: 'hn',
+  Jamaica: 'jm',
+  Mexico: 'mx',
+  Montserrat: 'ms',
+  Nicaragua: 'ni',
+  Panama: 'pa',
+  Paraguay: 'py',
+  Peru: 'pe',
+  'St.-Kitts-_-Nevis': 'kn',
+  'St.-Vincent-_-The-Grenadines': 'vc',
+  Suriname: 'sr',
+  'The-Bahamas': 'bs',
+  'Trinidad-_-Tobago': 'tt',
+  'Turks-_-Caicos': 'tc',
+  Uruguay: 'uy',
+  Venezuela: 've',
+  Armenia: 'am',
+  Bahrain: 'bh',
+  Botswana: 'bw',
+  Cameroun: 'cm',
+  'Central-African-Republic': 'cf',
+  'Ivory-Coast': 'ci',
+  Egypt: 'eg',
+  'Guinea-Bissau': 'gw',
+  Guinea: 'gn',
+  'Equatorial-Guinea': 'gq',
+  India: 'in',
+  Israel: 'il',
+  Jordan: 'jo',
+  Kenya: 'ke',
+  Kuwait: 'kw',
+  Madagascar: 'mg',
+  Mali: 'ml',
+  Morocco: 'ma',
+  Mauritius: 'mu',
+  Mozambique: 'mz',
+  Niger: 'ne',
+  Nigeria: 'ng',
+  Oman: 'om',
+  Qatar: 'qa',
+  'Saudi-Arabia': 'sa',
+  Senegal: 'sn',
+  'South-Africa': 'za',
+  Tunisie: 'tn',
+  Uganda: 'ug',
   'United-Arab-Emirates': 'ae',
 };
 
@@ -542,7 +955,10 @@ const add = (p, pic) => {
 };
 
 // Arrows of the app bars and rows.
-for (const [suffix, colour] of [['', C.ink], ['_white', C.paper]]) {
+for (const [suffix, colour] of [
+  ['', C.ink],
+  ['_white', C.paper],
+]) {
   add(`${B}Arrow${suffix}.png`, icon('arrow_back_ios_new', colour, { scale: 0.7 }));
   add(`${B}Arrow${suffix}_right.png`, icon('arrow_forward_ios', colour, { scale: 0.7 }));
   add(`${B}Arrow${suffix}_Down.png`, icon('expand_more', colour, { scale: 1 }));
@@ -562,39 +978,91 @@ add(`${B}Register_Botton.png`, dialog('REGISTER', C.traveler));
 add(`${B}bt_next_jp.png`, wide('次へ', C.ink));
 add(`${B}bt_login.png`, half('Login', C.ink, { icon: 'login' }));
 add(`${B}bt_send.png`, wide('Send', C.ink, { icon: 'send' }));
-add(`${B}bt_skip.png`, pill(374, 95, { fill: C.paper, stroke: C.grey, label: 'Skip', color: C.sub }));
+add(
+  `${B}bt_skip.png`,
+  pill(374, 95, { fill: C.paper, stroke: C.grey, label: 'Skip', color: C.sub }),
+);
 add(`${B}bt_delete.png`, half('Delete', C.red, { icon: 'delete' }));
 add(`${B}bt_facebook.png`, facebookButton());
-add(`${B}bt_Request.png`, pill(300, 93, { fill: C.requester, label: 'Request', icon: 'shopping_bag' }));
+add(
+  `${B}bt_Request.png`,
+  pill(300, 93, { fill: C.requester, label: 'Request', icon: 'shopping_bag' }),
+);
 add(`${B}bt_request_traveler.png`, pill(222, 72, { fill: C.requester, label: 'Request' }));
 add(`${B}bt_requester_evalute.png`, half('Send review', C.requester, { icon: 'star' }));
 add(`${B}bt_traveler_evalute.png`, half('Send review', C.traveler, { icon: 'star' }));
-add(`${B}bt_follow_note.png`, pill(240, 72, { fill: C.paper, stroke: C.cyan, label: 'Follow', color: C.cyan }));
+add(
+  `${B}bt_follow_note.png`,
+  pill(240, 72, { fill: C.paper, stroke: C.cyan, label: 'Follow', color: C.cyan }),
+);
 add(`${B}bt_following.png`, pill(240, 72, { fill: C.cyan, label: 'Following' }));
-add(`${B}bt_Mail.png`, half('Message', C.paper, { stroke: C.line, color: C.ink, icon: 'mail', iconColor: C.cyan }));
-add(`${B}New_Mail.png`, pill(240, 72, { fill: C.paper, stroke: C.cyan, label: 'Message', color: C.cyan, icon: 'mail' }));
+add(
+  `${B}bt_Mail.png`,
+  half('Message', C.paper, { stroke: C.line, color: C.ink, icon: 'mail', iconColor: C.cyan }),
+);
+add(
+  `${B}New_Mail.png`,
+  pill(240, 72, { fill: C.paper, stroke: C.cyan, label: 'Message', color: C.cyan, icon: 'mail' }),
+);
 add(`${B}trouble_shooting.png`, half('Trouble shooting', C.orange, { icon: 'support_agent' }));
 add(`${B}Chat_Botton.png`, half('Chat', C.traveler, { icon: 'chat' }));
 add(`${B}Requester_Chat_Botton.png`, half('Chat', C.requester, { icon: 'chat' }));
 add(`${B}Chat_Botton_Grey.png`, half('Chat', C.grey, { icon: 'chat' }));
 add(`${B}QR_Botton.png`, half('Show QR code', C.requester, { icon: 'qr_code_2' }));
-add(`${B}Confilmed Botton_Active.png`, half('Scan QR code', C.traveler, { icon: 'qr_code_scanner' }));
+add(
+  `${B}Confilmed Botton_Active.png`,
+  half('Scan QR code', C.traveler, { icon: 'qr_code_scanner' }),
+);
 add(`${B}Confilmed_Botton.png`, half('Handed over', C.grey, { icon: 'check_circle' }));
 add(`${B}Media_.png`, half('Add photos', C.traveler, { icon: 'add_photo_alternate' }));
 add(`${B}Media_Grey.png`, half('No photos yet', C.grey, { icon: 'photo_library' }));
-add(`${B}Media_Button.png`, half('View photos', C.paper, { stroke: C.line, color: C.ink, icon: 'photo_library', iconColor: C.sub }));
-add(`${B}Add_Photo.png`, pill(765, 120, { fill: C.traveler, label: 'Add this photo', icon: 'add_a_photo' }));
+add(
+  `${B}Media_Button.png`,
+  half('View photos', C.paper, {
+    stroke: C.line,
+    color: C.ink,
+    icon: 'photo_library',
+    iconColor: C.sub,
+  }),
+);
+add(
+  `${B}Add_Photo.png`,
+  pill(765, 120, { fill: C.traveler, label: 'Add this photo', icon: 'add_a_photo' }),
+);
 add(`${B}SendPhotos.png`, pill(765, 120, { fill: C.traveler, label: 'Send photos', icon: 'send' }));
 add(`${B}Camera_Icon.png`, pill(341, 84, { fill: C.ink, label: 'Camera', icon: 'photo_camera' }));
-add(`${B}Clip_Icon.png`, pill(341, 84, { fill: C.paper, stroke: C.line, color: C.ink, label: 'Library', icon: 'photo_library' }));
+add(
+  `${B}Clip_Icon.png`,
+  pill(341, 84, {
+    fill: C.paper,
+    stroke: C.line,
+    color: C.ink,
+    label: 'Library',
+    icon: 'photo_library',
+  }),
+);
 add(`${B}preview_button.png`, pill(180, 61, { fill: C.traveler, label: 'Preview' }));
-for (const [code, name, lang] of [['vnm', 'Tiếng Việt'], ['eng', 'English'], ['jpn', '日本語']]) {
+for (const [code, name, lang] of [
+  ['vnm', 'Tiếng Việt'],
+  ['eng', 'English'],
+  ['jpn', '日本語'],
+]) {
   add(`${B}bt_${code}_enabled.png`, pill(237, 80, { fill: C.ink, label: name, lang }));
-  add(`${B}bt_${code}_disable.png`, pill(237, 80, { fill: C.paper, stroke: C.line, label: name, color: C.grey, lang }));
+  add(
+    `${B}bt_${code}_disable.png`,
+    pill(237, 80, { fill: C.paper, stroke: C.line, label: name, color: C.grey, lang }),
+  );
 }
-for (const [code, label] of [['M', 'M'], ['F', 'F'], ['N_A', 'N/A']]) {
+for (const [code, label] of [
+  ['M', 'M'],
+  ['F', 'F'],
+  ['N_A', 'N/A'],
+]) {
   add(`${B}bt_${code}.png`, pill(96, 96, { fill: C.ink, label, size: 34 }));
-  add(`${B}bt_${code}_none.png`, pill(96, 96, { fill: C.paper, stroke: C.line, label, color: C.grey, size: 34 }));
+  add(
+    `${B}bt_${code}_none.png`,
+    pill(96, 96, { fill: C.paper, stroke: C.line, label, color: C.grey, size: 34 }),
+  );
 }
 
 // Plates that the screens write their own text on.
@@ -628,10 +1096,22 @@ add(`${B}Reword_Price_empty.png`, frame(746, 95, { icon: 'redeem' }));
 add(`${B}Product_Reference_empty.png`, frame(746, 95, { icon: 'link', chevron: true }));
 add(`${B}Reference_URL_detail.png`, frame(746, 95, { icon: 'link' }));
 add(`${B}Hashtag_empty.png`, frame(746, 95, { icon: 'tag' }));
-add(`${B}Find_Product_web_empty.png`, frame(746, 95, { icon: 'travel_explore', iconColor: C.blue, chevron: true }));
-add(`${B}Find_Product_web_grey_empty.png`, frame(746, 95, { icon: 'travel_explore', iconColor: C.blue, chevron: true, dim: true }));
-add(`${B}Show_PopularShop_empty.png`, frame(746, 95, { icon: 'storefront', iconColor: C.orange, chevron: true }));
-add(`${B}Show_PopularShop_grey_empty.png`, frame(746, 95, { icon: 'storefront', iconColor: C.orange, chevron: true, dim: true }));
+add(
+  `${B}Find_Product_web_empty.png`,
+  frame(746, 95, { icon: 'travel_explore', iconColor: C.blue, chevron: true }),
+);
+add(
+  `${B}Find_Product_web_grey_empty.png`,
+  frame(746, 95, { icon: 'travel_explore', iconColor: C.blue, chevron: true, dim: true }),
+);
+add(
+  `${B}Show_PopularShop_empty.png`,
+  frame(746, 95, { icon: 'storefront', iconColor: C.orange, chevron: true }),
+);
+add(
+  `${B}Show_PopularShop_grey_empty.png`,
+  frame(746, 95, { icon: 'storefront', iconColor: C.orange, chevron: true, dim: true }),
+);
 add(`${B}Search_on_map_empty.png`, frame(355, 93, { icon: 'map' }));
 add(`${B}Plans.png`, frame(746, 95, { icon: 'flight_takeoff' }));
 add(`${B}Publish.png`, frame(746, 95, { icon: 'public' }));
@@ -657,7 +1137,10 @@ for (const [name, iconName, colour] of [
   ['travel_frame', 'luggage', C.traveler],
   ['finished_frame', 'task_alt'],
 ]) {
-  add(`${B}${name}.png`, frame(746, 95, { icon: iconName, iconColor: colour ?? C.sub, chevron: true }));
+  add(
+    `${B}${name}.png`,
+    frame(746, 95, { icon: iconName, iconColor: colour ?? C.sub, chevron: true }),
+  );
 }
 // My page buttons: their labels sit flush left, so the icon goes to the right end.
 add(`${B}visitor_frame.png`, frame(355, 93, { trailingIcon: 'visibility' }));
@@ -670,12 +1153,27 @@ add(`${B}Cansel_Icon.png`, badge('close', '#757575', C.paper, { size: 64, scale:
 add(`${B}xbottun.png`, badge('close', C.ink, C.paper, { size: 64, scale: 0.62, ring: C.paper }));
 add(`${B}close.png`, icon('close', C.ink));
 add(`${B}close_circle.png`, badge('close', '#BDBDBD', C.paper, { size: 64, scale: 0.62 }));
-add(`${B}bt_circle_plus.png`, badge('add', C.ink, C.paper, { size: 72, scale: 0.66, ring: C.paper }));
+add(
+  `${B}bt_circle_plus.png`,
+  badge('add', C.ink, C.paper, { size: 72, scale: 0.66, ring: C.paper }),
+);
 add(`${B}plus_icon.png`, badge('add', C.ink, C.paper, { size: 64, scale: 0.66 }));
 add(`${B}minus_icon.png`, badge('remove', C.ink, C.paper, { size: 64, scale: 0.66 }));
-add(`${B}botton.png`, { w: 64, h: 64, svg: svgDoc(64, 64, circle(32, 32, 27, C.paper, `stroke="${C.grey}" stroke-width="4"`)) });
+add(`${B}botton.png`, {
+  w: 64,
+  h: 64,
+  svg: svgDoc(64, 64, circle(32, 32, 27, C.paper, `stroke="${C.grey}" stroke-width="4"`)),
+});
 add(`${B}botton_chose.png`, badge('check', C.traveler, C.paper, { size: 64, scale: 0.66 }));
-add(`${B}botton_chose_blue.png`, { w: 64, h: 64, svg: svgDoc(64, 64, circle(32, 32, 27, C.paper, `stroke="${C.blue}" stroke-width="4"`) + circle(32, 32, 15, C.blue)) });
+add(`${B}botton_chose_blue.png`, {
+  w: 64,
+  h: 64,
+  svg: svgDoc(
+    64,
+    64,
+    circle(32, 32, 27, C.paper, `stroke="${C.blue}" stroke-width="4"`) + circle(32, 32, 15, C.blue),
+  ),
+});
 add(`${B}Charge_Icon.png`, icon('receipt_long', C.sub));
 add(`${B}Price_Icon.png`, icon('payments', C.sub));
 add(`${B}Fee_Note_Icon.png`, icon('info', C.grey, { style: 'outlined' }));
@@ -687,8 +1185,20 @@ add(`${B}Report_Icon.png`, icon('report', C.paper, { style: 'outlined' }));
 add(`${B}Send_Button.png`, icon('send', C.ink));
 add(`${B}setting_sub.png`, icon('tune', C.ink));
 add(`${B}New_Transaction.png`, badge('add', C.requester, C.paper, { size: 128, scale: 0.6 }));
-add(`${B}Proposal_New_Transaction_Icon.png`, badge('add', C.traveler, C.paper, { size: 128, scale: 0.6 }));
-add(`${B}shutter.png`, { w: 160, h: 160, svg: svgDoc(160, 160, circle(80, 80, 72, 'none', `stroke="${C.paper}" stroke-width="10"`) + circle(80, 80, 58, C.paper)) });
+add(
+  `${B}Proposal_New_Transaction_Icon.png`,
+  badge('add', C.traveler, C.paper, { size: 128, scale: 0.6 }),
+);
+add(`${B}shutter.png`, {
+  w: 160,
+  h: 160,
+  svg: svgDoc(
+    160,
+    160,
+    circle(80, 80, 72, 'none', `stroke="${C.paper}" stroke-width="10"`) +
+      circle(80, 80, 58, C.paper),
+  ),
+});
 
 // Icons.
 add(`${I}Airplane_Icon.png`, icon('flight', C.paper));
@@ -735,7 +1245,10 @@ add(`${I}danger.png`, icon('warning', C.amber, { size: 192 }));
 add(`${I}waring.png`, icon('error', C.red, { size: 192 }));
 add(`${I}note_triangle.png`, icon('warning', C.amber, { size: 40, scale: 0.9 }));
 add(`${I}finished_icon.png`, icon('task_alt', C.ink));
-add(`${I}finished_icon_white.png`, badge('check', C.traveler, C.paper, { size: 64, scale: 0.66, ring: C.paper }));
+add(
+  `${I}finished_icon_white.png`,
+  badge('check', C.traveler, C.paper, { size: 64, scale: 0.66, ring: C.paper }),
+);
 add(`${I}header_transaction.png`, icon('receipt_long', C.ink));
 add(`${I}match_icon.png`, icon('join_inner', C.traveler));
 add(`${I}product_icon.png`, icon('inventory_2', C.ink));
@@ -756,35 +1269,82 @@ add(`${I}proposal_complete_check.png`, badge('check', C.traveler, C.paper));
 add(`${I}request_complete_check.png`, badge('check', C.requester, C.paper));
 add(`${I}proposal_complete.png`, badge('emoji_events', C.traveler, C.paper));
 add(`${I}request_complete.png`, badge('emoji_events', C.requester, C.paper));
-add(`${I}circle.png`, { w: 96, h: 96, svg: svgDoc(96, 96, circle(48, 48, 42, C.paper, `stroke="${C.line}" stroke-width="6"`)) });
+add(`${I}circle.png`, {
+  w: 96,
+  h: 96,
+  svg: svgDoc(96, 96, circle(48, 48, 42, C.paper, `stroke="${C.line}" stroke-width="6"`)),
+});
 add(`${I}establishment_icon.png`, badge('handshake', C.green, C.paper));
 add(`${I}transaction_icon.png`, badge('forum', C.orange, C.paper));
 add(`${I}Selfi_icon1.png`, badge('photo_camera_front', C.traveler, C.paper, { ring: C.paper }));
 add(`${I}Selfi_icon2.png`, badge('photo_camera_front', C.requester, C.paper, { ring: C.paper }));
 add(`${I}Selfie_none.png`, badge('no_photography', '#757575', C.paper, { ring: C.paper }));
-add(`${I}Air_Chase.png`, pill(322, 80, { fill: C.paper, stroke: C.requester, label: 'Flight status', color: C.requester, icon: 'flight' }));
-add(`${I}icon_online.png`, { w: 32, h: 32, svg: svgDoc(32, 32, circle(16, 16, 14, C.green, `stroke="${C.paper}" stroke-width="3"`)) });
-add(`${I}icon_offline.png`, { w: 32, h: 32, svg: svgDoc(32, 32, circle(16, 16, 14, '#BDBDBD', `stroke="${C.paper}" stroke-width="3"`)) });
+add(
+  `${I}Air_Chase.png`,
+  pill(322, 80, {
+    fill: C.paper,
+    stroke: C.requester,
+    label: 'Flight status',
+    color: C.requester,
+    icon: 'flight',
+  }),
+);
+add(`${I}icon_online.png`, {
+  w: 32,
+  h: 32,
+  svg: svgDoc(32, 32, circle(16, 16, 14, C.green, `stroke="${C.paper}" stroke-width="3"`)),
+});
+add(`${I}icon_offline.png`, {
+  w: 32,
+  h: 32,
+  svg: svgDoc(32, 32, circle(16, 16, 14, '#BDBDBD', `stroke="${C.paper}" stroke-width="3"`)),
+});
 add(`${I}icon_unread.png`, { w: 48, h: 48, svg: svgDoc(48, 48, circle(24, 24, 24, C.red)) });
 add(`${I}slide_on.png`, { w: 16, h: 16, svg: svgDoc(16, 16, circle(8, 8, 8, '#444444')) });
 add(`${I}slide_off.png`, { w: 16, h: 16, svg: svgDoc(16, 16, circle(8, 8, 8, '#C4C4C4')) });
-add(`${I}heart_badge.png`, { w: 208, h: 76, svg: svgDoc(208, 76, rect(0, 0, 208, 76, 38, '#F0466E') + glyph('favorite', 18, 16, 44, C.paper)) });
+add(`${I}heart_badge.png`, {
+  w: 208,
+  h: 76,
+  svg: svgDoc(208, 76, rect(0, 0, 208, 76, 38, '#F0466E') + glyph('favorite', 18, 16, 44, C.paper)),
+});
 add(`${I}Multiple.png`, pill(96, 56, { fill: '#000000', opacity: 0.55 }));
 add(`${I}grey_out_product.png`, greyOut());
 add(`${I}selfie_cover.png`, selfieCover());
 add(`${I}frame_355_93.png`, frame(355, 93));
 add(`${I}Name_Frame.png`, frame(746, 97));
 add(`${I}MyProfile_Text.png`, frame(746, 220));
-add(`${I}Photo_Management_Flame.png`, pill(764, 105, { fill: C.paper, stroke: C.line, opacity: 0.92 }));
+add(
+  `${I}Photo_Management_Flame.png`,
+  pill(764, 105, { fill: C.paper, stroke: C.line, opacity: 0.92 }),
+);
 add(`${I}flame_765_106.png`, pill(765, 106, { fill: '#000000', opacity: 0.45 }));
-add(`${I}paypal.png`, (() => {
-  const w = 260;
-  const h = 80;
-  const body = glyph('account_balance_wallet', 6, 12, 56, C.payment) + text('PayPal', { x: 74, y: 54, size: 40, weight: 800, color: '#1A3A8F', anchor: 'start' });
-  return { w, h, svg: svgDoc(w, h, body) };
-})());
+add(
+  `${I}paypal.png`,
+  (() => {
+    const w = 260;
+    const h = 80;
+    const body =
+      glyph('account_balance_wallet', 6, 12, 56, C.payment) +
+      text('PayPal', { x: 74, y: 54, size: 40, weight: 800, color: '#1A3A8F', anchor: 'start' });
+    return { w, h, svg: svgDoc(w, h, body) };
+  })(),
+);
 // The bottom bar keeps the proportions that the main frame gives each item.
-const footer = (name, w, h) => ({ w, h, svg: svgDoc(w, h, glyph(name, (w - Math.min(w, h) * 0.9) / 2, (h - Math.min(w, h) * 0.9) / 2, Math.min(w, h) * 0.9, C.ink)) });
+const footer = (name, w, h) => ({
+  w,
+  h,
+  svg: svgDoc(
+    w,
+    h,
+    glyph(
+      name,
+      (w - Math.min(w, h) * 0.9) / 2,
+      (h - Math.min(w, h) * 0.9) / 2,
+      Math.min(w, h) * 0.9,
+      C.ink,
+    ),
+  ),
+});
 add(`${I}footer_home.png`, footer('home', 164, 136));
 add(`${I}footer_transaction.png`, footer('receipt_long', 144, 144));
 add(`${I}footer_mypage.png`, footer('person', 106, 150));
@@ -792,16 +1352,23 @@ add(`${I}logo.png`, wordmark());
 add(`${I}logo_white.png`, wordmark({ white: true }));
 
 for (let n = 1; n <= 5; n += 1) add(`assets/images/logos/logo${n}.png`, logoTile(n));
-add('assets/images/other/line.png', { w: 4, h: 64, svg: svgDoc(4, 64, rect(1, 0, 2, 64, 0, C.line)) });
-for (const lang of ['JP', 'EN', 'VN']) add(`assets/images/pictures/Update_Plate-${lang}.png`, updatePlate(lang));
+add('assets/images/other/line.png', {
+  w: 4,
+  h: 64,
+  svg: svgDoc(4, 64, rect(1, 0, 2, 64, 0, C.line)),
+});
+for (const lang of ['JP', 'EN', 'VN'])
+  add(`assets/images/pictures/Update_Plate-${lang}.png`, updatePlate(lang));
 add('assets/images/products/empty.png', emptyProduct());
 add('assets/images/products/promo_image.png', promoImage());
 add('assets/images/products/product_0000.png', productSample());
 for (const kind of ['Home', 'Traveler', 'Requester']) {
-  for (const lang of ['JPN', 'ENG', 'VIE', 'ZHO']) add(`assets/images/tutorial/${kind}Tutorial_${lang}.png`, tutorial(kind, lang));
+  for (const lang of ['JPN', 'ENG', 'VIE', 'ZHO'])
+    add(`assets/images/tutorial/${kind}Tutorial_${lang}.png`, tutorial(kind, lang));
 }
 add('assets/images/users/user_default.jpg', defaultUser());
-for (const [name, iso] of Object.entries(FLAG_CODES)) add(`assets/images/country_icons/National-flag_${name}.png`, flagPicture(iso));
+for (const [name, iso] of Object.entries(FLAG_CODES))
+  add(`assets/images/country_icons/National-flag_${name}.png`, flagPicture(iso));
 add('assets/images/country_icons/National-flag_Other.png', flagOther());
 
 // ---------------------------------------------------------------------------------------------
@@ -814,13 +1381,20 @@ async function draw(pic) {
     font: { fontFiles: fontFilesFor(svg), loadSystemFonts: false, defaultFontFamily: 'Montserrat' },
   });
   const raw = r.render().asPng();
-  if (pic.jpeg) return sharp(raw).flatten({ background: '#FFFFFF' }).jpeg({ quality: 86, mozjpeg: true }).toBuffer();
+  if (pic.jpeg)
+    return sharp(raw)
+      .flatten({ background: '#FFFFFF' })
+      .jpeg({ quality: 86, mozjpeg: true })
+      .toBuffer();
   return sharp(raw).png({ palette: true, quality: 92, effort: 10, compressionLevel: 9 }).toBuffer();
 }
 
 // Families whose member is picked at run time by a name: an unknown member falls back.
 const FAMILY_FALLBACKS = [
-  ['assets/images/country_icons/National-flag_', 'assets/images/country_icons/National-flag_Other.png'],
+  [
+    'assets/images/country_icons/National-flag_',
+    'assets/images/country_icons/National-flag_Other.png',
+  ],
   ['assets/images/tutorial/HomeTutorial_', 'assets/images/tutorial/HomeTutorial_ENG.png'],
   ['assets/images/tutorial/TravelerTutorial_', 'assets/images/tutorial/TravelerTutorial_ENG.png'],
   ['assets/images/tutorial/RequesterTutorial_', 'assets/images/tutorial/RequesterTutorial_ENG.png'],
@@ -830,8 +1404,12 @@ const FAMILY_FALLBACKS = [
 ];
 
 function registrySource(paths) {
-  const entries = paths.map((p) => `  ${JSON.stringify(p)}: require(${JSON.stringify(`../../${p}`)}),`).join('\n');
-  const families = FAMILY_FALLBACKS.map(([prefix, fallback]) => `  [${JSON.stringify(prefix)}, ${JSON.stringify(fallback)}],`).join('\n');
+  const entries = paths
+    .map((p) => `  ${JSON.stringify(p)}: require(${JSON.stringify(`../../${p}`)}),`)
+    .join('\n');
+  const families = FAMILY_FALLBACKS.map(
+    ([prefix, fallback]) => `  [${JSON.stringify(prefix)}, ${JSON.stringify(fallback)}],`,
+  ).join('\n');
   return `/* eslint-disable @typescript-eslint/no-require-imports */
 // Written by scripts/generatePictures.mjs: edit the script and run it again, not this file.
 import type { ImageSourcePropType } from 'react-native';
@@ -903,13 +1481,17 @@ async function main() {
   await Promise.all(workers);
 
   const source = registrySource(paths);
-  const options = (await prettier.resolveConfig(registryFile)) ?? {};
-  fs.writeFileSync(registryFile, await prettier.format(source, { ...options, filepath: registryFile }));
+  const options = (await resolveConfig(registryFile)) ?? {};
+  fs.writeFileSync(registryFile, await format(source, { ...options, filepath: registryFile }));
 
   for (const [folder, { count, bytes }] of Object.entries(perFolder).sort()) {
-    console.log(`${folder.padEnd(16)} ${String(count).padStart(4)} pictures ${(bytes / 1024).toFixed(0).padStart(6)} KiB`);
+    console.log(
+      `${folder.padEnd(16)} ${String(count).padStart(4)} pictures ${(bytes / 1024).toFixed(0).padStart(6)} KiB`,
+    );
   }
-  console.log(`${'all'.padEnd(16)} ${String(paths.length).padStart(4)} pictures ${(total / 1024).toFixed(0).padStart(6)} KiB`);
+  console.log(
+    `${'all'.padEnd(16)} ${String(paths.length).padStart(4)} pictures ${(total / 1024).toFixed(0).padStart(6)} KiB`,
+  );
 }
 
 await main();

@@ -11,6 +11,8 @@ import { travelsRoutes } from './deals/travels';
 export type { DealsWorld } from './deals/state';
 export type { PageAnswer } from './deals/payments';
 export { completePayment } from './deals/payments';
+/** Reviews a user has received (count and points), for the user records of other areas. */
+export { reviewStats } from './deals/records';
 
 export function seedDeals(): DealsWorld {
   return seedDealsWorld();
@@ -30,6 +32,16 @@ export function dealsRoutes(world: World): Record<string, Handler> {
 /** Bytes of the photo served at `${origin}/images/<name>`; undefined when there is none. */
 export function dealsImage(world: World, name: string): Uint8Array | undefined {
   return imageBytes(world, name);
+}
+
+/** Media type of photo bytes by their signature; uploads are usually JPEG, samples PNG. */
+export function imageMediaType(bytes: Uint8Array): string {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
+  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) {
+    return 'image/png';
+  }
+  if (bytes[0] === 0x47 && bytes[1] === 0x49 && bytes[2] === 0x46) return 'image/gif';
+  return 'application/octet-stream';
 }
 
 /** The stand-in payment provider's plain pages (checkout and the three result paths). */

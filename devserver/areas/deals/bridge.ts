@@ -1,7 +1,8 @@
 import { USERS } from '../../seed/ids';
 import type { World } from '../../world';
 import { followerCount, liveProfile } from '../accounts/records';
-import { setProductImage, useCoupon, userCoupons } from '../market';
+// Imported under another name: the market's function is no React hook.
+import { setProductImage, useCoupon as applyCoupon, userCoupons } from '../market';
 import { COUNTRY_CODE, serverNow } from './catalog';
 
 // Users live in the accounts area and listings in the market area; this area
@@ -36,7 +37,7 @@ export function couponAvailable(world: World, userId: string, promotionId: strin
 
 /** Uses the coupon up; false when it is no longer available. */
 export function spendCoupon(world: World, userId: string, promotionId: string): boolean {
-  return useCoupon(world, userId, promotionId) !== null;
+  return applyCoupon(world, userId, promotionId) !== null;
 }
 
 /** Points an offer or request at its first stored photo. */

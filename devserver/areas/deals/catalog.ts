@@ -1,48 +1,11 @@
 import { formatServerTime, parseServerTime } from '../../../src/common/serverTime';
 import type { MarketProposal, MarketRequest } from '../market/state';
 import type { World } from '../../world';
+import { AIRPORT_COUNTRY } from '../market/common';
 import type { TripState } from './state';
 
-export const COUNTRY_CODE: Record<string, string> = {
-  Japan: 'JP',
-  Vietnam: 'VN',
-  China: 'CN',
-  'United-States': 'US',
-  Taiwan: 'TW',
-  France: 'FR',
-  UK: 'GB',
-};
-
-export const AIRPORT_COUNTRY: Record<string, string> = {
-  NRT: 'JP',
-  HND: 'JP',
-  KIX: 'JP',
-  NGO: 'JP',
-  FUK: 'JP',
-  CTS: 'JP',
-  OKA: 'JP',
-  SGN: 'VN',
-  HAN: 'VN',
-  DAD: 'VN',
-  PVG: 'CN',
-  SHA: 'CN',
-  PEK: 'CN',
-  CAN: 'CN',
-  TPE: 'TW',
-  KHH: 'TW',
-  LAX: 'US',
-  JFK: 'US',
-  SFO: 'US',
-  SEA: 'US',
-  CDG: 'FR',
-  ORY: 'FR',
-  LHR: 'GB',
-  LGW: 'GB',
-  ICN: 'KR',
-  SIN: 'SG',
-  BKK: 'TH',
-  HKG: 'HK',
-};
+// The country tables are the market area's, so that both read airports alike.
+export { AIRPORT_COUNTRY, COUNTRY_CODE } from '../market/common';
 
 export function serverTime(msFromNow: number): string {
   return formatServerTime(new Date(Date.now() + msFromNow));

@@ -1,5 +1,5 @@
 import { FileNameFormatter } from '../../../src/common/FileNameFormatter';
-import { optionalUser, requireUser } from '../../auth';
+import { requireUser } from '../../auth';
 import { USERS } from '../../seed/ids';
 import type { CallContext, Handler } from '../../types';
 import type { World } from '../../world';
@@ -86,8 +86,7 @@ export function filesRoutes(world: World): Record<string, Handler> {
 
   return {
     '/file/fetch/': (ctx) => {
-      // Listings' photos are public; guests browse them too.
-      optionalUser(world, ctx);
+      // Listings' photos are public: guests browse them too, so no login is asked for.
       const body = bodyOf(ctx.payload);
       return { status: 1, data: { file: [...listOf(categoryField(body), idField(body))] } };
     },

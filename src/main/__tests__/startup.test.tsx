@@ -29,7 +29,6 @@ import { main, routeInfo, startupSettings } from '../startup';
 jest.mock('../../database/initializeMaster', () => ({
   initializeMaster: () => ({ countries: Promise.resolve(), airports: Promise.resolve() }),
 }));
-jest.mock('../../common/pictures', () => ({ picture: () => 1 }), { virtual: true });
 
 const backEnd = useBackEnd();
 const NOW = Date.UTC(2026, 11, 21, 6, 0, 0);

@@ -33,6 +33,13 @@ const BAR_ITEMS = [
   },
 ];
 
+let lastBodyNavigator: PageNavigator | null = null;
+
+/** The body navigator of the frame built last. */
+export function currentBodyNavigator(): PageNavigator | null {
+  return lastBodyNavigator;
+}
+
 /**
  * The main frame: a body with its own navigator over a bar of three items.
  * Home stays in the body; the transaction list and my page slide up over the frame.
@@ -41,6 +48,7 @@ export function MainPage({ initialIndex }: { initialIndex: number }) {
   useSizeConfig();
   AppConfig.mainPageContext = rootNavigator;
   const bodyNavigator = useMemo(() => new PageNavigator(), []);
+  lastBodyNavigator = bodyNavigator;
   const homeRef = useRef<HomeHandle | null>(null);
   const pages = useMemo<ReactElement[]>(
     () => [

@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { dealsImage, dealsPage } from '../../../../devserver/areas/deals';
+import { dealsImage, dealsPage, imageMediaType } from '../../../../devserver/areas/deals';
 import { filePart, type AppFile } from '../../../platform/filePart';
 import { diskFileParts, useBackEnd } from '../../../testing/backEnd';
 import { FileNameFormatter } from '../../FileNameFormatter';
@@ -81,6 +81,20 @@ async function refusal(promise: Promise<unknown>): Promise<number> {
     throw e;
   }
   throw new Error('the call succeeded');
+}
+
+/** A decoded field the test relies on being there. */
+function present<T>(value: T | null | undefined): T {
+  if (value === null || value === undefined) throw new Error('missing in the answer');
+  return value;
+}
+
+async function createPayment(orderId: number, promotionId = ''): Promise<string> {
+  const body = fill(new PaypalCreateRequestObject(), {
+    order_id: orderId,
+    promotion_id: promotionId,
+  });
+  return present((await send(new PaypalCreateRequest(), body)).url);
 }
 
 const fill = <T extends object>(body: T, fields: Partial<T>): T => Object.assign(body, fields);
@@ -188,7 +202,7 @@ describe('trips', () => {
       }),
     );
     expect(saved.travel_id).toHaveLength(2);
-    const [outbound, inbound] = saved.travel_id;
+    const [outbound, inbound] = saved.travel_id.map(present);
 
     const fetched = await send(new TravelFetchRequest(), new TravelFetchRequestObject());
     expect(fetched.travel_alert).toBe(0);
@@ -295,10 +309,7 @@ describe('orders', () => {
 
     signIn('1001');
     expect((await getOrder(503)).status).toBe(3);
-    const { url } = await send(
-      new PaypalCreateRequest(),
-      fill(new PaypalCreateRequestObject(), { order_id: 503 }),
-    );
+    const url = await createPayment(503);
     expect(pay(url, 'approve')).toBe(`${backEnd.server.url}/paypal/success`);
 
     const created = (await myTransactions('1001')).find((t) => t.order_id === 503)!;
@@ -315,28 +326,17 @@ describe('orders', () => {
 
   test('a declined card or a cancelled payment leaves the order unpaid', async () => {
     signIn('1001');
-    const first = await send(
-      new PaypalCreateRequest(),
-      fill(new PaypalCreateRequestObject(), { order_id: 508 }),
-    );
-    expect(pay(first.url, 'decline')).toBe(`${backEnd.server.url}/paypal/fail`);
-    const second = await send(
-      new PaypalCreateRequest(),
-      fill(new PaypalCreateRequestObject(), { order_id: 508 }),
-    );
-    const id = new URL(second.url).pathname.split('/').pop();
+    expect(pay(await createPayment(508), 'decline')).toBe(`${backEnd.server.url}/paypal/fail`);
+    const second = await createPayment(508);
+    const id = new URL(second).pathname.split('/').pop();
     const cancelled = dealsPage(
       backEnd.server.world,
       'GET',
-      new URL(`/paypal/cancel?payment=${id}`, second.url),
+      new URL(`/paypal/cancel?payment=${id}`, second),
     );
     expect(cancelled?.status).toBe(200);
     // The cancelled payment cannot be approved afterwards.
-    const late = dealsPage(
-      backEnd.server.world,
-      'GET',
-      new URL(`/paypal/approve/${id}`, second.url),
-    );
+    const late = dealsPage(backEnd.server.world, 'GET', new URL(`/paypal/approve/${id}`, second));
     expect(late?.headers.Location).toMatch(/\/paypal\/fail$/);
     expect((await myTransactions('1001')).some((t) => t.order_id === 508)).toBe(false);
     expect((await myOrders()).map((o) => o.order_id)).toContain(508);
@@ -346,9 +346,7 @@ describe('orders', () => {
     signIn('1001');
     const used = fill(new PaypalCreateRequestObject(), { order_id: 508, promotion_id: '704' });
     expect(await refusal(send(new PaypalCreateRequest(), used))).toBe(12);
-    const held = fill(new PaypalCreateRequestObject(), { order_id: 508, promotion_id: '701' });
-    const { url } = await send(new PaypalCreateRequest(), held);
-    pay(url, 'approve');
+    pay(await createPayment(508, '701'), 'approve');
     const coupon = backEnd.server.world.market.coupons
       .get('1001')!
       .find((c) => c.promotion_id === '701');
@@ -631,6 +629,8 @@ describe('photos', () => {
     expect([...dealsImage(world, 'transaction/602/requester_selfy.png')!.slice(0, 4)]).toEqual(png);
     expect(dealsImage(world, FileNameFormatter.getUserProfileImagePath('1005'))).toBeDefined();
     expect(dealsImage(world, 'transaction/602/nothing.png')).toBeUndefined();
+    expect(imageMediaType(dealsImage(world, 'sample/r301_0.jpg')!)).toBe('image/png');
+    expect(imageMediaType(new Uint8Array([0xff, 0xd8, 0xff]))).toBe('image/jpeg');
     expect(dealsImage(world, '../secret')).toBeUndefined();
   });
 });

@@ -1,0 +1,27 @@
+import { BackHandler } from 'react-native';
+
+type BackListener = () => boolean | null | undefined;
+
+/**
+ * Stands in for Android's back key: records the listeners that the
+ * navigation registers and offers the press to the newest first, as the
+ * system does. Call before rendering.
+ */
+export function recordBackKey(): { press(): boolean } {
+  const listeners: BackListener[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return {
+      remove: () => {
+        const i = listeners.indexOf(listener);
+        if (i >= 0) listeners.splice(i, 1);
+      },
+    };
+  });
+  return {
+    press() {
+      for (const listener of [...listeners].reverse()) if (listener()) return true;
+      return false;
+    },
+  };
+}

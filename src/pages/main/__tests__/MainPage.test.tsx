@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { rootNavigator } from '../../../common/navigation/PageNavigator';
+import { FakePreferences } from '../../../platform/fakes/preferences';
+import { preferences } from '../../../platform/preferences';
+import { TestRoot } from '../../../testing/TestRoot';
+import { currentBodyNavigator, MainPage } from '../MainPage';
+
+let prefs: FakePreferences;
+
+beforeEach(() => {
+  prefs = new FakePreferences();
+  preferences.install(prefs);
+});
+
+async function settle(ms = 400) {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+async function tap(testID: string) {
+  fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
+  await settle();
+}
+
+const selected = (i: number) =>
+  screen.getByTestId(`main.tab${i}`, { includeHiddenElements: true }).props.accessibilityState
+    ?.selected;
+
+function startFrame(initialIndex = 0) {
+  render(<TestRoot initialPage={<MainPage initialIndex={initialIndex} />} />);
+  return settle();
+}
+
+describe('main frame', () => {
+  test.each([1, 2])('a guest tapping item %i is asked to log in and stays', async (i) => {
+    await prefs.setInt('loginType', 0);
+    await startFrame();
+    await tap(`main.tab${i}`);
+    expect(screen.getByTestId('notLogin.dialog')).toBeTruthy();
+    await tap('notLogin.no');
+    expect(screen.queryByTestId('notLogin.dialog')).toBeNull();
+    expect(screen.getByTestId('home.page')).toBeTruthy();
+    expect(selected(i)).toBe(true);
+    expect(rootNavigator.depth).toBe(1);
+  });
+
+  test('"はい" in the question leaves the login page as the only page', async () => {
+    await prefs.setInt('loginType', 0);
+    await startFrame();
+    await tap('main.tab2');
+    await tap('notLogin.yes');
+    expect(screen.getByTestId('login.page')).toBeTruthy();
+    expect(rootNavigator.depth).toBe(1);
+  });
+
+  test('without a stored login type my page opens; closing it refreshes home', async () => {
+    await startFrame();
+    expect(screen.getByTestId('home.updates').props.accessibilityLabel).toBe('0');
+    await tap('main.tab2');
+    expect(screen.getByTestId('myPage.page')).toBeTruthy();
+    expect(rootNavigator.depth).toBe(2);
+    await tap('myPage.page.back');
+    expect(screen.getByTestId('home.updates').props.accessibilityLabel).toBe('1');
+  });
+
+  test('the transaction list slides over the whole frame', async () => {
+    await prefs.setInt('loginType', 3);
+    await startFrame();
+    await tap('main.tab1');
+    expect(screen.getByTestId('transaction.page')).toBeTruthy();
+    expect(rootNavigator.depth).toBe(2);
+  });
+
+  test('item 0 pops the body to home and jumps to its middle page', async () => {
+    await startFrame();
+    const bodyNavigator = currentBodyNavigator()!;
+    await act(async () => {
+      void bodyNavigator.push(<Text testID="body.second">second</Text>);
+    });
+    await settle();
+    expect(screen.getByTestId('body.second')).toBeTruthy();
+    await tap('main.tab0');
+    expect(screen.queryByTestId('body.second')).toBeNull();
+    expect(screen.getByTestId('home.pager').props.accessibilityLabel).toBe('page1');
+  });
+
+  test('opened on item 1 the body shows the transaction list; item 0 brings home', async () => {
+    await startFrame(1);
+    expect(screen.getByTestId('transaction.page')).toBeTruthy();
+    expect(selected(1)).toBe(true);
+    await tap('main.tab0');
+    expect(screen.getByTestId('home.pager').props.accessibilityLabel).toBe('page1');
+    expect(selected(0)).toBe(true);
+  });
+});
