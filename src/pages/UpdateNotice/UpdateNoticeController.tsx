@@ -1,5 +1,14 @@
-import { PlaceholderPage } from '../../common/pages/PlaceholderPage';
+import { StyleSheet, View } from 'react-native';
 
+import { UpdateNoticeView } from './UpdateNoticeView';
+
+/** The maintenance notice: start-up shows it when the server cannot be used. */
 export function UpdateNoticeController() {
-  return <PlaceholderPage name="UpdateNotice" testID="updateNotice.page" />;
+  return (
+    <View style={styles.page} testID="updateNotice.page">
+      <UpdateNoticeView />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#ffffff' } });

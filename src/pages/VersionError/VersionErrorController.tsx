@@ -1,5 +1,14 @@
-import { PlaceholderPage } from '../../common/pages/PlaceholderPage';
+import { StyleSheet, View } from 'react-native';
 
+import { VersionErrorView } from './VersionErrorView';
+
+/** The forced-update page: start-up shows it when the app version is too old. */
 export function VersionErrorController() {
-  return <PlaceholderPage name="VersionError" testID="versionError.page" />;
+  return (
+    <View style={styles.page} testID="versionError.page">
+      <VersionErrorView />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#ffffff' } });

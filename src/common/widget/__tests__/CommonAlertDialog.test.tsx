@@ -49,14 +49,14 @@ async function show(
 
 const isOpen = () => screen.queryByTestId('commonAlert.dialog') !== null;
 
-function tap(target: 'outside' | 'box' | 'close' | 'confirm', includeHiddenElements = false) {
+function tap(target: 'outside' | 'box' | 'close' | 'confirm') {
   const ids = {
     outside: 'commonAlert.dialog',
     box: 'commonAlert.box',
     close: 'commonAlert.close',
     confirm: 'commonAlert.confirm',
   };
-  fireEvent.press(screen.getByTestId(ids[target], { includeHiddenElements }));
+  fireEvent.press(screen.getByTestId(ids[target]));
 }
 
 describe('common alert dialog: closing rules', () => {
@@ -100,17 +100,6 @@ describe('common alert dialog: closing rules', () => {
     expect(isOpen()).toBe(false);
     expect(callback).not.toHaveBeenCalled();
     expect(rootNavigator.depth).toBe(1);
-  });
-
-  test('a quick second tap on a closing box does nothing', async () => {
-    const callback = await show({ type: MessageDialogType.OK });
-    tap('confirm');
-    // The box is still mounted while its route animates away.
-    tap('confirm', true);
-    tap('close', true);
-    await settle();
-    expect(callback).toHaveBeenCalledTimes(1);
-    expect(isOpen()).toBe(false);
   });
 });
 

@@ -1,0 +1,99 @@
+import { Linking } from 'react-native';
+
+import type { ProductItem } from '../../../models/ProductItem';
+import { MyPageController } from '../../../pages/MyPage/MyPageController';
+import { PhotoViewerController } from '../../../pages/PhotoViewer/PhotoViewerController';
+import { ProporsalPageStatus } from '../../../pages/ProposedProductsInfo/ProporsalPageStatus';
+import { ProposedProductsInfoController } from '../../../pages/ProposedProductsInfo/ProposedProductsInfoController';
+import { RequestedProductsInfoController } from '../../../pages/RequestedProductsInfo/RequestedProductsInfoController';
+import { UserPageController } from '../../../pages/UserPage/UserPageController';
+import { debugLog } from '../../debugLog';
+import { plainPageRoute, SlidePageRoute, type PageNavigator } from '../../navigation/PageNavigator';
+import { ViewTarget } from './viewTarget';
+
+/** The proposal page's mode for the signed-in user: their own proposal or another's. */
+export function proposalStatusFor(ownerUserId: string | null, signedInUserId: string) {
+  return ownerUserId === signedInUserId
+    ? ProporsalPageStatus.MyProporsal
+    : ProporsalPageStatus.OtherProporsal;
+}
+
+/** The picture tap: the page of the card's side; `reload` once that page has closed. */
+export async function openProductPage(
+  navigator: PageNavigator,
+  item: ProductItem,
+  target: ViewTarget,
+  status: ProporsalPageStatus,
+  reload?: () => void,
+): Promise<void> {
+  switch (target) {
+    case ViewTarget.Travelar:
+      await navigator.push(
+        <ProposedProductsInfoController productItem={item} status={status} isPreview={false} />,
+        SlidePageRoute({ dx: -1, dy: 0 }),
+      );
+      break;
+    case ViewTarget.Requester:
+      await navigator.push(
+        <RequestedProductsInfoController productItem={item} isPreview={false} />,
+        SlidePageRoute({ dx: 1, dy: 0 }),
+      );
+      break;
+    default:
+      await navigator.push(
+        <PhotoViewerController path={String(item.imagePath)} />,
+        SlidePageRoute({ dx: 0, dy: 1 }),
+      );
+  }
+  reload?.();
+}
+
+/** A user picture's tap: one's own page, or that user's page sliding up. */
+export function openUserPage(navigator: PageNavigator, userId: string, signedInUserId: string) {
+  if (userId === signedInUserId) {
+    void navigator.push(<MyPageController />, plainPageRoute);
+  } else {
+    void navigator.push(<UserPageController userId={userId} />, SlidePageRoute({ dx: 0, dy: 1 }));
+  }
+}
+
+/** The comment tap: the detail page of the item's kind, a proposal always as another's. */
+export function openComments(navigator: PageNavigator, kind: number | null, item: ProductItem) {
+  if (kind === 1) {
+    item.proposalId = item.id;
+    void navigator.push(
+      <ProposedProductsInfoController
+        productItem={item}
+        status={ProporsalPageStatus.OtherProporsal}
+        isPreview={false}
+      />,
+      plainPageRoute,
+    );
+  } else {
+    item.requestId = item.id;
+    void navigator.push(
+      <RequestedProductsInfoController productItem={item} isPreview={false} />,
+      plainPageRoute,
+    );
+  }
+}
+
+function decodedUrl(stored: string | null): string {
+  try {
+    return decodeURIComponent(stored ?? '');
+  } catch {
+    // A stray "%" is not an escape: the text stands as it was stored.
+    return stored ?? '';
+  }
+}
+
+/** Opens the product's web page (stored percent-encoded) when the platform can. */
+export async function openProductLink(stored: string | null): Promise<void> {
+  const url = decodedUrl(stored);
+  if (url === '') return;
+  try {
+    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+  } catch (e) {
+    debugLog(`product link not opened: ${String(e)}`);
+  }
+}
