@@ -73,10 +73,7 @@ describe('start-up in the browser', () => {
     const login = app.server.log().find((e) => e.path === '/auth/login/');
     assert.ok(login, 'the login was renewed');
     assert.deepEqual(login.payloadKeys, ['type', 't', 'hash', 'email', 'password', 'device_token']);
-    assert.equal(
-      await app.page.getByTestId('main.tab0').getAttribute('aria-selected'),
-      'true',
-    );
+    assert.equal(await app.page.getByTestId('main.tab0').getAttribute('aria-selected'), 'true');
   });
 
   test('an error shows the dialog; closing it restarts the screens, the login kept', async () => {

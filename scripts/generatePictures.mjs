@@ -1410,8 +1410,7 @@ function registrySource(paths) {
   const families = FAMILY_FALLBACKS.map(
     ([prefix, fallback]) => `  [${JSON.stringify(prefix)}, ${JSON.stringify(fallback)}],`,
   ).join('\n');
-  return `/* eslint-disable @typescript-eslint/no-require-imports */
-// Written by scripts/generatePictures.mjs: edit the script and run it again, not this file.
+  return `// Written by scripts/generatePictures.mjs: edit the script and run it again, not this file.
 import type { ImageSourcePropType } from 'react-native';
 
 // Metro bundles only pictures that are named in a static require.

@@ -52,8 +52,15 @@ export class NotificationHandler {
     try {
       const client = pushClient.current();
       client
-        .requestNotificationPermissions({ sound: true, alert: true, badge: true, provisional: false })
-        .catch((e: unknown) => debugLog(`notification permission request failed: ${messageText(e)}`));
+        .requestNotificationPermissions({
+          sound: true,
+          alert: true,
+          badge: true,
+          provisional: false,
+        })
+        .catch((e: unknown) =>
+          debugLog(`notification permission request failed: ${messageText(e)}`),
+        );
       client.configure({
         onMessage: async (message) => {
           debugLog(`onMessage ${messageText(message)}`);

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Written by scripts/generatePictures.mjs: edit the script and run it again, not this file.
 import type { ImageSourcePropType } from 'react-native';
 

@@ -15,19 +15,27 @@ installGlobalErrorHandler();
 export default function App() {
   const [outcome, setOutcome] = useState<StartupOutcome | null>(null);
 
-  const start = useCallback(() => {
-    setOutcome(null);
-    void main().then(setOutcome);
-  }, []);
+  const [attempt, setAttempt] = useState(0);
 
-  useEffect(start, [start]);
+  useEffect(() => {
+    let current = true;
+    void main().then((result) => current && setOutcome(result));
+    return () => {
+      current = false;
+    };
+  }, [attempt]);
+
+  const retry = useCallback(() => {
+    setOutcome(null);
+    setAttempt((n) => n + 1);
+  }, []);
 
   useEffect(() => {
     if (outcome?.kind === 'end' && Platform.OS === 'android') BackHandler.exitApp();
   }, [outcome]);
 
   if (outcome === null) return <View style={styles.blank} testID="startup.waiting" />;
-  if (outcome.kind === 'end') return <StartupFailedNotice onRetry={start} />;
+  if (outcome.kind === 'end') return <StartupFailedNotice onRetry={retry} />;
   return <StartApplication />;
 }
 

@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../common/ErrorBoundary';
+import { NotificationHandler } from '../common/NotificationHandler';
 import { LoadingOverlayHost, loadingOverlay } from '../common/LoadingOverlay';
 import { rootNavigator } from '../common/navigation/PageNavigator';
 import { PageStack } from '../common/navigation/PageStack';
@@ -20,6 +21,8 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '
  */
 export function StartApplication() {
   const generation = useRestartGeneration();
+  // Only the first call has an effect.
+  NotificationHandler.instance.initNotification();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

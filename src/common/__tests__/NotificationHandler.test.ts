@@ -104,12 +104,15 @@ describe('push message handlers', () => {
     ['ios', { notification: {} }, 'null'],
     ['android', { notification: {} }, 'null'],
     ['android', { data: 'not a map' }, 'null'],
-  ])('on %s a launching message %j writes the launch line, then its id %s', async (platform, message, id) => {
-    onPlatform(platform);
-    NotificationHandler.instance.initNotification();
-    await expect(clients[0].deliver('launch', message)).resolves.toBe(true);
-    expect(lines).toEqual([`onLaunch: ${JSON.stringify(message)}`, `move messageId: ${id}`]);
-  });
+  ])(
+    'on %s a launching message %j writes the launch line, then its id %s',
+    async (platform, message, id) => {
+      onPlatform(platform);
+      NotificationHandler.instance.initNotification();
+      await expect(clients[0].deliver('launch', message)).resolves.toBe(true);
+      expect(lines).toEqual([`onLaunch: ${JSON.stringify(message)}`, `move messageId: ${id}`]);
+    },
+  );
 
   test.each([
     ['message', 'onMessage '],

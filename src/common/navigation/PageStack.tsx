@@ -146,10 +146,7 @@ export function PageStack({
   );
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Stack.Navigator
-        screenOptions={({ route }) => optionsFor(route.params.route)}
-        detachInactiveScreens={false}
-      >
+      <Stack.Navigator screenOptions={({ route }) => optionsFor(route.params.route)}>
         <Stack.Screen name="page" component={PageScreen} initialParams={initialParams} />
       </Stack.Navigator>
     </NavigatorContext.Provider>

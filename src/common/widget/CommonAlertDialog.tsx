@@ -134,7 +134,10 @@ export function CommonAlertDialog({
       accessible={false}
       onPress={onOutside}
       testID="commonAlert.dialog"
-      style={[styles.area, { width: 100 * w, height: 100 * h, justifyContent: justifyOf[alignment] }]}
+      style={[
+        styles.area,
+        { width: 100 * w, height: 100 * h, justifyContent: justifyOf[alignment] },
+      ]}
     >
       <View style={[styles.box, { width: 90 * w }]} testID="commonAlert.box">
         <View style={styles.closeRow}>

@@ -37,7 +37,9 @@ export function FittedPicture({
   const [loadedAspect, setLoadedAspect] = useState<number | null>(null);
   const aspect = naturalAspect(source) ?? loadedAspect ?? 1;
   const size =
-    width !== undefined ? { width, height: width / aspect } : { height, width: (height ?? 0) * aspect };
+    width !== undefined
+      ? { width, height: width / aspect }
+      : { height, width: (height ?? 0) * aspect };
   return (
     <Image
       source={source}

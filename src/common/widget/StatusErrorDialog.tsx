@@ -1,46 +1,102 @@
+import { useRef } from 'react';
+
 import { AppConfig } from '../../config/AppConfig';
 import { text } from '../../main/appModels';
 import { LoginController } from '../../pages/Login/LoginController';
-import { plainPageRoute, rootNavigator, type PageNavigator } from '../navigation/PageNavigator';
-import { showStandardAlert } from './StandardAlert';
+import { debugLog } from '../debugLog';
+import { PageNavigator, plainPageRoute, rootNavigator } from '../navigation/PageNavigator';
+import { useCloseOwnRoute } from './dialogs/useCloseOwnRoute';
+import { StandardAlert } from './StandardAlert';
 
 /** The codes after which the user must log in again. */
 export const LOGIN_AGAIN_CODES: readonly number[] = [96, 97, 99];
 
-/** The navigator of the main frame, or the root one before the frame exists. */
+/**
+ * The navigator of the main frame, or the root one before the frame exists.
+ * Both reach the whole screen, bottom bar included.
+ */
 export function mainNavigator(): PageNavigator {
-  return (AppConfig.mainPageContext as PageNavigator | undefined) ?? rootNavigator;
+  const stored = AppConfig.mainPageContext;
+  return stored instanceof PageNavigator && stored.isReady ? stored : rootNavigator;
 }
 
 /** The login page as the only page, from anywhere. */
 export function openLoginAsOnlyPage(): void {
-  void mainNavigator().pushAndRemoveAll(<LoginController />, plainPageRoute);
+  const navigator = mainNavigator();
+  if (!navigator.isReady) {
+    // No screen exists yet to replace; start-up chooses the first page itself.
+    debugLog('login page: no navigator yet');
+    return;
+  }
+  void navigator.pushAndRemoveAll(<LoginController />, plainPageRoute);
+}
+
+/** "<text of 0000-0004> status: <code>". */
+export function getErrorMessage(status: number): string {
+  return `${text('0000-0004')} status: ${status}`;
+}
+
+function StatusErrorAlert({
+  message,
+  label,
+  onButton,
+}: {
+  message: string;
+  label: string;
+  onButton: () => void;
+}) {
+  const closeRoute = useCloseOwnRoute();
+  // The route stays on screen while it animates away: a second tap must not act again.
+  const closed = useRef(false);
+  return (
+    <StandardAlert
+      message={message}
+      testID="statusError.dialog"
+      buttons={[
+        {
+          label,
+          testID: 'statusError.ok',
+          onPress: () => {
+            if (closed.current) return;
+            closed.current = true;
+            closeRoute();
+            onButton();
+          },
+        },
+      ]}
+    />
+  );
 }
 
 /**
  * A refused call's status code, with one button. For 96, 97 and 99 the
- * button leads to the login page; otherwise it runs `alertFunc`.
+ * button leads to the login page as the only page; otherwise it runs
+ * `alertFunc`. A tap beside the dialog or the back key only closes it.
+ * Returns at once; the dialog stays until it is closed.
  */
 export function showAlertDialog(
   navigator: PageNavigator,
   status: number,
   options: { alertFunc?: () => void } = {},
 ): void {
-  void showStandardAlert(
-    navigator,
-    `${text('0000-0004')} status: ${status}`,
-    [
-      {
-        label: text('0000-0002'),
-        testID: 'statusError.ok',
-        action: () => {
-          if (LOGIN_AGAIN_CODES.includes(status)) openLoginAsOnlyPage();
-          else options.alertFunc?.();
-        },
-      },
-    ],
-    'statusError.dialog',
+  const target = navigator.isReady ? navigator : mainNavigator();
+  if (!target.isReady) {
+    debugLog(`status dialog without a screen: ${status}`);
+    return;
+  }
+  const message = getErrorMessage(status);
+  const label = text('0000-0002');
+  const { alertFunc } = options;
+  void target.showModal(
+    <StatusErrorAlert
+      message={message}
+      label={label}
+      onButton={() => {
+        if (LOGIN_AGAIN_CODES.includes(status)) openLoginAsOnlyPage();
+        else alertFunc?.();
+      }}
+    />,
   );
 }
 
-export const StatusErrorDialog = { showAlertDialog };
+export const StatusErrorDialog = { showAlertDialog, getErrorMessage };

@@ -63,4 +63,8 @@ function showNotLoginAlert(navigator: PageNavigator): void {
   );
 }
 
-export const UserCommonWidgets = { createCommonAlertDialog, createCommonTextWidget, showNotLoginAlert };
+export const UserCommonWidgets = {
+  createCommonAlertDialog,
+  createCommonTextWidget,
+  showNotLoginAlert,
+};

@@ -85,7 +85,10 @@ async function storeEmailLogin() {
 describe('first screen from the stored login', () => {
   test('nothing stored: the first-run language page, no login request', async () => {
     await expect(main()).resolves.toEqual({ kind: 'start' });
-    expect(firstScreen()).toEqual({ type: LanguageSettingPageController, props: { isFirstRun: true } });
+    expect(firstScreen()).toEqual({
+      type: LanguageSettingPageController,
+      props: { isFirstRun: true },
+    });
     expect(paths()).toEqual(STARTUP);
     expect(ProtocolBehavior.instance.baseUrl).toBe(backEnd.server.url);
     expect(CurrencyRate.instance.rateList.length).toBeGreaterThan(0);
@@ -164,8 +167,19 @@ describe('first screen from the stored login', () => {
     backEnd.server.script('/auth/login/', loginAnswer());
     await main();
     const login = backEnd.server.log()[3];
-    expect(login.payloadKeys).toEqual(['type', 't', 'hash', 'access_token', 'token_expire', 'device_token']);
-    expect(login.payload).toMatchObject({ type, token_expire: expire, access_token: 'social-token' });
+    expect(login.payloadKeys).toEqual([
+      'type',
+      't',
+      'hash',
+      'access_token',
+      'token_expire',
+      'device_token',
+    ]);
+    expect(login.payload).toMatchObject({
+      type,
+      token_expire: expire,
+      access_token: 'social-token',
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
@@ -66,35 +66,38 @@ export function useStatefulPage<R>({
 }: StatefulPageOptions<R>): PageBase & { phase: PagePhase; response: R | null } {
   const navigator = useNavigator();
   const { showLoading, hideLoading } = usePageLoading();
-  const [phase, setPhase] = useState<PagePhase>(needsInit ? 'loading' : 'loaded');
-  const [response, setResponse] = useState<R | null>(null);
   const [loadCount, setLoadCount] = useState(0);
-  const latest = useRef({ initRequest, onRequestComplete });
-  latest.current = { initRequest, onRequestComplete };
+  // The outcome of a load; a newer load shows 'loading' until its own outcome arrives.
+  const [outcome, setOutcome] = useState<{ load: number; phase: PagePhase; response: R | null }>({
+    load: 0,
+    phase: needsInit ? 'loading' : 'loaded',
+    response: null,
+  });
+  const phase: PagePhase = outcome.load === loadCount ? outcome.phase : 'loading';
+  const sendInitRequest = useEffectEvent(() => initRequest());
+  const digest = useEffectEvent((value: R) => onRequestComplete?.(value));
 
   useEffect(() => {
     if (!needsInit) return;
     let current = true;
-    setPhase('loading');
     showLoading();
     debugLog('ViewInit');
-    latest.current.initRequest().then(
+    sendInitRequest().then(
       (value) => {
         if (!current) return;
         hideLoading();
         if (value === null || value === undefined) {
-          setPhase('empty');
+          setOutcome((o) => ({ load: loadCount, phase: 'empty', response: o.response }));
           return;
         }
-        setResponse(value);
-        setPhase('loaded');
-        void latest.current.onRequestComplete?.(value);
+        setOutcome({ load: loadCount, phase: 'loaded', response: value });
+        void digest(value);
       },
       (error: unknown) => {
         if (!current) return;
         hideLoading();
         debugLog(`snapshotError: ${String(error)}`);
-        setPhase('failed');
+        setOutcome((o) => ({ load: loadCount, phase: 'failed', response: o.response }));
         if (error instanceof VelmoranStatus) {
           // After the frame that found the error; the button closes the failed page.
           setTimeout(() => {
@@ -112,7 +115,7 @@ export function useStatefulPage<R>({
   }, [needsInit, loadCount, showLoading, hideLoading, navigator]);
 
   const reload = useCallback(() => setLoadCount((n) => n + 1), []);
-  return { phase, response, reload, showLoading, hideLoading };
+  return { phase, response: outcome.response, reload, showLoading, hideLoading };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -46,9 +46,12 @@ export function currentBodyNavigator(): PageNavigator | null {
  */
 export function MainPage({ initialIndex }: { initialIndex: number }) {
   useSizeConfig();
-  AppConfig.mainPageContext = rootNavigator;
   const bodyNavigator = useMemo(() => new PageNavigator(), []);
-  lastBodyNavigator = bodyNavigator;
+  useEffect(() => {
+    // Dialogs and the way back to the login page from anywhere go through the frame.
+    AppConfig.mainPageContext = rootNavigator;
+    lastBodyNavigator = bodyNavigator;
+  });
   const homeRef = useRef<HomeHandle | null>(null);
   const pages = useMemo<ReactElement[]>(
     () => [
@@ -95,8 +98,8 @@ export function MainPage({ initialIndex }: { initialIndex: number }) {
           <Pressable
             key={item.testID}
             testID={item.testID}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: current.barIndex === i }}
+            role="tab"
+            aria-selected={current.barIndex === i}
             onPress={() => void onTap(i)}
             style={styles.item}
           >

@@ -90,18 +90,24 @@ describe('expo push client', () => {
     ['active', true, 'message'],
     ['background', true, 'background'],
     ['background', false, null],
-  ] as const)('a message while %s (background handler: %s) goes to %s', async (state, withBg, to) => {
-    // The test environment's AppState has no real state; set the one to test.
-    const appState = AppState as { currentState: unknown };
-    const saved = appState.currentState;
-    appState.currentState = state;
-    const { calls, handlers } = recordingHandlers(withBg);
-    createExpoPushClient().configure(handlers);
-    mockNotifications.received.forEach((l) => l(notification('n')));
-    await Promise.resolve();
-    expect(calls.map(([name]) => name)).toEqual(to ? [to] : []);
-    appState.currentState = saved;
-  });
+  ] as const)(
+    'a message while %s (background handler: %s) goes to %s',
+    async (state, withBg, to) => {
+      // The test environment's AppState has no real state; set the one to test.
+      const appState = AppState as { currentState: unknown };
+      const saved = appState.currentState;
+      appState.currentState = state;
+      try {
+        const { calls, handlers } = recordingHandlers(withBg);
+        createExpoPushClient().configure(handlers);
+        mockNotifications.received.forEach((l) => l(notification('n')));
+        await Promise.resolve();
+        expect(calls.map(([name]) => name)).toEqual(to ? [to] : []);
+      } finally {
+        appState.currentState = saved;
+      }
+    },
+  );
 
   test.each([
     [{ type: 'ios', data: 'apns-token' }, 'apns-token'],

@@ -1,9 +1,4 @@
-import type {
-  PushClient,
-  PushHandlers,
-  PushMessage,
-  PushPermissionRequest,
-} from '../pushClient';
+import type { PushClient, PushHandlers, PushMessage, PushPermissionRequest } from '../pushClient';
 
 export const FAKE_DEVICE_TOKEN = 'fake-device-token';
 

@@ -35,7 +35,9 @@ describe('page navigator', () => {
     expect(screen.queryByTestId('page.second')).toBeNull();
 
     await act(async () => {
-      void rootNavigator.push(<Page name="third" />, SlidePageRoute({ dx: 0, dy: 1 })).then((r) => (result = r));
+      void rootNavigator
+        .push(<Page name="third" />, SlidePageRoute({ dx: 0, dy: 1 }))
+        .then((r) => (result = r));
     });
     await settle();
     await act(async () => rootNavigator.pop());

@@ -75,32 +75,38 @@ describe('common alert dialog: closing rules', () => {
     [NEXT, false, ['box'], true, 0],
     [OK, false, ['close'], false, 0],
     [REPORT, false, ['confirm'], false, 1],
-  ] as const)('%s with isNote %s: taps %j leave it open: %s, callback runs %i times', async (type, isNote, taps, open, calls) => {
-    const callback = await show({ type, isNote });
-    for (const target of taps) {
-      tap(target);
-      await settle();
-    }
-    expect(isOpen()).toBe(open);
-    expect(callback).toHaveBeenCalledTimes(calls);
-    expect(screen.getByTestId('page.first', { includeHiddenElements: true })).toBeTruthy();
-  });
+  ] as const)(
+    '%s with isNote %s: taps %j leave it open: %s, callback runs %i times',
+    async (type, isNote, taps, open, calls) => {
+      const callback = await show({ type, isNote });
+      for (const target of taps) {
+        tap(target);
+        await settle();
+      }
+      expect(isOpen()).toBe(open);
+      expect(callback).toHaveBeenCalledTimes(calls);
+      expect(screen.getByTestId('page.first', { includeHiddenElements: true })).toBeTruthy();
+    },
+  );
 
   test.each([
     [CLOSE_CALLBACK, false],
     [CLOSE_CALLBACK, true],
     [NEXT, false],
     [NONE, true],
-  ] as const)('the back key closes a %s box (isNote %s) without the callback', async (type, isNote) => {
-    const callback = await show({ type, isNote });
-    act(() => {
-      expect(backKey.press()).toBe(true);
-    });
-    await settle();
-    expect(isOpen()).toBe(false);
-    expect(callback).not.toHaveBeenCalled();
-    expect(rootNavigator.depth).toBe(1);
-  });
+  ] as const)(
+    'the back key closes a %s box (isNote %s) without the callback',
+    async (type, isNote) => {
+      const callback = await show({ type, isNote });
+      act(() => {
+        expect(backKey.press()).toBe(true);
+      });
+      await settle();
+      expect(isOpen()).toBe(false);
+      expect(callback).not.toHaveBeenCalled();
+      expect(rootNavigator.depth).toBe(1);
+    },
+  );
 });
 
 describe('common alert dialog: order and stacking', () => {
@@ -144,7 +150,9 @@ describe('common alert dialog: order and stacking', () => {
   test('a second box goes over the first; closing it leaves the first', async () => {
     await show({ type: MessageDialogType.NONE });
     await show({ type: MessageDialogType.NONE });
-    expect(screen.getAllByTestId('commonAlert.dialog', { includeHiddenElements: true })).toHaveLength(2);
+    expect(
+      screen.getAllByTestId('commonAlert.dialog', { includeHiddenElements: true }),
+    ).toHaveLength(2);
     tap('close');
     await settle();
     expect(screen.getAllByTestId('commonAlert.dialog')).toHaveLength(1);

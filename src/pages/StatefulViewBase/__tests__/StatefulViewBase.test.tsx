@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { ExchangeFetchRequest, ExchangeFetchRequestObject } from '../../../common/Api/Request/exchangeFetchRequest';
+import {
+  ExchangeFetchRequest,
+  ExchangeFetchRequestObject,
+} from '../../../common/Api/Request/exchangeFetchRequest';
 import type { ExchangeFetchResponse } from '../../../common/Api/Response/exchangeFetchResponse';
 import { setDebugSink } from '../../../common/debugLog';
 import { loadingOverlay } from '../../../common/LoadingOverlay';

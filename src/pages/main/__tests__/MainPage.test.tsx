@@ -25,9 +25,10 @@ async function tap(testID: string) {
   await settle();
 }
 
-const selected = (i: number) =>
-  screen.getByTestId(`main.tab${i}`, { includeHiddenElements: true }).props.accessibilityState
-    ?.selected;
+function selected(i: number): boolean | undefined {
+  const props = screen.getByTestId(`main.tab${i}`, { includeHiddenElements: true }).props;
+  return props['aria-selected'] ?? props.accessibilityState?.selected;
+}
 
 function startFrame(initialIndex = 0) {
   render(<TestRoot initialPage={<MainPage initialIndex={initialIndex} />} />);

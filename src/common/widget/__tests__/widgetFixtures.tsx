@@ -1,0 +1,119 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { AppConfig } from '../../../config/AppConfig';
+import type { AirportIATACodes } from '../../../database/airportIATACodes';
+import { appModels } from '../../../main/appModels';
+import { ProductItem } from '../../../models/ProductItem';
+import { assetText } from '../../../platform/assetText';
+import { diskAssetText } from '../../../testing/diskAssets';
+import { TestRoot } from '../../../testing/TestRoot';
+import { parseServerTime } from '../../serverTime';
+
+const root = path.resolve(__dirname, '..', '..', '..', '..');
+
+function tsv(asset: string): string[][] {
+  return readFileSync(path.join(root, asset), 'utf8')
+    .split(/\r?\n/)
+    .filter((line) => line !== '')
+    .map((line) => line.split('\t'));
+}
+
+/** The country table as start-up loads it from the bundled master data. */
+export function loadCountryTable(): void {
+  AppConfig.isoToCountryName = new Map(
+    tsv('assets/data/master_data/country_alpha_code.txt').map(([code, name]) => [code, name]),
+  );
+}
+
+export function loadAirportTable(): void {
+  AppConfig.iataToAirports = tsv('assets/data/master_data/airport_iata_code.txt').map(
+    ([iataCode, airportName, countryCode, ident, coordinates]): AirportIATACodes => ({
+      iataCode,
+      airportName,
+      countryCode,
+      ident,
+      coordinates,
+    }),
+  );
+}
+
+export async function loadTexts(): Promise<void> {
+  assetText.install(diskAssetText);
+  await appModels.localization.changeLanguage();
+}
+
+export async function settle(ms = 400): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+/** Renders a page as the first page of the app's navigation shell. */
+export async function show(page: ReactElement): Promise<void> {
+  render(<TestRoot initialPage={page} />);
+  await settle(50);
+}
+
+/** The source that an element's picture shows. */
+export function sourceOf(instance: ReactTestInstance): unknown {
+  return instance.type === Image ? instance.props.source : instance.findByType(Image).props.source;
+}
+
+export function styleOf(instance: ReactTestInstance): Record<string, unknown> {
+  return (StyleSheet.flatten(instance.props.style) ?? {}) as Record<string, unknown>;
+}
+
+/** testIDs found under an element, in drawing order. */
+export function drawnIds(rootNode: ReactTestInstance, prefix: string): string[] {
+  const found: string[] = [];
+  const walk = (node: ReactTestInstance) => {
+    const id = node.props?.testID;
+    if (typeof id === 'string' && id.startsWith(prefix) && found[found.length - 1] !== id) found.push(id);
+    for (const child of node.children) if (typeof child !== 'string') walk(child);
+  };
+  walk(rootNode);
+  return found;
+}
+
+/** A proposal card item of user 1002, Vietnam to Japan, 5 to 9 March 2021 in local time. */
+export function proposalItem(over: Partial<ProductItem> = {}): ProductItem {
+  return Object.assign(new ProductItem(), {
+    id: 402,
+    kind: 1,
+    proposalId: 402,
+    productImage: 'sample/p402_0.jpg',
+    itemName: 'Vietnamese coffee beans 500 g',
+    fromUserId: '1002',
+    fromCountry: 'VN',
+    toUserId: '1002',
+    toCountry: 'JP',
+    fromDate: parseServerTime('2021-03-05 01:00:00'),
+    toDate: parseServerTime('2021-03-09 01:00:00'),
+    likeCount: 2,
+    transactionStatus: 0,
+    ...over,
+  });
+}
+
+/** A request card item of user 1006, Japan to Vietnam. */
+export function requestItem(over: Partial<ProductItem> = {}): ProductItem {
+  return proposalItem({
+    id: 303,
+    kind: 2,
+    proposalId: null,
+    requestId: 303,
+    productImage: 'sample/r303_0.jpg',
+    itemName: 'Sunscreen SPF50+ (3 tubes)',
+    fromUserId: '1006',
+    toUserId: '1006',
+    fromCountry: 'JP',
+    toCountry: 'VN',
+    ...over,
+  });
+}

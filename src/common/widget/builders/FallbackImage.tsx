@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import {
+  Image,
+  type ImageResizeMode,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+
+/**
+ * A network picture that shows a bundled one instead while it cannot be
+ * loaded; with no address the bundled one is shown without trying the network.
+ */
+export function FallbackImage({
+  uri,
+  fallback,
+  style,
+  resizeMode = 'cover',
+  testID,
+}: {
+  uri: string | null | undefined;
+  fallback: ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+  resizeMode?: ImageResizeMode;
+  testID?: string;
+}) {
+  // Remembers which address failed, so a new address is tried afresh.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const usable = uri !== null && uri !== undefined && uri !== '' && uri !== failedUri;
+  return (
+    <Image
+      source={usable ? { uri } : fallback}
+      style={style}
+      resizeMode={resizeMode}
+      testID={testID}
+      onError={usable ? () => setFailedUri(uri) : undefined}
+    />
+  );
+}

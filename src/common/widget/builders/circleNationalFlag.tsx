@@ -1,0 +1,42 @@
+import { Image, View } from 'react-native';
+
+import { AppConfig } from '../../../config/AppConfig';
+import { flagPicture } from '../../pictures';
+
+/**
+ * The country name whose flag stands for a country name or a two-letter
+ * code: a known code gives its name, an unknown code or nothing gives "Other".
+ */
+export function flagCountryName(country: string | null | undefined): string {
+  const text = (country ?? 'Other').replace(/'/g, '');
+  const named = AppConfig.isoToCountryName.get(text);
+  if (named !== undefined) return named;
+  if (text.length === 0 || text.length === 2) return 'Other';
+  return text;
+}
+
+/** A round flag, size x size, the picture stretched over the circle. */
+export function CircleNationalFlag({
+  size,
+  country,
+  testID = 'nationalFlag',
+}: {
+  size: number;
+  country: string | null | undefined;
+  testID?: string;
+}) {
+  return (
+    <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
+      <Image
+        source={flagPicture(flagCountryName(country))}
+        style={{ width: size, height: size }}
+        resizeMode="stretch"
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+export function getCircleNationalFlag(size: number, country: string | null | undefined) {
+  return <CircleNationalFlag size={size} country={country} />;
+}

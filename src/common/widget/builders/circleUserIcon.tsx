@@ -1,0 +1,60 @@
+import { View } from 'react-native';
+
+import { FileNameFormatter } from '../../FileNameFormatter';
+import { picture } from '../../pictures';
+import { FallbackImage } from './FallbackImage';
+
+export const USER_DEFAULT_PICTURE = 'assets/images/users/user_default.jpg';
+const ACTIVE_RING = '#009EE5';
+
+/**
+ * A user's round profile picture. With `refresh` the address gets a new
+ * random suffix each time the element is built, so a changed picture shows.
+ */
+export function CircleUserIcon({
+  size,
+  userId,
+  active = false,
+  uri,
+  testID = 'circleUserIcon',
+}: {
+  size: number;
+  userId: string;
+  active?: boolean;
+  /** The address as built by `getCircleUserIcon`. */
+  uri: string;
+  testID?: string;
+}) {
+  return (
+    <View
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        overflow: 'hidden',
+        borderWidth: active ? 3 : 0,
+        borderColor: ACTIVE_RING,
+      }}
+      testID={active ? `${testID}.active` : undefined}
+      accessibilityLabel={userId}
+    >
+      <FallbackImage
+        uri={uri}
+        fallback={picture(USER_DEFAULT_PICTURE)}
+        style={{ width: '100%', height: '100%' }}
+        resizeMode="cover"
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+export function getCircleUserIcon(
+  size: number,
+  userId: string | null | undefined,
+  { active = false, refresh = true }: { active?: boolean; refresh?: boolean } = {},
+) {
+  const id = userId ?? '';
+  const uri = FileNameFormatter.getUserProfileImageUrl(id, { refresh });
+  return <CircleUserIcon size={size} userId={id} active={active} uri={uri} />;
+}

@@ -1,0 +1,94 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { ProductItem } from '../../../models/ProductItem';
+import type { UserDataModel } from '../../../models/UserDataModel';
+import type { PageNavigator } from '../../navigation/PageNavigator';
+import { ProductItemElement, type ProductTap } from '../lists/ProductItemElement';
+import { scrollProps, type GridScrollController } from './gridScroll';
+
+export interface ProductGridOptions {
+  controller?: GridScrollController<ProductItem> | null;
+  designate?: boolean;
+  favorite?: boolean;
+  transaction?: boolean;
+  transactionProposal?: boolean;
+}
+
+function itemKey(item: ProductItem, index: number): string {
+  const id = item.transactionId ?? item.orderId ?? item.proposalId ?? item.requestId ?? item.id;
+  return `${item.kind ?? 0}:${id ?? ''}:${index}`;
+}
+
+/** Three product cards a row, in list order, each with the grid's flags. */
+export function ProductItemGridList({
+  context,
+  items,
+  onTap,
+  userModel,
+  controller,
+  designate = false,
+  favorite = false,
+  transaction = false,
+  transactionProposal = false,
+}: {
+  context: PageNavigator;
+  items: readonly ProductItem[];
+  onTap: ProductTap;
+  userModel: UserDataModel;
+} & ProductGridOptions) {
+  const tapRef = useRef(onTap);
+  useLayoutEffect(() => {
+    tapRef.current = onTap;
+  });
+  const tap = useCallback<ProductTap>((item, ctx) => tapRef.current(item, ctx), []);
+  return (
+    <FlatList
+      {...scrollProps(controller)}
+      ref={controller?.ref}
+      data={items}
+      numColumns={3}
+      style={styles.grid}
+      keyExtractor={itemKey}
+      renderItem={({ item }) => (
+        <View style={styles.cell}>
+          <ProductItemElement
+            context={context}
+            item={item}
+            onTap={tap}
+            userModel={userModel}
+            transaction={transaction}
+            designate={designate}
+            favorite={favorite}
+            transactionProposal={transactionProposal}
+          />
+        </View>
+      )}
+      testID="productGrid"
+    />
+  );
+}
+
+export function createProductItemGridList(
+  context: PageNavigator,
+  items: readonly ProductItem[],
+  onTap: ProductTap,
+  userModel: UserDataModel,
+  options: ProductGridOptions = {},
+) {
+  return (
+    <ProductItemGridList
+      context={context}
+      items={items}
+      onTap={onTap}
+      userModel={userModel}
+      {...options}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // Only as high as its rows when the parent leaves the height open.
+  grid: { flexGrow: 0 },
+  cell: { width: '33.3333%' },
+});

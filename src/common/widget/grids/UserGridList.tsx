@@ -1,0 +1,58 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { UserSimple } from '../../Api/Response/format/usersimple';
+import type { PageNavigator } from '../../navigation/PageNavigator';
+import { UserElement, type UserTap } from '../lists/UserElement';
+import { scrollProps, type GridScrollController } from './gridScroll';
+
+/** Three user cards a row, in list order; rows are drawn as they scroll in. */
+export function UserGridList({
+  context,
+  users,
+  onTap,
+  controller,
+}: {
+  context: PageNavigator;
+  users: readonly UserSimple[];
+  onTap: UserTap;
+  controller?: GridScrollController<UserSimple> | null;
+}) {
+  // Cards keep their memo while the screen passes a new callback on each render.
+  const tapRef = useRef(onTap);
+  useLayoutEffect(() => {
+    tapRef.current = onTap;
+  });
+  const tap = useCallback<UserTap>((user, ctx) => tapRef.current(user, ctx), []);
+  return (
+    <FlatList
+      {...scrollProps(controller)}
+      ref={controller?.ref}
+      data={users}
+      numColumns={3}
+      style={styles.grid}
+      keyExtractor={(user, index) => `${user.user_id ?? ''}:${index}`}
+      renderItem={({ item }) => (
+        <View style={styles.cell}>
+          <UserElement context={context} user={item} onTap={tap} />
+        </View>
+      )}
+      testID="userGrid"
+    />
+  );
+}
+
+export function createUserGridList(
+  context: PageNavigator,
+  users: readonly UserSimple[],
+  onTap: UserTap,
+  controller?: GridScrollController<UserSimple> | null,
+) {
+  return <UserGridList context={context} users={users} onTap={onTap} controller={controller} />;
+}
+
+const styles = StyleSheet.create({
+  // Only as high as its rows when the parent leaves the height open.
+  grid: { flexGrow: 0 },
+  cell: { width: '33.3333%' },
+});

@@ -1,0 +1,126 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../../../config/AppConfig';
+import type { Travel } from '../../Api/Response/format/travel';
+import { picture } from '../../pictures';
+import { parseServerTime } from '../../serverTime';
+import { SizeConfig, useSizeConfig } from '../../SizeConfig';
+import { Util } from '../../Util';
+import { CircleNationalFlag } from '../builders/circleNationalFlag';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy.MM.dd" in local time; "" for no date. */
+export function dottedDate(date: Date | null | undefined): string {
+  if (!date || Number.isNaN(date.getTime())) return '';
+  return `${date.getFullYear()}.${pad2(date.getMonth() + 1)}.${pad2(date.getDate())}`;
+}
+
+/** A server time (UTC without zone letter) as a date; null when it is missing or malformed. */
+function serverDate(text: string | null): Date | null {
+  if (text === null || text === '') return null;
+  try {
+    return parseServerTime(text + 'Z');
+  } catch {
+    return null;
+  }
+}
+
+/** One trip: the destination's flag and code, and the stay. */
+export function ScheduleElement({
+  countryCode,
+  start,
+  end,
+}: {
+  countryCode: string | null | undefined;
+  start: Date | null | undefined;
+  end: Date | null | undefined;
+}) {
+  useSizeConfig();
+  const w = SizeConfig.widthMultiplier;
+  const h = SizeConfig.heightMultiplier;
+  const dp = (x: number) => SizeConfig.getConvertSizeFromHorizontal(x);
+  const code = countryCode ?? '';
+  // An unknown code has no name; the flag builder shows "Other" for it.
+  const countryName = AppConfig.isoToCountryName.get(code) ?? null;
+  return (
+    <View
+      style={[styles.row, styles.spread, { paddingVertical: 0.892 * h }]}
+      testID="scheduleElement"
+    >
+      <View style={styles.row}>
+        <View style={{ width: 4.71 * w }} />
+        <CircleNationalFlag size={6.76 * w} country={countryName} testID="scheduleElement.flag" />
+        <View style={{ width: dp(18) }} />
+        <View style={{ width: dp(280) }}>
+          <Text style={{ fontSize: dp(30), color: '#000000' }} testID="scheduleElement.code">
+            {code}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.row, { marginRight: 5.07 * w }]}>
+        <Image
+          source={picture('assets/images/icons/Caslender_Icon.png')}
+          style={{ width: 4.71 * w, height: 4.71 * w }}
+          resizeMode="contain"
+        />
+        <View style={{ width: 2.77 * w }} />
+        <Text style={{ fontSize: dp(30), color: '#000000' }} testID="scheduleElement.dates">
+          {`${dottedDate(start)}~${dottedDate(end)}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function createScheduleElement(
+  countryCode: string | null | undefined,
+  start: Date | null | undefined,
+  end: Date | null | undefined,
+) {
+  return <ScheduleElement countryCode={countryCode} start={start} end={end} />;
+}
+
+/**
+ * The trip that starts first (the first of them on a tie), with its
+ * destination's country code. Trips without a readable stay start are passed
+ * over; a destination that the airport table lacks gives no code.
+ */
+export function earliestTrip(
+  travels: readonly Travel[],
+): { code: string | null; start: Date; end: Date | null } | null {
+  let first: { travel: Travel; start: Date } | null = null;
+  for (const travel of travels) {
+    const start = serverDate(travel.stay_start);
+    if (start !== null && (first === null || start.getTime() < first.start.getTime())) {
+      first = { travel, start };
+    }
+  }
+  if (first === null) return null;
+  const airport = Util.getAirportInfo(first.travel.to_airport);
+  return {
+    code: airport === null ? null : airport.countryCode.replace(/'/g, ''),
+    start: first.start,
+    end: serverDate(first.travel.stay_end),
+  };
+}
+
+/** The user's earliest trip as one tile; nothing without trips. */
+export function TravelSchedule({ travels }: { travels: readonly Travel[] }) {
+  const trip = earliestTrip(travels);
+  if (trip === null) return null;
+  return (
+    <View testID="travelSchedule">
+      <ScheduleElement countryCode={trip.code} start={trip.start} end={trip.end} />
+    </View>
+  );
+}
+
+export function createTravelSchedule(_context: unknown, travels: readonly Travel[]) {
+  return <TravelSchedule travels={travels} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spread: { justifyContent: 'space-between' },
+});

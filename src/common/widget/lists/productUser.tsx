@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+
+import { KIND_REQUEST, type ProductItem } from '../../../models/ProductItem';
+import { picture } from '../../pictures';
+import { CircleNationalFlag } from '../builders/circleNationalFlag';
+import { getCircleUserIcon } from '../builders/circleUserIcon';
+import { FittedPicture } from '../FittedPicture';
+
+/**
+ * The route row of a product card: a request reads from the right (flags,
+ * then its owner), a proposal from the left (its owner, then the flags).
+ */
+export function ProductUser({ u, item }: { u: number; item: ProductItem }) {
+  const size = 10.14 * u;
+  const route = [
+    <CircleNationalFlag
+      key="from"
+      size={size}
+      country={item.fromCountry}
+      testID="productUser.from"
+    />,
+    <FittedPicture
+      key="arrow"
+      source={picture('assets/images/icons/Arrow.png')}
+      height={5.07 * u}
+    />,
+    <CircleNationalFlag key="to" size={size} country={item.toCountry} testID="productUser.to" />,
+  ];
+  const owner = <View key="owner">{getCircleUserIcon(size, item.fromUserId)}</View>;
+  const isRequest = item.kind === KIND_REQUEST;
+  return (
+    <View
+      style={[styles.row, { justifyContent: isRequest ? 'flex-end' : 'flex-start' }]}
+      testID="productUser"
+    >
+      {isRequest ? [...route, owner] : [owner, ...route]}
+    </View>
+  );
+}
+
+export function productUser(u: number, item: ProductItem) {
+  return <ProductUser u={u} item={item} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+});
