@@ -32,7 +32,7 @@ export interface AppSession {
    * A fresh browser profile at phone size, with these entries already in its
    * local storage (the web build's preference store), opened on the app.
    */
-  open(storage?: Record<string, string>): Promise<Page>;
+  open(storage?: Record<string, string>, address?: string): Promise<Page>;
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -43,8 +43,8 @@ export function storedPreferences(values: Record<string, string | number | boole
 }
 
 /** The web export served by the stand-in back end, in headless Chromium at phone size. */
-export async function startApp(): Promise<AppSession> {
-  const webRoot = path.join(root, 'dist');
+export async function startApp(build: 'app' | 'gallery' = 'app'): Promise<AppSession> {
+  const webRoot = path.join(root, build === 'app' ? 'dist' : 'dist-gallery');
   if (!existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error('no web export: run `node scripts/webBuild.mjs` first');
   }
@@ -69,7 +69,7 @@ export async function startApp(): Promise<AppSession> {
       if (!page) throw new Error('no page open');
       return page;
     },
-    async open(storage = {}) {
+    async open(storage = {}, address = '/') {
       await page?.context().close();
       const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
       await context.addInitScript((entries: Record<string, string>) => {
@@ -79,7 +79,7 @@ export async function startApp(): Promise<AppSession> {
       }, storage);
       page = await context.newPage();
       page.on('pageerror', (e) => console.error('page error:', e.message));
-      await page.goto(server.url + '/');
+      await page.goto(server.url + address);
       return page;
     },
     async screenshot(name) {

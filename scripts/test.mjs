@@ -22,6 +22,7 @@ run('format', 'npx', ['prettier', '--check', '.']);
 run('jest', 'npx', ['jest', '--ci'], { TZ: 'Asia/Tokyo' });
 console.log('\n== web export');
 ensureWebBuild();
+ensureWebBuild({ gallery: true });
 run('end-to-end', 'npx', ['tsx', '--test', '--test-concurrency=1', 'e2e/*.test.ts'], {
   TZ: 'Asia/Tokyo',
 });

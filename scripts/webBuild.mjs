@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(root, 'dist');
-const stamp = path.join(distDir, '.build-stamp');
+/** The component gallery: the same app with EXPO_PUBLIC_GALLERY=1. */
+export const galleryDir = path.join(root, 'dist-gallery');
 const sources = ['src', 'assets', 'index.ts', 'app.json', 'metro.config.js', 'package-lock.json'];
 
 function newest(file) {
@@ -21,22 +22,34 @@ function newest(file) {
   return max;
 }
 
-export function webBuildIsStale() {
-  if (!existsSync(stamp) || !existsSync(path.join(distDir, 'index.html'))) return true;
+export function webBuildIsStale(outDir = distDir) {
+  const stamp = path.join(outDir, '.build-stamp');
+  if (!existsSync(stamp) || !existsSync(path.join(outDir, 'index.html'))) return true;
   const built = statSync(stamp).mtimeMs;
   return sources.some((s) => newest(path.join(root, s)) > built);
 }
 
-export function ensureWebBuild({ force = false } = {}) {
-  if (!force && !webBuildIsStale()) return;
-  console.log('Building the web export ...');
+export function ensureWebBuild({ force = false, gallery = false } = {}) {
+  const outDir = gallery ? galleryDir : distDir;
+  if (!force && !webBuildIsStale(outDir)) return;
+  console.log(`Building the web export${gallery ? ' of the gallery' : ''} ...`);
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', path.relative(root, outDir)],
+    {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        ...(gallery ? { EXPO_PUBLIC_GALLERY: '1' } : {}),
+      },
+    },
+  );
   if (result.status !== 0) throw new Error('the web export failed');
+  const stamp = path.join(outDir, '.build-stamp');
   writeFileSync(stamp, String(started));
   // Sources saved while the export ran make the next start build again.
   utimesSync(stamp, started / 1000, started / 1000);
@@ -44,5 +57,6 @@ export function ensureWebBuild({ force = false } = {}) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  ensureWebBuild({ force: process.argv.includes('--force') });
+  const force = process.argv.includes('--force');
+  ensureWebBuild({ force, gallery: process.argv.includes('--gallery') });
 }

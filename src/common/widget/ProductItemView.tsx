@@ -2,7 +2,12 @@ import type { ProductItem } from '../../models/ProductItem';
 import type { AppFile } from '../../platform/filePart';
 import type { PageNavigator } from '../navigation/PageNavigator';
 import { CommentButton, FavoriteButton } from './productCard/CardButtons';
-import { sendProposalLike, sendRequestLike, type LikeOptions, type LikeUpdate } from './productCard/likes';
+import {
+  sendProposalLike,
+  sendRequestLike,
+  type LikeOptions,
+  type LikeUpdate,
+} from './productCard/likes';
 import { PriceBar } from './productCard/PriceBar';
 import { ProductCard } from './productCard/ProductCard';
 import { TripEnd } from './productCard/TripEnd';

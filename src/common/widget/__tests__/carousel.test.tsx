@@ -35,7 +35,11 @@ describe('the photo carousel', () => {
   });
 
   test('three photos wrap: forward from the last comes to the first again', () => {
-    render(<CarouselWithIndicator fileImagePathList={['a', 'b', 'c'].map((n) => `http://img/${n}.jpg`)} />);
+    render(
+      <CarouselWithIndicator
+        fileImagePathList={['a', 'b', 'c'].map((n) => `http://img/${n}.jpg`)}
+      />,
+    );
     expect(badge()).toBe('1/3');
     swipeTo('photoCarousel.pages', 3);
     expect(badge()).toBe('3/3');
@@ -133,14 +137,27 @@ describe('the multi-item carousel', () => {
   });
 
   test('no items give no pages and no dots', () => {
-    render(<CarouselMultiWithIndicator items={[]} itemsPerPage={3} height={120} header={<Text>h</Text>} />);
+    render(
+      <CarouselMultiWithIndicator
+        items={[]}
+        itemsPerPage={3}
+        height={120}
+        header={<Text>h</Text>}
+      />,
+    );
     expect(screen.queryByTestId('multiCarousel.page.0')).toBeNull();
     expect(screen.queryAllByTestId(/^multiCarousel\.dots\./)).toHaveLength(0);
   });
 });
 
 describe('carousel parts for a page that keeps the index', () => {
-  function PartsPage({ views, onChange }: { views: ReactElement[]; onChange?: (i: number) => void }) {
+  function PartsPage({
+    views,
+    onChange,
+  }: {
+    views: ReactElement[];
+    onChange?: (i: number) => void;
+  }) {
     const [index, setIndex] = useState(0);
     const pages = CarouselSliderPartsWidget.createSliderWidgets(views);
     return (
@@ -160,7 +177,7 @@ describe('carousel parts for a page that keeps the index', () => {
   test('three views give three pages of one centred view each', () => {
     const pages = CarouselSliderPartsWidget.createSliderWidgets(views(3));
     expect(pages).toHaveLength(3);
-    for (const page of pages) {
+    for (const page of pages as ReactElement<{ style: object; children: unknown }>[]) {
       expect(page.props.style).toMatchObject({ flexDirection: 'row', justifyContent: 'center' });
       expect([page.props.children].flat()).toHaveLength(1);
     }

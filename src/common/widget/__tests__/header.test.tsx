@@ -20,11 +20,7 @@ async function settle() {
 
 function BarPage({ bar }: { bar: (navigator: PageNavigator) => ReactNode }) {
   const navigator = useNavigator();
-  return (
-    <View testID="page.bar">
-      {bar(navigator)}
-    </View>
-  );
+  return <View testID="page.bar">{bar(navigator)}</View>;
 }
 
 /** A first page, then a page with the bar over it, so closing is visible. */
@@ -93,33 +89,33 @@ describe('centred-title bar', () => {
 
 describe('role bars', () => {
   test.each([
-    ['payment', (n: PageNavigator) => Header.getPaymentHeader(n), 'Payment'],
-    ['transaction', (n: PageNavigator) => Header.getTransactionHeader(n), 'Transaction'],
-    ['delivery', (n: PageNavigator) => Header.getDeliveryTypeDetailsHeader(n), 'Hand-over options'],
+    ['payment', 'Payment', (n: PageNavigator) => Header.getPaymentHeader(n)],
+    ['transaction', 'Transaction', (n: PageNavigator) => Header.getTransactionHeader(n)],
+    ['delivery', 'Hand-over options', (n: PageNavigator) => Header.getDeliveryTypeDetailsHeader(n)],
     [
       'request delivery',
-      (n: PageNavigator) => Header.getRequestDeliveryTypeDetailsHeader(n, null),
       'Hand-over options',
+      (n: PageNavigator) => Header.getRequestDeliveryTypeDetailsHeader(n, null),
     ],
-    ['proposal draft', (n: PageNavigator) => Header.getProposalHeader(n), 'Make a proposal'],
+    ['proposal draft', 'Make a proposal', (n: PageNavigator) => Header.getProposalHeader(n)],
     [
       'proposal published',
-      (n: PageNavigator) => Header.getProposalHeader(n, { isPublish: true }),
       'Proposals',
+      (n: PageNavigator) => Header.getProposalHeader(n, { isPublish: true }),
     ],
-    ['request draft', (n: PageNavigator) => Header.getRequestHeader(n), 'Post a request'],
+    ['request draft', 'Post a request', (n: PageNavigator) => Header.getRequestHeader(n)],
     [
       'request published',
-      (n: PageNavigator) => Header.getRequestHeader(n, { isPublish: true }),
       'Requests',
+      (n: PageNavigator) => Header.getRequestHeader(n, { isPublish: true }),
     ],
-    ['promotion', (n: PageNavigator) => Header.getPromotionHeader(n), 'Promotions'],
+    ['promotion', 'Promotions', (n: PageNavigator) => Header.getPromotionHeader(n)],
     [
       'invite',
-      (n: PageNavigator) => Header.getPromotionHeader(n, { invite: true }),
       'Invite friends',
+      (n: PageNavigator) => Header.getPromotionHeader(n, { invite: true }),
     ],
-  ])('the %s bar reads "%s" and its white arrow closes the page', async (_name, bar, title) => {
+  ])('the %s bar reads "%s" and its white arrow closes the page', async (_name, title, bar) => {
     await openBar(bar);
     expect(screen.getByTestId('header.title')).toHaveTextContent(title);
     expect(arrowSource()).toBe(picture('assets/images/buttons/Arrow_white.png'));
@@ -135,14 +131,20 @@ describe('role bars', () => {
   });
 
   test.each([
-    ['payment', (n: PageNavigator, f: (x: PageNavigator) => void) => Header.getPaymentHeader(n, { backFunc: f })],
+    [
+      'payment',
+      (n: PageNavigator, f: (x: PageNavigator) => void) =>
+        Header.getPaymentHeader(n, { backFunc: f }),
+    ],
     [
       'request delivery',
-      (n: PageNavigator, f: (x: PageNavigator) => void) => Header.getRequestDeliveryTypeDetailsHeader(n, f),
+      (n: PageNavigator, f: (x: PageNavigator) => void) =>
+        Header.getRequestDeliveryTypeDetailsHeader(n, f),
     ],
     [
       'proposal',
-      (n: PageNavigator, f: (x: PageNavigator) => void) => Header.getProposalHeader(n, { backFunc: f }),
+      (n: PageNavigator, f: (x: PageNavigator) => void) =>
+        Header.getProposalHeader(n, { backFunc: f }),
     ],
   ])('the %s bar hands its navigator to backFunc and stays', async (_name, bar) => {
     const backFunc = jest.fn();
@@ -195,30 +197,38 @@ describe("the owner's edit menu", () => {
   test.each([
     ['proposalMenu.edit', 'push edit', 'edit'],
     ['proposalMenu.delete', 'push delete', 'delete'],
-  ] as const)('%s calls its action with the navigator and logs "%s"; the sheet stays open', async (row, line, which) => {
-    const lines: string[] = [];
-    setDebugSink((l) => lines.push(l));
-    const editFunc = jest.fn();
-    const deleteFunc = jest.fn();
-    let barNavigator: PageNavigator | null = null;
-    await openBar((n) => {
-      barNavigator = n;
-      return Header.getRequestHeader(n, { isMyProposal: true, isPublish: true, editFunc, deleteFunc });
-    });
-    fireEvent.press(screen.getByTestId('header.edit'));
-    await settle();
-    expect(screen.getByText('編集')).toBeTruthy();
-    expect(screen.getByText('削除')).toBeTruthy();
-    fireEvent.press(screen.getByTestId(row));
-    await settle();
-    const called = which === 'edit' ? editFunc : deleteFunc;
-    const other = which === 'edit' ? deleteFunc : editFunc;
-    expect(called).toHaveBeenCalledWith(barNavigator);
-    expect(other).not.toHaveBeenCalled();
-    expect(lines).toContain(line);
-    expect(screen.getByTestId('proposalMenu.sheet')).toBeTruthy();
-    setDebugSink(() => {});
-  });
+  ] as const)(
+    '%s calls its action with the navigator and logs "%s"; the sheet stays open',
+    async (row, line, which) => {
+      const lines: string[] = [];
+      setDebugSink((l) => lines.push(l));
+      const editFunc = jest.fn();
+      const deleteFunc = jest.fn();
+      let barNavigator: PageNavigator | null = null;
+      await openBar((n) => {
+        barNavigator = n;
+        return Header.getRequestHeader(n, {
+          isMyProposal: true,
+          isPublish: true,
+          editFunc,
+          deleteFunc,
+        });
+      });
+      fireEvent.press(screen.getByTestId('header.edit'));
+      await settle();
+      expect(screen.getByText('編集')).toBeTruthy();
+      expect(screen.getByText('削除')).toBeTruthy();
+      fireEvent.press(screen.getByTestId(row));
+      await settle();
+      const called = which === 'edit' ? editFunc : deleteFunc;
+      const other = which === 'edit' ? deleteFunc : editFunc;
+      expect(called).toHaveBeenCalledWith(barNavigator);
+      expect(other).not.toHaveBeenCalled();
+      expect(lines).toContain(line);
+      expect(screen.getByTestId('proposalMenu.sheet')).toBeTruthy();
+      setDebugSink(() => {});
+    },
+  );
 
   test('an action that pops closes the sheet and leaves the page', async () => {
     await openBar((n) =>

@@ -95,6 +95,16 @@ function requestItem(over: Partial<ProductItem> = {}): ProductItem {
   });
 }
 
+// What the feed stores in its own entry before it builds the card again.
+function storeLike(item: ProductItem, count: number, liked: boolean) {
+  item.likeCount = count;
+  item.isLike = liked ? 1 : 0;
+}
+
+function storeBubble(item: ProductItem, shown: boolean) {
+  item.isShowBubble = shown;
+}
+
 /** A page that stores what the heart reports and builds the card again, as the feed does. */
 function FeedPage({
   item,
@@ -112,8 +122,7 @@ function FeedPage({
     item,
     (count, liked) => {
       onUpdate?.(count, liked);
-      item.likeCount = count;
-      item.isLike = liked ? 1 : 0;
+      storeLike(item, count, liked);
       setBuilds((n) => n + 1);
     },
     { target, reload },
@@ -177,33 +186,36 @@ describe('the picture of a card', () => {
       SlidePageRoute({ dx: 0, dy: 1 }),
       'photoViewer.page',
     ],
-  ])('(%s) opens its page, and reload runs once it closes', async (_case, target, item, page, route, pageId) => {
-    const reload = jest.fn();
-    const push = jest.spyOn(rootNavigator, 'push');
-    await show(<FeedPage item={item} target={target} reload={reload} />);
-    fireEvent.press(screen.getByTestId('productCard.photo'));
-    await settle();
-    expect(screen.getByTestId(pageId)).toBeTruthy();
-    const [element, usedRoute] = push.mock.calls[0];
-    expect(element.type).toBe(page);
-    expect(usedRoute).toEqual(route);
-    if (page === ProposedProductsInfoController) {
-      const own = item.fromUserId === '1001';
-      expect(element.props).toMatchObject({
-        productItem: item,
-        status: own ? ProporsalPageStatus.MyProporsal : ProporsalPageStatus.OtherProporsal,
-        isPreview: false,
-      });
-    } else if (page === PhotoViewerController) {
-      expect(element.props).toEqual({ path: '' });
-    } else {
-      expect(element.props).toEqual({ productItem: item, isPreview: false });
-    }
-    expect(reload).not.toHaveBeenCalled();
-    await act(async () => rootNavigator.pop());
-    await settle();
-    expect(reload).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    '(%s) opens its page, and reload runs once it closes',
+    async (_case, target, item, page, route, pageId) => {
+      const reload = jest.fn();
+      const push = jest.spyOn(rootNavigator, 'push');
+      await show(<FeedPage item={item} target={target} reload={reload} />);
+      fireEvent.press(screen.getByTestId('productCard.photo'));
+      await settle();
+      expect(screen.getByTestId(pageId)).toBeTruthy();
+      const [element, usedRoute] = push.mock.calls[0];
+      expect(element.type).toBe(page);
+      expect(usedRoute).toEqual(route);
+      if (page === ProposedProductsInfoController) {
+        const own = item.fromUserId === '1001';
+        expect(element.props).toMatchObject({
+          productItem: item,
+          status: own ? ProporsalPageStatus.MyProporsal : ProporsalPageStatus.OtherProporsal,
+          isPreview: false,
+        });
+      } else if (page === PhotoViewerController) {
+        expect(element.props).toEqual({ path: '' });
+      } else {
+        expect(element.props).toEqual({ productItem: item, isPreview: false });
+      }
+      expect(reload).not.toHaveBeenCalled();
+      await act(async () => rootNavigator.pop());
+      await settle();
+      expect(reload).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('an empty image name shows the empty-product picture; a name, the server photo', async () => {
     await show(<FeedPage item={proposalItem({ imagePath: '' })} target={ViewTarget.Travelar} />);
@@ -231,11 +243,9 @@ describe('the ends of the trip', () => {
   test('a proposal shows its owner at the start, picture before name and flag; the end only a flag', async () => {
     await show(<FeedPage item={proposalItem()} target={ViewTarget.Travelar} />);
     const from = screen.getByTestId('tripEnd.from');
-    expect(drawnOrder(from, ['tripEnd.from.user', 'tripEnd.from.name', 'tripEnd.from.flag'])).toEqual([
-      'tripEnd.from.user',
-      'tripEnd.from.name',
-      'tripEnd.from.flag',
-    ]);
+    expect(
+      drawnOrder(from, ['tripEnd.from.user', 'tripEnd.from.name', 'tripEnd.from.flag']),
+    ).toEqual(['tripEnd.from.user', 'tripEnd.from.name', 'tripEnd.from.flag']);
     expect(within(from).getByTestId('tripEnd.from.name').props.children).toBe('Minh Nguyen');
     expect(screen.queryByTestId('tripEnd.to')).toBeNull();
     expect(screen.getByTestId('tripEnd.to.flag')).toBeTruthy();
@@ -272,7 +282,9 @@ describe('the ends of the trip', () => {
 
   test("one's own picture opens my page plainly; another user's, their page from below", async () => {
     const push = jest.spyOn(rootNavigator, 'push');
-    await show(<FeedPage item={proposalItem({ fromUserId: '1001' })} target={ViewTarget.Travelar} />);
+    await show(
+      <FeedPage item={proposalItem({ fromUserId: '1001' })} target={ViewTarget.Travelar} />,
+    );
     fireEvent.press(screen.getByTestId('tripEnd.from.user'));
     await settle();
     expect(screen.getByTestId('myPage.page')).toBeTruthy();
@@ -286,7 +298,7 @@ describe('the ends of the trip', () => {
     expect(screen.getByTestId('userPage.page')).toBeTruthy();
     const [element, route] = push.mock.calls[1];
     expect(element.type).toBe(UserPageController);
-    expect(element.props).toEqual({ userId: '1006' });
+    expect((element as ReactElement<object>).props).toEqual({ userId: '1006' });
     expect(route).toEqual(SlidePageRoute({ dx: 0, dy: 1 }));
   });
 
@@ -318,7 +330,9 @@ describe('the comment button', () => {
     if (item.kind === 1) {
       expect(item.proposalId).toBe(item.id);
       // Even one's own proposal opens as another user's.
-      expect(element.props.status).toBe(ProporsalPageStatus.OtherProporsal);
+      expect((element as ReactElement<{ status: unknown }>).props.status).toBe(
+        ProporsalPageStatus.OtherProporsal,
+      );
     } else {
       expect(item.requestId).toBe(item.id);
     }
@@ -398,9 +412,9 @@ describe('the heart', () => {
     await show(<TwoCards />);
     for (const heart of screen.getAllByTestId('productCard.like')) fireEvent.press(heart);
     await settle(500);
-    expect(calls('/request/like/').map((c) => (c.payload as { request_id: number }).request_id)).toEqual(
-      expect.arrayContaining([303, 302]),
-    );
+    expect(
+      calls('/request/like/').map((c) => (c.payload as { request_id: number }).request_id),
+    ).toEqual(expect.arrayContaining([303, 302]));
     expect(update).toHaveBeenCalledTimes(2);
   });
 
@@ -487,11 +501,11 @@ describe('the price bar', () => {
       const [, setBuilds] = useState(0);
       item.setBarTapFunc(
         () => {
-          item.isShowBubble = true;
+          storeBubble(item, true);
           setBuilds((n) => n + 1);
         },
         () => {
-          item.isShowBubble = false;
+          storeBubble(item, false);
           setBuilds((n) => n + 1);
         },
       );

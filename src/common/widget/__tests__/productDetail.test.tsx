@@ -82,8 +82,16 @@ describe('the detail block', () => {
   });
 
   test.each([
-    ['a proposal', ViewTarget.Travelar, ['productBlock.owner', 'productBlock.fromFlag', 'productBlock.toFlag']],
-    ['a request', ViewTarget.Requester, ['productBlock.fromFlag', 'productBlock.toFlag', 'productBlock.owner']],
+    [
+      'a proposal',
+      ViewTarget.Travelar,
+      ['productBlock.owner', 'productBlock.fromFlag', 'productBlock.toFlag'],
+    ],
+    [
+      'a request',
+      ViewTarget.Requester,
+      ['productBlock.fromFlag', 'productBlock.toFlag', 'productBlock.owner'],
+    ],
   ])('the trip of %s places the owner as its side wants', async (_case, target, order) => {
     await show(ProductItemView.createProductInfo(item(), { target }));
     expect(drawnOrder(screen.getByTestId('productBlock.trip'), order)).toEqual(order);
@@ -159,7 +167,9 @@ describe('the product link', () => {
 
   test('an address with a stray percent sign is not an escape: it opens as stored', async () => {
     const { open } = mockLauncher(true);
-    await show(ProductItemView.createProductInfo(item({ referenceUrl: 'https://www.example.com/100%' })));
+    await show(
+      ProductItemView.createProductInfo(item({ referenceUrl: 'https://www.example.com/100%' })),
+    );
     fireEvent.press(screen.getByTestId('productBlock.link'));
     await settle(50);
     expect(open).toHaveBeenCalledWith('https://www.example.com/100%');
@@ -167,7 +177,9 @@ describe('the product link', () => {
 
   test('the transaction block always opens its link', async () => {
     const { open } = mockLauncher(true);
-    await show(ProductItemView.createTransactionProductInfo(item(), { target: ViewTarget.Requester }));
+    await show(
+      ProductItemView.createTransactionProductInfo(item(), { target: ViewTarget.Requester }),
+    );
     expect(screen.queryByTestId('photoCarousel')).toBeNull();
     fireEvent.press(screen.getByTestId('productBlock.link'));
     await settle(50);
@@ -208,7 +220,9 @@ describe('amounts of the blocks', () => {
   test('the payment block paints a proposal in the requester colours and prints no total', async () => {
     await show(ProductItemView.createProductPrice(item()));
     expect(screen.UNSAFE_getByType(PriceBar).props.target).toBe(ViewTarget.None);
-    expect(screen.getByTestId('productPriceBlock.name').props.children).toBe('Japanese kitchen knife');
+    expect(screen.getByTestId('productPriceBlock.name').props.children).toBe(
+      'Japanese kitchen knife',
+    );
     expect(screen.queryByTestId('productBlock.total')).toBeNull();
   });
 

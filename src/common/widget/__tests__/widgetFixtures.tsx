@@ -62,7 +62,8 @@ export async function show(page: ReactElement): Promise<void> {
 
 /** The source that an element's picture shows. */
 export function sourceOf(instance: ReactTestInstance): unknown {
-  return instance.type === Image ? instance.props.source : instance.findByType(Image).props.source;
+  if ('source' in instance.props) return instance.props.source;
+  return instance.findByType(Image).props.source;
 }
 
 export function styleOf(instance: ReactTestInstance): Record<string, unknown> {

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
-  Platform,
   useWindowDimensions,
   View,
   type FlatList,
@@ -54,9 +53,11 @@ export function PagedCarousel({
   const slideRef = useRef(firstSlide);
   const reportedRef = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const scrollX = useRef(new Animated.Value(firstSlide * width)).current;
+  const [scrollX] = useState(() => new Animated.Value(firstSlide * width));
   const onPageChangedRef = useRef(onPageChanged);
-  onPageChangedRef.current = onPageChanged;
+  useEffect(() => {
+    onPageChangedRef.current = onPageChanged;
+  });
 
   useEffect(
     () => () => {
@@ -108,14 +109,10 @@ export function PagedCarousel({
     [width, pageOfSlide, settle],
   );
 
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver: Platform.OS !== 'web',
-        listener: handleScroll,
-      }),
-    [scrollX, handleScroll],
-  );
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollX.setValue(e.nativeEvent?.contentOffset?.x ?? 0);
+    handleScroll(e);
+  };
 
   // A list that shrinks under the current page shows its last page.
   useEffect(() => {

@@ -3,7 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SizeConfig } from '../../SizeConfig';
 
 /** A count in white on a red badge: round up to 9, a rounded square above. */
-export function CounterBadge({ count, testID = 'counterBadge' }: { count: number; testID?: string }) {
+export function CounterBadge({
+  count,
+  testID = 'counterBadge',
+}: {
+  count: number;
+  testID?: string;
+}) {
   const dp = (x: number) => SizeConfig.getConvertSizeFromHorizontal(x);
   const fontSize = dp(28);
   const square = count > 9;

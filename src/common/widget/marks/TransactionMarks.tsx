@@ -109,5 +109,11 @@ export function TileOption({ item, favorite }: { item: ProductItem; favorite: bo
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   cover: { position: 'absolute', left: 0, top: 0 },
-  countArea: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  countArea: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

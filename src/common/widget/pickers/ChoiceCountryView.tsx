@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { useUserDataModel } from '../../../main/sharedModels';
 import { useNavigator } from '../../navigation/PageStack';
+import { useSizeConfig } from '../../SizeConfig';
 import { CountryRegionList } from './countryRegions';
 import { countryPickerAppBar } from './countryTitle';
 
@@ -16,6 +17,7 @@ export function ChoiceCountryView({
   isVisited: boolean;
   isHome?: boolean;
 }) {
+  useSizeConfig();
   const navigator = useNavigator();
   const model = useUserDataModel();
   const homeCountry = model.countryHome;

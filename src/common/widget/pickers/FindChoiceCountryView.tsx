@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useNavigator } from '../../navigation/PageStack';
+import { useSizeConfig } from '../../SizeConfig';
 import { CountryRegionList } from './countryRegions';
 import { countryPickerAppBar } from './countryTitle';
 
@@ -14,6 +15,7 @@ export function toggledSelection(selection: readonly string[], code: string): st
  * arrow close the page with the selection, the system back with nothing.
  */
 export function FindChoiceCountryView({ countries }: { countries?: readonly string[] | null }) {
+  useSizeConfig();
   const navigator = useNavigator();
   const [selection, setSelection] = useState<string[]>(() =>
     // An empty code stands for no country and is not searched for.

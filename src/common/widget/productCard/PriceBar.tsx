@@ -61,10 +61,7 @@ export function PriceBar({
       <View style={[styles.ground, { width: barWidth, height }]}>
         <View
           testID="priceBar.price"
-          style={[
-            styles.pricePart,
-            { width: priceWidth, height, backgroundColor: colours.price },
-          ]}
+          style={[styles.pricePart, { width: priceWidth, height, backgroundColor: colours.price }]}
         >
           <Text
             numberOfLines={1}

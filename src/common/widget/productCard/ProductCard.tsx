@@ -42,7 +42,12 @@ export function productPhotoSource(imagePath: string | null) {
  * It keeps nothing: likes reach the owner through `onUpdate`, which rebuilds
  * the card from its stored values.
  */
-export function ProductCard({ item, onUpdate, reload, target = ViewTarget.None }: ProductCardProps) {
+export function ProductCard({
+  item,
+  onUpdate,
+  reload,
+  target = ViewTarget.None,
+}: ProductCardProps) {
   useSizeConfig();
   const navigator = useNavigator();
   const userId = useUserDataModel().userId;

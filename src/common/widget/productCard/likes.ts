@@ -1,6 +1,12 @@
-import { ProposalDisLikeObject, ProposalDisLikeRequest } from '../../Api/Request/proposalDisLikeRequest';
+import {
+  ProposalDisLikeObject,
+  ProposalDisLikeRequest,
+} from '../../Api/Request/proposalDisLikeRequest';
 import { ProposalLikeObject, ProposalLikeRequest } from '../../Api/Request/proposalLikeRequest';
-import { RequestDisLikeObject, RequestDisLikeRequest } from '../../Api/Request/requestDisLikeRequest';
+import {
+  RequestDisLikeObject,
+  RequestDisLikeRequest,
+} from '../../Api/Request/requestDisLikeRequest';
 import { RequestLikeObject, RequestLikeRequest } from '../../Api/Request/requestLikeRequest';
 import { VelmoranStatus } from '../../Api/velmoranStatus';
 import type { ProductItem } from '../../../models/ProductItem';

@@ -63,7 +63,11 @@ export function detailTotal(item: ProductItem): number {
 }
 
 /** The payment page's bar: the amounts follow the interface currency. */
-export function priceBlockBarParts(item: ProductItem, barWidth: number, currency: string): BarParts {
+export function priceBlockBarParts(
+  item: ProductItem,
+  barWidth: number,
+  currency: string,
+): BarParts {
   if (currency === 'JPY') return parts(barWidth, item.avgPrice, item.reward, item.totalPrice);
   return parts(barWidth, item.avgPriceDouble, item.rewardDouble, item.totalPriceDouble);
 }

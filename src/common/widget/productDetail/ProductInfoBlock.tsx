@@ -109,7 +109,10 @@ export function ProductInfoBlock({
   return (
     <View testID="productBlock">
       {hasPhotos ? (
-        <CarouselWithIndicator fileImagePathList={fileImagePathList} fileImageList={fileImageList} />
+        <CarouselWithIndicator
+          fileImagePathList={fileImagePathList}
+          fileImageList={fileImageList}
+        />
       ) : (
         <View style={{ width: 100 * w, height: 100 * w }} testID="productBlock.noPhotos" />
       )}

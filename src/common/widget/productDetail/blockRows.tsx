@@ -68,7 +68,12 @@ export function NameRow({ item }: { item: ProductItem }) {
   const h = SizeConfig.heightMultiplier;
   return (
     <Text
-      style={{ fontSize: 4.83 * w, marginLeft: 5.07 * w, marginTop: 2.51 * h, marginBottom: 1.28 * h }}
+      style={{
+        fontSize: 4.83 * w,
+        marginLeft: 5.07 * w,
+        marginTop: 2.51 * h,
+        marginBottom: 1.28 * h,
+      }}
       testID="productBlock.name"
     >
       {item.itemName ?? ''}

@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { artifacts, startApp, type AppSession } from './harness';
+
+let app: AppSession;
+
+before(async () => {
+  app = await startApp('gallery');
+});
+
+after(async () => {
+  await app?.close();
+});
+
+test('every gallery section renders without an error, and is photographed', async () => {
+  const errors: string[] = [];
+  const page = await app.open();
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.getByTestId('gallery.page').waitFor({ timeout: 30_000 });
+  const names = await page.$$eval('[data-testid^="gallery."]', (els) =>
+    els
+      .map((e) => e.getAttribute('data-testid')!)
+      .filter((id) => id !== 'gallery.page')
+      .map((id) => id.slice('gallery.'.length)),
+  );
+  assert.ok(names.length > 0, 'the gallery has sections');
+  // Pictures and photos load before the shots are taken.
+  await page.waitForLoadState('networkidle');
+  mkdirSync(path.join(artifacts, 'gallery'), { recursive: true });
+  for (const name of names) {
+    const section = page.getByTestId(`gallery.${name}`);
+    await section.scrollIntoViewIfNeeded();
+    await section.screenshot({ path: path.join(artifacts, 'gallery', `${name}.png`) });
+  }
+  assert.deepEqual(errors, []);
+});

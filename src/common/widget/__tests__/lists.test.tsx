@@ -1,0 +1,381 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { AppConfig } from '../../../config/AppConfig';
+import { appModels } from '../../../main/appModels';
+import { OrderTransaction } from '../../../models/OrderTransaction';
+import type { ProductItem } from '../../../models/ProductItem';
+import { ProporsalPageStatus } from '../../../pages/ProposedProductsInfo/ProporsalPageStatus';
+import { ProposedProductsInfoController } from '../../../pages/ProposedProductsInfo/ProposedProductsInfoController';
+import { RequestedProductsInfoController } from '../../../pages/RequestedProductsInfo/RequestedProductsInfoController';
+import { TroubleShootingQRController } from '../../../pages/TroubleShootingQR/TroubleShootingQRController';
+import { TroubleShootingTarget } from '../../../pages/TroubleShootingQR/TroubleShootingTarget';
+import type { Travel } from '../../Api/Response/format/travel';
+import type { UserSimple } from '../../Api/Response/format/usersimple';
+import { ProtocolBehavior } from '../../Api/protocolBehavior';
+import { setDebugSink } from '../../debugLog';
+import { rootNavigator, SlidePageRoute, type PageNavigator } from '../../navigation/PageNavigator';
+import { useNavigator } from '../../navigation/PageStack';
+import { flagPicture, picture } from '../../pictures';
+import { parseServerTime } from '../../serverTime';
+import { SizeConfig } from '../../SizeConfig';
+import { createProductItemElement } from '../lists/ProductItemElement';
+import { createProposalProduct, createRequestProduct } from '../lists/ProfileProducts';
+import { createScheduleElement, createTravelSchedule } from '../lists/TravelSchedule';
+import { showTroubleShootingNote } from '../lists/TroubleShootingNote';
+import { uploadedImageList } from '../lists/UploadedImageList';
+import { createUserElement, userRating } from '../lists/UserElement';
+import {
+  drawnIds,
+  loadAirportTable,
+  loadCountryTable,
+  loadTexts,
+  proposalItem,
+  requestItem,
+  settle,
+  show,
+  sourceOf,
+  styleOf,
+} from './widgetFixtures';
+
+const EMPTY_PRODUCT = picture('assets/images/products/empty.png');
+
+beforeAll(async () => {
+  await loadTexts();
+  loadCountryTable();
+  loadAirportTable();
+});
+
+beforeEach(() => {
+  ProtocolBehavior.instance.imageUrl = 'http://127.0.0.1:9/images';
+  appModels.localization.languageSelect(1);
+  appModels.model.changeUserId('1001');
+  SizeConfig.init({ width: 414, height: 896 });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setDebugSink(() => {});
+});
+
+/** A page holding an element built with the page's own navigator. */
+function Host({ build }: { build: (navigator: PageNavigator) => ReactElement }) {
+  return build(useNavigator());
+}
+
+function card(item: ProductItem, transaction = false, flags = {}, onTap = jest.fn()) {
+  return (
+    <Host
+      build={(nav) =>
+        createProductItemElement(nav, item, onTap, appModels.model, transaction, flags)
+      }
+    />
+  );
+}
+
+describe('product card', () => {
+  test.each([
+    [0, '2021.03.05~03.09'],
+    [1, '05.03.2021~09.03'],
+    [2, '05.03.2021~09.03'],
+  ])('language %i writes the period as %s', async (language, text) => {
+    appModels.localization.languageSelect(language);
+    await show(card(proposalItem()));
+    expect(screen.getByTestId('productItem.dates').props.children).toBe(text);
+  });
+
+  test('the photo comes from the image address, the empty picture when none is named or it fails', async () => {
+    await show(card(proposalItem()));
+    const photo = screen.getByTestId('productItem.picture');
+    expect(sourceOf(photo)).toEqual({ uri: 'http://127.0.0.1:9/images/sample/p402_0.jpg' });
+    fireEvent(photo, 'error');
+    expect(sourceOf(screen.getByTestId('productItem.picture'))).toEqual(EMPTY_PRODUCT);
+  });
+
+  test('an item without a picture name shows the empty picture without asking the network', async () => {
+    await show(card(proposalItem({ productImage: '' })));
+    expect(sourceOf(screen.getByTestId('productItem.picture'))).toEqual(EMPTY_PRODUCT);
+  });
+
+  test('with designate only a card whose item names a nominated user gets the red frame', async () => {
+    await show(
+      <Host
+        build={(nav) => (
+          <>
+            {createProductItemElement(nav, requestItem({ nominateUserId: '1001' }), jest.fn(), appModels.model, false, { designate: true })}
+            {createProductItemElement(nav, requestItem(), jest.fn(), appModels.model, false, { designate: true })}
+            {createProductItemElement(nav, requestItem({ nominateUserId: '1001' }), jest.fn(), appModels.model, false)}
+          </>
+        )}
+      />,
+    );
+    const colours = screen.getAllByTestId('productItem').map((c) => styleOf(c).borderColor);
+    expect(colours).toEqual(['#F44336', '#AAAAAA', '#AAAAAA']);
+  });
+
+  test.each([
+    [true, 2, true],
+    [true, 0, false],
+    [false, 2, false],
+  ])('transaction flag %s, decline reason %i: grey-out %s', async (transaction, reason, grey) => {
+    await show(card(proposalItem({ reason }), transaction));
+    expect(screen.queryByTestId('productItem.greyOut') !== null).toBe(grey);
+  });
+
+  test.each([
+    [false, false, false],
+    [false, true, false],
+    [true, false, true],
+  ])('running transaction %s, card flag %s: step mark %s', async (isTransaction, flag, shown) => {
+    await show(card(proposalItem({ isTransaction }), flag));
+    expect(screen.queryByTestId('productItem.step') !== null).toBe(shown);
+  });
+
+  test('the transaction mark is drawn only with the transaction flag', async () => {
+    await show(card(proposalItem({ orderStatus: 1 }), false));
+    expect(screen.queryByTestId('transactionMark')).toBeNull();
+    await show(card(proposalItem({ orderStatus: 1 }), true));
+    expect(screen.getByTestId('transactionMark')).toBeTruthy();
+  });
+
+  test('a tap anywhere passes the item and the context', async () => {
+    const onTap = jest.fn();
+    const item = proposalItem();
+    await show(card(item, false, {}, onTap));
+    fireEvent.press(screen.getByTestId('productItem'));
+    expect(onTap).toHaveBeenCalledWith(item, rootNavigator);
+  });
+
+  test('an item without dates leaves the cell empty and says so in the debug output', async () => {
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
+    await show(card(proposalItem({ toDate: null })));
+    expect(screen.getByTestId('productItem.empty')).toBeTruthy();
+    expect(screen.queryByTestId('productItem')).toBeNull();
+    expect(lines).toContain('createProductItemElement');
+  });
+
+  test.each([
+    ['a request', requestItem(), ['productUser.from', 'productUser.to', 'circleUserIcon']],
+    ['a proposal', proposalItem(), ['circleUserIcon', 'productUser.from', 'productUser.to']],
+  ])('the route row of %s puts the owner where its side reads from', async (_case, item, order) => {
+    await show(card(item));
+    const row = screen.getByTestId('productUser');
+    expect(drawnIds(row, '').filter((id) => order.includes(id))).toEqual(order);
+    expect(sourceOf(within(row).getByTestId('productUser.from'))).toEqual(
+      flagPicture(item.kind === 2 ? 'Japan' : 'Vietnam'),
+    );
+  });
+});
+
+describe('user card', () => {
+  const user = (over: Partial<UserSimple> = {}): UserSimple => ({
+    user_id: '1002',
+    name: 'Minh Nguyen',
+    country_home: 'VN',
+    follower: 12,
+    review_count: 2,
+    review_total: 9,
+    country_from: null,
+    country_to: null,
+    stay_start: null,
+    stay_end: null,
+    updated_at: null,
+    ...over,
+  });
+
+  test.each([
+    [9, 2, '4.5'],
+    [0, 3, '0.0'],
+    [7, 0, '0.0'],
+    [null, null, '0.0'],
+  ])('%p points from %p reviews read %s', (total, count, text) => {
+    expect(userRating(user({ review_total: total, review_count: count }))).toBe(text);
+  });
+
+  test('shows the home flag, name, followers and rating; a tap passes the user', async () => {
+    const onTap = jest.fn();
+    const record = user();
+    await show(<Host build={(nav) => createUserElement(nav, record, onTap)} />);
+    expect(screen.getByText('Minh Nguyen')).toBeTruthy();
+    expect(screen.getByTestId('userElement.follower').props.children).toBe('12');
+    expect(screen.getByTestId('userElement.rating').props.children).toBe('4.5');
+    expect(sourceOf(screen.getByTestId('nationalFlag'))).toEqual(flagPicture('Vietnam'));
+    fireEvent.press(screen.getByTestId('userElement'));
+    expect(onTap).toHaveBeenCalledWith(record, rootNavigator);
+  });
+
+  test('a profile picture that fails shows the default user picture', async () => {
+    await show(<Host build={(nav) => createUserElement(nav, user(), jest.fn())} />);
+    fireEvent(screen.getByTestId('userElement.picture'), 'error');
+    expect(sourceOf(screen.getByTestId('userElement.picture'))).toEqual(
+      picture('assets/images/users/user_default.jpg'),
+    );
+  });
+});
+
+describe('trip tiles', () => {
+  const travel = (over: Partial<Travel> = {}): Travel => ({
+    travel_id: 201,
+    from_airport: 'NRT',
+    from_date: '2021-03-04 20:00:00',
+    from_plans: 1,
+    to_airport: 'CDG',
+    to_date: '2021-03-04 23:00:00',
+    to_plans: 1,
+    // 05:00 and 10:00 of 5 and 9 March in Tokyo: the server's times are UTC.
+    stay_start: '2021-03-04 20:00:00',
+    stay_end: '2021-03-09 01:00:00',
+    is_match: 0,
+    publish: 1,
+    ...over,
+  });
+
+  const dates = () => screen.getByTestId('scheduleElement.dates').props.children;
+  const code = () => screen.getByTestId('scheduleElement.code').props.children;
+  const flag = () => sourceOf(screen.getByTestId('scheduleElement.flag'));
+
+  test.each([0, 1, 3])('the stay reads the same in language %i', (language) => {
+    appModels.localization.languageSelect(language);
+    render(createTravelSchedule(rootNavigator, [travel()]));
+    expect(dates()).toBe('2021.03.05~2021.03.09');
+    expect(code()).toBe('FR');
+    expect(flag()).toEqual(flagPicture('France'));
+  });
+
+  test('of two trips the earlier stay is shown, the first of them on a tie', () => {
+    render(
+      createTravelSchedule(rootNavigator, [
+        travel({ travel_id: 1, to_airport: 'SGN', stay_start: '2021-04-01 00:00:00' }),
+        travel({ travel_id: 2, to_airport: 'HND', stay_start: '2021-03-01 00:00:00' }),
+        travel({ travel_id: 3, to_airport: 'CDG', stay_start: '2021-03-01 00:00:00' }),
+      ]),
+    );
+    expect(code()).toBe('JP');
+  });
+
+  test('no trips, or none with a readable start, give no tile', () => {
+    render(createTravelSchedule(rootNavigator, []));
+    expect(screen.queryByTestId('scheduleElement')).toBeNull();
+    render(createTravelSchedule(rootNavigator, [travel({ stay_start: null })]));
+    expect(screen.queryByTestId('scheduleElement')).toBeNull();
+  });
+
+  test('an airport the table lacks gives the "Other" flag, not a crash', () => {
+    render(createTravelSchedule(rootNavigator, [travel({ to_airport: 'ZZZ' })]));
+    expect(flag()).toEqual(flagPicture('Other'));
+    expect(code()).toBe('');
+    expect(dates()).toBe('2021.03.05~2021.03.09');
+  });
+
+  test('a tile of a code the country table lacks, or of no code, shows the "Other" flag', () => {
+    const start = parseServerTime('2021-03-04 20:00:00');
+    render(createScheduleElement('XX', start, null));
+    expect(flag()).toEqual(flagPicture('Other'));
+    expect(dates()).toBe('2021.03.05~');
+    render(createScheduleElement(null, start, start));
+    expect(flag()).toEqual(flagPicture('Other'));
+  });
+});
+
+describe('profile sections', () => {
+  function sections(proposals: ProductItem[], requests: ProductItem[]) {
+    return (
+      <Host
+        build={(nav) => (
+          <>
+            {createProposalProduct(nav, { width: 414 }, proposals, appModels.model)}
+            {createRequestProduct(nav, { width: 414 }, requests, appModels.model)}
+          </>
+        )}
+      />
+    );
+  }
+
+  test('the titles are the side texts', async () => {
+    await show(sections([proposalItem()], [requestItem()]));
+    expect(screen.getByTestId('profileProducts.proposal.title').props.children).toBe('Proposals');
+    expect(screen.getByTestId('profileProducts.request.title').props.children).toBe('Requests');
+  });
+
+  test.each([
+    ['proposal', ProposedProductsInfoController, -1],
+    ['request', RequestedProductsInfoController, 1],
+  ] as const)('a %s card opens its detail page sliding in from its side', async (side, page, dx) => {
+    const push = jest.spyOn(rootNavigator, 'push');
+    await show(sections([proposalItem()], [requestItem()]));
+    const cards = screen.getAllByTestId(`profileProducts.${side}.card`);
+    fireEvent.press(within(cards[0]).getByTestId('productItem'));
+    expect(push).toHaveBeenCalledTimes(1);
+    const [element, route] = push.mock.calls[0];
+    expect(element.type).toBe(page);
+    expect(element.props).toMatchObject({ isPreview: false });
+    if (side === 'proposal') {
+      expect(element.props).toMatchObject({ status: ProporsalPageStatus.OtherProporsal });
+    }
+    expect(route).toEqual(SlidePageRoute({ dx }));
+  });
+
+  test.each([1, 2])('a card of an item with status %i ignores taps', async (status) => {
+    const push = jest.spyOn(rootNavigator, 'push');
+    await show(sections([proposalItem({ transactionStatus: status })], [requestItem({ transactionStatus: status })]));
+    for (const c of screen.getAllByTestId('productItem')) fireEvent.press(c);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  test('no items give no cards', async () => {
+    await show(sections([], []));
+    expect(screen.queryAllByTestId('productItem')).toHaveLength(0);
+  });
+});
+
+test('the uploaded picture row shows one picture per address', () => {
+  render(uploadedImageList(['http://h/a.jpg', 'http://h/b.jpg'], true));
+  expect(screen.getAllByTestId('uploadedImageList.picture').map(sourceOf)).toEqual([
+    { uri: 'http://h/a.jpg' },
+    { uri: 'http://h/b.jpg' },
+  ]);
+});
+
+describe('trouble-shooting note', () => {
+  function First() {
+    return <></>;
+  }
+
+  test.each([
+    [TroubleShootingTarget.Traveler, 1],
+    [TroubleShootingTarget.Requester, -1],
+  ])('from the %s side it closes, then slides the QR page in with dx %i', async (target, dx) => {
+    AppConfig.mainPageContext = undefined;
+    await show(<First />);
+    const transaction = new OrderTransaction();
+    await showNote(target, transaction);
+    expect(screen.getByText(/受け渡し|hand-over|Having trouble/i)).toBeTruthy();
+    const push = jest.spyOn(rootNavigator, 'push');
+    fireEvent.press(screen.getByTestId('troubleNote.button'));
+    await settle();
+    expect(screen.queryByTestId('troubleNote')).toBeNull();
+    const [element, route] = push.mock.calls[0];
+    expect(element.type).toBe(TroubleShootingQRController);
+    expect(element.props).toEqual({ target, transaction });
+    expect(route).toEqual(SlidePageRoute({ dx }));
+    expect(screen.getByTestId('troubleShootingQR.page')).toBeTruthy();
+  });
+
+  test('the close button only closes the note', async () => {
+    await show(<First />);
+    await showNote(TroubleShootingTarget.Traveler, new OrderTransaction());
+    const push = jest.spyOn(rootNavigator, 'push');
+    fireEvent.press(screen.getByTestId('troubleNote.close'));
+    await settle();
+    expect(screen.queryByTestId('troubleNote')).toBeNull();
+    expect(push).not.toHaveBeenCalled();
+    expect(rootNavigator.depth).toBe(1);
+  });
+
+  async function showNote(target: TroubleShootingTarget, transaction: OrderTransaction) {
+    void showTroubleShootingNote(rootNavigator, target, transaction);
+    await settle();
+    expect(screen.getByTestId('troubleNote')).toBeTruthy();
+  }
+});
