@@ -8,6 +8,7 @@ import { parseCall, parseCookies, readBody } from './protocol';
 import { accountsImage, accountsRoutes } from './areas/accounts';
 import { dealsImage, dealsPage, dealsRoutes, imageMediaType } from './areas/deals';
 import { marketRoutes } from './areas/market';
+import { GRAPH_PREFIX, graphRoutes } from './areas/graph';
 import { Refusal } from './auth';
 import { startupRoutes } from './routes/startup';
 import type { Answer, CallLogEntry, Handler, ScriptedAnswer, Session } from './types';
@@ -76,9 +77,27 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       res.writeHead(pageAnswer.status, pageAnswer.headers);
       return void res.end(pageAnswer.body);
     }
+    if (apiPath.startsWith(GRAPH_PREFIX)) return graph(req, res, url, origin);
     if (webRoot && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(res, url);
     res.statusCode = 404;
     res.end('not found');
+  }
+
+  // Facebook's and Instagram's login and Graph stand-ins: plain HTTP, not the payload protocol.
+  async function graph(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    origin: string,
+  ): Promise<void> {
+    const body = req.method === 'POST' ? (await readBody(req)).toString('utf8') : '';
+    const answer = graphRoutes(world)({ method: req.method ?? 'GET', url, body, origin });
+    if (!answer) {
+      res.statusCode = 404;
+      return void res.end('not found');
+    }
+    res.writeHead(answer.status, answer.headers);
+    res.end(answer.body);
   }
 
   // Stored photos under the image URL, whatever the method (the client probes with POST).

@@ -37,6 +37,37 @@ export const buildSettings = {
   get instagramClientSecret(): string {
     return pick(process.env.EXPO_PUBLIC_INSTAGRAM_CLIENT_SECRET, devDefaults.instagramClientSecret);
   },
+  get facebookAppId(): string {
+    return pick(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, devDefaults.facebookAppId);
+  },
+  /** Facebook's Graph interface (real: https://graph.facebook.com). */
+  get facebookGraphHost(): string {
+    return pick(
+      process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_HOST,
+      this.releaseApiHost + devDefaults.facebookGraphPath,
+    );
+  },
+  /** Host of Facebook's login dialog (real: https://www.facebook.com). */
+  get facebookOAuthHost(): string {
+    return pick(
+      process.env.EXPO_PUBLIC_FACEBOOK_OAUTH_HOST,
+      this.releaseApiHost + devDefaults.facebookOAuthPath,
+    );
+  },
+  /** Instagram's Graph interface (real: https://graph.instagram.com). */
+  get instagramGraphHost(): string {
+    return pick(
+      process.env.EXPO_PUBLIC_INSTAGRAM_GRAPH_HOST,
+      this.releaseApiHost + devDefaults.instagramGraphPath,
+    );
+  },
+  /** Instagram's authorization and token pages (real: https://api.instagram.com). */
+  get instagramOAuthHost(): string {
+    return pick(
+      process.env.EXPO_PUBLIC_INSTAGRAM_OAUTH_HOST,
+      this.releaseApiHost + devDefaults.instagramOAuthPath,
+    );
+  },
   get signPrefix(): string {
     return pick(process.env.EXPO_PUBLIC_SIGN_PREFIX, devDefaults.signPrefix);
   },

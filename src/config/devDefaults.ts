@@ -10,6 +10,12 @@ export const devDefaults = {
   supportMailAddress: 'support@example.invalid',
   instagramClientId: '1000000000000001',
   instagramClientSecret: '00000000000000000000000000000000',
+  facebookAppId: '1000000000000002',
+  // Where the stand-in back end answers the Facebook and Instagram calls, under its own origin.
+  facebookGraphPath: '/graph/facebook',
+  facebookOAuthPath: '/graph/facebook-oauth',
+  instagramGraphPath: '/graph/instagram',
+  instagramOAuthPath: '/graph/instagram-oauth',
   // Fixed pieces of the request signatures (7, 6 and 9 characters).
   signPrefix: 'dev7pre',
   signInfix: 'dev6in',

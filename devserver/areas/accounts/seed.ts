@@ -189,6 +189,40 @@ const EXTRA: Record<string, Extra> = {
   },
 };
 
+/**
+ * An e-mail account that has confirmed its address but never finished the
+ * first-run pages: new, terms not accepted, an empty profile.
+ */
+export const FIRST_RUN_LOGIN = {
+  userId: '1013',
+  email: 'newcomer@example.com',
+  password: 'newpass123',
+  name: 'Sora Kimura',
+};
+
+function firstRunProfile(): Profile {
+  return {
+    user_id: FIRST_RUN_LOGIN.userId,
+    name: FIRST_RUN_LOGIN.name,
+    sex: 0,
+    birthday: '',
+    language: [],
+    country_home: '',
+    country_visit: [],
+    country_want: [],
+    profile: '',
+    review_count: 0,
+    review_total: 0,
+    country_from: '',
+    country_to: '',
+    stay_start: '',
+    stay_end: '',
+    travel_alert: 0,
+    invite_code: `SORA${FIRST_RUN_LOGIN.userId}`,
+    instagram_link: 0,
+  };
+}
+
 function seedProfiles(): Map<string, Profile> {
   const profiles = new Map<string, Profile>();
   USERS.forEach((u, i) => {
@@ -215,6 +249,7 @@ function seedProfiles(): Map<string, Profile> {
       instagram_link: extra.instagram,
     });
   });
+  profiles.set(FIRST_RUN_LOGIN.userId, firstRunProfile());
   return profiles;
 }
 
@@ -235,6 +270,18 @@ function seedAccountList(): Map<string, Account> {
       resetAllowedUntil: null,
     });
   }
+  accounts.set(FIRST_RUN_LOGIN.userId, {
+    userId: FIRST_RUN_LOGIN.userId,
+    email: FIRST_RUN_LOGIN.email,
+    password: FIRST_RUN_LOGIN.password,
+    active: true,
+    deleted: false,
+    isNew: true,
+    termsAcceptedAt: null,
+    languageSetting: 'JPN',
+    deviceToken: null,
+    resetAllowedUntil: null,
+  });
   return accounts;
 }
 
@@ -422,7 +469,7 @@ export function seedAccounts(): AccountsWorld {
     ]),
     reports: [],
     online: new Set(['1002', '1008']),
-    nextUserId: 1013,
+    nextUserId: 1014,
     nextMessageId: threads.next,
   };
 }

@@ -130,7 +130,13 @@ function IconButton({
 }
 
 function WhiteBack({ onPress }: { onPress: () => void }) {
-  return <IconButton icon="assets/images/buttons/Arrow_white.png" onPress={onPress} testID="header.back" />;
+  return (
+    <IconButton
+      icon="assets/images/buttons/Arrow_white.png"
+      onPress={onPress}
+      testID="header.back"
+    />
+  );
 }
 
 /** "left" (default), "right", "none" (no back button); any other value points the arrow down. */
@@ -160,7 +166,11 @@ function CenteringTitleHeader({
   if (arrowDirection === 'left' || arrowDirection === 'right') {
     const end = arrowDirection === 'left' ? '.png' : '_right.png';
     back = (
-      <IconButton icon={`assets/images/buttons/Arrow${suffix}${end}`} onPress={onBack} testID="header.back" />
+      <IconButton
+        icon={`assets/images/buttons/Arrow${suffix}${end}`}
+        onPress={onBack}
+        testID="header.back"
+      />
     );
   } else if (arrowDirection !== 'none') {
     back = (

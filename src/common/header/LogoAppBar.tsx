@@ -15,7 +15,13 @@ export function logoAppBarHeight(): number {
  * page's own controls. Only the language page in settings mode passes
  * `onBack`, which adds the white back arrow at the left.
  */
-export function LogoAppBar({ onBack, testID = 'logoAppBar' }: { onBack?: () => void; testID?: string }) {
+export function LogoAppBar({
+  onBack,
+  testID = 'logoAppBar',
+}: {
+  onBack?: () => void;
+  testID?: string;
+}) {
   useSizeConfig();
   const insets = useSafeAreaInsets();
   const h = SizeConfig.heightMultiplier;
@@ -34,7 +40,10 @@ export function LogoAppBar({ onBack, testID = 'logoAppBar' }: { onBack?: () => v
         {onBack ? (
           <Pressable
             onPress={onBack}
-            style={[styles.back, { paddingHorizontal: SizeConfig.getConvertSizeFromHorizontal(36) }]}
+            style={[
+              styles.back,
+              { paddingHorizontal: SizeConfig.getConvertSizeFromHorizontal(36) },
+            ]}
             hitSlop={8}
             accessibilityRole="button"
             testID={`${testID}.back`}

@@ -1,7 +1,9 @@
-import { PlaceholderPage } from '../../common/pages/PlaceholderPage';
+import { ImpressWorldView } from './ImpressWorldView';
 
+/** The first-run page of visited and wished-for countries. */
 export function ImpressWorldController() {
-  return <PlaceholderPage name="FirstRunCountries" testID="firstRunCountries.page" />;
+  return <ImpressWorldView />;
 }
 
+/** The name the first-run flow knows the countries page by. */
 export const FirstRunCountriesController = ImpressWorldController;

@@ -1,7 +1,9 @@
-import { PlaceholderPage } from '../../common/pages/PlaceholderPage';
+import { LanguageGenderPageView } from './LanguageGenderPageView';
 
+/** The last first-run page: languages, gender and birth date. */
 export function LanguageGenderController() {
-  return <PlaceholderPage name="FirstRunProfile" testID="firstRunProfile.page" />;
+  return <LanguageGenderPageView />;
 }
 
+/** The name the first-run flow knows the profile page by. */
 export const FirstRunProfileController = LanguageGenderController;

@@ -1,6 +1,10 @@
-import { PlaceholderPage } from '../../common/pages/PlaceholderPage';
+import { useLocalization } from '../../main/sharedModels';
+import { LanguageSettingPageView } from './LanguageSettingPageView';
 
 /** The interface-language page; `isFirstRun` when it opens the first-run pages. */
-export function LanguageSettingPageController(_props: { isFirstRun: boolean }) {
-  return <PlaceholderPage name="LanguageSetting" testID="languageSetting.page" />;
+export function LanguageSettingPageController({ isFirstRun = false }: { isFirstRun?: boolean }) {
+  const localization = useLocalization();
+  return (
+    <LanguageSettingPageView languageIndex={localization.languageIndex} isFirstRun={isFirstRun} />
+  );
 }

@@ -1,5 +1,19 @@
-import { PlaceholderPage } from '../../common/pages/PlaceholderPage';
+import { debugLog } from '../../common/debugLog';
+import { LoginView, type LoginFlow } from './LoginView';
 
+// Stand-ins until the social login flows are wired in.
+const notYet =
+  (name: string): LoginFlow =>
+  async () =>
+    debugLog(`${name} login is not available yet`);
+
+/** The login page: Facebook, Sign in with Apple, the e-mail login and the guest skip. */
 export function LoginController() {
-  return <PlaceholderPage name="Login" testID="login.page" />;
+  return (
+    <LoginView
+      facebookLogin={notYet('facebook')}
+      instagramLogin={notYet('instagram')}
+      signInWithAppleLogin={notYet('apple')}
+    />
+  );
 }

@@ -66,16 +66,19 @@ describe('age text of the product board', () => {
     [(3 * 3600 + 59 * 60) * s, '3hours'],
     [(59 * 60 + 59) * s, '59minutes'],
     [49 * 3600 * s, '2day ago'],
-    [(47 * 3600) * s, '1day ago'],
+    [47 * 3600 * s, '1day ago'],
     [400, 'now'],
     [-10 * 60 * s, 'now'],
   ])('%i ms after the message: "%s"', (ms, expected) => {
     expect(messageAge(created, at(ms))).toBe(expected);
   });
 
-  test.each([null, 'yesterday', '2024-05-01'])('an unreadable time %p gives an empty text', (text) => {
-    expect(messageAge(text, at(0))).toBe('');
-  });
+  test.each([null, 'yesterday', '2024-05-01'])(
+    'an unreadable time %p gives an empty text',
+    (text) => {
+      expect(messageAge(text, at(0))).toBe('');
+    },
+  );
 
   test('the row shows the age by the device clock at drawing time', async () => {
     clock.install(new FakeClock(Date.parse('2024-05-01T09:31:30Z')));
@@ -91,13 +94,21 @@ describe('bubbles and sides', () => {
       ? CommonChatWidget.createChatMessage(nav, msg, userId, async () => {})
       : ProductChatWidget.createChatMessage(msg, userId);
 
-  function Rows({ row, messages, userId }: { row: Row; messages: ChatMessageFormat[]; userId: string }) {
+  function Rows({
+    row,
+    messages,
+    userId,
+  }: {
+    row: Row;
+    messages: ChatMessageFormat[];
+    userId: string;
+  }) {
     const nav = useNavigator();
     return <View>{messages.map((m) => build(row, m, userId, nav))}</View>;
   }
 
   test.each(['chat', 'board'] as const)(
-    'a picture message shows the picture, on its author\'s side (%s row)',
+    "a picture message shows the picture, on its author's side (%s row)",
     async (row) => {
       const picture = message({ message_type: 2, message: 'message/55/photo.jpg' });
       await show(<Rows row={row} messages={[picture]} userId="1002" />);
@@ -110,14 +121,17 @@ describe('bubbles and sides', () => {
     },
   );
 
-  test.each([1, 3, null])('a message of type %p shows its text, even one that looks like a file', async (type) => {
-    const msg = message({ message_type: type, message: 'photo.jpg' });
-    await show(<Rows row="board" messages={[msg]} userId="1001" />);
-    const other = screen.getByTestId('chatRow.other');
-    expect(within(other).getByTestId('chatBubble.received')).toBeTruthy();
-    expect(within(other).getByTestId('chatBubble.text')).toHaveTextContent('photo.jpg');
-    expect(screen.queryByTestId('chatBubble.picture')).toBeNull();
-  });
+  test.each([1, 3, null])(
+    'a message of type %p shows its text, even one that looks like a file',
+    async (type) => {
+      const msg = message({ message_type: type, message: 'photo.jpg' });
+      await show(<Rows row="board" messages={[msg]} userId="1001" />);
+      const other = screen.getByTestId('chatRow.other');
+      expect(within(other).getByTestId('chatBubble.received')).toBeTruthy();
+      expect(within(other).getByTestId('chatBubble.text')).toHaveTextContent('photo.jpg');
+      expect(screen.queryByTestId('chatBubble.picture')).toBeNull();
+    },
+  );
 
   test('the same message stands at the right for its author and at the left for others', async () => {
     const msg = message();
@@ -141,7 +155,7 @@ describe('long press on a chat row', () => {
     return CommonChatWidget.createChatMessage(nav, message(), userId, onDelete);
   }
 
-  test('on an own message it calls the page\'s delete with the navigator and the id', async () => {
+  test("on an own message it calls the page's delete with the navigator and the id", async () => {
     const lines: string[] = [];
     setDebugSink((l) => lines.push(l));
     const onDelete = jest.fn(async () => {});
@@ -152,7 +166,7 @@ describe('long press on a chat row', () => {
     expect(lines).toContain('chat message: user_id: 1002 message_id: 71');
   });
 
-  test('on another user\'s message it only logs', async () => {
+  test("on another user's message it only logs", async () => {
     const lines: string[] = [];
     setDebugSink((l) => lines.push(l));
     const onDelete = jest.fn(async () => {});
@@ -219,21 +233,24 @@ describe('user selector', () => {
   });
 
   test.each([
-    [true, /Decline this offer\?/, 'The hand-over conditions don\'t suit me'],
-    [false, /Cancel this order\?/, 'Schedule or conditions don\'t match'],
-  ])('isRequester %s: the decline box asks %s; confirming untouched declines with reason 1', async (isRequester, question, firstReason) => {
-    const { props, element } = strip({ isRequester });
-    await show(element);
-    fireEvent.press(screen.getAllByTestId('userSelect.decline')[1]);
-    await settle();
-    expect(screen.getByText(question)).toBeTruthy();
-    expect(screen.getByText(firstReason)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('commonAlert.confirm'));
-    await settle();
-    expect(props.onDecline).toHaveBeenCalledTimes(1);
-    expect(props.onDecline).toHaveBeenCalledWith(1, 1, rootNavigator);
-    expect(screen.queryByTestId('commonAlert.dialog')).toBeNull();
-  });
+    [true, /Decline this offer\?/, "The hand-over conditions don't suit me"],
+    [false, /Cancel this order\?/, "Schedule or conditions don't match"],
+  ])(
+    'isRequester %s: the decline box asks %s; confirming untouched declines with reason 1',
+    async (isRequester, question, firstReason) => {
+      const { props, element } = strip({ isRequester });
+      await show(element);
+      fireEvent.press(screen.getAllByTestId('userSelect.decline')[1]);
+      await settle();
+      expect(screen.getByText(question)).toBeTruthy();
+      expect(screen.getByText(firstReason)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('commonAlert.confirm'));
+      await settle();
+      expect(props.onDecline).toHaveBeenCalledTimes(1);
+      expect(props.onDecline).toHaveBeenCalledWith(1, 1, rootNavigator);
+      expect(screen.queryByTestId('commonAlert.dialog')).toBeNull();
+    },
+  );
 
   test('declining the third user with reason 2 reports index 2 and reason 2; the selection stays', async () => {
     const { props, element } = strip({ selectIndex: 1 });

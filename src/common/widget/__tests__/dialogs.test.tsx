@@ -36,7 +36,6 @@ async function settle(ms = 400) {
 // The main frame's shape: a body navigator of its own inside the root.
 const body = new PageNavigator();
 function Frame() {
-  AppConfig.mainPageContext = rootNavigator;
   return <PageStack navigator={body} initialPage={<Text testID="page.body">home</Text>} />;
 }
 
@@ -69,6 +68,7 @@ beforeEach(async () => {
   backKey = recordBackKey();
   backEnd.server.world.tokens.set('tok', '1001');
   ProtocolBehavior.instance.token = 'tok';
+  AppConfig.mainPageContext = rootNavigator;
   render(<TestRoot initialPage={<Frame />} />);
   await settle(100);
 });

@@ -10,7 +10,14 @@ import { rootNavigator, type PageNavigator } from '../../navigation/PageNavigato
 import { useNavigator } from '../../navigation/PageStack';
 import { createProductItemGridList } from '../grids/ProductItemGridList';
 import { createUserGridList } from '../grids/UserGridList';
-import { loadCountryTable, loadTexts, proposalItem, requestItem, show, styleOf } from './widgetFixtures';
+import {
+  loadCountryTable,
+  loadTexts,
+  proposalItem,
+  requestItem,
+  show,
+  styleOf,
+} from './widgetFixtures';
 
 beforeAll(async () => {
   await loadTexts();
@@ -45,7 +52,12 @@ const user = (id: string, name: string): UserSimple => ({
 
 describe('user grid', () => {
   test('one card per user in list order; a tap passes that card’s user and the grid’s context', async () => {
-    const users = [user('1002', 'Minh'), user('1003', 'Li'), user('1004', 'Sara'), user('1005', 'Tom')];
+    const users = [
+      user('1002', 'Minh'),
+      user('1003', 'Li'),
+      user('1004', 'Sara'),
+      user('1005', 'Tom'),
+    ];
     const onTap = jest.fn();
     await show(<Host build={(nav) => createUserGridList(nav, users, onTap)} />);
     const cards = screen.getAllByTestId('userElement');
@@ -104,7 +116,12 @@ describe('product grid', () => {
     );
     const cards = screen.getAllByTestId('productItem');
     expect(cards).toHaveLength(4);
-    expect(cards.map((c) => styleOf(c).borderColor)).toEqual(['#F44336', '#AAAAAA', '#AAAAAA', '#AAAAAA']);
+    expect(cards.map((c) => styleOf(c).borderColor)).toEqual([
+      '#F44336',
+      '#AAAAAA',
+      '#AAAAAA',
+      '#AAAAAA',
+    ]);
     expect(screen.getAllByTestId('likeBadge')).toHaveLength(4);
     expect(screen.getAllByTestId('transactionMark')).toHaveLength(4);
   });
@@ -112,7 +129,9 @@ describe('product grid', () => {
   test('without flags the cards carry no marks; a tap passes its item', async () => {
     const items = [proposalItem({ orderStatus: 1 }), requestItem({ orderStatus: 1 })];
     const onTap = jest.fn();
-    await show(<Host build={(nav) => createProductItemGridList(nav, items, onTap, appModels.model)} />);
+    await show(
+      <Host build={(nav) => createProductItemGridList(nav, items, onTap, appModels.model)} />,
+    );
     expect(screen.queryAllByTestId('likeBadge')).toHaveLength(0);
     expect(screen.queryAllByTestId('transactionMark')).toHaveLength(0);
     fireEvent.press(screen.getAllByTestId('productItem')[1]);
@@ -120,8 +139,12 @@ describe('product grid', () => {
   });
 
   test('a long list draws only the rows near the screen', async () => {
-    const items: ProductItem[] = Array.from({ length: 600 }, (_, i) => proposalItem({ id: i, proposalId: i }));
-    await show(<Host build={(nav) => createProductItemGridList(nav, items, jest.fn(), appModels.model)} />);
+    const items: ProductItem[] = Array.from({ length: 600 }, (_, i) =>
+      proposalItem({ id: i, proposalId: i }),
+    );
+    await show(
+      <Host build={(nav) => createProductItemGridList(nav, items, jest.fn(), appModels.model)} />,
+    );
     const drawn = screen.getAllByTestId('productItem').length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(items.length / 2);

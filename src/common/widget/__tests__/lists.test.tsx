@@ -102,9 +102,24 @@ describe('product card', () => {
       <Host
         build={(nav) => (
           <>
-            {createProductItemElement(nav, requestItem({ nominateUserId: '1001' }), jest.fn(), appModels.model, false, { designate: true })}
-            {createProductItemElement(nav, requestItem(), jest.fn(), appModels.model, false, { designate: true })}
-            {createProductItemElement(nav, requestItem({ nominateUserId: '1001' }), jest.fn(), appModels.model, false)}
+            {createProductItemElement(
+              nav,
+              requestItem({ nominateUserId: '1001' }),
+              jest.fn(),
+              appModels.model,
+              false,
+              { designate: true },
+            )}
+            {createProductItemElement(nav, requestItem(), jest.fn(), appModels.model, false, {
+              designate: true,
+            })}
+            {createProductItemElement(
+              nav,
+              requestItem({ nominateUserId: '1001' }),
+              jest.fn(),
+              appModels.model,
+              false,
+            )}
           </>
         )}
       />,
@@ -301,24 +316,32 @@ describe('profile sections', () => {
   test.each([
     ['proposal', ProposedProductsInfoController, -1],
     ['request', RequestedProductsInfoController, 1],
-  ] as const)('a %s card opens its detail page sliding in from its side', async (side, page, dx) => {
-    const push = jest.spyOn(rootNavigator, 'push');
-    await show(sections([proposalItem()], [requestItem()]));
-    const cards = screen.getAllByTestId(`profileProducts.${side}.card`);
-    fireEvent.press(within(cards[0]).getByTestId('productItem'));
-    expect(push).toHaveBeenCalledTimes(1);
-    const [element, route] = push.mock.calls[0];
-    expect(element.type).toBe(page);
-    expect(element.props).toMatchObject({ isPreview: false });
-    if (side === 'proposal') {
-      expect(element.props).toMatchObject({ status: ProporsalPageStatus.OtherProporsal });
-    }
-    expect(route).toEqual(SlidePageRoute({ dx }));
-  });
+  ] as const)(
+    'a %s card opens its detail page sliding in from its side',
+    async (side, page, dx) => {
+      const push = jest.spyOn(rootNavigator, 'push');
+      await show(sections([proposalItem()], [requestItem()]));
+      const cards = screen.getAllByTestId(`profileProducts.${side}.card`);
+      fireEvent.press(within(cards[0]).getByTestId('productItem'));
+      expect(push).toHaveBeenCalledTimes(1);
+      const [element, route] = push.mock.calls[0];
+      expect(element.type).toBe(page);
+      expect(element.props).toMatchObject({ isPreview: false });
+      if (side === 'proposal') {
+        expect(element.props).toMatchObject({ status: ProporsalPageStatus.OtherProporsal });
+      }
+      expect(route).toEqual(SlidePageRoute({ dx }));
+    },
+  );
 
   test.each([1, 2])('a card of an item with status %i ignores taps', async (status) => {
     const push = jest.spyOn(rootNavigator, 'push');
-    await show(sections([proposalItem({ transactionStatus: status })], [requestItem({ transactionStatus: status })]));
+    await show(
+      sections(
+        [proposalItem({ transactionStatus: status })],
+        [requestItem({ transactionStatus: status })],
+      ),
+    );
     for (const c of screen.getAllByTestId('productItem')) fireEvent.press(c);
     expect(push).not.toHaveBeenCalled();
   });

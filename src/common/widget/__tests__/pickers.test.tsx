@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import { AppConfig } from '../../../config/AppConfig';
 import { appModels } from '../../../main/appModels';
-import type { User } from '../../Api/Response/format/user';
 import { ProtocolBehavior } from '../../Api/protocolBehavior';
 import { rootNavigator } from '../../navigation/PageNavigator';
 import { picture } from '../../pictures';
@@ -11,7 +10,6 @@ import { ChoiceCountryView } from '../pickers/ChoiceCountryView';
 import { ChoiceLanguageView } from '../pickers/ChoiceLanguageView';
 import { countryCodeOf, countryLabel, regionGridHeight } from '../pickers/countryRegions';
 import { FindChoiceCountryView } from '../pickers/FindChoiceCountryView';
-import { UserSelectWidget } from '../pickers/UserSelectWidget';
 import { loadCountryTable, loadTexts, settle, show, sourceOf, styleOf } from './widgetFixtures';
 
 beforeAll(async () => {
@@ -73,7 +71,9 @@ describe('region tables', () => {
     await open(<FindChoiceCountryView countries={[]} />);
     const hongKong = entry('Hong-Kong');
     expect(within(hongKong).getByText('Hong Kong')).toBeTruthy();
-    expect(sourceOf(hongKong)).toEqual(picture('assets/images/country_icons/National-flag_Hong-Kong.png'));
+    expect(sourceOf(hongKong)).toEqual(
+      picture('assets/images/country_icons/National-flag_Hong-Kong.png'),
+    );
   });
 });
 
@@ -111,24 +111,32 @@ describe('user country picker', () => {
     ['home', true, false],
     ['visited', false, true],
     ['wished-for', false, false],
-  ])('in %s mode a country without a code is never chosen nor shown chosen', async (_mode, isHome, isVisited) => {
-    await open(<ChoiceCountryView isVisited={isVisited} isHome={isHome} />);
-    // The guest's home country is empty, like the code of "Other".
-    expect(chosen('Other')).toBe(false);
-    fireEvent.press(entry('Other'));
-    expect(appModels.model.countryHome).toBe('');
-    expect(appModels.model.visitWorld).toEqual([]);
-    expect(appModels.model.wantToGoWorld).toEqual([]);
-  });
+  ])(
+    'in %s mode a country without a code is never chosen nor shown chosen',
+    async (_mode, isHome, isVisited) => {
+      // As while start-up is still filling the table.
+      AppConfig.isoToCountryName.delete('JP');
+      await open(<ChoiceCountryView isVisited={isVisited} isHome={isHome} />);
+      // The guest's home country is empty, like the missing code.
+      expect(chosen('Japan')).toBe(false);
+      fireEvent.press(entry('Japan'));
+      expect(appModels.model.countryHome).toBe('');
+      expect(appModels.model.visitWorld).toEqual([]);
+      expect(appModels.model.wantToGoWorld).toEqual([]);
+    },
+  );
 
-  test.each(['ok', 'back'])('the %s button closes the page; the changes are already made', async (button) => {
-    await open(<ChoiceCountryView isVisited />);
-    fireEvent.press(entry('Japan'));
-    fireEvent.press(screen.getByTestId(button === 'ok' ? 'choiceCountry.ok' : 'header.back'));
-    await settle();
-    expect(screen.queryByTestId('choiceCountry')).toBeNull();
-    expect(appModels.model.visitWorld).toEqual(['JP']);
-  });
+  test.each(['ok', 'back'])(
+    'the %s button closes the page; the changes are already made',
+    async (button) => {
+      await open(<ChoiceCountryView isVisited />);
+      fireEvent.press(entry('Japan'));
+      fireEvent.press(screen.getByTestId(button === 'ok' ? 'choiceCountry.ok' : 'header.back'));
+      await settle();
+      expect(screen.queryByTestId('choiceCountry')).toBeNull();
+      expect(appModels.model.visitWorld).toEqual(['JP']);
+    },
+  );
 });
 
 describe('search country picker', () => {
@@ -171,9 +179,10 @@ describe('search country picker', () => {
   });
 
   test('a country without a code never enters the search', async () => {
+    AppConfig.isoToCountryName.delete('KR');
     const { result } = await open(<FindChoiceCountryView countries={['', 'JP']} />);
-    fireEvent.press(entry('Other'));
-    expect(chosen('Other')).toBe(false);
+    fireEvent.press(entry('Korea'));
+    expect(chosen('Korea')).toBe(false);
     fireEvent.press(screen.getByTestId('findChoiceCountry.ok'));
     await settle();
     await expect(result).resolves.toEqual(['JP']);
@@ -218,65 +227,5 @@ describe('language picker', () => {
     fireEvent.press(screen.getByTestId('choiceLanguage.ok'));
     await settle();
     expect(screen.queryByTestId('choiceLanguage')).toBeNull();
-  });
-});
-
-describe('order partner picker', () => {
-  const users = ['1002', '1003', '1004'].map(
-    (id, i) => ({ user_id: id, name: `User ${i}` }) as unknown as User,
-  );
-  const ringAt = () =>
-    screen.getAllByTestId(/^userSelect\.cell\./).findIndex((cell) => cell.props.accessibilityState.selected);
-
-  test('a tap on the chosen user calls nothing; another is reported once and gets the ring', async () => {
-    const onSelect = jest.fn();
-    await show(<UserSelectWidget userList={users} hideCancel={false} isRequest={false} onSelect={onSelect} />);
-    expect(ringAt()).toBe(0);
-    expect(screen.getAllByTestId('circleUserIcon.active')).toHaveLength(1);
-    fireEvent.press(screen.getByTestId('userSelect.cell.0'));
-    expect(onSelect).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('userSelect.cell.2'));
-    expect(onSelect).toHaveBeenCalledTimes(1);
-    expect(onSelect).toHaveBeenCalledWith(2);
-    expect(ringAt()).toBe(2);
-  });
-
-  test.each([
-    [true, 'Decline this offer?', 2, 2],
-    [false, 'Cancel this order?', null, 1],
-  ])('requester side %s: the box asks %j; confirming declines with the chosen reason', async (isRequest, question, pick, reason) => {
-    const onDecline = jest.fn();
-    const onSelect = jest.fn();
-    await show(
-      <UserSelectWidget userList={users} hideCancel={false} isRequest={isRequest} onDecline={onDecline} onSelect={onSelect} />,
-    );
-    fireEvent.press(screen.getByTestId('userSelect.decline.2'));
-    await settle();
-    expect(screen.getByText(new RegExp(question.replace('?', '\\?')))).toBeTruthy();
-    if (pick !== null) fireEvent.press(screen.getByTestId(`declineReason.option.${pick}`));
-    fireEvent.press(screen.getByTestId('commonAlert.confirm'));
-    await settle();
-    expect(onDecline).toHaveBeenCalledWith(2, reason, rootNavigator);
-    expect(onSelect).not.toHaveBeenCalled();
-    expect(ringAt()).toBe(0);
-  });
-
-  test('a tap outside the box closes it without a decline', async () => {
-    const onDecline = jest.fn();
-    await show(<UserSelectWidget userList={users} hideCancel={false} isRequest onDecline={onDecline} />);
-    fireEvent.press(screen.getByTestId('userSelect.decline.1'));
-    await settle();
-    fireEvent.press(screen.getByTestId('commonAlert.dialog'));
-    await settle();
-    expect(screen.queryByTestId('commonAlert.box')).toBeNull();
-    expect(onDecline).not.toHaveBeenCalled();
-  });
-
-  test('with hideCancel no cell has a decline button; an empty list keeps the strip', async () => {
-    await show(<UserSelectWidget userList={users} hideCancel isRequest={false} />);
-    expect(screen.queryAllByTestId(/^userSelect\.decline\./)).toHaveLength(0);
-    await show(<UserSelectWidget userList={[]} hideCancel isRequest={false} />);
-    expect(screen.getByTestId('userSelect')).toBeTruthy();
-    expect(screen.queryAllByTestId(/^userSelect\.cell\./)).toHaveLength(0);
   });
 });

@@ -24,7 +24,6 @@ function Page({ name }: { name: string }) {
 // A frame with a body navigator of its own, as the main frame has.
 const body = new PageNavigator();
 function Frame() {
-  AppConfig.mainPageContext = rootNavigator;
   return <PageStack navigator={body} initialPage={<Page name="body" />} />;
 }
 
@@ -90,6 +89,7 @@ describe('status error dialog: the button', () => {
   );
 
   test('status 97 shown inside the frame body clears the root navigator too', async () => {
+    AppConfig.mainPageContext = rootNavigator;
     await start(<Frame />);
     await act(async () => rootNavigator.pop());
     await settle();

@@ -75,7 +75,8 @@ export function drawnIds(rootNode: ReactTestInstance, prefix: string): string[] 
   const found: string[] = [];
   const walk = (node: ReactTestInstance) => {
     const id = node.props?.testID;
-    if (typeof id === 'string' && id.startsWith(prefix) && found[found.length - 1] !== id) found.push(id);
+    if (typeof id === 'string' && id.startsWith(prefix) && found[found.length - 1] !== id)
+      found.push(id);
     for (const child of node.children) if (typeof child !== 'string') walk(child);
   };
   walk(rootNode);

@@ -51,7 +51,11 @@ function FollowRow({
         <View style={styles.start}>
           <CircleUserIcon size={9.78 * w} userId={userId} uri={uri} testID="followNote.icon" />
           <View style={{ paddingHorizontal: 2.89 * w }}>
-            <CircleNationalFlag size={6.76 * w} country={user.country_home} testID="followNote.flag" />
+            <CircleNationalFlag
+              size={6.76 * w}
+              country={user.country_home}
+              testID="followNote.flag"
+            />
           </View>
           <Text
             numberOfLines={1}

@@ -34,7 +34,9 @@ function ReasonPicker({ choice, keys }: { choice: DeclineReason; keys: readonly 
           >
             <Image
               source={picture(
-                chosen ? 'assets/images/buttons/botton_chose.png' : 'assets/images/buttons/botton.png',
+                chosen
+                  ? 'assets/images/buttons/botton_chose.png'
+                  : 'assets/images/buttons/botton.png',
               )}
               style={{ width: 5.5 * w, height: 5.5 * w, marginRight: 2.5 * w }}
               testID={chosen ? 'declineReason.chosen' : undefined}

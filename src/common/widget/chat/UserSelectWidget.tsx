@@ -52,7 +52,13 @@ function UserCell({
   return (
     <Pressable style={[styles.cell, { width: 25 * w }]} onPress={onPress} testID="userSelect.cell">
       <View style={{ height: dp(34) }} />
-      <CircleUserIcon size={dp(158)} userId={userId} active={active} uri={uri} testID="userSelect.icon" />
+      <CircleUserIcon
+        size={dp(158)}
+        userId={userId}
+        active={active}
+        uri={uri}
+        testID="userSelect.icon"
+      />
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"

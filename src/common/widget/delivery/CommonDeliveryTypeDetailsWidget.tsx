@@ -6,6 +6,11 @@ import { SizeConfig, useSizeConfig } from '../../SizeConfig';
 import { uploadedImageList } from '../lists/UploadedImageList';
 import { ProductItemView } from '../ProductItemView';
 
+/** The bubble flag belongs to the item, which the price bar reads. */
+function showBubble(item: ProductItem, shown: boolean): void {
+  item.isShowBubble = shown;
+}
+
 /**
  * The top of the negotiation pages: the order's uploaded photos and the
  * product block, whose price bar shows the reward bubble while a long press
@@ -21,14 +26,14 @@ export function CommonDeliveryTypeDetailsWidget({
 }) {
   useSizeConfig();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The bubble flag lives on the item; the bar reads it when this block draws again.
+  // Set on every draw, so the item's press callbacks redraw the block shown now.
   productItem.setBarTapFunc(
     () => {
-      productItem.isShowBubble = true;
+      showBubble(productItem, true);
       redraw();
     },
     () => {
-      productItem.isShowBubble = false;
+      showBubble(productItem, false);
       redraw();
     },
   );

@@ -38,7 +38,8 @@ export function countryLabel(name: string): string {
   return name.replace(/-/g, ' ').replace(/_/g, '&');
 }
 
-let codeIndex: { table: Map<string, string>; byName: Map<string, string> } | null = null;
+let codeIndex: { table: Map<string, string>; size: number; byName: Map<string, string> } | null =
+  null;
 
 /**
  * The code whose name in the country table is `name`, the last one when
@@ -47,10 +48,10 @@ let codeIndex: { table: Map<string, string>; byName: Map<string, string> } | nul
 export function countryCodeOf(name: string): string {
   const table = AppConfig.isoToCountryName;
   // The table is replaced whole once start-up has read it.
-  if (codeIndex === null || codeIndex.table !== table) {
+  if (codeIndex === null || codeIndex.table !== table || codeIndex.size !== table.size) {
     const byName = new Map<string, string>();
     for (const [code, countryName] of table) byName.set(countryName, code);
-    codeIndex = { table, byName };
+    codeIndex = { table, size: table.size, byName };
   }
   return codeIndex.byName.get(name) ?? '';
 }

@@ -1,0 +1,117 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { rootNavigator, type PageNavigator } from '../../../common/navigation/PageNavigator';
+import { AppConfig } from '../../../config/AppConfig';
+import { appModels } from '../../../main/appModels';
+import { LoginView, type LoginFlow } from '../LoginView';
+import { openPage, settle, shown, tap, useAccountPages } from './accountFixtures';
+
+const env = useAccountPages();
+
+/** A flow that runs until the test ends it. */
+function heldFlow() {
+  const runs: PageNavigator[] = [];
+  let finish: () => void = () => {};
+  const flow: LoginFlow = (navigator) => {
+    runs.push(navigator);
+    return new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+  };
+  return { flow, runs, finish: () => finish() };
+}
+
+function loginView(flows: Partial<Record<'facebook' | 'instagram' | 'apple', LoginFlow>> = {}) {
+  const idle: LoginFlow = async () => {};
+  return (
+    <LoginView
+      facebookLogin={flows.facebook ?? idle}
+      instagramLogin={flows.instagram ?? idle}
+      signInWithAppleLogin={flows.apple ?? idle}
+    />
+  );
+}
+
+describe('login page', () => {
+  test.each([
+    [false, 0],
+    [true, 1],
+  ])('Sign in with Apple offered: %s -> Apple button count %i', async (offered, count) => {
+    AppConfig.isSignInApple = offered;
+    await openPage(loginView());
+    expect(screen.queryAllByTestId('login.apple')).toHaveLength(count);
+    expect(screen.queryAllByText('または')).toHaveLength(count);
+    expect(screen.getByTestId('login.facebook')).toBeTruthy();
+    expect(screen.getByTestId('login.mail')).toBeTruthy();
+    expect(screen.getByTestId('login.skip')).toBeTruthy();
+  });
+
+  test('while the Facebook flow runs, Facebook, Apple and skip start nothing', async () => {
+    AppConfig.isSignInApple = true;
+    const facebook = heldFlow();
+    const apple = heldFlow();
+    await openPage(loginView({ facebook: facebook.flow, apple: apple.flow }));
+    await tap('login.facebook');
+    expect(facebook.runs).toEqual([rootNavigator]);
+    await tap('login.facebook');
+    fireEvent(screen.getByTestId('login.apple'), 'buttonPress');
+    await tap('login.skip');
+    expect(facebook.runs).toHaveLength(1);
+    expect(apple.runs).toHaveLength(0);
+    expect(await env.prefs.getInt('loginType')).toBeNull();
+    expect(shown('main.frame')).toBe(false);
+
+    // Once the flow has ended the buttons work again.
+    facebook.finish();
+    await settle();
+    fireEvent(screen.getByTestId('login.apple'), 'buttonPress');
+    await settle();
+    expect(apple.runs).toHaveLength(1);
+  });
+
+  test('the Apple flow does not block the other buttons', async () => {
+    AppConfig.isSignInApple = true;
+    const apple = heldFlow();
+    const facebook = heldFlow();
+    await openPage(loginView({ facebook: facebook.flow, apple: apple.flow }));
+    fireEvent(screen.getByTestId('login.apple'), 'buttonPress');
+    await settle();
+    await tap('login.facebook');
+    expect(apple.runs).toHaveLength(1);
+    expect(facebook.runs).toHaveLength(1);
+  });
+
+  test('skip makes a guest and leaves the main frame as the only page', async () => {
+    await env.prefs.setString('loginAddress', 'kept@example.com');
+    await openPage(loginView());
+    await tap('login.skip');
+    expect(await env.prefs.getInt('loginType')).toBe(0);
+    expect(await env.prefs.getString('loginAddress')).toBe('kept@example.com');
+    expect([...env.prefs.raw.keys()].sort()).toEqual(['loginAddress', 'loginType']);
+    expect(screen.getByTestId('main.frame')).toBeTruthy();
+    expect(shown('login.page')).toBe(false);
+    expect(rootNavigator.depth).toBe(1);
+    expect(env.backEnd.server.log()).toEqual([]);
+  });
+
+  test('the e-mail link opens the e-mail login over the login page', async () => {
+    const facebook = heldFlow();
+    await openPage(loginView({ facebook: facebook.flow }));
+    // The link ignores a running Facebook flow.
+    await tap('login.facebook');
+    await tap('login.mail');
+    expect(screen.getByTestId('mailLogin.page')).toBeTruthy();
+    expect(rootNavigator.depth).toBe(2);
+    act(() => rootNavigator.pop());
+    await settle();
+    expect(screen.getByTestId('login.page')).toBeTruthy();
+  });
+
+  test('texts follow the interface language', async () => {
+    await openPage(loginView());
+    expect(screen.getByText('ようこそ')).toBeTruthy();
+    act(() => appModels.localization.languageSelect(1));
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.getByText('Log in with email address')).toBeTruthy();
+  });
+});

@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { ProtocolBehavior } from '../../../common/Api/protocolBehavior';
+import { loadingOverlay } from '../../../common/LoadingOverlay';
+import { NotificationHandler } from '../../../common/NotificationHandler';
+import { AppConfig } from '../../../config/AppConfig';
+import { appModels } from '../../../main/appModels';
+import { assetText } from '../../../platform/assetText';
+import { FakeNetworkTime } from '../../../platform/fakes/networkTime';
+import { FakePreferences } from '../../../platform/fakes/preferences';
+import { FakePushClient } from '../../../platform/fakes/pushClient';
+import { FakeSecureStorage } from '../../../platform/fakes/secureStorage';
+import { networkTime } from '../../../platform/networkTime';
+import { preferences } from '../../../platform/preferences';
+import { secureStorage } from '../../../platform/secureStorage';
+import { useBackEnd } from '../../../testing/backEnd';
+import { diskAssetText } from '../../../testing/diskAssets';
+import { TestRoot } from '../../../testing/TestRoot';
+
+export interface AccountPagesEnv {
+  readonly backEnd: ReturnType<typeof useBackEnd>;
+  readonly prefs: FakePreferences;
+  readonly secure: FakeSecureStorage;
+  readonly push: FakePushClient;
+  readonly time: FakeNetworkTime;
+}
+
+/**
+ * The account pages' test world: the stand-in back end, in-memory
+ * preferences and credentials, a fixed push token and network time, the
+ * text table, a guest user model in Japanese.
+ */
+export function useAccountPages(): AccountPagesEnv {
+  const backEnd = useBackEnd();
+  const holder = {} as {
+    prefs: FakePreferences;
+    secure: FakeSecureStorage;
+    push: FakePushClient;
+    time: FakeNetworkTime;
+  };
+  beforeAll(async () => {
+    assetText.install(diskAssetText);
+    await appModels.localization.changeLanguage();
+  });
+  beforeEach(() => {
+    holder.prefs = new FakePreferences();
+    holder.secure = new FakeSecureStorage();
+    holder.push = new FakePushClient();
+    holder.time = new FakeNetworkTime();
+    preferences.install(holder.prefs);
+    secureStorage.install(holder.secure);
+    networkTime.install(holder.time);
+    NotificationHandler.instance.messaging = holder.push;
+    ProtocolBehavior.instance.setImageUrl(backEnd.server.url + '/images');
+    appModels.model.resetUserData();
+    appModels.localization.languageSelect(0);
+    AppConfig.isSignInApple = false;
+    loadingOverlay.hide();
+  });
+  return {
+    backEnd,
+    get prefs() {
+      return holder.prefs;
+    },
+    get secure() {
+      return holder.secure;
+    },
+    get push() {
+      return holder.push;
+    },
+    get time() {
+      return holder.time;
+    },
+  };
+}
+
+export async function settle(ms = 400) {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+/** Taps a control, pages behind a modal included, and lets the transition end. */
+export async function tap(testID: string) {
+  fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
+  await settle();
+}
+
+export async function openPage(page: ReactElement) {
+  render(<TestRoot initialPage={page} />);
+  await settle();
+}
+
+/** Whether a page is on screen (pages under a modal count). */
+export function shown(testID: string): boolean {
+  return screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
+}
+
+/** The calls the stand-in back end received on one path. */
+export function calls(env: AccountPagesEnv, path: string) {
+  return env.backEnd.server.log().filter((e) => e.path === path);
+}
