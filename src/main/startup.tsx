@@ -158,7 +158,7 @@ async function languageFromPreferences(): Promise<void> {
 
 async function isAlreadyUserId(): Promise<void> {
   const prefs = preferences.current;
-  const loginToken = await prefs.getString('loginToken');
+  const loginToken = await secureStorage.current.getItem('loginToken');
   const loginType = await prefs.getInt('loginType');
   const loginAddress = await prefs.getString('loginAddress');
   const password = await secureStorage.current.getItem('loginPassword');

@@ -1,5 +1,5 @@
-/** The time-out of every call of the app, as the back-end calls have it. */
-export const CALL_TIMEOUT_MS = 10_000;
+/** The time-out of every call of the app, as the back-end calls have it (tests shorten it). */
+export const callSettings = { timeoutMs: 10_000 };
 
 /** A call that got no complete answer in time. */
 export class CallTimeoutError extends Error {
@@ -20,7 +20,7 @@ export async function timedFetch<T>(
   url: string,
   init: RequestInit,
   read: (response: Response) => Promise<T>,
-  ms = CALL_TIMEOUT_MS,
+  ms = callSettings.timeoutMs,
 ): Promise<T> {
   const controller = new AbortController();
   let expired = false;

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCloseOwnRoute } from '../navigation/useCloseOwnRoute';
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
@@ -51,18 +51,6 @@ export interface CommonAlertDialogProps {
   contents?: ReactNode;
   /** Whether a tap outside the buttons closes the box. */
   isNote?: boolean;
-}
-
-/** Removes the route that holds the box, even when the callback has pushed another one above it. */
-function useCloseOwnRoute(): () => void {
-  const navigation = useNavigation();
-  const route = useRoute();
-  return () =>
-    navigation.dispatch({
-      ...StackActions.pop(),
-      source: route.key,
-      target: navigation.getState()?.key,
-    });
 }
 
 /**

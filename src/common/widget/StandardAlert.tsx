@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PageNavigator } from '../navigation/PageNavigator';
+import { useCloseOwnRoute } from '../navigation/useCloseOwnRoute';
 
 export interface AlertButton {
   label: string;
@@ -32,17 +34,25 @@ export function StandardAlert({
   );
 }
 
-/**
- * Shows the alert on a navigator's modal route. Each button closes the alert
- * first, then runs its action; a tap outside only closes it.
- */
-export function showStandardAlert(
-  navigator: PageNavigator,
-  message: string,
-  buttons: { label: string; testID: string; action?: () => void }[],
-  testID: string,
-): Promise<void> {
-  return navigator.showModal(
+export interface AlertAction {
+  label: string;
+  testID: string;
+  action?: () => void;
+}
+
+// Closes its own route, once: it stays on screen while it animates away.
+function RoutedAlert({
+  message,
+  buttons,
+  testID,
+}: {
+  message: string;
+  buttons: AlertAction[];
+  testID: string;
+}) {
+  const closeRoute = useCloseOwnRoute();
+  const closed = useRef(false);
+  return (
     <StandardAlert
       message={message}
       testID={testID}
@@ -50,12 +60,27 @@ export function showStandardAlert(
         label: b.label,
         testID: b.testID,
         onPress: () => {
-          navigator.pop();
+          if (closed.current) return;
+          closed.current = true;
+          closeRoute();
           b.action?.();
         },
       }))}
-    />,
+    />
   );
+}
+
+/**
+ * Shows the alert on a navigator's modal route. Each button closes the alert
+ * first, then runs its action; a tap outside only closes it.
+ */
+export function showStandardAlert(
+  navigator: PageNavigator,
+  message: string,
+  buttons: AlertAction[],
+  testID: string,
+): Promise<void> {
+  return navigator.showModal(<RoutedAlert message={message} buttons={buttons} testID={testID} />);
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,9 @@
-import { useRef } from 'react';
-
 import { AppConfig } from '../../config/AppConfig';
 import { text } from '../../main/appModels';
 import { LoginController } from '../../pages/Login/LoginController';
 import { debugLog } from '../debugLog';
 import { PageNavigator, plainPageRoute, rootNavigator } from '../navigation/PageNavigator';
-import { useCloseOwnRoute } from './dialogs/useCloseOwnRoute';
-import { StandardAlert } from './StandardAlert';
+import { showStandardAlert } from './StandardAlert';
 
 /** The codes after which the user must log in again. */
 export const LOGIN_AGAIN_CODES: readonly number[] = [96, 97, 99];
@@ -36,38 +33,6 @@ export function getErrorMessage(status: number): string {
   return `${text('0000-0004')} status: ${status}`;
 }
 
-function StatusErrorAlert({
-  message,
-  label,
-  onButton,
-}: {
-  message: string;
-  label: string;
-  onButton: () => void;
-}) {
-  const closeRoute = useCloseOwnRoute();
-  // The route stays on screen while it animates away: a second tap must not act again.
-  const closed = useRef(false);
-  return (
-    <StandardAlert
-      message={message}
-      testID="statusError.dialog"
-      buttons={[
-        {
-          label,
-          testID: 'statusError.ok',
-          onPress: () => {
-            if (closed.current) return;
-            closed.current = true;
-            closeRoute();
-            onButton();
-          },
-        },
-      ]}
-    />
-  );
-}
-
 /**
  * A refused call's status code, with one button. For 96, 97 and 99 the
  * button leads to the login page as the only page; otherwise it runs
@@ -84,18 +49,21 @@ export function showAlertDialog(
     debugLog(`status dialog without a screen: ${status}`);
     return;
   }
-  const message = getErrorMessage(status);
-  const label = text('0000-0002');
   const { alertFunc } = options;
-  void target.showModal(
-    <StatusErrorAlert
-      message={message}
-      label={label}
-      onButton={() => {
-        if (LOGIN_AGAIN_CODES.includes(status)) openLoginAsOnlyPage();
-        else alertFunc?.();
-      }}
-    />,
+  void showStandardAlert(
+    target,
+    getErrorMessage(status),
+    [
+      {
+        label: text('0000-0002'),
+        testID: 'statusError.ok',
+        action: () => {
+          if (LOGIN_AGAIN_CODES.includes(status)) openLoginAsOnlyPage();
+          else alertFunc?.();
+        },
+      },
+    ],
+    'statusError.dialog',
   );
 }
 

@@ -107,10 +107,15 @@ describe('first screen from the stored login', () => {
   test.each([
     ['Facebook without "loginExpire"', 1, { loginToken: 'fb', termUnixTime: '1', device_id: 'd' }],
     ['Apple without "device_id"', 4, { loginToken: 'ap', termUnixTime: '1' }],
+    ['Apple without "loginToken"', 4, { termUnixTime: '1', device_id: 'd' }],
     ['e-mail without a password', 3, { loginAddress: 'a@b.c', device_id: 'd' }],
   ])('%s: no login request, the first-run page', async (_name, type, stored) => {
     await prefs.setInt('loginType', type);
-    for (const [k, v] of Object.entries(stored)) await prefs.setString(k, v);
+    for (const [k, v] of Object.entries(stored)) {
+      // The social token is a credential: it lives in the secure storage.
+      if (k === 'loginToken') await secure.setItem(k, v);
+      else await prefs.setString(k, v);
+    }
     await main();
     expect(firstScreen().type).toBe(LanguageSettingPageController);
     expect(paths()).toEqual(STARTUP);
@@ -160,7 +165,7 @@ describe('first screen from the stored login', () => {
     ['Facebook, expiring 90 s after the network time', 1, 90],
   ])('%s (login type %i) sends token_expire %i', async (_name, type, expire) => {
     await prefs.setInt('loginType', type);
-    await prefs.setString('loginToken', 'social-token');
+    await secure.setItem('loginToken', 'social-token');
     await prefs.setString('termUnixTime', '1');
     await prefs.setString('device_id', 'd');
     await prefs.setString('loginExpire', new Date(NOW + 90_000).toISOString());

@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { SizeConfig } from '../../common/SizeConfig';
-import { useCloseOwnRoute } from '../../common/widget/dialogs/useCloseOwnRoute';
+import { useCloseOwnRoute } from '../../common/navigation/useCloseOwnRoute';
 
 const ENTRY_HEIGHT = 44;
 

@@ -50,12 +50,12 @@ export function LanguageSettingPageView({
   const w = SizeConfig.widthMultiplier;
   const h = SizeConfig.heightMultiplier;
 
-  async function onConfirm() {
+  function onConfirm() {
     const choice = selected;
     // Takes effect at once, so the dialog already speaks the new language.
     localization.languageSelect(choice.index);
-    let confirmed = false;
-    await showStandardAlert(
+    // A tap beside the dialog only closes it; the page stays.
+    void showStandardAlert(
       navigator,
       localization.getLocalizeText('0000-0001'),
       [
@@ -63,19 +63,16 @@ export function LanguageSettingPageView({
           label: localization.getLocalizeText('0000-0002'),
           testID: 'languageSetting.dialogOk',
           action: () => {
-            confirmed = true;
             preferences.current
               .setInt('appLanguage', choice.index)
               .catch((e: unknown) => debugLog(`appLanguage not stored: ${String(e)}`));
+            if (isFirstRun) void navigator.pushAndRemoveAll(<LoginController />, plainPageRoute);
+            else navigator.pop();
           },
         },
       ],
       'languageSetting.dialog',
     );
-    // A tap beside the dialog only closes it; the page stays.
-    if (!confirmed) return;
-    if (isFirstRun) void navigator.pushAndRemoveAll(<LoginController />, plainPageRoute);
-    else navigator.pop();
   }
 
   const appBar = isFirstRun ? (
@@ -102,7 +99,7 @@ export function LanguageSettingPageView({
           ))}
           <View style={{ height: 8 * h }} />
           {isFirstRun ? (
-            <Pressable onPress={() => void onConfirm()} testID="languageSetting.confirm">
+            <Pressable onPress={onConfirm} testID="languageSetting.confirm">
               <FittedPicture
                 source={picture('assets/images/buttons/bt_next_gray.png')}
                 width={45.289 * w}
@@ -110,7 +107,7 @@ export function LanguageSettingPageView({
             </Pressable>
           ) : (
             <Pressable
-              onPress={() => void onConfirm()}
+              onPress={onConfirm}
               testID="languageSetting.confirm"
               style={[styles.okButton, { width: 42.88 * w, height: 11.23 * w }]}
             >

@@ -1,19 +1,14 @@
-import { debugLog } from '../../common/debugLog';
-import { LoginView, type LoginFlow } from './LoginView';
-
-// Stand-ins until the social login flows are wired in.
-const notYet =
-  (name: string): LoginFlow =>
-  async () =>
-    debugLog(`${name} login is not available yet`);
+import { facebookLogin, instagramLogin, loginSkip, signInWithAppleLogin } from './loginFlows';
+import { LoginView } from './LoginView';
 
 /** The login page: Facebook, Sign in with Apple, the e-mail login and the guest skip. */
 export function LoginController() {
   return (
     <LoginView
-      facebookLogin={notYet('facebook')}
-      instagramLogin={notYet('instagram')}
-      signInWithAppleLogin={notYet('apple')}
+      facebookLogin={facebookLogin}
+      instagramLogin={instagramLogin}
+      signInWithAppleLogin={signInWithAppleLogin}
+      loginSkip={loginSkip}
     />
   );
 }

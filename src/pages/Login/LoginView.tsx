@@ -10,18 +10,11 @@ import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { FittedPicture } from '../../common/widget/FittedPicture';
 import { AppConfig } from '../../config/AppConfig';
 import { useLocalization } from '../../main/sharedModels';
-import { preferences } from '../../platform/preferences';
 import { MailAddressLoginController } from '../EmailLogin/EmailLoginController';
-import { MainPage } from '../main/MainPage';
 import { ViewBase, getSpace } from '../ViewBase/ViewBase';
 
 /** A login flow: runs on the page's navigator and settles when the flow has ended. */
-export type LoginFlow = (navigator: PageNavigator) => Promise<void>;
-
-/** The guest skip: from now on the app starts as a guest. */
-export async function loginSkipAction(): Promise<void> {
-  await preferences.current.setInt('loginType', 0);
-}
+export type LoginFlow = (navigator: PageNavigator) => Promise<unknown>;
 
 const dp = (x: number) => SizeConfig.getConvertSizeFromHorizontal(x);
 
@@ -48,12 +41,13 @@ export function LoginView({
   facebookLogin,
   instagramLogin,
   signInWithAppleLogin,
-  skipAction = loginSkipAction,
+  loginSkip,
 }: {
   facebookLogin: LoginFlow;
   instagramLogin: LoginFlow;
   signInWithAppleLogin: LoginFlow;
-  skipAction?: () => Promise<void>;
+  /** Makes the user a guest and opens the main frame as the only page. */
+  loginSkip: (navigator: PageNavigator) => Promise<void>;
 }) {
   useSizeConfig();
   const localization = useLocalization();
@@ -81,8 +75,7 @@ export function LoginView({
 
   async function onSkip() {
     if (busy.current) return;
-    await skipAction();
-    void navigator.pushAndRemoveAll(<MainPage initialIndex={0} />, plainPageRoute);
+    await loginSkip(navigator);
   }
 
   function onMailLink() {

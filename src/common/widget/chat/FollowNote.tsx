@@ -17,7 +17,7 @@ import { SizeConfig, useSizeConfig } from '../../SizeConfig';
 import { CircleNationalFlag } from '../builders/circleNationalFlag';
 import { CircleUserIcon } from '../builders/circleUserIcon';
 import { createCommonTextWidget } from '../CommonTextWidget';
-import { useCloseOwnRoute } from '../dialogs/useCloseOwnRoute';
+import { useCloseOwnRoute } from '../../navigation/useCloseOwnRoute';
 import { FittedPicture } from '../FittedPicture';
 import { showAlertDialog } from '../StatusErrorDialog';
 

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../../config/AppConfig';
 import type { Travel } from '../../Api/Response/format/travel';
+import type { PageNavigator } from '../../navigation/PageNavigator';
 import { picture } from '../../pictures';
 import { parseServerTime } from '../../serverTime';
 import { SizeConfig, useSizeConfig } from '../../SizeConfig';
@@ -116,7 +117,8 @@ export function TravelSchedule({ travels }: { travels: readonly Travel[] }) {
   );
 }
 
-export function createTravelSchedule(_context: unknown, travels: readonly Travel[]) {
+/** The context plays no part; the tile opens nothing. */
+export function createTravelSchedule(_context: PageNavigator | null, travels: readonly Travel[]) {
   return <TravelSchedule travels={travels} />;
 }
 

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Promotion } from '../../../common/Api/Response/format/promotion';
 import type { Travel } from '../../../common/Api/Response/format/travel';
@@ -32,6 +32,7 @@ import { ChoiceCountryView } from '../../../common/widget/pickers/ChoiceCountryV
 import { ChoiceLanguageView } from '../../../common/widget/pickers/ChoiceLanguageView';
 import { FindChoiceCountryView } from '../../../common/widget/pickers/FindChoiceCountryView';
 import { QRCordScanner } from '../../../common/widget/qr/QRCordScanner';
+import { AppConfig } from '../../../config/AppConfig';
 import { useUserDataModel } from '../../../main/sharedModels';
 import { OrderTransaction } from '../../../models/OrderTransaction';
 import { ProductItem } from '../../../models/ProductItem';
@@ -152,6 +153,36 @@ const PROMOTION: Promotion = {
   is_like: 0,
 };
 
+/**
+ * The gallery runs without start-up, which fills the country and airport
+ * tables; a few rows stand in for them so that codes find their flags.
+ */
+function ensureSampleTables() {
+  if (AppConfig.isoToCountryName.size === 0) {
+    AppConfig.isoToCountryName = new Map([
+      ['CN', 'China'],
+      ['FR', 'France'],
+      ['JP', 'Japan'],
+      ['KR', 'Korea'],
+      ['US', 'United-States'],
+      ['VN', 'Vietnam'],
+      ['ZZ', 'Other'],
+    ]);
+  }
+  if (AppConfig.iataToAirports.length === 0) {
+    AppConfig.iataToAirports = [
+      { iataCode: 'NRT', airportName: 'Narita', countryCode: 'JP', ident: 'RJAA', coordinates: '' },
+      {
+        iataCode: 'SGN',
+        airportName: 'Tan Son Nhat',
+        countryCode: 'VN',
+        ident: 'VVTS',
+        coordinates: '',
+      },
+    ];
+  }
+}
+
 function Title({ children }: { children: string }) {
   return <Text style={styles.title}>{children}</Text>;
 }
@@ -173,6 +204,7 @@ function Button({
 }
 
 function ListsGallery() {
+  useState(ensureSampleTables);
   const navigator = useNavigator();
   const model = useUserDataModel();
   const [promotion, setPromotion] = useState(PROMOTION);
@@ -185,7 +217,7 @@ function ListsGallery() {
     (name) => ProtocolBehavior.instance.imageUrl + '/' + name,
   );
   return (
-    <ScrollView testID="gallery.lists">
+    <View>
       <Title>Builders</Title>
       <View style={styles.row}>
         {getCircleNationalFlag(40, 'JP')}
@@ -213,9 +245,23 @@ function ListsGallery() {
       <Title>Uploaded pictures</Title>
       {uploadedImageList(photos, false)}
       <Title>Traveller and requester cards</Title>
-      {travelers.createTravelerInfo(new TravelerInfo(USERS[0], TRAVELER_TYPE), navigator)}
+      {/* The feed hands these cards country names, not codes. */}
       {travelers.createTravelerInfo(
-        new TravelerInfo({ ...USERS[2], stay_start: null }, REQUESTER_TYPE),
+        new TravelerInfo({ ...USERS[0], country_home: 'Vietnam' }, TRAVELER_TYPE),
+        navigator,
+      )}
+      {travelers.createTravelerInfo(
+        new TravelerInfo(
+          { ...USERS[2], country_home: 'France', country_from: 'Japan', country_to: 'France' },
+          REQUESTER_TYPE,
+        ),
+        navigator,
+      )}
+      {travelers.createTravelerInfo(
+        new TravelerInfo(
+          { ...USERS[3], country_home: 'United-States', stay_start: null },
+          TRAVELER_TYPE,
+        ),
         navigator,
       )}
       <Title>Promotion card</Title>
@@ -264,7 +310,7 @@ function ListsGallery() {
         />
       </View>
       <View style={{ height: 40 }} />
-    </ScrollView>
+    </View>
   );
 }
 

@@ -5,9 +5,17 @@ import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { FakePreferences } from '../../../platform/fakes/preferences';
 import { preferences } from '../../../platform/preferences';
 import { TestRoot } from '../../../testing/TestRoot';
+import { assetText } from '../../../platform/assetText';
+import { diskAssetText } from '../../../testing/diskAssets';
+import { appModels } from '../../../main/appModels';
 import { currentBodyNavigator, MainPage } from '../MainPage';
 
 let prefs: FakePreferences;
+
+beforeAll(async () => {
+  assetText.install(diskAssetText);
+  await appModels.localization.changeLanguage();
+});
 
 beforeEach(() => {
   prefs = new FakePreferences();
