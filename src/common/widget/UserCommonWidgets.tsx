@@ -5,6 +5,25 @@ import { LoginController } from '../../pages/Login/LoginController';
 import { plainPageRoute, type PageNavigator } from '../navigation/PageNavigator';
 import { CommonAlertDialog, MessageDialogType } from './CommonAlertDialog';
 import { createCommonTextWidget } from './CommonTextWidget';
+import { getCircleNationalFlag } from './builders/circleNationalFlag';
+import { getCircleUserIcon } from './builders/circleUserIcon';
+import { requesterColor, travelerColor } from './builders/roleColors';
+import { followNote } from './dialogs/followNote';
+import { createProductItemGridList } from './grids/ProductItemGridList';
+import { createUserGridList } from './grids/UserGridList';
+import { createProductItemElement } from './lists/ProductItemElement';
+import {
+  createProposalProduct,
+  createRequestProduct,
+  getProporsalPrpoducts,
+  getRequestPrpoducts,
+} from './lists/ProfileProducts';
+import { productUser } from './lists/productUser';
+import { createScheduleElement, createTravelSchedule } from './lists/TravelSchedule';
+import { troubleShootingNote } from './lists/TroubleShootingNote';
+import { uploadedImageList } from './lists/UploadedImageList';
+import { createUserElement } from './lists/UserElement';
+import { transactionMarks } from './marks';
 import { showStandardAlert } from './StandardAlert';
 
 export { CommonAlertDialog, MessageDialogType } from './CommonAlertDialog';
@@ -63,8 +82,30 @@ function showNotLoginAlert(navigator: PageNavigator): void {
   );
 }
 
+export { FollowNote } from './chat/FollowNote';
+
+/** The common builders of the screens, in one place. */
 export const UserCommonWidgets = {
   createCommonAlertDialog,
   createCommonTextWidget,
   showNotLoginAlert,
+  followNote,
+  travelerColor,
+  requesterColor,
+  getCircleNationalFlag,
+  getCircleUserIcon,
+  createProductItemGridList,
+  createProductItemElement,
+  productUser,
+  createUserGridList,
+  createUserElement,
+  createTravelSchedule,
+  createScheduleElement,
+  createProposalProduct,
+  createRequestProduct,
+  getProporsalPrpoducts,
+  getRequestPrpoducts,
+  uploadedImageList,
+  troubleShootingNote,
+  ...transactionMarks,
 };

@@ -83,7 +83,7 @@ describe('login', () => {
   test.each([
     ['5,400.7 s ahead', 5_400_700, 5400],
     ['5.5 s ago', -5_500, -5],
-  ])('a token expiring %s gives the callback %i seconds', async (_name, aheadMs, seconds) => {
+  ])('a token expiring %s gives the callback its whole seconds', async (_name, aheadMs, seconds) => {
     fb.script(loggedIn(DEV_FACEBOOK.token, DEV_FACEBOOK.userId, NOW + aheadMs));
     const { calls, args } = callbacks();
     await FacebookManager.instance.login(...args);

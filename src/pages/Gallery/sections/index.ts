@@ -1,3 +1,5 @@
+import { section as chat } from './chat';
+import { section as lists } from './lists';
 import { section as productCard } from './productCard';
 
 export interface GallerySection {
@@ -5,4 +7,4 @@ export interface GallerySection {
   render: () => React.ReactNode;
 }
 
-export const gallerySections: GallerySection[] = [productCard];
+export const gallerySections: GallerySection[] = [productCard, chat, lists];

@@ -3,6 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { rootNavigator, type PageNavigator } from '../../../common/navigation/PageNavigator';
 import { AppConfig } from '../../../config/AppConfig';
 import { appModels } from '../../../main/appModels';
+import { appleLogin } from '../../../platform/appleLogin';
+import { DEV_APPLE_CODE, FakeAppleLogin } from '../../../platform/fakes/appleLogin';
+import { devFacebookLogin, FakeFacebookLogin } from '../../../platform/fakes/facebookLogin';
+import { facebookLogin } from '../../../platform/facebookLogin';
+import { LoginController } from '../LoginController';
+import { loginSkip } from '../loginFlows';
 import { LoginView, type LoginFlow } from '../LoginView';
 import { openPage, settle, shown, tap, useAccountPages } from './accountFixtures';
 
@@ -28,6 +34,7 @@ function loginView(flows: Partial<Record<'facebook' | 'instagram' | 'apple', Log
       facebookLogin={flows.facebook ?? idle}
       instagramLogin={flows.instagram ?? idle}
       signInWithAppleLogin={flows.apple ?? idle}
+      loginSkip={loginSkip}
     />
   );
 }
@@ -114,4 +121,45 @@ describe('login page', () => {
     expect(screen.getByText('Welcome')).toBeTruthy();
     expect(screen.getByText('Log in with email address')).toBeTruthy();
   });
+});
+
+describe('login page with its flows', () => {
+  afterEach(() => {
+    facebookLogin.restore();
+    appleLogin.restore();
+  });
+
+  test('Facebook: a returning user who accepted the terms lands on the main frame alone', async () => {
+    facebookLogin.install(new FakeFacebookLogin([devFacebookLogin()]));
+    await openPage(<LoginController />);
+    await tap('login.facebook');
+    await settle();
+    expect(screen.getByTestId('main.frame')).toBeTruthy();
+    expect(rootNavigator.depth).toBe(1);
+    expect(await env.prefs.getInt('loginType')).toBe(1);
+    expect(appModels.model.userId).toBe('1001');
+  });
+
+  test('Facebook cancelled: the page stays and nothing is sent', async () => {
+    facebookLogin.install(new FakeFacebookLogin([{ status: 'cancelledByUser' }]));
+    await openPage(<LoginController />);
+    await tap('login.facebook');
+    expect(screen.getByTestId('login.page')).toBeTruthy();
+    expect(env.backEnd.server.log()).toEqual([]);
+  });
+
+  test('Sign in with Apple of the developer account opens the main frame', async () => {
+    AppConfig.isSignInApple = true;
+    const apple = new FakeAppleLogin([
+      { kind: 'credential', authorizationCode: DEV_APPLE_CODE, givenName: null, familyName: null },
+    ]);
+    appleLogin.install(apple);
+    await openPage(<LoginController />);
+    fireEvent(screen.getByTestId('login.apple'), 'buttonPress');
+    await settle(800);
+    expect(apple.requests).toBe(1);
+    expect(screen.getByTestId('main.frame')).toBeTruthy();
+    expect(await env.prefs.getInt('loginType')).toBe(4);
+  });
+
 });
