@@ -2,7 +2,7 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { debugLog } from '../common/debugLog';
 import { AirportIATACodes, type AirportIATACodesMap } from './airportIATACodes';
-import { insertRows, openMasterDatabase, readMasterAsset } from './masterTable';
+import { DatabaseHandle, insertRows, openMasterDatabase, readMasterAsset } from './masterTable';
 
 export const AIRPORT_CODE_DB_FILE = 'airportCode_database.db';
 export const AIRPORT_CODE_ASSET = 'assets/data/master_data/airport_iata_code.txt';
@@ -26,25 +26,17 @@ export class AirportIATACodeDb {
   static async discardInstance(): Promise<void> {
     const single = AirportIATACodeDb.single;
     AirportIATACodeDb.single = null;
-    const opening = single?.opening;
-    if (opening) await (await opening.catch(() => null))?.closeAsync();
+    await single?.handle.close();
   }
 
   /** The fill step has run to its end in this process; reads give nothing before. */
   initialized = false;
-  // Kept as a promise so that two early callers share one open.
-  private opening: Promise<SQLiteDatabase> | null = null;
+  private readonly handle = new DatabaseHandle(() => this.initDb());
 
   private constructor() {}
 
   get db(): Promise<SQLiteDatabase> {
-    if (!this.opening) {
-      this.opening = this.initDb();
-      this.opening.catch(() => {
-        this.opening = null;
-      });
-    }
-    return this.opening;
+    return this.handle.get();
   }
 
   initDb(): Promise<SQLiteDatabase> {

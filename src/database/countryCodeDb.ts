@@ -2,7 +2,7 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { debugLog } from '../common/debugLog';
 import { CountryAlphaCode, type CountryAlphaCodeMap } from './countryAlphaCode';
-import { insertRows, openMasterDatabase, readMasterAsset } from './masterTable';
+import { DatabaseHandle, insertRows, openMasterDatabase, readMasterAsset } from './masterTable';
 
 export const COUNTRY_CODE_DB_FILE = 'countryCode_database.db';
 export const COUNTRY_CODE_ASSET = 'assets/data/master_data/country_alpha_code.txt';
@@ -21,25 +21,17 @@ export class CountryCodeDb {
   static async discardInstance(): Promise<void> {
     const single = CountryCodeDb.single;
     CountryCodeDb.single = null;
-    const opening = single?.opening;
-    if (opening) await (await opening.catch(() => null))?.closeAsync();
+    await single?.handle.close();
   }
 
   /** The fill step has run to its end in this process; reads give nothing before. */
   initialized = false;
-  // Kept as a promise so that two early callers share one open.
-  private opening: Promise<SQLiteDatabase> | null = null;
+  private readonly handle = new DatabaseHandle(() => this.initDb());
 
   private constructor() {}
 
   get database(): Promise<SQLiteDatabase> {
-    if (!this.opening) {
-      this.opening = this.initDb();
-      this.opening.catch(() => {
-        this.opening = null;
-      });
-    }
-    return this.opening;
+    return this.handle.get();
   }
 
   initDb(): Promise<SQLiteDatabase> {

@@ -68,3 +68,26 @@ export async function insertRows(
     await statement.finalizeAsync();
   }
 }
+
+/** One open of a master data base, shared by early callers; a failed open is forgotten. */
+export class DatabaseHandle {
+  private opening: Promise<SQLiteDatabase> | null = null;
+
+  constructor(private readonly open: () => Promise<SQLiteDatabase>) {}
+
+  get(): Promise<SQLiteDatabase> {
+    if (!this.opening) {
+      this.opening = this.open();
+      this.opening.catch(() => {
+        this.opening = null;
+      });
+    }
+    return this.opening;
+  }
+
+  async close(): Promise<void> {
+    const opening = this.opening;
+    this.opening = null;
+    if (opening) await (await opening.catch(() => null))?.closeAsync();
+  }
+}

@@ -1,4 +1,5 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
@@ -23,20 +24,20 @@ function DropDownMenu({
   const w = SizeConfig.widthMultiplier;
   const h = SizeConfig.heightMultiplier;
   const at = Math.max(0, values.indexOf(selected));
+  const list = useRef<ScrollView>(null);
   return (
     <View
       style={[styles.menu, { width: 40 * w, maxHeight: 60 * h }]}
       testID={`${testID}.menu`}
     >
-      <FlatList
-        data={values}
-        keyExtractor={(v) => v}
-        initialScrollIndex={at}
-        // At most 127 short rows: all of them at once, so any entry can be reached at once.
-        initialNumToRender={values.length}
-        getItemLayout={(_, index) => ({ length: ENTRY_HEIGHT, offset: ENTRY_HEIGHT * index, index })}
-        renderItem={({ item }) => (
+      <ScrollView
+        ref={list}
+        // Opens at the chosen entry.
+        onLayout={() => list.current?.scrollTo({ y: at * ENTRY_HEIGHT, animated: false })}
+      >
+        {values.map((item) => (
           <Pressable
+            key={item}
             onPress={() => {
               close();
               onSelect(item);
@@ -46,8 +47,8 @@ function DropDownMenu({
           >
             <Text style={[styles.entryText, { fontSize: 3.62 * w }]}>{item}</Text>
           </Pressable>
-        )}
-      />
+        ))}
+      </ScrollView>
     </View>
   );
 }

@@ -46,7 +46,6 @@ let loginGeneration = 0;
  */
 export function freshUserModel(): number {
   loginGeneration++;
-  appModels.model.resetUserData();
   return loginGeneration;
 }
 
