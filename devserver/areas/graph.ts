@@ -27,7 +27,7 @@ export interface InstagramAccount {
 export interface GraphWorld {
   facebook: FacebookAccount[];
   instagram: InstagramAccount[];
-  /** Authorisation code -> the Instagram token it is exchanged for. */
+  /** Authorisation code -> the Instagram token it is exchanged for, once. */
   instagramCodes: Map<string, string>;
   /** The token that the Facebook login dialog hands out. */
   dialogToken: string;
@@ -133,7 +133,11 @@ function facebook(graph: GraphWorld, request: GraphRequest, rest: string): Graph
   const { url, origin } = request;
   const picture = /^\/pictures\/([0-9a-z]+)\.png$/.exec(rest);
   if (picture) {
-    return { status: 200, headers: { 'Content-Type': 'image/png' }, body: samplePng(picture[1], 200) };
+    return {
+      status: 200,
+      headers: { 'Content-Type': 'image/png' },
+      body: samplePng(picture[1], 200),
+    };
   }
   const token = url.searchParams.get('access_token');
   const account = graph.facebook.find((a) => a.token === token);
@@ -198,7 +202,9 @@ function instagramOAuth(graph: GraphWorld, request: GraphRequest, rest: string) 
     if (q.get('client_id') !== devDefaults.instagramClientId || !back) {
       return instagramRefusal('Invalid client_id or redirect_uri');
     }
-    const code = [...graph.instagramCodes.keys()][0] ?? '';
+    // The developer's account consents at once; each code serves one exchange.
+    const code = `dev-instagram-code-${graph.instagramCodes.size + graph.calls.length}`;
+    graph.instagramCodes.set(code, 'dev-instagram-token');
     const query = new URLSearchParams({ code, state: q.get('state') ?? '' });
     return redirect(`${back}${back.includes('?') ? '&' : '?'}${query.toString()}#_`);
   }
@@ -211,9 +217,11 @@ function instagramOAuth(graph: GraphWorld, request: GraphRequest, rest: string) 
     ) {
       return instagramRefusal('Invalid client or grant');
     }
-    const token = graph.instagramCodes.get(form.get('code') ?? '');
+    const code = form.get('code') ?? '';
+    const token = graph.instagramCodes.get(code);
     const account = graph.instagram.find((a) => a.token === token);
     if (!account) return instagramRefusal('Invalid authorization code');
+    graph.instagramCodes.delete(code);
     return json(200, { access_token: account.token, user_id: Number(account.id) });
   }
   return undefined;

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../common/ChangeNotifier';
 import { debugLog } from '../common/debugLog';
 import { FileNameFormatter } from '../common/FileNameFormatter';
+import { timedFetch } from '../common/timedFetch';
 import { ProtocolBehavior } from '../common/Api/protocolBehavior';
 import type { Travel } from '../common/Api/Response/format/travel';
 import type { User } from '../common/Api/Response/format/user';
@@ -354,9 +355,11 @@ export class UserDataModel extends ChangeNotifier {
     const { pathInfo = '' } = options;
     const address =
       pathInfo === '' ? ProtocolBehavior.instance.imageUrl + this.getUserThumbnailPath() : pathInfo;
-    const response = await fetch(address, { method: 'POST' });
-    // The body is not needed; release the connection.
-    await response.body?.cancel();
-    return response.status !== 404;
+    // Limited like every other call, so no loading overlay can wait on it for ever.
+    return timedFetch('picture check', address, { method: 'POST' }, async (response) => {
+      // The body is not needed; release the connection.
+      await response.body?.cancel();
+      return response.status !== 404;
+    });
   }
 }

@@ -1,7 +1,7 @@
 import type * as AuthSessionModule from 'expo-auth-session';
 
 import { buildSettings } from '../config/buildSettings';
-import { jsonObject, timedFetch } from '../social/timedFetch';
+import { jsonObject, timedFetch } from '../common/timedFetch';
 import { clock } from './clock';
 import { swappable } from './swappable';
 

@@ -1,7 +1,7 @@
 import type * as AuthSessionModule from 'expo-auth-session';
 
 import { buildSettings } from '../config/buildSettings';
-import { jsonObject, timedFetch } from '../social/timedFetch';
+import { jsonObject, timedFetch } from '../common/timedFetch';
 import { swappable } from './swappable';
 
 /** How the OAuth client is set up for one login. The secret is a build setting. */
@@ -14,7 +14,8 @@ export interface InstagramOAuthSettings {
 }
 
 /** A finished authorisation: the account's token (null when none came), or the user left. */
-export type InstagramAuthOutcome = { kind: 'account'; token: string | null } | { kind: 'cancelled' };
+export type InstagramAuthOutcome =
+  { kind: 'account'; token: string | null } | { kind: 'cancelled' };
 
 /**
  * Instagram's OAuth in a web page: shows the authorisation page, follows the

@@ -10,7 +10,7 @@ import { preferences } from '../platform/preferences';
 import { secureStorage } from '../platform/secureStorage';
 import { UserProfileImage } from './Response/FbProfileImage';
 import { FacebookUser } from './Response/FbUserProfile';
-import { jsonObject, timedFetch } from './timedFetch';
+import { jsonObject, timedFetch } from '../common/timedFetch';
 
 /** What the login asks Facebook for, in this order. */
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'user_location', 'user_hometown'];

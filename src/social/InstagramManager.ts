@@ -4,7 +4,7 @@ import { buildSettings } from '../config/buildSettings';
 import { instagramLogin, type InstagramOAuthSettings } from '../platform/instagramLogin';
 import { preferences } from '../platform/preferences';
 import { secureStorage } from '../platform/secureStorage';
-import { jsonObject, timedFetch } from './timedFetch';
+import { jsonObject, timedFetch } from '../common/timedFetch';
 
 /** What `login` answers when the user left the authorisation page. */
 export const INSTAGRAM_CANCELLED = 'cancelled';

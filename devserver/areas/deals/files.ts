@@ -100,7 +100,8 @@ export function filesRoutes(world: World): Record<string, Handler> {
       const category = categoryField(body);
       const id = idField(body);
       checkOwner(world, userId, category, id);
-      const parts = ctx.files.filter((f) => /^file\d+$/.test(f.field));
+      // The profile picture copy names its one part "file".
+      const parts = ctx.files.filter((f) => /^file\d*$/.test(f.field));
       if (parts.length === 0) refuse(BAD_BODY, 'no photo in the upload');
       if (parts.some((f) => f.size > MAX_PHOTO_BYTES)) refuse(BAD_BODY, 'a photo is too large');
       const key = `${category}/${id}`;

@@ -464,3 +464,46 @@ export function seedMarketWorld(): MarketWorld {
     nextMessageId,
   };
 }
+
+/** First ids of the extra listings, far above what the seeded world creates. */
+export const EXTRA_PROPOSAL_ID = 40001;
+export const EXTRA_REQUEST_ID = 30001;
+
+/**
+ * Adds `count` older copies of the seeded offers and requests (same owners,
+ * countries and tags, new ids, one hour apart below the seeded ones), for
+ * screens that page through long lists. The seeded world itself stays as it is.
+ */
+export function seedExtraListings(market: MarketWorld, count: number): void {
+  const offers = [...market.proposals.values()].filter((p) => p.proposal_id < EXTRA_PROPOSAL_ID);
+  const asks = [...market.requests.values()].filter((r) => r.request_id < EXTRA_REQUEST_ID);
+  const oldest = 24 * 30;
+  for (let i = 0; i < count; i++) {
+    const offer = offers[i % offers.length];
+    const id = EXTRA_PROPOSAL_ID + i;
+    market.proposals.set(id, {
+      ...offer,
+      proposal_id: id,
+      product_name: `${offer.product_name} #${i + 1}`,
+      delivery: [...offer.delivery],
+      tag: [...offer.tag],
+      likes: new Set(),
+      board: [],
+      created_at: hoursFromNow(-oldest - i - 24),
+      updated_at: hoursFromNow(-oldest - i),
+    });
+    const ask = asks[i % asks.length];
+    const rid = EXTRA_REQUEST_ID + i;
+    market.requests.set(rid, {
+      ...ask,
+      request_id: rid,
+      product_name: `${ask.product_name} #${i + 1}`,
+      delivery: [...ask.delivery],
+      tag: [...ask.tag],
+      likes: new Set(),
+      board: [],
+      created_at: hoursFromNow(-oldest - i - 24),
+      updated_at: hoursFromNow(-oldest - i),
+    });
+  }
+}

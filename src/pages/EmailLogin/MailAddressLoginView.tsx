@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import {
   ImageBackground,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
+  type TextStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,6 +22,10 @@ import { useLocalization } from '../../main/sharedModels';
 import { mailAddressLogin } from '../Login/loginFlows';
 import { RegistrationMailAddressController } from '../SignUp/SignUpController';
 import { TemporaryPasswordController } from '../TemporaryPassword/TemporaryPasswordController';
+
+// The frame picture is the field's only border; browsers would add their focus ring.
+const webNoFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 function FramedField({
   value,
@@ -48,7 +54,7 @@ function FramedField({
         autoCorrect={false}
         keyboardType="default"
         underlineColorAndroid="transparent"
-        style={[styles.input, { fontSize: 4.23 * w }]}
+        style={[styles.input, webNoFocusRing, { fontSize: 4.23 * w }]}
         testID={testID}
       />
     </ImageBackground>
@@ -77,11 +83,15 @@ export function MailAddressLoginView() {
           contentContainerStyle={{ padding: 4.95 * w }}
           keyboardShouldPersistTaps="handled"
         >
-          <Text style={[styles.text, { fontSize: 4.23 * w, marginTop: 4 * w, marginBottom: 2 * w }]}>
+          <Text
+            style={[styles.text, { fontSize: 4.23 * w, marginTop: 4 * w, marginBottom: 2 * w }]}
+          >
             {t('0026-0001')}
           </Text>
           <FramedField value={address} onChangeText={setAddress} testID="mailLogin.address" />
-          <Text style={[styles.text, { fontSize: 4.23 * w, marginTop: 6 * w, marginBottom: 2 * w }]}>
+          <Text
+            style={[styles.text, { fontSize: 4.23 * w, marginTop: 6 * w, marginBottom: 2 * w }]}
+          >
             {t('0026-0002')}
           </Text>
           <FramedField
@@ -129,7 +139,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   text: { color: '#000000' },
   frame: { justifyContent: 'center' },
-  input: { color: '#000000', textAlign: 'left', padding: 0, borderWidth: 0, outlineWidth: 0 },
+  input: { color: '#000000', textAlign: 'left', padding: 0, borderWidth: 0 },
   right: { alignItems: 'flex-end' },
   centre: { alignItems: 'center' },
   link: { color: '#000000', textDecorationLine: 'underline' },

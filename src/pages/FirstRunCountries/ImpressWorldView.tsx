@@ -20,7 +20,9 @@ function ImpressWorldButton({ isVisited }: { isVisited: boolean }) {
   const navigator = useNavigator();
   return (
     <Pressable
-      onPress={() => void navigator.push(<ChoiceCountryView isVisited={isVisited} />, slideFromRight)}
+      onPress={() =>
+        void navigator.push(<ChoiceCountryView isVisited={isVisited} />, slideFromRight)
+      }
       testID={isVisited ? 'firstRunCountries.visited' : 'firstRunCountries.wanted'}
       accessibilityRole="button"
       accessibilityLabel="Choice Country"

@@ -26,10 +26,7 @@ function DropDownMenu({
   const at = Math.max(0, values.indexOf(selected));
   const list = useRef<ScrollView>(null);
   return (
-    <View
-      style={[styles.menu, { width: 40 * w, maxHeight: 60 * h }]}
-      testID={`${testID}.menu`}
-    >
+    <View style={[styles.menu, { width: 40 * w, maxHeight: 60 * h }]} testID={`${testID}.menu`}>
       <ScrollView
         ref={list}
         // Opens at the chosen entry.

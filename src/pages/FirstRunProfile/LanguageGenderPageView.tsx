@@ -1,13 +1,31 @@
 import { useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { UpdateTermsRequest, UpdateTermsRequestObject } from '../../common/Api/Request/updateTermsRequest';
-import { UserUpdateRequest, UserUpdateRequestObject } from '../../common/Api/Request/userUpdateRequest';
+import {
+  UpdateTermsRequest,
+  UpdateTermsRequestObject,
+} from '../../common/Api/Request/updateTermsRequest';
+import {
+  UserUpdateRequest,
+  UserUpdateRequestObject,
+} from '../../common/Api/Request/userUpdateRequest';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
 import { debugLog } from '../../common/debugLog';
 import { pageAppBar } from '../../common/header/LogoAppBar';
-import { plainPageRoute, SlidePageRoute, type PageNavigator } from '../../common/navigation/PageNavigator';
+import {
+  plainPageRoute,
+  SlidePageRoute,
+  type PageNavigator,
+} from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
@@ -175,7 +193,8 @@ export function LanguageGenderPageView() {
               style={[styles.frame, { width: frameWidth, height: (frameWidth * 95) / 746 }]}
               resizeMode="stretch"
             >
-              <Text style={[styles.text, { fontSize: 4.23 * w, marginLeft: dp(40) }]}>
+              {/* After the frame's language icon. */}
+              <Text style={[styles.text, { fontSize: 4.23 * w, marginLeft: dp(100) }]}>
                 {t('0035-0010')}
               </Text>
             </ImageBackground>

@@ -1,5 +1,44 @@
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  Easing,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { debugLog } from '../../common/debugLog';
+import { Header } from '../../common/header/Header';
+import type { PageNavigator } from '../../common/navigation/PageNavigator';
+import { useNavigator } from '../../common/navigation/PageStack';
+import { useSizeConfig } from '../../common/SizeConfig';
+import { mainNavigator } from '../../common/widget/StatusErrorDialog';
+import { appModels } from '../../main/appModels';
+import { ProposalSearchTarget } from '../../models/FindProposalObject';
+import { RequestSearchTarget } from '../../models/FindRequestObject';
+import { preferences } from '../../platform/preferences';
+import { HomeTutorial, RequesterTutorial } from './HomeTutorial';
+import { HomeView, type HomeViewHandle } from './HomeView';
+import { RequesterHeader, TravelerHeader } from './listHeaders';
+import {
+  RequestListPage,
+  TravelerListPage,
+  type RequestListHandle,
+  type TravelerListHandle,
+} from './listPages';
+import { keywordList, yenPrice } from './searchArgs';
+import { openRequesterSearch, openTravelerSearch } from './searchForms';
 
 export enum HomeInitialPage {
   TravelerList = 0,
@@ -13,25 +52,298 @@ export interface HomeHandle {
   updatePage(): void;
 }
 
-/** Stand-in home screen: shows its current pager page and counts refreshes. */
+export const TUTORIAL_HOME_FLAG = 'tutorialHomeFlag';
+export const TUTORIAL_REQUESTER_FLAG = 'tutorialReuqesterFlag';
+
+/** Delay between a page change and the reload of the page. */
+const PAGE_CALL_DELAY = 200;
+/** The bars' page animation. */
+const ANIMATION_MS = 250;
+/** A swipe has settled once no scroll event came for this long. */
+const SETTLE_MS = 150;
+
+async function readFlag(key: string): Promise<number | null> {
+  try {
+    return await preferences.current.getInt(key);
+  } catch {
+    // A value of another type has been written: the tutorial was shown.
+    return 0;
+  }
+}
+
+/**
+ * The home screen: a pager over the traveller list, the home feed and the
+ * request list. Each settle on a page rebuilds the bar at once and reloads
+ * the page a moment later; the feed's and the request list's tutorials show
+ * once per device.
+ */
 export const HomeController = forwardRef<HomeHandle, { initialPage: HomeInitialPage }>(
   function HomeController({ initialPage }, ref) {
+    const { width } = useSizeConfig();
+    const context = useNavigator();
     const [page, setPage] = useState(initialPage);
+    const [appBar, setAppBar] = useState<ReactNode>(null);
     const [updates, setUpdates] = useState(0);
+    const pageRef = useRef(initialPage);
     const mounted = useRef(true);
-    useImperativeHandle(ref, () => ({
-      jumpToPage: (p) => mounted.current && setPage(p),
-      updatePage: () => mounted.current && setUpdates((n) => n + 1),
-    }));
+    const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+    const scroller = useRef<ScrollView>(null);
+    const scrollX = useRef(initialPage * width);
+    const animating = useRef(false);
+    const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+    const travelerList = useRef<TravelerListHandle>(null);
+    const homeView = useRef<HomeViewHandle>(null);
+    const requestList = useRef<RequestListHandle>(null);
+    const widthRef = useRef(width);
+    widthRef.current = width;
+
+    const later = useCallback((work: () => void, ms: number) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (mounted.current) work();
+      }, ms);
+      timers.current.add(timer);
+    }, []);
+
+    const pageCall = useCallback(
+      async (
+        index: HomeInitialPage,
+        ctx: PageNavigator,
+        homeFlag: number | null,
+        requesterFlag: number | null,
+      ) => {
+        if (index === HomeInitialPage.TravelerList) {
+          const find = appModels.findProposalObject;
+          let price: number;
+          try {
+            price = yenPrice(appModels.localization.languageIndex, find.price);
+          } catch (e) {
+            debugLog(`traveller list not called: ${String(e)}`);
+            return;
+          }
+          await travelerList.current?.pageChanged(
+            ctx,
+            find.searchTarget,
+            homeView.current?.lastUsers() ?? [],
+            keywordList(find.hashTag),
+            find.fromCountry,
+            find.toCountry,
+            price,
+          );
+        } else if (index === HomeInitialPage.Home) {
+          void homeView.current?.pageChanged(ctx);
+          if (homeFlag === null) {
+            await preferences.current.setInt(TUTORIAL_HOME_FLAG, 1);
+            if (mounted.current) void mainNavigator().showModal(<HomeTutorial />);
+          }
+        } else {
+          const find = appModels.findRequestObject;
+          let price: number;
+          try {
+            price = yenPrice(appModels.localization.languageIndex, find.price);
+          } catch (e) {
+            debugLog(`request list not called: ${String(e)}`);
+            return;
+          }
+          void requestList.current?.pageChanged(
+            ctx,
+            find.searchTarget,
+            keywordList(find.hashTag),
+            find.fromCountry,
+            find.toCountry,
+            price,
+          );
+          if (requesterFlag === null) {
+            await preferences.current.setInt(TUTORIAL_REQUESTER_FLAG, 1);
+            if (mounted.current) void mainNavigator().showModal(<RequesterTutorial />);
+          }
+        }
+      },
+      [],
+    );
+
+    // Set below; the bars call it through this ref so they never hold a stale one.
+    const onPageChangeRef = useRef<(index: number, ctx: PageNavigator) => Promise<void>>(
+      async () => {},
+    );
+
+    const scrollToPage = useCallback((index: number) => {
+      scrollX.current = index * widthRef.current;
+      scroller.current?.scrollTo({ x: scrollX.current, y: 0, animated: false });
+    }, []);
+
+    const settle = useCallback(
+      (index: number) => {
+        if (index === pageRef.current) return;
+        void onPageChangeRef.current(index, context);
+      },
+      [context],
+    );
+
+    const animateToPage = useCallback(
+      (index: number) => {
+        const from = scrollX.current;
+        const to = index * widthRef.current;
+        const progress = new Animated.Value(0);
+        const id = progress.addListener(({ value }) => {
+          scrollX.current = from + (to - from) * value;
+          scroller.current?.scrollTo({ x: scrollX.current, y: 0, animated: false });
+        });
+        animating.current = true;
+        Animated.timing(progress, {
+          toValue: 1,
+          duration: ANIMATION_MS,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }).start(() => {
+          progress.removeListener(id);
+          animating.current = false;
+          if (!mounted.current) return;
+          scrollToPage(index);
+          settle(index);
+        });
+      },
+      [scrollToPage, settle],
+    );
+
+    const barFor = useCallback(
+      (index: HomeInitialPage, ctx: PageNavigator): ReactNode => {
+        const afterSearch = () => void onPageChangeRef.current(pageRef.current, ctx);
+        switch (index) {
+          case HomeInitialPage.TravelerList:
+            return (
+              <TravelerHeader
+                isTravelerTarget={
+                  appModels.findProposalObject.searchTarget === ProposalSearchTarget.Traveler
+                }
+                onSearch={() => void openTravelerSearch(ctx).then(afterSearch)}
+                onLogo={() => animateToPage(HomeInitialPage.Home)}
+              />
+            );
+          case HomeInitialPage.Home:
+            return Header.getHomeHeader(
+              ctx,
+              () => animateToPage(HomeInitialPage.TravelerList),
+              () => animateToPage(HomeInitialPage.RequestProductList),
+            );
+          default:
+            return (
+              <RequesterHeader
+                isRequesterTarget={
+                  appModels.findRequestObject.searchTarget === RequestSearchTarget.Requester
+                }
+                onSearch={() => void openRequesterSearch(ctx).then(afterSearch)}
+                onLogo={() => animateToPage(HomeInitialPage.Home)}
+              />
+            );
+        }
+      },
+      [animateToPage],
+    );
+
+    onPageChangeRef.current = async (index: number, ctx: PageNavigator) => {
+      const homeFlag = await readFlag(TUTORIAL_HOME_FLAG);
+      const requesterFlag = await readFlag(TUTORIAL_REQUESTER_FLAG);
+      if (!mounted.current) return;
+      const member = index as HomeInitialPage;
+      const bar = barFor(member, ctx);
+      later(() => void pageCall(member, ctx, homeFlag, requesterFlag), PAGE_CALL_DELAY);
+      pageRef.current = member;
+      setPage(member);
+      setAppBar(bar);
+    };
+
+    useEffect(() => {
+      mounted.current = true;
+      const pending = timers.current;
+      // After the first frame: the initial page's bar and load.
+      const first = requestAnimationFrame(() => {
+        scrollToPage(initialPage);
+        void onPageChangeRef.current(initialPage, context);
+        debugLog('HomeBuildComplete');
+      });
+      return () => {
+        mounted.current = false;
+        cancelAnimationFrame(first);
+        for (const t of pending) clearTimeout(t);
+        pending.clear();
+        if (settleTimer.current) clearTimeout(settleTimer.current);
+      };
+      // The first page is fixed when the screen is made.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        jumpToPage: (p) => {
+          if (!mounted.current) return;
+          scrollToPage(p);
+          settle(p);
+        },
+        updatePage: () => {
+          if (!mounted.current) return;
+          setUpdates((n) => n + 1);
+          void onPageChangeRef.current(pageRef.current, context);
+        },
+      }),
+      [scrollToPage, settle, context],
+    );
+
+    const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollX.current = event.nativeEvent.contentOffset.x;
+      if (animating.current) return;
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(() => {
+        settleTimer.current = null;
+        if (!mounted.current || animating.current) return;
+        const w = widthRef.current;
+        const index = Math.round(scrollX.current / w);
+        // Only a pager resting on a page boundary has settled.
+        if (Math.abs(scrollX.current - index * w) < 2) settle(index);
+      }, SETTLE_MS);
+    };
+
     return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="home.page">
-        <Text testID="home.pager" accessibilityLabel={`page${page}`}>
-          {`Home ${HomeInitialPage[page]}`}
-        </Text>
-        <Text testID="home.updates" accessibilityLabel={String(updates)}>
-          {String(updates)}
-        </Text>
+      <View style={styles.page} testID="home.page">
+        {appBar}
+        <ScrollView
+          ref={scroller}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onLayout={() => scrollToPage(pageRef.current)}
+          style={styles.pager}
+          testID="home.scroller"
+        >
+          <View style={{ width }}>
+            <TravelerListPage ref={travelerList} />
+          </View>
+          <View style={{ width }}>
+            <HomeView ref={homeView} />
+          </View>
+          <View style={{ width }}>
+            <RequestListPage ref={requestList} />
+          </View>
+        </ScrollView>
+        {/* Read by checks of the frame: the settled page and the refresh count. */}
+        <View style={styles.hidden} pointerEvents="none">
+          <Text testID="home.pager" accessibilityLabel={`page${page}`}>
+            {`page${page}`}
+          </Text>
+          <Text testID="home.updates" accessibilityLabel={String(updates)}>
+            {String(updates)}
+          </Text>
+        </View>
       </View>
     );
   },
 );
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  pager: { flex: 1 },
+  hidden: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+});

@@ -123,7 +123,10 @@ export function LoginView({
         {getSpace(10 * w)}
         <View style={styles.centre}>
           <Pressable onPress={() => void onSkip()} testID="login.skip" accessibilityRole="button">
-            <FittedPicture source={picture('assets/images/buttons/bt_skip.png')} width={45.169 * w} />
+            <FittedPicture
+              source={picture('assets/images/buttons/bt_skip.png')}
+              width={45.169 * w}
+            />
           </Pressable>
         </View>
       </ScrollView>

@@ -17,7 +17,7 @@ import { preferences } from '../../platform/preferences';
 import { secureStorage } from '../../platform/secureStorage';
 import { FacebookManager } from '../../social/FacebookManager';
 import { INSTAGRAM_CANCELLED, InstagramManager } from '../../social/InstagramManager';
-import { callSettings } from '../../social/timedFetch';
+import { callSettings } from '../../common/timedFetch';
 import { MainPage } from '../main/MainPage';
 import {
   deviceToken,
@@ -110,7 +110,8 @@ export async function instagramLogin(navigator: PageNavigator): Promise<LoginOut
       .getProfileInfo()
       .then((info) => {
         const name = info.get('name');
-        if (isCurrentLogin(generation) && typeof name === 'string') appModels.model.changeName(name);
+        if (isCurrentLogin(generation) && typeof name === 'string')
+          appModels.model.changeName(name);
       })
       .catch((e: unknown) => debugLog(`instagram profile failed: ${safeErrorText(e)}`));
     return await afterSnsLogin(LoginType.Instagram, navigator);

@@ -16,7 +16,7 @@ import { showStandardAlert } from '../../common/widget/StandardAlert';
 import { appModels, text } from '../../main/appModels';
 import { bytesPart } from '../../platform/bytesPart';
 import { preferences } from '../../platform/preferences';
-import { jsonObject, timedFetch } from '../../social/timedFetch';
+import { jsonObject, timedFetch } from '../../common/timedFetch';
 import { MainPage } from '../main/MainPage';
 import { TermsPageController } from '../Terms/TermsPageController';
 
@@ -46,6 +46,7 @@ let loginGeneration = 0;
  */
 export function freshUserModel(): number {
   loginGeneration++;
+  appModels.model.resetUserData();
   return loginGeneration;
 }
 
@@ -81,7 +82,8 @@ export function safeErrorText(e: unknown): string {
  * cannot stay up for ever.
  */
 export function serverHasPicture(userId: string): Promise<boolean> {
-  const url = ProtocolBehavior.instance.imageUrl + FileNameFormatter.getUserProfileImagePath(userId);
+  const url =
+    ProtocolBehavior.instance.imageUrl + FileNameFormatter.getUserProfileImagePath(userId);
   return timedFetch('picture check', url, { method: 'POST' }, async (response) => {
     // The body is not needed; release the connection.
     await response.body?.cancel();

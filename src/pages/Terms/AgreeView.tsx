@@ -84,9 +84,7 @@ function TermsDetail({ text }: { text: string }) {
 
   return (
     <SafeAreaView style={styles.fill} edges={['left', 'right', 'bottom']}>
-      <ScrollView
-        contentContainerStyle={{ paddingHorizontal: 4.95 * w, paddingVertical: 5 * w }}
-      >
+      <ScrollView contentContainerStyle={{ paddingHorizontal: 4.95 * w, paddingVertical: 5 * w }}>
         {createCommonTextWidget(t('0004-0001'), 6.0386 * w)}
         <View style={{ height: 4 * w }} />
         <Text style={[styles.text, { fontSize: 3.623 * w }]}>{t('0004-0002')}</Text>
@@ -110,7 +108,9 @@ function TermsDetail({ text }: { text: string }) {
           >
             <Image
               source={picture(
-                agreed ? 'assets/images/buttons/botton_chose.png' : 'assets/images/buttons/botton.png',
+                agreed
+                  ? 'assets/images/buttons/botton_chose.png'
+                  : 'assets/images/buttons/botton.png',
               )}
               style={{ width: marker, height: marker }}
               resizeMode="contain"

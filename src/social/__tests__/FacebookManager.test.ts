@@ -37,7 +37,11 @@ beforeEach(() => {
 
 afterEach(() => setDebugSink(() => {}));
 
-function loggedIn(token = DEV_FACEBOOK.token, userId = DEV_FACEBOOK.userId, expiresMs = NOW + 3600_000) {
+function loggedIn(
+  token = DEV_FACEBOOK.token,
+  userId = DEV_FACEBOOK.userId,
+  expiresMs = NOW + 3600_000,
+) {
   return {
     status: 'loggedIn' as const,
     accessToken: {
@@ -83,21 +87,24 @@ describe('login', () => {
   test.each([
     ['5,400.7 s ahead', 5_400_700, 5400],
     ['5.5 s ago', -5_500, -5],
-  ])('a token expiring %s gives the callback its whole seconds', async (_name, aheadMs, seconds) => {
-    fb.script(loggedIn(DEV_FACEBOOK.token, DEV_FACEBOOK.userId, NOW + aheadMs));
-    const { calls, args } = callbacks();
-    await FacebookManager.instance.login(...args);
-    expect(calls).toEqual([`in ${seconds}`]);
-    expect(fb.logIns).toEqual([['public_profile', 'user_location', 'user_hometown']]);
-    expect(await prefs.getInt('loginType')).toBe(1);
-    expect(await secure.getItem('loginToken')).toBe(DEV_FACEBOOK.token);
-    expect(await prefs.getString('loginToken')).toBeNull();
-    const expire = (await prefs.getString('loginExpire'))!;
-    expect(expire).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}Z$/);
-    // Start-up reads it back to the same instant.
-    expect(parseDateTime(expire).getTime()).toBe(NOW + aheadMs);
-    expect(lines.join('\n')).not.toContain(DEV_FACEBOOK.token);
-  });
+  ])(
+    'a token expiring %s gives the callback its whole seconds',
+    async (_name, aheadMs, seconds) => {
+      fb.script(loggedIn(DEV_FACEBOOK.token, DEV_FACEBOOK.userId, NOW + aheadMs));
+      const { calls, args } = callbacks();
+      await FacebookManager.instance.login(...args);
+      expect(calls).toEqual([`in ${seconds}`]);
+      expect(fb.logIns).toEqual([['public_profile', 'user_location', 'user_hometown']]);
+      expect(await prefs.getInt('loginType')).toBe(1);
+      expect(await secure.getItem('loginToken')).toBe(DEV_FACEBOOK.token);
+      expect(await prefs.getString('loginToken')).toBeNull();
+      const expire = (await prefs.getString('loginExpire'))!;
+      expect(expire).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+      // Start-up reads it back to the same instant.
+      expect(parseDateTime(expire).getTime()).toBe(NOW + aheadMs);
+      expect(lines.join('\n')).not.toContain(DEV_FACEBOOK.token);
+    },
+  );
 
   test.each([
     ['cancelled', { status: 'cancelledByUser' as const }, 'cancelled by the User'],
@@ -137,7 +144,9 @@ describe('login', () => {
 
 describe('expiry text', () => {
   test('UTC with milliseconds and Z', () => {
-    expect(expiryText(new Date(Date.UTC(2024, 4, 1, 12, 0, 0, 7)))).toBe('2024-05-01 12:00:00.007Z');
+    expect(expiryText(new Date(Date.UTC(2024, 4, 1, 12, 0, 0, 7)))).toBe(
+      '2024-05-01 12:00:00.007Z',
+    );
   });
 });
 

@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import type { ListRenderItem } from 'react-native';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ProductItem } from '../../../models/ProductItem';
@@ -20,8 +21,11 @@ function itemKey(item: ProductItem, index: number): string {
   return `${item.kind ?? 0}:${id ?? ''}:${index}`;
 }
 
-/** Three product cards a row, in list order, each with the grid's flags. */
-export function ProductItemGridList({
+/**
+ * Three product cards a row, in list order, each with the grid's flags. Rows
+ * are drawn as they scroll in; unchanged cards keep their memo across pages.
+ */
+export const ProductItemGridList = memo(function ProductItemGridList({
   context,
   items,
   onTap,
@@ -42,6 +46,23 @@ export function ProductItemGridList({
     tapRef.current = onTap;
   });
   const tap = useCallback<ProductTap>((item, ctx) => tapRef.current(item, ctx), []);
+  const renderItem = useCallback<ListRenderItem<ProductItem>>(
+    ({ item }) => (
+      <View style={styles.cell}>
+        <ProductItemElement
+          context={context}
+          item={item}
+          onTap={tap}
+          userModel={userModel}
+          transaction={transaction}
+          designate={designate}
+          favorite={favorite}
+          transactionProposal={transactionProposal}
+        />
+      </View>
+    ),
+    [context, tap, userModel, transaction, designate, favorite, transactionProposal],
+  );
   return (
     <FlatList
       {...scrollProps(controller)}
@@ -50,24 +71,13 @@ export function ProductItemGridList({
       numColumns={3}
       style={styles.grid}
       keyExtractor={itemKey}
-      renderItem={({ item }) => (
-        <View style={styles.cell}>
-          <ProductItemElement
-            context={context}
-            item={item}
-            onTap={tap}
-            userModel={userModel}
-            transaction={transaction}
-            designate={designate}
-            favorite={favorite}
-            transactionProposal={transactionProposal}
-          />
-        </View>
-      )}
+      renderItem={renderItem}
+      windowSize={7}
+      maxToRenderPerBatch={12}
       testID="productGrid"
     />
   );
-}
+});
 
 export function createProductItemGridList(
   context: PageNavigator,

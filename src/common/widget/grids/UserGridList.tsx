@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import type { ListRenderItem } from 'react-native';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { UserSimple } from '../../Api/Response/format/usersimple';
@@ -7,7 +8,7 @@ import { UserElement, type UserTap } from '../lists/UserElement';
 import { scrollProps, type GridScrollController } from './gridScroll';
 
 /** Three user cards a row, in list order; rows are drawn as they scroll in. */
-export function UserGridList({
+export const UserGridList = memo(function UserGridList({
   context,
   users,
   onTap,
@@ -24,6 +25,14 @@ export function UserGridList({
     tapRef.current = onTap;
   });
   const tap = useCallback<UserTap>((user, ctx) => tapRef.current(user, ctx), []);
+  const renderItem = useCallback<ListRenderItem<UserSimple>>(
+    ({ item }) => (
+      <View style={styles.cell}>
+        <UserElement context={context} user={item} onTap={tap} />
+      </View>
+    ),
+    [context, tap],
+  );
   return (
     <FlatList
       {...scrollProps(controller)}
@@ -31,15 +40,17 @@ export function UserGridList({
       data={users}
       numColumns={3}
       style={styles.grid}
-      keyExtractor={(user, index) => `${user.user_id ?? ''}:${index}`}
-      renderItem={({ item }) => (
-        <View style={styles.cell}>
-          <UserElement context={context} user={item} onTap={tap} />
-        </View>
-      )}
+      keyExtractor={userKey}
+      renderItem={renderItem}
+      windowSize={7}
+      maxToRenderPerBatch={12}
       testID="userGrid"
     />
   );
+});
+
+function userKey(user: UserSimple, index: number): string {
+  return `${user.user_id ?? ''}:${index}`;
 }
 
 export function createUserGridList(

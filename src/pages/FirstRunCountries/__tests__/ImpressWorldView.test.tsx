@@ -17,7 +17,9 @@ const env = useAccountPages();
 
 const flags = (list: 'visitedFlags' | 'wantedFlags') =>
   screen
-    .queryAllByTestId(new RegExp(`^firstRunCountries\\.${list}\\.`), { includeHiddenElements: true })
+    .queryAllByTestId(new RegExp(`^firstRunCountries\\.${list}\\.`), {
+      includeHiddenElements: true,
+    })
     .map((e) => String(e.props.testID).split('.').pop());
 
 beforeEach(() => {

@@ -160,8 +160,9 @@ describe('first-run profile page', () => {
     ] as const) {
       const button = screen.getByTestId(`firstRunProfile.gender.${v}`);
       expect(button.props.accessibilityState.selected).toBe(v === value);
-      expect(screen.UNSAFE_getByProps({ source: picture(genderPicture(label, v === value)) }))
-        .toBeTruthy();
+      expect(
+        screen.UNSAFE_getByProps({ source: picture(genderPicture(label, v === value)) }),
+      ).toBeTruthy();
     }
     expect(genderPicture('N/A', true)).toBe('assets/images/buttons/bt_N_A.png');
   });

@@ -161,5 +161,4 @@ describe('login page with its flows', () => {
     expect(screen.getByTestId('main.frame')).toBeTruthy();
     expect(await env.prefs.getInt('loginType')).toBe(4);
   });
-
 });

@@ -26,6 +26,27 @@ export interface AccountPagesEnv {
   readonly time: FakeNetworkTime;
 }
 
+/** Fresh platform fakes and process state before each test. */
+function installFakes(
+  fakes: {
+    prefs: FakePreferences;
+    secure: FakeSecureStorage;
+    push: FakePushClient;
+    time: FakeNetworkTime;
+  },
+  serverUrl: string,
+): void {
+  preferences.install(fakes.prefs);
+  secureStorage.install(fakes.secure);
+  networkTime.install(fakes.time);
+  NotificationHandler.instance.messaging = fakes.push;
+  ProtocolBehavior.instance.setImageUrl(serverUrl + '/images');
+  appModels.model.resetUserData();
+  appModels.localization.languageSelect(0);
+  AppConfig.isSignInApple = false;
+  loadingOverlay.hide();
+}
+
 /**
  * The account pages' test world: the stand-in back end, in-memory
  * preferences and credentials, a fixed push token and network time, the
@@ -48,15 +69,7 @@ export function useAccountPages(): AccountPagesEnv {
     holder.secure = new FakeSecureStorage();
     holder.push = new FakePushClient();
     holder.time = new FakeNetworkTime();
-    preferences.install(holder.prefs);
-    secureStorage.install(holder.secure);
-    networkTime.install(holder.time);
-    NotificationHandler.instance.messaging = holder.push;
-    ProtocolBehavior.instance.setImageUrl(backEnd.server.url + '/images');
-    appModels.model.resetUserData();
-    appModels.localization.languageSelect(0);
-    AppConfig.isSignInApple = false;
-    loadingOverlay.hide();
+    installFakes(holder, backEnd.server.url);
   });
   return {
     backEnd,

@@ -33,7 +33,7 @@ import { preferences } from '../../../platform/preferences';
 import { secureStorage } from '../../../platform/secureStorage';
 import { FacebookManager } from '../../../social/FacebookManager';
 import { InstagramManager } from '../../../social/InstagramManager';
-import { callSettings } from '../../../social/timedFetch';
+import { callSettings } from '../../../common/timedFetch';
 import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { TestRoot } from '../../../testing/TestRoot';
@@ -48,7 +48,11 @@ import {
 // The next pages stand in as markers: what matters here is which one opens, and how.
 jest.mock('../../main/MainPage', () => {
   const { Text: T } = jest.requireActual('react-native');
-  return { MainPage: ({ initialIndex }: { initialIndex: number }) => <T testID="main.frame">{initialIndex}</T> };
+  return {
+    MainPage: ({ initialIndex }: { initialIndex: number }) => (
+      <T testID="main.frame">{initialIndex}</T>
+    ),
+  };
 });
 jest.mock('../../Terms/TermsPageController', () => {
   const { Text: T } = jest.requireActual('react-native');
@@ -138,7 +142,8 @@ const signed = (part: string) =>
   createHash('sha256')
     .update(`${devDefaults.signPrefix}${part}${devDefaults.signInfix}${T}`, 'utf8')
     .digest('hex');
-const picturePath = (userId: string) => '/images' + FileNameFormatter.getUserProfileImagePath(userId);
+const picturePath = (userId: string) =>
+  '/images' + FileNameFormatter.getUserProfileImagePath(userId);
 const model = () => appModels.model;
 
 /** Only the given page is shown: the login page is gone (main) or below it (terms). */
@@ -254,9 +259,7 @@ describe('e-mail login', () => {
   test('no network time: nothing shown, sent or stored', async () => {
     networkTime.install(new FakeNetworkTime(0, new Error('offline')));
     await onLoginPage();
-    expect(await run(() => mailAddressLogin(rootNavigator, 'dev@example.com', 'p'))).toBe(
-      'failed',
-    );
+    expect(await run(() => mailAddressLogin(rootNavigator, 'dev@example.com', 'p'))).toBe('failed');
     expect(calls('/auth/login/')).toHaveLength(0);
     expect(overlaySeen).toEqual([]);
   });
@@ -303,7 +306,10 @@ describe('Facebook login', () => {
   });
 
   test("a new user without a server picture: Facebook's picture is uploaded, then the terms page", async () => {
-    backEnd.server.script('/file/upload/', { status: 1, data: { file: ['user/ab/new/profile.png'] } });
+    backEnd.server.script('/file/upload/', {
+      status: 1,
+      data: { file: ['user/ab/new/profile.png'] },
+    });
     fb.script(facebookResult(NEW_FACEBOOK.token, NEW_FACEBOOK.userId));
     await onLoginPage();
     expect(await run(() => facebookLogin(rootNavigator))).toBe('terms');
@@ -512,12 +518,14 @@ describe('a new login starts from a fresh user model', () => {
       invite_code: null,
     });
     m.changeThumbPath('http://old.example/profile.png');
+    m.changeInstagramLink(1);
     await prefs.setString('userName', 'Earlier Apple Name');
     await prefs.setString('thumbPath', 'http://old.example/waiting.png');
   }
 
-  function expectNothingEarlier() {
+  function expectNothingEarlier(instagramLinked = false) {
     const m = model();
+    expect(m.instagramLink).toBe(instagramLinked ? 1 : 0);
     expect(m.profile).toBe('');
     expect(m.birthday).toBe('');
     expect(m.sex).toBe(0);
@@ -543,7 +551,11 @@ describe('a new login starts from a fresh user model', () => {
   });
 
   test.each([
-    ['Instagram', () => ig.script({ kind: 'account', token: 'new-instagram-token' }), instagramLogin],
+    [
+      'Instagram',
+      () => ig.script({ kind: 'account', token: 'new-instagram-token' }),
+      instagramLogin,
+    ],
     [
       'Apple',
       () =>
@@ -560,7 +572,7 @@ describe('a new login starts from a fresh user model', () => {
     script();
     await onLoginPage();
     expect(await run(() => flow(rootNavigator))).toBe('terms');
-    expectNothingEarlier();
+    expectNothingEarlier(flow === instagramLogin);
     expect(calls('/file/upload/')).toHaveLength(0);
     expect(await prefs.getString('thumbPath')).toBeNull();
   });

@@ -6,10 +6,13 @@ import { FakePreferences } from '../../../platform/fakes/preferences';
 import { preferences } from '../../../platform/preferences';
 import { TestRoot } from '../../../testing/TestRoot';
 import { assetText } from '../../../platform/assetText';
+import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { appModels } from '../../../main/appModels';
 import { currentBodyNavigator, MainPage } from '../MainPage';
 
+// The home screen in the body loads its feed from the stand-in back end.
+useBackEnd();
 let prefs: FakePreferences;
 
 beforeAll(async () => {
@@ -20,6 +23,8 @@ beforeAll(async () => {
 beforeEach(() => {
   prefs = new FakePreferences();
   preferences.install(prefs);
+  // The home tutorial was shown before: these checks are about the frame.
+  void prefs.setInt('tutorialHomeFlag', 1);
 });
 
 async function settle(ms = 400) {

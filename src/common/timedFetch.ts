@@ -20,7 +20,7 @@ export async function timedFetch<T>(
   url: string,
   init: RequestInit,
   read: (response: Response) => Promise<T>,
-  ms = 100_000,
+  ms = callSettings.timeoutMs,
 ): Promise<T> {
   const controller = new AbortController();
   let expired = false;

@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { debugLog } from './debugLog';
+import type { GridScrollController } from './widget/grids/gridScroll';
+
+/** Scrolled beyond this share of the extent, the next page is asked for. */
+export const PAGING_THRESHOLD = 0.8;
+
+/**
+ * Loads one page. `last` is the last entry held, or null for a first page and
+ * for a next page of an empty list (both start from "now"). A failure is the
+ * loader's to report; it answers an empty page then.
+ */
+export type PageLoader<T> = (last: T | null, isNext: boolean) => Promise<readonly T[]>;
+
+export interface PagedList<T> {
+  /** The entries; null until the first page has arrived. */
+  items: readonly T[] | null;
+  /**
+   * Replaces the list with a fresh first page from `loader`, which becomes the
+   * loader of the following pages. Answers of earlier loads still running are
+   * dropped, and the remembered extent is forgotten so paging starts again.
+   */
+  reload(loader: PageLoader<T>): Promise<void>;
+  /** Appends the next page (entries whose key is already held are skipped). */
+  loadNext(): Promise<void>;
+  /** Drops the answers of running loads without loading anything. */
+  invalidate(): void;
+  /** The scroll handler: the paging rule by scroll ratio with the extent guard. */
+  onScroll(metrics: ScrollMetrics): void;
+  /** Props for the shared grids. */
+  controller: GridScrollController<T>;
+}
+
+export interface ScrollMetrics {
+  /** Pixels scrolled from the top. */
+  offset: number;
+  /** Maximum scroll extent: content length minus the viewport's. */
+  extent: number;
+}
+
+export function scrollMetrics(event: NativeSyntheticEvent<NativeScrollEvent>): ScrollMetrics {
+  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+  return { offset: contentOffset.y, extent: contentSize.height - layoutMeasurement.height };
+}
+
+/** Entries of `page` whose key is not held yet, appended to a new list. */
+export function appendNew<T>(
+  held: readonly T[],
+  page: readonly T[],
+  keyOf: (item: T) => string | number | null,
+): readonly T[] {
+  const keys = new Set(held.map(keyOf));
+  const added: T[] = [];
+  for (const item of page) {
+    const key = keyOf(item);
+    if (keys.has(key)) continue;
+    keys.add(key);
+    added.push(item);
+  }
+  return added.length === 0 ? held : [...held, ...added];
+}
+
+/**
+ * One list screen's paging: a first page on `reload`, a next page each time
+ * the user scrolls beyond 80 % of an extent not seen before. Pages arrive in
+ * new arrays, so memoised cells of unchanged entries are kept.
+ */
+export function usePagedList<T>(keyOf: (item: T) => string | number | null): PagedList<T> {
+  const [items, setItems] = useState<readonly T[] | null>(null);
+  const itemsRef = useRef<readonly T[] | null>(null);
+  const loaderRef = useRef<PageLoader<T> | null>(null);
+  const keyRef = useRef(keyOf);
+  useLayoutEffect(() => {
+    keyRef.current = keyOf;
+  });
+  // Bumped by every reload; an answer of an older load is dropped.
+  const generation = useRef(0);
+  const rememberedExtent = useRef<number | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const store = useCallback((next: readonly T[]) => {
+    itemsRef.current = next;
+    if (mounted.current) setItems(next);
+  }, []);
+
+  const invalidate = useCallback(() => {
+    generation.current += 1;
+    rememberedExtent.current = null;
+  }, []);
+
+  const run = useCallback(async (loader: PageLoader<T>, last: T | null, isNext: boolean) => {
+    const mine = generation.current;
+    let page: readonly T[];
+    try {
+      page = await loader(last, isNext);
+    } catch (e) {
+      debugLog(`list page failed: ${e instanceof Error ? e.message : String(e)}`);
+      page = [];
+    }
+    return mine === generation.current && mounted.current ? page : null;
+  }, []);
+
+  const reload = useCallback(
+    async (loader: PageLoader<T>) => {
+      invalidate();
+      loaderRef.current = loader;
+      const page = await run(loader, null, false);
+      if (page !== null) store(page);
+    },
+    [invalidate, run, store],
+  );
+
+  const loadNext = useCallback(async () => {
+    const loader = loaderRef.current;
+    if (loader === null) return;
+    const held = itemsRef.current ?? [];
+    const page = await run(loader, held.length === 0 ? null : held[held.length - 1], true);
+    // Appended to what is held now, which the guard above says is the same list.
+    if (page !== null) store(appendNew(itemsRef.current ?? [], page, keyRef.current));
+  }, [run, store]);
+
+  const onScroll = useCallback(
+    ({ offset, extent }: ScrollMetrics) => {
+      const ratio = offset / extent;
+      // NaN (nothing to scroll) and infinities fail this too.
+      if (!(ratio > PAGING_THRESHOLD) || !Number.isFinite(ratio)) return;
+      if (extent !== rememberedExtent.current) void loadNext();
+      rememberedExtent.current = extent;
+    },
+    [loadNext],
+  );
+
+  const controller = useMemo<GridScrollController<T>>(
+    () => ({ onScroll: (event) => onScroll(scrollMetrics(event)), scrollEventThrottle: 16 }),
+    [onScroll],
+  );
+
+  return { items, reload, loadNext, invalidate, onScroll, controller };
+}

@@ -1,0 +1,166 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ProtocolBehavior } from '../../../common/Api/protocolBehavior';
+import type { LikeFetchResponse } from '../../../common/Api/Response/likeFetchResponse';
+import { rootNavigator } from '../../../common/navigation/PageNavigator';
+import { AppConfig } from '../../../config/AppConfig';
+import { appModels } from '../../../main/appModels';
+import { assetText } from '../../../platform/assetText';
+import { useBackEnd } from '../../../testing/backEnd';
+import { diskAssetText } from '../../../testing/diskAssets';
+import { TestRoot } from '../../../testing/TestRoot';
+import { FavoritePageController } from '../FavoritePageController';
+import { favoriteItems, sortFavorites } from '../favoriteItems';
+
+const backEnd = useBackEnd();
+
+beforeAll(async () => {
+  assetText.install(diskAssetText);
+  await appModels.localization.changeLanguage();
+});
+
+beforeEach(() => {
+  AppConfig.mainPageContext = rootNavigator;
+});
+
+const liked = (
+  kind: 'p' | 'r',
+  id: number,
+  start: string,
+  end: string,
+  updated: string,
+): Record<string, unknown> => ({
+  [kind === 'p' ? 'proposal_id' : 'request_id']: id,
+  product_name: `${kind}${id}`,
+  product_image: null,
+  like: 1,
+  user_id: '1002',
+  country_from: 'JP',
+  country_to: 'VN',
+  [kind === 'p' ? 'stay_start' : 'from_date']: start,
+  [kind === 'p' ? 'stay_end' : 'to_date']: end,
+  updated_at: updated,
+});
+
+const answer = {
+  proposal: [
+    liked('p', 1, '2026-12-03 00:00:00', '2026-12-20 00:00:00', '2026-12-02 00:00:00'),
+    liked('p', 2, '2026-12-01 00:00:00', '2026-12-10 00:00:00', '2026-12-01 00:00:00'),
+  ],
+  request: [
+    liked('r', 3, '2026-12-02 00:00:00', '2026-12-30 00:00:00', '2026-11-30 00:00:00'),
+    liked('r', 4, '2026-12-04 00:00:00', '2026-12-05 00:00:00', '2026-11-29 00:00:00'),
+  ],
+} as unknown as LikeFetchResponse;
+
+const names = (items: { itemName: string | null }[]) => items.map((i) => i.itemName);
+
+describe('favourite orders', () => {
+  test('the first display is the latest end first', () => {
+    expect(names(favoriteItems(answer))).toEqual(['r3', 'p1', 'p2', 'r4']);
+  });
+
+  test.each([
+    [0, ['r3', 'p1', 'p2', 'r4']],
+    [1, ['p2', 'p1', 'r4', 'r3']],
+    [2, ['r4', 'r3', 'p2', 'p1']],
+    [3, ['p2', 'r3', 'p1', 'r4']],
+  ])('entry %i', (index, expected) => {
+    const items = favoriteItems(answer);
+    expect(names(sortFavorites(items, index))).toEqual(expected);
+    // The same choice twice gives the same order.
+    expect(names(sortFavorites(sortFavorites(items, index), index))).toEqual(expected);
+  });
+
+  test('times are read as UTC', () => {
+    const [first] = favoriteItems({ proposal: [answer.proposal[0]], request: [] });
+    expect(first.toDate?.toISOString()).toBe('2026-12-20T00:00:00.000Z');
+    expect(first.updatedAt).toBe(Date.UTC(2026, 11, 2) / 1000);
+  });
+
+  test('requests only: entry 1 gives them by update time, earliest first', () => {
+    const items = favoriteItems({ proposal: [], request: answer.request });
+    expect(names(sortFavorites(items, 1))).toEqual(['r4', 'r3']);
+  });
+});
+
+async function settle(ms = 500) {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+async function openFavorites(userId?: string) {
+  render(<TestRoot initialPage={<></>} />);
+  await act(async () => {
+    void rootNavigator.push(<FavoritePageController userId={userId} />);
+  });
+  await settle();
+}
+
+const tileNames = () =>
+  screen.getAllByTestId('productItem').map((t) => t.props.accessibilityLabel as string);
+
+describe('favourites page', () => {
+  beforeEach(() => {
+    backEnd.server.world.tokens.set('tok', '1001');
+    ProtocolBehavior.instance.token = 'tok';
+  });
+
+  test("one's own: a body without user_id, the liked tiles, sorted by the menu", async () => {
+    await openFavorites();
+    const call = backEnd.server.log().find((e) => e.path === '/like/fetch/');
+    expect(call?.payloadKeys).toEqual([]);
+    expect(tileNames()).toHaveLength(4);
+    fireEvent.press(screen.getByTestId('favorite.sort'));
+    await settle();
+    expect(screen.getByTestId('favorite.sort0').props.accessibilityState.selected).toBe(true);
+    fireEvent.press(screen.getByTestId('favorite.sort2'));
+    await settle();
+    const requests = ['Matcha Kit Kat assortment', 'Rice cooker 5.5 cups'];
+    expect(tileNames().slice(0, 2)).toEqual(requests);
+    fireEvent.press(screen.getByTestId('favorite.sort'));
+    await settle();
+    // Whatever was chosen, the menu marks its first entry.
+    expect(screen.getByTestId('favorite.sort0').props.accessibilityState.selected).toBe(true);
+  });
+
+  test("another user's: the body names the user", async () => {
+    await openFavorites('1003');
+    const call = backEnd.server.log().find((e) => e.path === '/like/fetch/');
+    expect(call?.payload).toEqual({ user_id: '1003' });
+  });
+
+  test('a liked proposal opens from the left, a request from the right', async () => {
+    await openFavorites();
+    fireEvent.press(screen.getAllByTestId('productItem')[0]);
+    await settle();
+    expect(
+      screen.queryByTestId('proposedProductsInfo.page') ??
+        screen.queryByTestId('requestedProductsInfo.page'),
+    ).toBeTruthy();
+  });
+
+  test.each([
+    [5, 'closes the page'],
+    [-1, 'closes the page'],
+    [99, 'leads to the login page'],
+  ])(
+    'a refusal %i shows the status dialog whose button %s',
+    async (status) => {
+      if (status === -1) {
+        backEnd.server.script('/like/fetch/', { status: 1, data: {}, delayMs: 11_000 });
+      } else {
+        backEnd.server.script('/like/fetch/', { status, data: null });
+      }
+      await openFavorites();
+      if (status === -1) await settle(10_000);
+      expect(screen.getByText(new RegExp(`status: ${status}$`))).toBeTruthy();
+      fireEvent.press(screen.getByTestId('statusError.ok'));
+      await settle();
+      expect(screen.queryByTestId('favorite.page', { includeHiddenElements: true })).toBeNull();
+      expect(screen.queryByTestId('login.page') !== null).toBe(status === 99);
+    },
+    20_000,
+  );
+});

@@ -1,0 +1,18 @@
+import { PlaceholderPage } from '../../common/pages/PlaceholderPage';
+import { SlidePageRoute, type PageNavigator } from '../../common/navigation/PageNavigator';
+
+/** Opens the traveller search form from below; settles when it has closed. */
+export async function openTravelerSearch(navigator: PageNavigator): Promise<void> {
+  await navigator.push(
+    <PlaceholderPage name="FindProporsalProduct" testID="findProporsalProduct.page" />,
+    SlidePageRoute({ dx: 0, dy: 1 }),
+  );
+}
+
+/** Opens the request search form from below; settles when it has closed. */
+export async function openRequesterSearch(navigator: PageNavigator): Promise<void> {
+  await navigator.push(
+    <PlaceholderPage name="FindRequestProduct" testID="findRequestProduct.page" />,
+    SlidePageRoute({ dx: 0, dy: 1 }),
+  );
+}

@@ -1,0 +1,160 @@
+import { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
+
+import {
+  RequestFetchRequestObject,
+  RequestProductRequest,
+} from '../../common/Api/Request/requestProductRequest';
+import {
+  RequestUserRequest,
+  RequestUserRequestObject,
+} from '../../common/Api/Request/requestUserRequest';
+import type { UserSimple } from '../../common/Api/Response/format/usersimple';
+import { SlidePageRoute, type PageNavigator } from '../../common/navigation/PageNavigator';
+import { useNavigator } from '../../common/navigation/PageStack';
+import { useSizeConfig } from '../../common/SizeConfig';
+import { usePagedList, type PageLoader } from '../../common/usePagedList';
+import type { ProductTap } from '../../common/widget/lists/ProductItemElement';
+import type { UserTap } from '../../common/widget/lists/UserElement';
+import { UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
+import { useUserDataModel } from '../../main/sharedModels';
+import { RequestSearchTarget } from '../../models/FindRequestObject';
+import { ProductItem } from '../../models/ProductItem';
+import { RequestedProductsInfoController } from '../RequestedProductsInfo/RequestedProductsInfoController';
+import { RequestProductRegisterController } from '../RequestProductRegister/RequestProductRegisterController';
+import {
+  LIST_TIMEOUT,
+  loadPage,
+  productCursor,
+  requestKey,
+  retainTags,
+  signWithCursor,
+  userCursor,
+  userKey,
+  type ListConditions,
+} from '../TravelerList/listLoads';
+import { ListPageFrame, openNewListing, openUserPage } from '../TravelerList/listPage';
+
+/** What the home pager calls on the request list. */
+export interface RequestListHandle {
+  pageChanged(
+    context: PageNavigator,
+    target: RequestSearchTarget,
+    tags: readonly string[],
+    fromCountries: readonly string[],
+    toCountries: readonly string[],
+    price: number,
+  ): Promise<void>;
+}
+
+function requestLoader(context: PageNavigator, c: ListConditions): PageLoader<ProductItem> {
+  return (last) =>
+    loadPage(context, async () => {
+      const body = new RequestFetchRequestObject();
+      body.from = [...c.fromCountries];
+      body.to = [...c.toCountries];
+      body.tag = c.tags.join(' ');
+      body.price = c.price;
+      await signWithCursor(body, productCursor(last));
+      const request = new RequestProductRequest();
+      request.timeout = LIST_TIMEOUT;
+      const answer = await request.send(body, { isEncrypt: false });
+      return answer.product.map((record) => {
+        const item = new ProductItem();
+        item.addRequestSample(record);
+        return item;
+      });
+    });
+}
+
+function requesterLoader(context: PageNavigator, c: ListConditions): PageLoader<UserSimple> {
+  return (last) =>
+    loadPage(context, async () => {
+      const body = new RequestUserRequestObject();
+      body.from = [...c.fromCountries];
+      body.to = [...c.toCountries];
+      await signWithCursor(body, userCursor(last));
+      const request = new RequestUserRequest();
+      request.timeout = LIST_TIMEOUT;
+      return (await request.send(body, { isEncrypt: false })).user;
+    });
+}
+
+/**
+ * Page 2 of the home pager: requests or requesters for the search
+ * conditions, 21 at a time while scrolling, and the new-request button.
+ */
+export const RequestListController = forwardRef<RequestListHandle, object>(
+  function RequestListController(_props, ref) {
+    useSizeConfig();
+    const navigator = useNavigator();
+    const userModel = useUserDataModel();
+    const products = usePagedList<ProductItem>(requestKey);
+    const users = usePagedList<UserSimple>(userKey);
+    const [target, setTarget] = useState<RequestSearchTarget | null>(null);
+
+    useImperativeHandle(ref, () => ({
+      async pageChanged(context, newTarget, tags, fromCountries, toCountries, price) {
+        const conditions: ListConditions = {
+          tags: retainTags(tags),
+          fromCountries,
+          toCountries,
+          price,
+        };
+        setTarget(newTarget);
+        if (newTarget === RequestSearchTarget.Request) {
+          users.invalidate();
+          await products.reload(requestLoader(context, conditions));
+        } else {
+          products.invalidate();
+          await users.reload(requesterLoader(context, conditions));
+        }
+      },
+    }));
+
+    const onProductTap = useCallback<ProductTap>((item, context) => {
+      void context.push(
+        <RequestedProductsInfoController productItem={item} isPreview={false} />,
+        SlidePageRoute({ dx: 1 }),
+      );
+    }, []);
+    const onUserTap = useCallback<UserTap>(
+      (user, context) => openUserPage(context, userModel.userId, user),
+      [userModel],
+    );
+
+    const grid =
+      target === RequestSearchTarget.Request
+        ? UserCommonWidgets.createProductItemGridList(
+            navigator,
+            products.items ?? [],
+            onProductTap,
+            userModel,
+            { controller: products.controller },
+          )
+        : users.items === null
+          ? null
+          : UserCommonWidgets.createUserGridList(
+              navigator,
+              users.items,
+              onUserTap,
+              users.controller,
+            );
+
+    return (
+      <ListPageFrame
+        grid={grid}
+        buttonPicture="assets/images/buttons/New_Transaction.png"
+        onNewListing={() =>
+          void openNewListing(
+            () =>
+              void navigator.push(
+                <RequestProductRegisterController productItem={null} designateUserId="" />,
+                SlidePageRoute({ dx: 1 }),
+              ),
+          )
+        }
+        testID="requestList.page"
+      />
+    );
+  },
+);

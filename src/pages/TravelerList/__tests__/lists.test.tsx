@@ -1,0 +1,366 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { FlatList } from 'react-native';
+
+import { requestSimple } from '../../../../devserver/areas/market/records';
+import { seedExtraListings } from '../../../../devserver/areas/market/seed';
+import { listHash } from '../../../common/signature';
+import { loadingOverlay } from '../../../common/LoadingOverlay';
+import { rootNavigator } from '../../../common/navigation/PageNavigator';
+import { appModels } from '../../../main/appModels';
+import { ProposalSearchTarget } from '../../../models/FindProposalObject';
+import { RequestSearchTarget } from '../../../models/FindRequestObject';
+import type { ProductItem } from '../../../models/ProductItem';
+import { assetText } from '../../../platform/assetText';
+import { clock } from '../../../platform/clock';
+import { FakeClock } from '../../../platform/fakes/clock';
+import { FakePreferences } from '../../../platform/fakes/preferences';
+import { networkTime, type NetworkTimeAdapter } from '../../../platform/networkTime';
+import { preferences } from '../../../platform/preferences';
+import { useBackEnd } from '../../../testing/backEnd';
+import { diskAssetText } from '../../../testing/diskAssets';
+import { TestRoot } from '../../../testing/TestRoot';
+import {
+  RequestListController,
+  type RequestListHandle,
+} from '../../RequestList/RequestListController';
+import { retainTags } from '../listLoads';
+import { TravelerListController, type TravelerListHandle } from '../TravelerListController';
+
+const backEnd = useBackEnd();
+
+const NOW = new Date();
+const OFFSET_MS = 7_300;
+/** The network time of every call, in whole seconds. */
+const X = Math.floor((NOW.getTime() + OFFSET_MS) / 1000);
+
+/** Answers at once, or holds each call until the test releases it. */
+class GatedNetworkTime implements NetworkTimeAdapter {
+  holding = false;
+  readonly held: (() => void)[] = [];
+  getOffset(): Promise<number> {
+    if (!this.holding) return Promise.resolve(OFFSET_MS);
+    return new Promise((resolve) => this.held.push(() => resolve(OFFSET_MS)));
+  }
+}
+
+let time: GatedNetworkTime;
+let prefs: FakePreferences;
+
+beforeAll(async () => {
+  assetText.install(diskAssetText);
+  await appModels.localization.changeLanguage();
+});
+
+beforeEach(() => {
+  clock.install(new FakeClock(NOW));
+  time = new GatedNetworkTime();
+  networkTime.install(time);
+  prefs = new FakePreferences();
+  preferences.install(prefs);
+  prefs.raw.set('loginType', '3');
+  prefs.raw.set('tutorialTralvelerFlag', '1');
+  loadingOverlay.hide();
+});
+
+afterEach(() => {
+  clock.restore();
+  networkTime.restore();
+  preferences.restore();
+});
+
+async function settle(ms = 50) {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+const calls = (path: string) => backEnd.server.log().filter((c) => c.path === path);
+const bodyOf = (path: string, i: number) => calls(path)[i].payload as Record<string, unknown>;
+
+function gridData<T>(): readonly T[] {
+  return screen.UNSAFE_getByType(FlatList).props.data as readonly T[];
+}
+
+/** A scroll event of the grid at `ratio` of an extent of `extent` pixels. */
+async function scrollGrid(testID: string, ratio: number, extent = 2000) {
+  const viewport = 800;
+  fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: ratio * extent },
+      contentSize: { width: 414, height: extent + viewport },
+      layoutMeasurement: { width: 414, height: viewport },
+    },
+  });
+  await settle();
+}
+
+function renderTravelerList() {
+  const ref = createRef<TravelerListHandle>();
+  render(<TestRoot initialPage={<TravelerListController ref={ref} />} />);
+  const pageChanged = async (
+    target: ProposalSearchTarget,
+    options: { tags?: string[]; from?: string[]; to?: string[]; price?: number } = {},
+  ) => {
+    await act(() =>
+      ref.current!.pageChanged(
+        rootNavigator,
+        target,
+        [],
+        options.tags ?? [],
+        options.from ?? [],
+        options.to ?? [],
+        options.price ?? 0,
+      ),
+    );
+  };
+  return { ref, pageChanged };
+}
+
+function renderRequestList() {
+  const ref = createRef<RequestListHandle>();
+  render(<TestRoot initialPage={<RequestListController ref={ref} />} />);
+  const pageChanged = async (
+    target: RequestSearchTarget,
+    options: { tags?: string[]; from?: string[]; to?: string[]; price?: number } = {},
+  ) => {
+    await act(() =>
+      ref.current!.pageChanged(
+        rootNavigator,
+        target,
+        options.tags ?? [],
+        options.from ?? [],
+        options.to ?? [],
+        options.price ?? 0,
+      ),
+    );
+  };
+  return { ref, pageChanged };
+}
+
+/** The paging cursor of a server time read as UTC. */
+const utcSeconds = (serverTime: string) =>
+  Math.floor(Date.parse(serverTime.replace(' ', 'T') + 'Z') / 1000);
+
+describe('tag rule', () => {
+  test('keeps at most five tags of 1 to 20 characters, in order, dropping longer ones', () => {
+    const tags = ['a', '', 'x'.repeat(21), 'b', '#c', 'd', 'x'.repeat(20), 'e'];
+    expect(retainTags(tags)).toEqual(['a', 'b', '#c', 'd', 'x'.repeat(20)]);
+  });
+});
+
+describe('the search conditions reach the signed list bodies', () => {
+  test.each([
+    [
+      'proposals',
+      '/proposal/product/',
+      () => renderTravelerList().pageChanged,
+      ProposalSearchTarget.Product as string,
+      ['from', 'to', 'tag', 'price', 't', 'n', 'hash', 'x'],
+    ],
+    [
+      'travellers',
+      '/proposal/user/',
+      () => renderTravelerList().pageChanged,
+      ProposalSearchTarget.Traveler as string,
+      ['from', 'to', 't', 'n', 'hash', 'x'],
+    ],
+    [
+      'requests',
+      '/request/product/',
+      () => renderRequestList().pageChanged,
+      RequestSearchTarget.Request as string,
+      ['from', 'to', 'tag', 'price', 't', 'n', 'hash', 'x'],
+    ],
+    [
+      'requesters',
+      '/request/user/',
+      () => renderRequestList().pageChanged,
+      RequestSearchTarget.Requester as string,
+      ['from', 'to', 't', 'n', 'hash', 'x'],
+    ],
+  ])('first page of %s', async (_name, path, open, target, keys) => {
+    const pageChanged = open() as (t: string, o: object) => Promise<void>;
+    await pageChanged(target, {
+      tags: ['#sweets', '', 'tokyo', 'y'.repeat(21)],
+      from: ['JP'],
+      to: ['CN', 'VN'],
+      price: 5000,
+    });
+    expect(calls(path)).toHaveLength(1);
+    expect(calls(path)[0].payloadKeys).toEqual(keys);
+    const body = bodyOf(path, 0);
+    expect(body).toMatchObject({ from: ['JP'], to: ['CN', 'VN'], n: 21, t: X, x: X });
+    expect(body.hash).toBe(listHash(X));
+    if (keys.includes('tag')) expect(body).toMatchObject({ tag: '#sweets tokyo', price: 5000 });
+    expect(loadingOverlay.isShown).toBe(false);
+  });
+
+  test('no tag kept sends the empty tag text', async () => {
+    const { pageChanged } = renderTravelerList();
+    await pageChanged(ProposalSearchTarget.Product, { tags: ['', 'z'.repeat(30)] });
+    expect(bodyOf('/proposal/product/', 0).tag).toBe('');
+  });
+});
+
+describe('paging', () => {
+  beforeEach(() => seedExtraListings(backEnd.server.world.market, 30));
+
+  test('the next page starts just before the last item, and each extent loads once', async () => {
+    const { pageChanged } = renderTravelerList();
+    await pageChanged(ProposalSearchTarget.Product);
+    const first = gridData<ProductItem>();
+    expect(first).toHaveLength(21);
+
+    await scrollGrid('productGrid', 0.8);
+    expect(calls('/proposal/product/')).toHaveLength(1);
+    await scrollGrid('productGrid', 0.81);
+    expect(calls('/proposal/product/')).toHaveLength(2);
+    const last = first[first.length - 1];
+    expect(bodyOf('/proposal/product/', 1)).toMatchObject({ t: last.updatedAt! - 1, x: X });
+    await scrollGrid('productGrid', 0.95);
+    expect(calls('/proposal/product/')).toHaveLength(2);
+
+    const all = gridData<ProductItem>();
+    const total = backEnd.server.world.market.proposals.size;
+    expect(all).toHaveLength(total);
+    expect(new Set(all.map((i) => i.proposalId)).size).toBe(total);
+    // The cells of the first page are the same objects: appended, not rebuilt.
+    expect(all.slice(0, 21)).toEqual(first);
+    expect(all[0]).toBe(first[0]);
+  });
+
+  test('a next page that repeats held items shows them once', async () => {
+    const { pageChanged } = renderRequestList();
+    await pageChanged(RequestSearchTarget.Request);
+    const first = gridData<ProductItem>();
+    const world = backEnd.server.world;
+    const held = world.market.requests.get(first[20].requestId!)!;
+    const fresh = world.market.requests.get(30029)!;
+    backEnd.server.script('/request/product/', {
+      status: 1,
+      data: { product: [requestSimple(world, held, null), requestSimple(world, fresh, null)] },
+      times: 1,
+    });
+    await scrollGrid('productGrid', 0.9);
+    const ids = gridData<ProductItem>().map((i) => i.requestId);
+    expect(ids).toEqual([...first.map((i) => i.requestId), 30029]);
+  });
+
+  test('a reload forgets the remembered extent, so paging goes on at the same extent', async () => {
+    const { pageChanged } = renderTravelerList();
+    await pageChanged(ProposalSearchTarget.Product);
+    await scrollGrid('productGrid', 0.9);
+    expect(calls('/proposal/product/')).toHaveLength(2);
+    await pageChanged(ProposalSearchTarget.Product);
+    expect(gridData()).toHaveLength(21);
+    await scrollGrid('productGrid', 0.9);
+    expect(calls('/proposal/product/')).toHaveLength(4);
+    expect(gridData().length).toBeGreaterThan(21);
+  });
+
+  test('a next page still running when the conditions change is dropped', async () => {
+    const { pageChanged } = renderTravelerList();
+    await pageChanged(ProposalSearchTarget.Product);
+    time.holding = true;
+    await scrollGrid('productGrid', 0.9);
+    expect(time.held).toHaveLength(1);
+    const reload = pageChanged(ProposalSearchTarget.Product, { from: ['FR'] });
+    await settle();
+    expect(time.held).toHaveLength(2);
+    // The reload answers first, then the stale next page.
+    await act(async () => time.held[1]());
+    await reload;
+    await act(async () => time.held[0]());
+    await settle();
+    const items = gridData<ProductItem>();
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.every((i) => i.fromCountry === 'FR')).toBe(true);
+    expect(calls('/proposal/product/')).toHaveLength(3);
+  });
+
+  test('user cursors read the zone-less server time as UTC', async () => {
+    const { pageChanged } = renderRequestList();
+    await pageChanged(RequestSearchTarget.Requester);
+    const users = gridData<{ updated_at: string }>();
+    expect(users.length).toBeGreaterThan(0);
+    await scrollGrid('userGrid', 0.9);
+    const t = bodyOf('/request/user/', 1).t;
+    expect(t).toBe(utcSeconds(users[users.length - 1].updated_at) - 1);
+  });
+
+  test('a refused first page empties the grid and shows one status dialog', async () => {
+    const { pageChanged } = renderTravelerList();
+    await pageChanged(ProposalSearchTarget.Product);
+    expect(gridData().length).toBe(21);
+    backEnd.server.script('/proposal/product/', { status: 5, data: {} });
+    await pageChanged(ProposalSearchTarget.Product);
+    await settle(400);
+    expect(gridData()).toHaveLength(0);
+    expect(screen.getAllByTestId('statusError.dialog')).toHaveLength(1);
+    expect(loadingOverlay.isShown).toBe(false);
+  });
+});
+
+describe('the new-listing buttons', () => {
+  test.each([
+    ['traveller list', renderTravelerList, 'proposalProductRegister.page'],
+    ['request list', renderRequestList, 'requestProductRegister.page'],
+  ])('on the %s ask a guest to log in and open the form for a user', async (_n, open, form) => {
+    open();
+    await settle();
+    const button = screen.getByTestId(
+      form.startsWith('proposal') ? 'travelerList.newListing' : 'requestList.newListing',
+    );
+    prefs.raw.set('loginType', '0');
+    fireEvent.press(button);
+    await settle(400);
+    expect(screen.getByTestId('notLogin.dialog')).toBeTruthy();
+    expect(screen.queryByTestId(form)).toBeNull();
+    fireEvent.press(screen.getByTestId('notLogin.no'));
+    await settle(400);
+
+    prefs.raw.set('loginType', '3');
+    fireEvent.press(button);
+    await settle(400);
+    expect(screen.getByTestId(form)).toBeTruthy();
+  });
+});
+
+describe('first visit and follow suggestions', () => {
+  const suggested = [{ user_id: '1004', name: 'Emma Johnson' }] as never[];
+
+  test('the first visit shows the tutorial once and no follow note', async () => {
+    prefs.raw.delete('tutorialTralvelerFlag');
+    const ref = createRef<TravelerListHandle>();
+    render(<TestRoot initialPage={<TravelerListController ref={ref} />} />);
+    await act(() =>
+      ref.current!.pageChanged(
+        rootNavigator,
+        ProposalSearchTarget.Product,
+        suggested,
+        [],
+        [],
+        [],
+        0,
+      ),
+    );
+    await settle(400);
+    expect(screen.getByTestId('travelerTutorial')).toBeTruthy();
+    expect(prefs.raw.get('tutorialTralvelerFlag')).toBe('1');
+    expect(calls('/follow/fetch/')).toHaveLength(0);
+  });
+
+  test.each([
+    ['a guest on proposals sees the note', '0', ProposalSearchTarget.Product, 1],
+    ['a guest on travellers does not', '0', ProposalSearchTarget.Traveler, 0],
+    ['a user on travellers does', '3', ProposalSearchTarget.Traveler, 1],
+  ])('%s', async (_n, loginType, target, fetches) => {
+    prefs.raw.set('loginType', loginType);
+    const ref = createRef<TravelerListHandle>();
+    render(<TestRoot initialPage={<TravelerListController ref={ref} />} />);
+    await act(() => ref.current!.pageChanged(rootNavigator, target, suggested, [], [], [], 0));
+    expect(calls('/follow/fetch/')).toHaveLength(fetches);
+    if (fetches) expect(bodyOf('/follow/fetch/', 0)).toMatchObject({ type: 1, t: X, n: 100 });
+  });
+});
