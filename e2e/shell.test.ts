@@ -20,8 +20,12 @@ const paths = () => app.server.log().map((e) => e.path);
 const visible = (testID: string) =>
   app.page.getByTestId(testID).first().waitFor({ state: 'visible', timeout: 15_000 });
 
+// The home screen's one-time tutorials, already seen.
+const tutorialsSeen = { tutorialHomeFlag: 1, tutorialReuqesterFlag: 1, tutorialTralvelerFlag: 1 };
+
 const emailLogin = {
   ...storedPreferences({
+    ...tutorialsSeen,
     loginType: 3,
     loginAddress: DEV_LOGIN.email,
     device_id: 'web-device',
@@ -39,7 +43,7 @@ describe('start-up in the browser', () => {
   });
 
   test('a guest gets the main frame; the bar asks before transactions and my page', async () => {
-    await app.open(storedPreferences({ loginType: 0 }));
+    await app.open(storedPreferences({ loginType: 0, ...tutorialsSeen }));
     await visible('main.frame');
     await visible('home.page');
     for (const tab of ['main.tab1', 'main.tab2']) {

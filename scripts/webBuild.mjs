@@ -36,7 +36,8 @@ export function ensureWebBuild({ force = false, gallery = false } = {}) {
   const started = Date.now();
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', path.relative(root, outDir)],
+    // --clear: Metro's cache would keep the other build's inlined EXPO_PUBLIC_ values.
+    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', path.relative(root, outDir)],
     {
       cwd: root,
       stdio: ['ignore', 'inherit', 'inherit'],

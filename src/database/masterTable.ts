@@ -8,10 +8,19 @@ const SCHEMA_VERSION = 1;
  * Opens a data base file in the platform's data base directory; a file that is
  * new (schema version 0) gets its table and the schema version in one step.
  */
-export async function openMasterDatabase(
+// SQLite's web build fails when two data bases open at the same moment, so opens take turns.
+let openTurn: Promise<unknown> = Promise.resolve();
+
+export function openMasterDatabase(
   fileName: string,
   createStatement: string,
 ): Promise<SQLiteDatabase> {
+  const opened = openTurn.then(() => openAndPrepare(fileName, createStatement));
+  openTurn = opened.catch(() => undefined);
+  return opened;
+}
+
+async function openAndPrepare(fileName: string, createStatement: string): Promise<SQLiteDatabase> {
   const db = await openDatabaseAsync(fileName);
   try {
     const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');

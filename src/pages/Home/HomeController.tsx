@@ -84,6 +84,8 @@ export const HomeController = forwardRef<HomeHandle, { initialPage: HomeInitialP
     const [page, setPage] = useState(initialPage);
     const [appBar, setAppBar] = useState<ReactNode>(null);
     const [updates, setUpdates] = useState(0);
+    // Each page is exactly as high as the pager, so its own list scrolls.
+    const [pagerHeight, setPagerHeight] = useState<number | null>(null);
     const pageRef = useRef(initialPage);
     const mounted = useRef(true);
     const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -314,17 +316,20 @@ export const HomeController = forwardRef<HomeHandle, { initialPage: HomeInitialP
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          onLayout={() => scrollToPage(pageRef.current)}
+          onLayout={(e) => {
+            setPagerHeight(e.nativeEvent.layout.height);
+            scrollToPage(pageRef.current);
+          }}
           style={styles.pager}
           testID="home.scroller"
         >
-          <View style={{ width }}>
+          <View style={{ width, height: pagerHeight ?? undefined }}>
             <TravelerListPage ref={travelerList} />
           </View>
-          <View style={{ width }}>
+          <View style={{ width, height: pagerHeight ?? undefined }}>
             <HomeView ref={homeView} />
           </View>
-          <View style={{ width }}>
+          <View style={{ width, height: pagerHeight ?? undefined }}>
             <RequestListPage ref={requestList} />
           </View>
         </ScrollView>

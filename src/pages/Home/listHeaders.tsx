@@ -12,10 +12,14 @@ function BarButton({
   icon,
   onPress,
   testID,
+  width = 64,
+  height = 64,
 }: {
   icon: string;
   onPress: () => void;
   testID: string;
+  width?: number;
+  height?: number;
 }) {
   const dp = (x: number) => SizeConfig.getConvertSizeFromHorizontal(x);
   return (
@@ -28,7 +32,7 @@ function BarButton({
     >
       <Image
         source={picture(icon)}
-        style={{ width: dp(64), height: dp(64) }}
+        style={{ width: dp(width), height: dp(height) }}
         resizeMode="contain"
       />
     </Pressable>
@@ -69,6 +73,8 @@ export function ListBar({
       icon="assets/images/icons/logo_white.png"
       onPress={onLogo}
       testID={`${testID}.logo`}
+      width={180}
+      height={50}
     />
   );
   return (

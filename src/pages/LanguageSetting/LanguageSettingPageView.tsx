@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../../common/debugLog';
 import { LogoAppBar } from '../../common/header/LogoAppBar';
@@ -7,13 +8,12 @@ import { plainPageRoute } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
-import { showStandardAlert } from '../../common/widget/StandardAlert';
 import { FittedPicture } from '../../common/widget/FittedPicture';
+import { showStandardAlert } from '../../common/widget/StandardAlert';
 import { useLocalization } from '../../main/sharedModels';
 import { preferences } from '../../platform/preferences';
 import { LoginController } from '../Login/LoginController';
 import { PageFrame } from '../ViewBase/ViewBase';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 /** One choice of the page: a language index of the text table and its own name. */
 export interface SettingLanguage {

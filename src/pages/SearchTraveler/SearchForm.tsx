@@ -140,11 +140,18 @@ export function SearchForm<Target>({
       <Text style={[styles.label, { fontSize: px(fontSize), marginLeft: px(30) }]}>
         {t(labelKey)}
       </Text>
-      <Pressable onPress={() => void chooseCountries(side)} testID={`${testID}.${side}`}>
+      <Pressable
+        onPress={() => void chooseCountries(side)}
+        style={[
+          styles.centred,
+          { width: SizeConfig.widthMultiplier * 100, marginVertical: px(10) },
+        ]}
+        testID={`${testID}.${side}`}
+      >
         <ImageBackground
           source={picture('assets/images/buttons/bt_choice_country_empty.png')}
           resizeMode="contain"
-          style={[styles.centred, { width: SizeConfig.widthMultiplier * 100, height: vpx(110) }]}
+          style={[styles.centred, { width: px(746), height: px(95) }]}
         >
           <Text style={{ fontSize: px(35) }}>{t('0020-0006')}</Text>
         </ImageBackground>
@@ -185,11 +192,19 @@ export function SearchForm<Target>({
             {line}
             <ImageBackground
               source={picture('assets/images/buttons/Hashtag_empty.png')}
-              resizeMode="stretch"
-              style={[styles.hashtag, { height: vpx(110), marginVertical: vpx(20) }]}
+              resizeMode="contain"
+              style={[styles.hashtag, { width: px(746), height: px(95), marginVertical: px(20) }]}
               testID={`${testID}.hashtagArea`}
             >
-              <Text style={{ fontSize: px(35), marginHorizontal: px(30) }}>{t('0020-0007')}</Text>
+              <Text
+                numberOfLines={1}
+                style={[
+                  styles.tagLabel,
+                  { fontSize: px(35), marginLeft: px(100), marginRight: px(20) },
+                ]}
+              >
+                {t('0020-0007')}
+              </Text>
               <TextInput
                 value={hashText}
                 onChangeText={(typed) =>
@@ -214,7 +229,7 @@ export function SearchForm<Target>({
           <ImageBackground
             source={picture('assets/images/buttons/Serch_Botton_empty.png')}
             resizeMode="contain"
-            style={[styles.centred, { width: px(600), height: vpx(130) }]}
+            style={[styles.centred, { width: px(600), height: px(76) }]}
           >
             <Text style={{ color: '#FFFFFF', fontSize: px(40) }}>{t('0020-0001')}</Text>
           </ImageBackground>
@@ -250,6 +265,7 @@ const styles = StyleSheet.create({
   label: { marginTop: 12 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   flags: { flexDirection: 'row', flexWrap: 'wrap' },
-  hashtag: { flexDirection: 'row', alignItems: 'center' },
+  hashtag: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
+  tagLabel: { flexShrink: 0 },
   input: { flex: 1, textAlign: 'left', padding: 0 },
 });

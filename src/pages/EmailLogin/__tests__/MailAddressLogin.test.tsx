@@ -13,6 +13,7 @@ import {
   settle,
   shown,
   tap,
+  tutorialsSeen,
   useAccountPages,
 } from '../../Login/__tests__/accountFixtures';
 import { MailAddressLoginController } from '../EmailLoginController';
@@ -87,6 +88,7 @@ describe('e-mail login page', () => {
   });
 
   test('accepted with the terms accepted: the login is stored trimmed and the main frame is the only page', async () => {
+    await tutorialsSeen(env);
     await openLogin();
     type(`  ${DEV_LOGIN.email} `, ` ${DEV_LOGIN.password}  `);
     await tap('mailLogin.login');
@@ -110,7 +112,7 @@ describe('e-mail login page', () => {
     expect(appModels.model.userId).toBe(DEV_LOGIN.userId);
     // The stand-in has a picture for this user: a fresh address of it.
     expect(appModels.model.thumbPath).toMatch(/\/images\/user\/.+\/profile\.png\?rnd=\d+$/);
-    expect(screen.getByTestId('main.frame')).toBeTruthy();
+    expect(shown('main.frame')).toBe(true);
     expect(rootNavigator.depth).toBe(1);
   });
 

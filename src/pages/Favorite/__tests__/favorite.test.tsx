@@ -131,14 +131,17 @@ describe('favourites page', () => {
     expect(call?.payload).toEqual({ user_id: '1003' });
   });
 
-  test('a liked proposal opens from the left, a request from the right', async () => {
+  test.each([
+    ['French butter cookies', 'proposedProductsInfo.page'],
+    ['Rice cooker 5.5 cups', 'requestedProductsInfo.page'],
+  ])('the tile of %s opens %s', async (name, page) => {
     await openFavorites();
-    fireEvent.press(screen.getAllByTestId('productItem')[0]);
+    const tile = screen
+      .getAllByTestId('productItem')
+      .find((t) => t.props.accessibilityLabel === name);
+    fireEvent.press(tile!);
     await settle();
-    expect(
-      screen.queryByTestId('proposedProductsInfo.page') ??
-        screen.queryByTestId('requestedProductsInfo.page'),
-    ).toBeTruthy();
+    expect(screen.getByTestId(page)).toBeTruthy();
   });
 
   test.each([

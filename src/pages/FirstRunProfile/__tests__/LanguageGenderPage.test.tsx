@@ -16,6 +16,7 @@ import {
   settle,
   shown,
   tap,
+  tutorialsSeen,
   useAccountPages,
 } from '../../Login/__tests__/accountFixtures';
 import { isValidDate, toOriginalFormatString, yearValues } from '../birthday';
@@ -94,6 +95,7 @@ describe('first-run profile page', () => {
   });
 
   test('Next with the defaults saves the profile, records the terms and opens the main frame alone', async () => {
+    await tutorialsSeen(env);
     await openPage(<LanguageGenderController />);
     await tap('firstRunProfile.next');
     await settle();
@@ -111,7 +113,7 @@ describe('first-run profile page', () => {
     });
     expect(payloadOf('/user/update_terms/')).toEqual([{}]);
     expect(await env.prefs.getString('termUnixTime')).toBe(String(NOW.getTime() / 1000));
-    expect(screen.getByTestId('main.frame')).toBeTruthy();
+    expect(shown('main.frame')).toBe(true);
     expect(rootNavigator.depth).toBe(1);
     // The model holds the server's answer.
     expect(appModels.model.userId).toBe(FIRST_RUN_LOGIN.userId);
@@ -142,7 +144,7 @@ describe('first-run profile page', () => {
       country_home: 'US',
       country_visit: ['JP'],
     });
-    expect(screen.getByTestId('main.frame')).toBeTruthy();
+    expect(shown('main.frame')).toBe(true);
   });
 
   test.each([

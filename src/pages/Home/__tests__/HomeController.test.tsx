@@ -100,6 +100,7 @@ describe('home pager', () => {
   test('the list bar logo goes back to the feed, which reloads', async () => {
     await prefs.setInt('tutorialHomeFlag', 1);
     await prefs.setInt('tutorialReuqesterFlag', 1);
+    await prefs.setInt('tutorialTralvelerFlag', 1);
     await openHome();
     fireEvent.press(screen.getByTestId('header.travelerTransactions'));
     await settle();
@@ -109,6 +110,28 @@ describe('home pager', () => {
     await settle();
     expect(pager().props.accessibilityLabel).toBe('page1');
     expect(homeCalls()).toBe(2);
+  });
+
+  test('the traveller list gets the split tags; closing its search form reloads it', async () => {
+    await prefs.setInt('tutorialHomeFlag', 1);
+    await prefs.setInt('tutorialTralvelerFlag', 1);
+    appModels.findProposalObject.hashTag = '#tea  #matcha';
+    try {
+      await openHome();
+      await swipeTo(0);
+      const loads = () => backEnd.server.log().filter((e) => e.path === '/proposal/product/');
+      expect(loads().map((e) => (e.payload as { tag: string }).tag)).toEqual(['#tea #matcha']);
+      fireEvent.press(screen.getByTestId('travelerBar.search'));
+      await settle();
+      expect(screen.getByTestId('searchTraveler.page')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('searchTraveler.search'));
+      for (let i = 0; i < 20 && loads().length < 2; i++) await settle(250);
+      expect(screen.queryByTestId('searchTraveler.page')).toBeNull();
+      expect(loads()).toHaveLength(2);
+      expect(pager().props.accessibilityLabel).toBe('page0');
+    } finally {
+      appModels.findProposalObject.hashTag = '';
+    }
   });
 
   test('a jump to the current page reloads nothing; updatePage reloads it', async () => {

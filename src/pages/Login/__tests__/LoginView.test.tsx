@@ -10,7 +10,15 @@ import { facebookLogin } from '../../../platform/facebookLogin';
 import { LoginController } from '../LoginController';
 import { loginSkip } from '../loginFlows';
 import { LoginView, type LoginFlow } from '../LoginView';
-import { openPage, settle, shown, tap, useAccountPages } from './accountFixtures';
+import {
+  calls,
+  openPage,
+  settle,
+  shown,
+  tap,
+  tutorialsSeen,
+  useAccountPages,
+} from './accountFixtures';
 
 const env = useAccountPages();
 
@@ -89,16 +97,32 @@ describe('login page', () => {
   });
 
   test('skip makes a guest and leaves the main frame as the only page', async () => {
+    await tutorialsSeen(env);
     await env.prefs.setString('loginAddress', 'kept@example.com');
     await openPage(loginView());
     await tap('login.skip');
     expect(await env.prefs.getInt('loginType')).toBe(0);
     expect(await env.prefs.getString('loginAddress')).toBe('kept@example.com');
-    expect([...env.prefs.raw.keys()].sort()).toEqual(['loginAddress', 'loginType']);
-    expect(screen.getByTestId('main.frame')).toBeTruthy();
+    const loginKeys = [
+      'loginType',
+      'loginToken',
+      'loginExpire',
+      'userName',
+      'thumbPath',
+      'loginAddress',
+      'device_id',
+      'termUnixTime',
+    ];
+    expect([...env.prefs.raw.keys()].filter((k) => loginKeys.includes(k)).sort()).toEqual([
+      'loginAddress',
+      'loginType',
+    ]);
+    expect(env.secure.items.size).toBe(0);
+    expect(shown('main.frame')).toBe(true);
     expect(shown('login.page')).toBe(false);
     expect(rootNavigator.depth).toBe(1);
-    expect(env.backEnd.server.log()).toEqual([]);
+    // A guest logs in nowhere (the home screen asks for its own lists).
+    expect(calls(env, '/auth/login/')).toEqual([]);
   });
 
   test('the e-mail link opens the e-mail login over the login page', async () => {
@@ -130,11 +154,12 @@ describe('login page with its flows', () => {
   });
 
   test('Facebook: a returning user who accepted the terms lands on the main frame alone', async () => {
+    await tutorialsSeen(env);
     facebookLogin.install(new FakeFacebookLogin([devFacebookLogin()]));
     await openPage(<LoginController />);
     await tap('login.facebook');
     await settle();
-    expect(screen.getByTestId('main.frame')).toBeTruthy();
+    expect(shown('main.frame')).toBe(true);
     expect(rootNavigator.depth).toBe(1);
     expect(await env.prefs.getInt('loginType')).toBe(1);
     expect(appModels.model.userId).toBe('1001');
@@ -158,7 +183,7 @@ describe('login page with its flows', () => {
     fireEvent(screen.getByTestId('login.apple'), 'buttonPress');
     await settle(800);
     expect(apple.requests).toBe(1);
-    expect(screen.getByTestId('main.frame')).toBeTruthy();
+    expect(shown('main.frame')).toBe(true);
     expect(await env.prefs.getInt('loginType')).toBe(4);
   });
 });

@@ -110,6 +110,13 @@ export function shown(testID: string): boolean {
   return screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
 }
 
+/** The home tutorials count as seen, so the main frame opens without its tutorial over it. */
+export async function tutorialsSeen(env: AccountPagesEnv) {
+  for (const flag of ['tutorialHomeFlag', 'tutorialReuqesterFlag', 'tutorialTralvelerFlag']) {
+    await env.prefs.setInt(flag, 1);
+  }
+}
+
 /** The calls the stand-in back end received on one path. */
 export function calls(env: AccountPagesEnv, path: string) {
   return env.backEnd.server.log().filter((e) => e.path === path);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -148,12 +148,7 @@ describe('the loading guard', () => {
   test('a second showLoading only logs; hideLoading clears it', async () => {
     const lines: string[] = [];
     setDebugSink((l) => lines.push(l));
-    let guard!: ReturnType<typeof usePageLoading>;
-    function Probe() {
-      guard = usePageLoading();
-      return null;
-    }
-    render(<Probe />);
+    const guard = renderHook(() => usePageLoading()).result.current;
     act(() => {
       guard.showLoading();
       guard.showLoading();

@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { DEV_LOGIN } from '../devserver/seed/ids';
+import { startApp, storedPreferences, type AppSession } from './harness';
+
+let app: AppSession;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+beforeEach(() => app.server.reset());
+
+const visible = (testID: string) =>
+  app.page.getByTestId(testID).first().waitFor({ state: 'visible', timeout: 15_000 });
+const paths = () => app.server.log().map((e) => e.path);
+
+const guest = storedPreferences({ loginType: 0 });
+const signedIn = {
+  ...storedPreferences({
+    loginType: 3,
+    loginAddress: DEV_LOGIN.email,
+    device_id: 'web-device',
+    termUnixTime: '1766300000',
+    tutorialHomeFlag: 1,
+  }),
+  loginPassword: DEV_LOGIN.password,
+};
+
+describe('home feed in the browser', () => {
+  test('a guest first sees the tutorial over the feed, once', async () => {
+    await app.open(guest);
+    await visible('homeTutorial');
+    await app.screenshot('home-tutorial');
+    await app.page.getByTestId('homeTutorial').click();
+    await app.page.getByTestId('homeTutorial').waitFor({ state: 'detached' });
+    await visible('productCard');
+    assert.ok(paths().includes('/home/'));
+    await app.screenshot('home-guest');
+  });
+
+  test('a signed-in user scrolls the feed and opens a product card', async () => {
+    await app.open(signedIn);
+    await visible('productCard');
+    await app.page.mouse.move(207, 450);
+    await app.page.mouse.wheel(0, 2400);
+    await app.page.waitForTimeout(800);
+    await app.screenshot('home-scrolled');
+    // The first card has moved up out of the view.
+    const first = await app.page.getByTestId('productCard').first().boundingBox();
+    assert.ok(first !== null && first.y < 0, 'the feed scrolled');
+    await app.page.mouse.wheel(0, -2400);
+    await app.page.waitForTimeout(500);
+    await app.page.getByTestId('productCard.photo').first().click();
+    await app.page
+      .locator(
+        '[data-testid="proposedProductsInfo.page"],[data-testid="requestedProductsInfo.page"]',
+      )
+      .first()
+      .waitFor({ state: 'visible', timeout: 15_000 });
+    await app.screenshot('home-detail');
+  });
+
+  test('the request list bar swipes in from the home bar, then back by the logo', async () => {
+    await app.open({ ...signedIn, ...storedPreferences({ tutorialReuqesterFlag: 1 }) });
+    await visible('productCard');
+    await app.page.getByTestId('header.requesterTransactions').click();
+    await visible('requesterBar');
+    await app.page.waitForTimeout(600);
+    await app.screenshot('home-request-list');
+    await app.page.getByTestId('requesterBar.logo').click();
+    await visible('header.logo');
+  });
+});
+
+describe('photo viewer in the component gallery', () => {
+  let gallery: AppSession;
+
+  before(async () => {
+    gallery = await startApp('gallery');
+  });
+
+  after(async () => {
+    await gallery?.close();
+  });
+
+  test('a card photo opens the viewer with the whole picture; the close icon closes it', async (t) => {
+    const page = await gallery.open({}, '/?section=home');
+    await page.getByTestId('gallery.page').waitFor({ timeout: 30_000 });
+    if ((await page.getByTestId('gallery.home').count()) === 0) {
+      t.skip('the gallery does not list the home section yet');
+      return;
+    }
+    await page.getByTestId('gallery.home').waitFor({ state: 'visible' });
+    await page.waitForLoadState('networkidle');
+    await gallery.screenshot('home-gallery');
+    await page.getByTestId('productCard.photo').first().click();
+    await page.getByTestId('photoViewer.page').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
+    await gallery.screenshot('photo-viewer');
+    await page.getByTestId('photoViewer.close').click();
+    await page.getByTestId('photoViewer.page').waitFor({ state: 'detached' });
+  });
+});

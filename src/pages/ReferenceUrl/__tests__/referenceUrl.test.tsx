@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { rootNavigator } from '../../../common/navigation/PageNavigator';
+import { AppConfig } from '../../../config/AppConfig';
+import { appModels } from '../../../main/appModels';
+import { assetText } from '../../../platform/assetText';
+import { diskAssetText } from '../../../testing/diskAssets';
+import { TestRoot } from '../../../testing/TestRoot';
+import {
+  POPULAR_SHOP_URL,
+  ProductDetailsPageController,
+  ProductDetailTarget,
+  WEB_SEARCH_URL,
+} from '../ProductDetailsPageController';
+
+beforeAll(async () => {
+  assetText.install(diskAssetText);
+  await appModels.localization.changeLanguage();
+});
+
+beforeEach(() => {
+  AppConfig.mainPageContext = rootNavigator;
+});
+
+async function settle(ms = 400) {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+async function openPage(url: string, target = ProductDetailTarget.RequestURL) {
+  render(<TestRoot initialPage={<></>} />);
+  const result: { value?: unknown; closed: boolean } = { closed: false };
+  await act(async () => {
+    void rootNavigator
+      .push(<ProductDetailsPageController target={target} url={url} />)
+      .then((value) => Object.assign(result, { value, closed: true }));
+  });
+  await settle();
+  return result;
+}
+
+const field = () => screen.getByTestId('referenceUrl.field');
+
+describe('reference URL page', () => {
+  test('opened with an address: OK shows at once, the look-ups stay inactive', async () => {
+    const result = await openPage('https://shop.example.com/tea');
+    fireEvent.press(screen.getByTestId('referenceUrl.search'));
+    await settle();
+    expect(screen.queryByTestId('webView.page')).toBeNull();
+    fireEvent.press(screen.getByTestId('referenceUrl.ok'));
+    await settle();
+    expect(result).toEqual({ closed: true, value: 'https://shop.example.com/tea' });
+  });
+
+  test('blanks count as empty; the back arrow still returns them', async () => {
+    const result = await openPage('   ');
+    expect(screen.queryByTestId('referenceUrl.ok')).toBeNull();
+    expect(screen.getByTestId('referenceUrl.search').props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(screen.getByTestId('header.back'));
+    await settle();
+    expect(result).toEqual({ closed: true, value: '   ' });
+  });
+
+  test.each([
+    ['referenceUrl.search', WEB_SEARCH_URL],
+    ['referenceUrl.shop', POPULAR_SHOP_URL],
+  ])('%s opens the web view; its address comes back into the field', async (button, start) => {
+    await openPage('');
+    fireEvent.press(screen.getByTestId(button));
+    await settle();
+    expect(screen.getByTestId('webView.address').props.value).toBe(start);
+    fireEvent.changeText(screen.getByTestId('webView.address'), 'https://shop.example.com/x');
+    fireEvent.press(screen.getByTestId('webView.done'));
+    await settle();
+    expect(field().props.value).toBe('https://shop.example.com/x');
+    expect(screen.getByTestId('referenceUrl.ok')).toBeTruthy();
+  });
+
+  test('a web view closing with the empty text empties the field', async () => {
+    await openPage('');
+    fireEvent.changeText(field(), ' ');
+    fireEvent.press(screen.getByTestId('referenceUrl.search'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('webView.address'), '');
+    fireEvent.press(screen.getByTestId('webView.done'));
+    await settle();
+    expect(field().props.value).toBe('');
+  });
+
+  test("the web view's back arrow keeps the field", async () => {
+    await openPage('');
+    fireEvent.changeText(field(), '  ');
+    fireEvent.press(screen.getByTestId('referenceUrl.shop'));
+    await settle();
+    fireEvent.press(screen.getAllByTestId('header.back').at(-1)!);
+    await settle();
+    expect(field().props.value).toBe('  ');
+  });
+});
