@@ -144,22 +144,16 @@ describe('a new user in the browser', () => {
     assert.match(storedAfterFirstRun.termUnixTime ?? '', /^"\d+"$/);
   });
 
-  // The web build fills no country table yet (its SQLite open fails with
-  // "reading 'xDeviceCharacteristics'"), so the picker has no codes to toggle.
-  test(
-    'first start: the countries picked reach the profile',
-    { todo: 'the country table of the web build stays empty' },
-    () => {
-      assert.deepEqual(
-        {
-          visit: profileSent.country_visit,
-          want: profileSent.country_want,
-          home: profileSent.country_home,
-        },
-        { visit: ['VN', 'TH'], want: ['KR'], home: 'US' },
-      );
-    },
-  );
+  test('first start: the countries picked reach the profile', () => {
+    assert.deepEqual(
+      {
+        visit: profileSent.country_visit,
+        want: profileSent.country_want,
+        home: profileSent.country_home,
+      },
+      { visit: ['VN', 'TH'], want: ['KR'], home: 'US' },
+    );
+  });
 
   test('second start: the stored e-mail login is renewed and the main frame opens at once', async () => {
     assert.ok(storedAfterFirstRun.loginType, 'the first start ran');
