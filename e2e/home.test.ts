@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { DEV_LOGIN } from '../devserver/seed/ids';
-import { startApp, storedPreferences, type AppSession } from './harness';
+import { artifacts, startApp, storedPreferences, type AppSession } from './harness';
 
 let app: AppSession;
 
@@ -99,6 +99,10 @@ describe('photo viewer in the component gallery', () => {
     await page.getByTestId('gallery.home').waitFor({ state: 'visible' });
     await page.waitForLoadState('networkidle');
     await gallery.screenshot('home-gallery');
+    const reference = page.getByTestId('gallery.home.referenceUrl');
+    await reference.scrollIntoViewIfNeeded();
+    await reference.screenshot({ path: `${artifacts}/reference-url.png` });
+    await page.getByTestId('productCard.photo').first().scrollIntoViewIfNeeded();
     await page.getByTestId('productCard.photo').first().click();
     await page.getByTestId('photoViewer.page').waitFor({ state: 'visible', timeout: 15_000 });
     await page.waitForLoadState('networkidle');

@@ -101,7 +101,10 @@ export function ProductDetailsPageController({
       <View style={{ paddingHorizontal: 4.83 * w, paddingTop: dp(40), rowGap: dp(30) }}>
         <ImageBackground
           source={picture('assets/images/buttons/Reference_URL_detail.png')}
-          style={[styles.field, { width: 90.1 * w, height: 11.23 * w, paddingHorizontal: dp(40) }]}
+          style={[
+            styles.field,
+            { width: 90.1 * w, height: 11.23 * w, paddingLeft: dp(110), paddingRight: dp(30) },
+          ]}
           resizeMode="stretch"
         >
           <TextInput

@@ -1,4 +1,5 @@
 import { section as chat } from './chat';
+import { section as home } from './home';
 import { section as lists } from './lists';
 import { section as productCard } from './productCard';
 
@@ -7,4 +8,4 @@ export interface GallerySection {
   render: () => React.ReactNode;
 }
 
-export const gallerySections: GallerySection[] = [productCard, chat, lists];
+export const gallerySections: GallerySection[] = [productCard, chat, lists, home];
