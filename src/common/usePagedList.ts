@@ -78,6 +78,12 @@ export function usePagedList<T>(keyOf: (item: T) => string | number | null): Pag
   // Bumped by every reload; an answer of an older load is dropped.
   const generation = useRef(0);
   const rememberedExtent = useRef<number | null>(null);
+  // The generation whose next page is on its way, if any.
+  const nextRunning = useRef<number | null>(null);
+  // The length at which a next page brought nothing new. A virtualised list's
+  // extent wobbles as rows are measured, so the extent alone would keep asking
+  // at the end; paging waits until the list grows or is reloaded.
+  const exhaustedAt = useRef<number | null>(null);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -95,6 +101,7 @@ export function usePagedList<T>(keyOf: (item: T) => string | number | null): Pag
   const invalidate = useCallback(() => {
     generation.current += 1;
     rememberedExtent.current = null;
+    exhaustedAt.current = null;
   }, []);
 
   const run = useCallback(async (loader: PageLoader<T>, last: T | null, isNext: boolean) => {
@@ -121,11 +128,23 @@ export function usePagedList<T>(keyOf: (item: T) => string | number | null): Pag
 
   const loadNext = useCallback(async () => {
     const loader = loaderRef.current;
-    if (loader === null) return;
+    // One at a time: a second one would ask for the same cursor again.
+    if (loader === null || nextRunning.current === generation.current) return;
     const held = itemsRef.current ?? [];
-    const page = await run(loader, held.length === 0 ? null : held[held.length - 1], true);
-    // Appended to what is held now, which the guard above says is the same list.
-    if (page !== null) store(appendNew(itemsRef.current ?? [], page, keyRef.current));
+    if (exhaustedAt.current === held.length) return;
+    const mine = generation.current;
+    nextRunning.current = mine;
+    try {
+      const page = await run(loader, held.length === 0 ? null : held[held.length - 1], true);
+      if (page === null) return;
+      // Appended to what is held now, which `run` says is still the same list.
+      const now = itemsRef.current ?? [];
+      const next = appendNew(now, page, keyRef.current);
+      if (next === now) exhaustedAt.current = now.length;
+      else store(next);
+    } finally {
+      if (nextRunning.current === mine) nextRunning.current = null;
+    }
   }, [run, store]);
 
   const onScroll = useCallback(

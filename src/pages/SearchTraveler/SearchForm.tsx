@@ -211,7 +211,7 @@ export function SearchForm<Target>({
                   setHashText((previous) => acceptedHashtagText(previous, typed, hashtagMaxLength))
                 }
                 placeholder="#vietnam #PC"
-                style={[styles.input, { fontSize: px(35) }]}
+                style={[styles.input, { fontSize: px(35), marginRight: px(30) }]}
                 underlineColorAndroid="transparent"
                 autoCapitalize="none"
                 autoCorrect={false}

@@ -10,7 +10,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { EmailEntryRequest, EmailEntryRequestObject } from '../../common/Api/Request/emailEntryRequest';
+import {
+  EmailEntryRequest,
+  EmailEntryRequestObject,
+} from '../../common/Api/Request/emailEntryRequest';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
 import { debugLog } from '../../common/debugLog';
 import { pageAppBar } from '../../common/header/LogoAppBar';
@@ -168,7 +171,6 @@ export function RegistrationMailAddressView() {
 export function RegistrationMailAddressController() {
   return <RegistrationMailAddressView />;
 }
-
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },

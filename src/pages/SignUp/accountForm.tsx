@@ -1,10 +1,4 @@
-import {
-  ImageBackground,
-  Platform,
-  StyleSheet,
-  TextInput,
-  type TextStyle,
-} from 'react-native';
+import { ImageBackground, Platform, StyleSheet, TextInput, type TextStyle } from 'react-native';
 
 import type { PageNavigator } from '../../common/navigation/PageNavigator';
 import { picture } from '../../common/pictures';

@@ -279,6 +279,36 @@ describe('paging', () => {
     expect(calls('/proposal/product/')).toHaveLength(3);
   });
 
+  test('while a next page is on its way, a grown extent asks for nothing more', async () => {
+    const { pageChanged } = renderTravelerList();
+    await pageChanged(ProposalSearchTarget.Product);
+    time.holding = true;
+    await scrollGrid('productGrid', 0.9, 2000);
+    await scrollGrid('productGrid', 0.9, 2100);
+    expect(time.held).toHaveLength(1);
+    await act(async () => time.held[0]());
+    await settle();
+    expect(calls('/proposal/product/')).toHaveLength(2);
+    expect(gridData().length).toBeGreaterThan(21);
+  });
+
+  test('after a next page with nothing new, paging rests until the list is reloaded', async () => {
+    const { pageChanged } = renderRequestList();
+    await pageChanged(RequestSearchTarget.Request, { from: ['FR'] });
+    const held = gridData().length;
+    expect(held).toBeLessThan(21);
+    await scrollGrid('productGrid', 0.9, 2000);
+    expect(calls('/request/product/')).toHaveLength(2);
+    // Rows measured later move the extent; the end stays the end.
+    await scrollGrid('productGrid', 0.9, 2050);
+    await scrollGrid('productGrid', 0.95, 1990);
+    expect(calls('/request/product/')).toHaveLength(2);
+    await pageChanged(RequestSearchTarget.Request, { from: ['FR'] });
+    await scrollGrid('productGrid', 0.9, 2000);
+    expect(calls('/request/product/')).toHaveLength(4);
+    expect(gridData()).toHaveLength(held);
+  });
+
   test('user cursors read the zone-less server time as UTC', async () => {
     const { pageChanged } = renderRequestList();
     await pageChanged(RequestSearchTarget.Requester);

@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { startApp, type AppSession } from './harness';
+
+let app: AppSession;
+
+before(async () => {
+  app = await startApp();
+  app.server.reset();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+const log = () => app.server.log();
+const visible = (testID: string) =>
+  app.page.getByTestId(testID).first().waitFor({ state: 'visible', timeout: 15_000 });
+const gone = (testID: string) =>
+  app.page.getByTestId(testID).first().waitFor({ state: 'detached', timeout: 15_000 });
+const click = (testID: string) => app.page.getByTestId(testID).first().click();
+const fill = (testID: string, value: string) => app.page.getByTestId(testID).first().fill(value);
+
+const NEW_USER = { name: 'Ken Sato', email: 'ken.sato@example.com', password: 'kenpass42' };
+
+describe('an e-mail sign-up in the browser', () => {
+  test('sign up, mistype and correct the code, terms, countries, profile, main frame', async () => {
+    await app.open();
+    await visible('languageSetting.page');
+    await click('languageSetting.row.1');
+    await click('languageSetting.confirm');
+    await visible('languageSetting.dialog');
+    await click('languageSetting.dialogOk');
+
+    await visible('login.page');
+    await click('login.mail');
+    await visible('mailLogin.page');
+    await click('mailLogin.signUp');
+
+    await visible('signUp.page');
+    await fill('signUp.name', NEW_USER.name);
+    await fill('signUp.address', ` ${NEW_USER.email} `);
+    await fill('signUp.password', NEW_USER.password);
+    await app.screenshot('accountsRest-1-signUp');
+    await click('signUp.register');
+
+    await visible('authCode.page');
+    const entry = log().find((e) => e.path === '/email/entry/');
+    assert.ok(entry, 'the sign-up was sent');
+    assert.deepEqual(entry.payloadKeys, ['language', 'name', 'email', 'password', 't', 'hash']);
+    assert.equal((entry.payload as { email: string }).email, NEW_USER.email);
+    assert.equal((entry.payload as { language: string }).language, 'ENG');
+
+    await fill('authCode.code', '654321');
+    await click('authCode.next');
+    await visible('authCode.error.dialog');
+    assert.match(await app.page.getByTestId('authCode.error.dialog').innerText(), /status: 9/);
+    await app.screenshot('accountsRest-2-codeRefused');
+    await click('authCode.error.ok');
+    await gone('authCode.error.dialog');
+    await fill('authCode.code', '123456');
+    await app.screenshot('accountsRest-2-code');
+    await click('authCode.next');
+
+    await visible('terms.page');
+    await click('terms.agree');
+    await click('terms.confirm');
+
+    await visible('firstRunCountries.page');
+    await click('firstRunCountries.next');
+
+    await visible('firstRunProfile.page');
+    await click('firstRunProfile.languages');
+    await visible('choiceLanguage');
+    await click('choiceLanguage.box.English');
+    await click('choiceLanguage.ok');
+    await gone('choiceLanguage');
+    await click('firstRunProfile.gender.1');
+    for (const [part, value] of [
+      ['day', '3'],
+      ['month', '4'],
+      ['year', '1990'],
+    ]) {
+      await click(`firstRunProfile.${part}`);
+      await visible(`firstRunProfile.${part}.menu`);
+      await click(`firstRunProfile.${part}.entry.${value}`);
+      await gone(`firstRunProfile.${part}.menu`);
+    }
+    await click('firstRunProfile.next');
+
+    await visible('main.frame');
+    await gone('firstRunProfile.page');
+    await app.screenshot('accountsRest-3-main');
+
+    const logins = log().filter((e) => e.path === '/auth/login/');
+    assert.equal(logins.length, 1);
+    assert.equal((logins[0].payload as { device_token: unknown }).device_token, null);
+    const update = log().find((e) => e.path === '/user/update/');
+    assert.ok(update, 'the profile was saved');
+    // The name of the sign-up, which the server holds, is what the profile sends.
+    assert.equal((update.payload as { name: string }).name, NEW_USER.name);
+
+    const stored = await app.page.evaluate(() => ({ ...localStorage }));
+    assert.equal(stored.loginType, '3');
+    assert.equal(stored.loginAddress, JSON.stringify(NEW_USER.email));
+    assert.match(stored.termUnixTime ?? '', /^"\d+"$/);
+  });
+});
