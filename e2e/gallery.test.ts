@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { artifacts, startApp, type AppSession } from './harness';
+import { artifacts, startApp, storedPreferences, type AppSession } from './harness';
 
 let app: AppSession;
 
@@ -17,7 +17,10 @@ after(async () => {
 
 test('every gallery section renders without an error, and is photographed', async () => {
   const errors: string[] = [];
-  const page = await app.open();
+  // The lists' one-time tutorials would cover the other sections.
+  const page = await app.open(
+    storedPreferences({ tutorialHomeFlag: 1, tutorialReuqesterFlag: 1, tutorialTralvelerFlag: 1 }),
+  );
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());

@@ -9,6 +9,7 @@ import { useNavigator } from '../../common/navigation/PageStack';
 import { useCloseOwnRoute } from '../../common/navigation/useCloseOwnRoute';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
+import { mainNavigator } from '../../common/widget/StatusErrorDialog';
 import { AppConfig } from '../../config/AppConfig';
 import { appModels } from '../../main/appModels';
 import { useLocalization, useUserDataModel } from '../../main/sharedModels';
@@ -42,7 +43,11 @@ export async function doUserAccountDelete(navigator: PageNavigator): Promise<boo
   );
   if (!ended) return false;
   appModels.localization.languageSelect(0);
-  void navigator.pushAndRemoveAll(<LanguageSettingPageController isFirstRun />, plainPageRoute);
+  // The root stack: the note and the main frame go as well.
+  void mainNavigator().pushAndRemoveAll(
+    <LanguageSettingPageController isFirstRun />,
+    plainPageRoute,
+  );
   return true;
 }
 

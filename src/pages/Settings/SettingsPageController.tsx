@@ -17,6 +17,7 @@ import {
 import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
+import { mainNavigator } from '../../common/widget/StatusErrorDialog';
 import { UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
 import { AppConfig } from '../../config/AppConfig';
 import { useLocalization, useUserDataModel } from '../../main/sharedModels';
@@ -42,7 +43,8 @@ export async function appLogout(navigator: PageNavigator): Promise<boolean> {
   const ended = await endLogin(navigator, () =>
     request.send(new LogoutRequestObject(), { isEncrypt: false }),
   );
-  if (ended) void navigator.pushAndRemoveAll(<LoginController />, plainPageRoute);
+  // The root stack: the main frame goes as well, wherever the menu was opened.
+  if (ended) void mainNavigator().pushAndRemoveAll(<LoginController />, plainPageRoute);
   return ended;
 }
 

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { ProtocolBehavior } from '../../../common/Api/protocolBehavior';
@@ -64,6 +64,20 @@ describe('settings page, logout', () => {
       expect([key, env.prefs.raw.has(key)]).toEqual([key, true]);
     }
     expect(shown('login.page')).toBe(true);
+    expect(rootNavigator.depth).toBe(1);
+  });
+
+  test('opened inside the main frame: the frame goes too, the login page is the only page', async () => {
+    await signedIn(env);
+    await tutorialsSeen(env);
+    await openPage(<MainPage initialIndex={0} />);
+    const body = currentBodyNavigator();
+    expect(body).not.toBeNull();
+    act(() => void body!.push(<SettingsPageController />, plainPageRoute));
+    await settle();
+    await tap('settings.logout');
+    expect(shown('login.page')).toBe(true);
+    expect(shown('main.frame')).toBe(false);
     expect(rootNavigator.depth).toBe(1);
   });
 
