@@ -1,3 +1,4 @@
+import { section as accounts } from './accounts';
 import { section as benchList } from './benchList';
 import { section as chat } from './chat';
 import { section as home } from './home';
@@ -10,4 +11,4 @@ export interface GallerySection {
   render: () => React.ReactNode;
 }
 
-export const gallerySections: GallerySection[] = [productCard, chat, lists, home, searchLists, benchList];
+export const gallerySections: GallerySection[] = [productCard, chat, lists, home, searchLists, accounts, benchList];

@@ -10,10 +10,13 @@ import { urlLauncher } from '../../../platform/urlLauncher';
 import {
   calls,
   openPage,
+  settle,
   shown,
   tap,
+  tutorialsSeen,
   useAccountPages,
 } from '../../Login/__tests__/accountFixtures';
+import { currentBodyNavigator, MainPage } from '../../main/MainPage';
 import { dialogMessage } from '../../SignUp/__tests__/accountDialogs';
 import { SettingsPageController } from '../SettingsPageController';
 import { expectLoginGone, SESSION_COOKIE, signedIn } from './signedIn';
