@@ -1,7 +1,12 @@
 import { debugLog } from '../../debugLog';
 import { formEncode } from '../formEncoding';
 import { ProtocolBehavior } from '../protocolBehavior';
-import { GeneralException, STATUS_FAILURE, STATUS_TIMEOUT, VelmoranStatus } from '../velmoranStatus';
+import {
+  GeneralException,
+  STATUS_FAILURE,
+  STATUS_TIMEOUT,
+  VelmoranStatus,
+} from '../velmoranStatus';
 import { readDummyJson } from '../dummyJson';
 import { filePart, type AppFile } from '../../../platform/filePart';
 

@@ -89,7 +89,8 @@ export function record<F extends Fields>(fields: F): RecordType<Shape<F>> {
   const decode = (value: unknown, path: string): Shape<F> => {
     if (!isObject(value)) throw new DecodeError(path, 'an object', value);
     const out: Record<string, unknown> = {};
-    for (const key of keys) out[key] = fields[key].decode(value[key], path ? `${path}.${key}` : key);
+    for (const key of keys)
+      out[key] = fields[key].decode(value[key], path ? `${path}.${key}` : key);
     return out as Shape<F>;
   };
   const encode = (value: Shape<F>): Record<string, unknown> => {

@@ -11,4 +11,12 @@ export interface GallerySection {
   render: () => React.ReactNode;
 }
 
-export const gallerySections: GallerySection[] = [productCard, chat, lists, home, searchLists, accounts, benchList];
+export const gallerySections: GallerySection[] = [
+  productCard,
+  chat,
+  lists,
+  home,
+  searchLists,
+  accounts,
+  benchList,
+];
