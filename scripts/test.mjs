@@ -1,5 +1,6 @@
 // npm test: type check, lint, unit and component tests, then the browser tests.
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 
 import { ensureWebBuild, root } from './webBuild.mjs';
 
@@ -23,6 +24,9 @@ run('jest', 'npx', ['jest', '--ci'], { TZ: 'Asia/Tokyo' });
 console.log('\n== web export');
 ensureWebBuild();
 ensureWebBuild({ gallery: true });
-run('end-to-end', 'npx', ['tsx', '--test', '--test-concurrency=1', 'e2e/*.test.ts'], {
+const e2eFiles = readdirSync(`${root}/e2e`)
+  .filter((name) => name.endsWith('.test.ts'))
+  .map((name) => `e2e/${name}`);
+run('end-to-end', 'npx', ['tsx', '--test', '--test-concurrency=1', ...e2eFiles], {
   TZ: 'Asia/Tokyo',
 });
