@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { startApp, type AppSession } from './harness';
+import { startApp, storedPreferences, type AppSession } from './harness';
 
 let app: AppSession;
 
@@ -105,5 +105,65 @@ describe('an e-mail sign-up in the browser', () => {
     assert.equal(stored.loginType, '3');
     assert.equal(stored.loginAddress, JSON.stringify(NEW_USER.email));
     assert.match(stored.termUnixTime ?? '', /^"\d+"$/);
+  });
+});
+
+describe('a password reset in the browser', () => {
+  test('temporary password, code, two entries that must match, then the main frame', async () => {
+    app.server.reset();
+    const address = 'emma@example.com';
+    const password = 'emmaNew2026';
+    await app.open(
+      storedPreferences({
+        tutorialHomeFlag: 1,
+        tutorialReuqesterFlag: 1,
+        tutorialTralvelerFlag: 1,
+      }),
+    );
+    await visible('languageSetting.page');
+    await click('languageSetting.row.1');
+    await click('languageSetting.confirm');
+    await click('languageSetting.dialogOk');
+    await visible('login.page');
+    await click('login.mail');
+    await visible('mailLogin.page');
+    await click('mailLogin.forgot');
+
+    await visible('temporaryPassword.page');
+    await fill('temporaryPassword.address', address);
+    await click('temporaryPassword.send');
+    await visible('temporaryPassword.sent.dialog');
+    await click('temporaryPassword.sent.ok');
+
+    await visible('authCode.page');
+    await fill('authCode.code', '123456');
+    await click('authCode.next');
+
+    await visible('newPassword.page');
+    await fill('newPassword.first', password);
+    await fill('newPassword.second', `${password}x`);
+    await click('newPassword.ok');
+    await visible('newPassword.error.dialog');
+    assert.equal(
+      log().filter((e) => e.path === '/email/password/').length,
+      0,
+      'two entries that differ are never sent',
+    );
+    await click('newPassword.error.ok');
+    await gone('newPassword.error.dialog');
+    await fill('newPassword.second', password);
+    await app.screenshot('accountsRest-4-newPassword');
+    await click('newPassword.ok');
+    await visible('newPassword.changed.dialog');
+    await click('newPassword.changed.ok');
+
+    await visible('main.frame');
+    const change = log().find((e) => e.path === '/email/password/');
+    assert.deepEqual(change?.payloadKeys, ['email', 'password', 't', 'hash']);
+    const login = log()
+      .filter((e) => e.path === '/auth/login/')
+      .pop();
+    assert.equal((login?.payload as { password: string }).password, password);
+    await app.screenshot('accountsRest-5-main');
   });
 });
