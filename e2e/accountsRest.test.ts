@@ -167,3 +167,58 @@ describe('a password reset in the browser', () => {
     await app.screenshot('accountsRest-5-main');
   });
 });
+
+describe('logout and account deletion in the browser', () => {
+  const signedIn = {
+    ...storedPreferences({
+      tutorialHomeFlag: 1,
+      tutorialReuqesterFlag: 1,
+      tutorialTralvelerFlag: 1,
+      loginType: 3,
+      loginAddress: 'olivia@example.com',
+      device_id: 'web-device',
+      termUnixTime: '1766300000',
+    }),
+    loginPassword: 'devpass123',
+  };
+  const loginLeft = () =>
+    app.page.evaluate(() =>
+      ['loginType', 'loginAddress', 'loginPassword', 'loginToken'].filter(
+        (key) => localStorage.getItem(key) !== null,
+      ),
+    );
+
+  async function openSettings() {
+    await visible('main.frame');
+    await click('main.tab2');
+    await visible('myPage.page');
+    await click('myPage.settings');
+    await visible('settings.page');
+  }
+
+  test('log out: the login page, and nothing of the login left on the device', async () => {
+    app.server.reset();
+    await app.open(signedIn);
+    await openSettings();
+    await app.screenshot('accountsRest-6-settings');
+    await click('settings.logout');
+    await visible('login.page');
+    assert.ok(log().some((e) => e.path === '/auth/logout/'));
+    assert.deepEqual(await loginLeft(), []);
+  });
+
+  test('delete the account: the first-run language page, nothing of the login left', async () => {
+    app.server.reset();
+    await app.open(signedIn);
+    await openSettings();
+    await click('settings.other');
+    await visible('otherSettings.page');
+    await app.screenshot('accountsRest-7-otherSettings');
+    await click('otherSettings.delete');
+    await visible('deleteNote.box');
+    await click('deleteNote.delete');
+    await visible('languageSetting.page');
+    assert.ok(log().some((e) => e.path === '/user/delete/'));
+    assert.deepEqual(await loginLeft(), []);
+  });
+});

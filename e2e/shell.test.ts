@@ -85,7 +85,7 @@ describe('start-up in the browser', () => {
     await visible('home.page');
     await app.page.getByTestId('main.tab2').click();
     await visible('myPage.page');
-    await app.page.getByTestId('myPage.page.back').click();
+    await app.page.getByTestId('myPage.page').getByTestId('header.back').click();
     await app.page.waitForFunction(
       () => document.querySelector('[data-testid="home.updates"]')?.textContent === '1',
     );

@@ -1,6 +1,7 @@
 import { AppConfig } from '../config/AppConfig';
 import { AirportIATACodeDb } from './airportIATACodeDb';
 import { CountryCodeDb } from './countryCodeDb';
+import { fillSideBySide } from './masterOrder';
 
 /** Asset -> country table -> `AppConfig.isoToCountryName`. */
 export async function loadCountryMaster(): Promise<void> {
@@ -26,5 +27,9 @@ export interface MasterLoad {
  * for them. A failed chain leaves its table empty and does not stop the other.
  */
 export function initializeMaster(): MasterLoad {
-  return { countries: loadCountryMaster(), airports: loadAirportMaster() };
+  const countries = loadCountryMaster();
+  const airports = fillSideBySide
+    ? loadAirportMaster()
+    : countries.catch(() => undefined).then(loadAirportMaster);
+  return { countries, airports };
 }

@@ -18,6 +18,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useIsFocused } from '@react-navigation/native';
+
 import { debugLog } from '../../common/debugLog';
 import { Header } from '../../common/header/Header';
 import type { PageNavigator } from '../../common/navigation/PageNavigator';
@@ -87,6 +89,16 @@ export const HomeController = forwardRef<HomeHandle, { initialPage: HomeInitialP
     // Each page is exactly as high as the pager, so its own list scrolls.
     const [pagerHeight, setPagerHeight] = useState<number | null>(null);
     const pageRef = useRef(initialPage);
+    // A page hidden under another one (the web hides it) resets its scroll
+    // position; that is no swipe, so it must not change the page.
+    const focused = useIsFocused();
+    const focusedRef = useRef(focused);
+    useEffect(() => {
+      focusedRef.current = focused;
+      if (focused) {
+        scroller.current?.scrollTo({ x: pageRef.current * widthRef.current, animated: false });
+      }
+    }, [focused]);
     const mounted = useRef(true);
     const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
     const scroller = useRef<ScrollView>(null);
@@ -293,12 +305,13 @@ export const HomeController = forwardRef<HomeHandle, { initialPage: HomeInitialP
     );
 
     const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!focusedRef.current) return;
       scrollX.current = event.nativeEvent.contentOffset.x;
       if (animating.current) return;
       if (settleTimer.current) clearTimeout(settleTimer.current);
       settleTimer.current = setTimeout(() => {
         settleTimer.current = null;
-        if (!mounted.current || animating.current) return;
+        if (!mounted.current || animating.current || !focusedRef.current) return;
         const w = widthRef.current;
         const index = Math.round(scrollX.current / w);
         // Only a pager resting on a page boundary has settled.

@@ -76,7 +76,7 @@ describe('main frame', () => {
     await tap('main.tab2');
     expect(screen.getByTestId('myPage.page')).toBeTruthy();
     expect(rootNavigator.depth).toBe(2);
-    await tap('myPage.page.back');
+    await tap('header.back');
     expect(screen.getByTestId('home.updates').props.accessibilityLabel).toBe('1');
   });
 
