@@ -2,6 +2,8 @@ import { readFile } from 'node:fs/promises';
 
 import { createDevServer, type DevServer } from '../../devserver/server';
 import { ProtocolBehavior } from '../common/Api/protocolBehavior';
+import type { AppRequest, RequestObject, SendOptions } from '../common/Api/Request/appRequest';
+import { VelmoranStatus } from '../common/Api/velmoranStatus';
 import { lastPathComponent } from '../common/pathUtil';
 import type { FilePartAdapter } from '../platform/filePart';
 
@@ -39,3 +41,30 @@ export const diskFileParts: FilePartAdapter = {
     form.append(name, new Blob([bytes], { type: 'image/jpeg' }), lastPathComponent(file.uri));
   },
 };
+
+/** Signs in as a seeded user by handing the stand-in back end a login token for it. */
+export function signInAs(server: DevServer, userId: string): void {
+  server.world.tokens.set(`tok-${userId}`, userId);
+  ProtocolBehavior.instance.token = `tok-${userId}`;
+}
+
+/** Sends as every screen does: a 10-second time-out and no encryption. */
+export function sendRequest<Req extends RequestObject, Res>(
+  request: AppRequest<Req, Res>,
+  body: Req,
+  options: SendOptions = {},
+): Promise<Res> {
+  request.timeout = 10_000;
+  return request.send(body, { isEncrypt: false, ...options });
+}
+
+/** The status exception a call ends in; any other ending fails the test. */
+export async function refusalOf(promise: Promise<unknown>): Promise<VelmoranStatus> {
+  try {
+    await promise;
+  } catch (e) {
+    if (e instanceof VelmoranStatus) return e;
+    throw e;
+  }
+  throw new Error('the call succeeded');
+}

@@ -3,11 +3,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { filePart } from '../../../platform/filePart';
-import { diskFileParts, useBackEnd } from '../../../testing/backEnd';
+import { diskFileParts, refusalOf, sendRequest, useBackEnd } from '../../../testing/backEnd';
 import { accountHash } from '../../signature';
 import { ProtocolBehavior } from '../protocolBehavior';
-import { VelmoranStatus } from '../velmoranStatus';
-import type { AppRequest, RequestObject } from '../Request/appRequest';
+import type { RequestObject } from '../Request/appRequest';
 import { BlockAddRequest, BlockAddRequestObject } from '../Request/blockAddRequest';
 import { BlockDeleteRequest, BlockDeleteRequestObject } from '../Request/blockDeleteRequest';
 import { EmailCodeRequest, EmailCodeRequestObject } from '../Request/emailCodeRequest';
@@ -52,20 +51,9 @@ const DEV = { email: 'dev@example.com', password: 'devpass123', userId: '1001' }
 const MINH = { email: 'minh@example.com', password: 'devpass123', userId: '1002' };
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-function send<Req extends RequestObject, Res>(request: AppRequest<Req, Res>, body: Req) {
-  request.timeout = 10_000;
-  return request.send(body, { isEncrypt: false });
-}
+const send = sendRequest;
 
-async function statusOf(promise: Promise<unknown>): Promise<number> {
-  try {
-    await promise;
-  } catch (e) {
-    if (e instanceof VelmoranStatus) return e.status;
-    throw e;
-  }
-  throw new Error('the call succeeded');
-}
+const statusOf = async (promise: Promise<unknown>) => (await refusalOf(promise)).status;
 
 function logIn(email = DEV.email, password = DEV.password, hashFor = '3') {
   const body = new LoginAuthRequestObject();

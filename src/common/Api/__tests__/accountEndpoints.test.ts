@@ -4,10 +4,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { filePart, type AppFile } from '../../../platform/filePart';
-import { diskFileParts, useBackEnd } from '../../../testing/backEnd';
+import { diskFileParts, refusalOf, sendRequest, useBackEnd } from '../../../testing/backEnd';
 import { accountHash } from '../../signature';
 import { ProtocolBehavior } from '../protocolBehavior';
-import { VelmoranStatus } from '../velmoranStatus';
 import type { AppRequest, RequestObject } from '../Request/appRequest';
 import { BlockAddRequest, BlockAddRequestObject } from '../Request/blockAddRequest';
 import { BlockDeleteRequest, BlockDeleteRequestObject } from '../Request/blockDeleteRequest';
@@ -76,24 +75,13 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
 const unixOf = (serverTime: string) =>
   Math.floor(Date.parse(serverTime.replace(' ', 'T') + 'Z') / 1000);
 
-function send<Req extends RequestObject, Res>(
+const send = <Req extends RequestObject, Res>(
   request: AppRequest<Req, Res>,
   body: Req,
   imageFiles: AppFile[] | null = null,
-): Promise<Res> {
-  request.timeout = 10_000;
-  return request.send(body, { isEncrypt: false, imageFiles });
-}
+) => sendRequest(request, body, { imageFiles });
 
-async function statusOf(promise: Promise<unknown>): Promise<number> {
-  try {
-    await promise;
-  } catch (e) {
-    if (e instanceof VelmoranStatus) return e.status;
-    throw e;
-  }
-  throw new Error('the call succeeded');
-}
+const statusOf = async (promise: Promise<unknown>) => (await refusalOf(promise)).status;
 
 function emailLogin(email = DEV.email, password = DEV.password): LoginAuthRequestObject {
   const body = new LoginAuthRequestObject();

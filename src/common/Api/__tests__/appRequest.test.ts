@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { setDebugSink } from '../../debugLog';
-import { diskFileParts, useBackEnd } from '../../../testing/backEnd';
+import { diskFileParts, refusalOf, useBackEnd } from '../../../testing/backEnd';
 import { filePart } from '../../../platform/filePart';
 import { json, record, str } from '../Response/decode';
 import { ProtocolBehavior } from '../protocolBehavior';
@@ -43,15 +43,7 @@ async function call(
   return request.send(new NoteObject(fields), { isEncrypt: false, ...options });
 }
 
-async function failure(promise: Promise<unknown>): Promise<VelmoranStatus> {
-  try {
-    await promise;
-  } catch (e) {
-    if (e instanceof VelmoranStatus) return e;
-    throw e;
-  }
-  throw new Error('the call succeeded');
-}
+const failure = refusalOf;
 
 describe('form body', () => {
   test('texts with reserved and non-ASCII characters arrive intact, keys in order', async () => {

@@ -3,10 +3,15 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { filePart, type AppFile } from '../../../platform/filePart';
-import { diskFileParts, useBackEnd } from '../../../testing/backEnd';
+import {
+  diskFileParts,
+  refusalOf,
+  sendRequest,
+  signInAs,
+  useBackEnd,
+} from '../../../testing/backEnd';
 import { ProtocolBehavior } from '../protocolBehavior';
 import { VelmoranStatus } from '../velmoranStatus';
-import type { AppRequest, RequestObject, SendOptions } from '../Request/appRequest';
 import { FileCategory, storedFileName, storedPhotoUrl } from '../Request/fileCategory';
 import { FileDeleteRequest, FileDeleteRequestObject } from '../Request/fileDeleteRequest';
 import { FileFetchRequest, FileFetchRequestObject } from '../Request/fileFetchRequest';
@@ -65,29 +70,11 @@ import { Delivery } from '../Response/format/delivery';
 const backEnd = useBackEnd();
 
 /** Signs in as a seeded user by handing the stand-in back end a token for it. */
-function signIn(userId: string): void {
-  backEnd.server.world.tokens.set(`tok-${userId}`, userId);
-  ProtocolBehavior.instance.token = `tok-${userId}`;
-}
+const signIn = (userId: string) => signInAs(backEnd.server, userId);
 
-function send<Req extends RequestObject, Res>(
-  request: AppRequest<Req, Res>,
-  body: Req,
-  options: SendOptions = {},
-): Promise<Res> {
-  request.timeout = 10_000;
-  return request.send(body, { isEncrypt: false, ...options });
-}
+const send = sendRequest;
 
-async function refusal(promise: Promise<unknown>): Promise<VelmoranStatus> {
-  try {
-    await promise;
-  } catch (e) {
-    if (e instanceof VelmoranStatus) return e;
-    throw e;
-  }
-  throw new Error('the call succeeded');
-}
+const refusal = refusalOf;
 
 function fill<T extends object>(body: T, fields: Partial<T>): T {
   return Object.assign(body, fields);

@@ -4,11 +4,14 @@ import path from 'node:path';
 
 import { dealsImage, dealsPage, imageMediaType } from '../../../../devserver/areas/deals';
 import { filePart, type AppFile } from '../../../platform/filePart';
-import { diskFileParts, useBackEnd } from '../../../testing/backEnd';
+import {
+  diskFileParts,
+  refusalOf,
+  sendRequest,
+  signInAs,
+  useBackEnd,
+} from '../../../testing/backEnd';
 import { FileNameFormatter } from '../../FileNameFormatter';
-import { ProtocolBehavior } from '../protocolBehavior';
-import { VelmoranStatus } from '../velmoranStatus';
-import type { AppRequest, RequestObject, SendOptions } from '../Request/appRequest';
 import { FileCategory } from '../Request/fileCategory';
 import { FileDeleteRequest, FileDeleteRequestObject } from '../Request/fileDeleteRequest';
 import { FileFetchRequest, FileFetchRequestObject } from '../Request/fileFetchRequest';
@@ -59,29 +62,11 @@ import { Delivery } from '../Response/format/delivery';
 
 const backEnd = useBackEnd();
 
-function signIn(userId: string): void {
-  backEnd.server.world.tokens.set(`tok-${userId}`, userId);
-  ProtocolBehavior.instance.token = `tok-${userId}`;
-}
+const signIn = (userId: string) => signInAs(backEnd.server, userId);
 
-function send<Req extends RequestObject, Res>(
-  request: AppRequest<Req, Res>,
-  body: Req,
-  options: SendOptions = {},
-): Promise<Res> {
-  request.timeout = 10_000;
-  return request.send(body, { isEncrypt: false, ...options });
-}
+const send = sendRequest;
 
-async function refusal(promise: Promise<unknown>): Promise<number> {
-  try {
-    await promise;
-  } catch (e) {
-    if (e instanceof VelmoranStatus) return e.status;
-    throw e;
-  }
-  throw new Error('the call succeeded');
-}
+const refusal = async (promise: Promise<unknown>) => (await refusalOf(promise)).status;
 
 /** A decoded field the test relies on being there. */
 function present<T>(value: T | null | undefined): T {

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { USERS } from '../../../../devserver/seed/ids';
-import { useBackEnd } from '../../../testing/backEnd';
+import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { listHash } from '../../signature';
 import { ProtocolBehavior } from '../protocolBehavior';
 import type { AppRequest, RequestObject } from '../Request/appRequest';
@@ -441,9 +441,7 @@ function nowSeconds(): number {
 }
 
 function signIn(userId: string | null): void {
-  if (userId === null) return;
-  backEnd.server.world.tokens.set(`tok-${userId}`, userId);
-  ProtocolBehavior.instance.token = `tok-${userId}`;
+  if (userId !== null) signInAs(backEnd.server, userId);
 }
 
 describe('every endpoint reaches the back end with its path, form and keys', () => {

@@ -1,7 +1,6 @@
 import { userCoupons } from '../../../../devserver/areas/market';
-import { useBackEnd } from '../../../testing/backEnd';
+import { refusalOf, signInAs, useBackEnd } from '../../../testing/backEnd';
 import { formatServerTime } from '../../serverTime';
-import { ProtocolBehavior } from '../protocolBehavior';
 import { CouponCodeRequest, CouponCodeRequestObject } from '../Request/couponCodeRequest';
 import { HomeIndexRequest, HomeIndexRequestObject } from '../Request/homeRequest';
 import { LikeFetchRequest, LikeFetchRequestObject } from '../Request/likeFetchRequest';
@@ -46,25 +45,13 @@ import { RequestCreateObject, RequestCreateRequest } from '../Request/requestCre
 import { RequestGetRequest, RequestGetRequestObject } from '../Request/requestGetRequest';
 import { RequestFetchRequestObject, RequestProductRequest } from '../Request/requestProductRequest';
 import { RequestProposalObject, RequestProposalRequest } from '../Request/requestProposalRequest';
-import { VelmoranStatus } from '../velmoranStatus';
 
 const backEnd = useBackEnd();
 const plain = { isEncrypt: false };
 
-function signIn(userId: string): void {
-  backEnd.server.world.tokens.set(`tok-${userId}`, userId);
-  ProtocolBehavior.instance.token = `tok-${userId}`;
-}
+const signIn = (userId: string) => signInAs(backEnd.server, userId);
 
-async function status(promise: Promise<unknown>): Promise<number> {
-  try {
-    await promise;
-  } catch (e) {
-    if (e instanceof VelmoranStatus) return e.status;
-    throw e;
-  }
-  return 1;
-}
+const status = async (promise: Promise<unknown>) => (await refusalOf(promise)).status;
 
 function offerSearch(
   fields: Partial<ProposalProductRequestObject> = {},
