@@ -262,6 +262,23 @@ export async function mailAddressLogin(
  * The e-mail login request and what follows it. Stores the login only once
  * the server has accepted it; the password goes to the secure storage.
  */
+/** The body of an e-mail login, signed for the request time `t`. */
+export function emailLoginBody(
+  t: number,
+  address: string | null,
+  password: string | null,
+  deviceToken: string | null,
+): LoginAuthRequestObject {
+  const body = new LoginAuthRequestObject();
+  body.type = EMAIL_LOGIN_TYPE;
+  body.t = t;
+  body.hash = accountHash(String(EMAIL_LOGIN_TYPE), t);
+  body.email = address;
+  body.password = password;
+  body.device_token = deviceToken;
+  return body;
+}
+
 export async function sendMailLogin(
   navigator: PageNavigator,
   address: string,
@@ -276,13 +293,7 @@ export async function sendMailLogin(
     debugLog(`mail login failed: ${safeErrorText(e)}`);
     return 'failed';
   }
-  const body = new LoginAuthRequestObject();
-  body.type = EMAIL_LOGIN_TYPE;
-  body.t = t;
-  body.hash = accountHash(String(EMAIL_LOGIN_TYPE), t);
-  body.email = address;
-  body.password = password;
-  body.device_token = device;
+  const body = emailLoginBody(t, address, password, device);
   const request = new LoginAuthRequest();
   request.timeout = callSettings.timeoutMs;
 

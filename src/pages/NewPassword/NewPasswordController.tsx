@@ -6,7 +6,7 @@ import {
   EmailPasswordRequest,
   EmailPasswordRequestObject,
 } from '../../common/Api/Request/emailPasswordRequest';
-import { LoginAuthRequest, LoginAuthRequestObject } from '../../common/Api/Request/loginRequest';
+import { LoginAuthRequest } from '../../common/Api/Request/loginRequest';
 import type { LoginUser } from '../../common/Api/Response/loginUser';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
 import { debugLog } from '../../common/debugLog';
@@ -28,7 +28,7 @@ import { TimeManager, unixSeconds } from '../../manager/TimeManager';
 import { preferences } from '../../platform/preferences';
 import { secureStorage } from '../../platform/secureStorage';
 import { LoginController } from '../Login/LoginController';
-import { EMAIL_LOGIN_TYPE } from '../Login/loginFlows';
+import { EMAIL_LOGIN_TYPE, emailLoginBody } from '../Login/loginFlows';
 import {
   deviceToken,
   forgetEarlierAccount,
@@ -93,13 +93,7 @@ export async function sendEmailLogin(
     debugLog(`new password login stopped: ${safeErrorText(e)}`);
     return 'failed';
   }
-  const body = new LoginAuthRequestObject();
-  body.type = EMAIL_LOGIN_TYPE;
-  body.t = t;
-  body.hash = accountHash(String(EMAIL_LOGIN_TYPE), t);
-  body.email = mailAddress;
-  body.password = password;
-  body.device_token = null;
+  const body = emailLoginBody(t, mailAddress, password, null);
   const request = new LoginAuthRequest();
   request.timeout = 10_000;
 

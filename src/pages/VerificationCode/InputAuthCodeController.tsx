@@ -10,7 +10,7 @@ import {
   EmailVerifyRequest,
   EmailVerifyRequestObject,
 } from '../../common/Api/Request/emailVerifyRequest';
-import { LoginAuthRequest, LoginAuthRequestObject } from '../../common/Api/Request/loginRequest';
+import { LoginAuthRequest } from '../../common/Api/Request/loginRequest';
 import type { LoginUser } from '../../common/Api/Response/loginUser';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
 import { debugLog } from '../../common/debugLog';
@@ -30,7 +30,7 @@ import { TimeManager, unixSeconds } from '../../manager/TimeManager';
 import { preferences } from '../../platform/preferences';
 import { secureStorage } from '../../platform/secureStorage';
 import { MailAddressLoginController } from '../EmailLogin/EmailLoginController';
-import { EMAIL_LOGIN_TYPE } from '../Login/loginFlows';
+import { EMAIL_LOGIN_TYPE, emailLoginBody } from '../Login/loginFlows';
 import {
   deviceToken,
   forgetEarlierAccount,
@@ -153,13 +153,7 @@ export async function mailAddressLogin(navigator: PageNavigator): Promise<CodeLo
     debugLog(`code login stopped: ${safeErrorText(e)}`);
     return 'failed';
   }
-  const body = new LoginAuthRequestObject();
-  body.type = EMAIL_LOGIN_TYPE;
-  body.t = t;
-  body.hash = accountHash(String(EMAIL_LOGIN_TYPE), t);
-  body.email = address;
-  body.password = password;
-  body.device_token = null;
+  const body = emailLoginBody(t, address, password, null);
   const request = new LoginAuthRequest();
   request.timeout = 10_000;
 
