@@ -44,7 +44,8 @@ export function storedPreferences(values: Record<string, string | number | boole
 
 /** The web export served by the stand-in back end, in headless Chromium at phone size. */
 export async function startApp(build: 'app' | 'gallery' = 'app'): Promise<AppSession> {
-  const webRoot = path.join(root, build === 'app' ? 'dist' : 'dist-gallery');
+  const dist = process.env.WEB_DIST ?? 'dist';
+  const webRoot = path.join(root, build === 'app' ? dist : `${dist}-gallery`);
   if (!existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error('no web export: run `node scripts/webBuild.mjs` first');
   }

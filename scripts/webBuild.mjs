@@ -5,9 +5,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const distDir = path.join(root, 'dist');
+// WEB_DIST lets parallel work trees of one checkout build apart (dist-<name>, dist-<name>-gallery).
+export const distDir = path.join(root, process.env.WEB_DIST ?? 'dist');
 /** The component gallery: the same app with EXPO_PUBLIC_GALLERY=1. */
-export const galleryDir = path.join(root, 'dist-gallery');
+export const galleryDir = path.join(
+  root,
+  process.env.WEB_DIST ? `${process.env.WEB_DIST}-gallery` : 'dist-gallery',
+);
 const sources = ['src', 'assets', 'index.ts', 'app.json', 'metro.config.js', 'package-lock.json'];
 
 function newest(file) {

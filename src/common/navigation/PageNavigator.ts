@@ -1,7 +1,8 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 
 import { pageEntry, registerPage } from './pageRegistry';
+import { loadPage, type PageArgs, type PageName, type PageResult } from './pageTable';
 
 /** How a page comes in: a slide from an offset (in page sizes), the platform's plain route, or a modal overlay. */
 export type RouteKind =
@@ -57,6 +58,26 @@ export class PageNavigator {
       });
       this.nav.push('page', { id, route });
     });
+  }
+
+  /** Opens a page of the page table by name; settles with its result. */
+  async open<N extends PageName>(
+    name: N,
+    args: PageArgs<N>,
+    route: RouteKind = SlidePageRoute({ dx: 1 }),
+  ): Promise<PageResult<N> | undefined> {
+    const page = await loadPage(name);
+    return this.push<PageResult<N>>(createElement(page, args), route);
+  }
+
+  /** Opens a page of the page table as the only one of this stack. */
+  async openAsOnly<N extends PageName>(
+    name: N,
+    args: PageArgs<N>,
+    route: RouteKind = plainPageRoute,
+  ): Promise<PageResult<N> | undefined> {
+    const page = await loadPage(name);
+    return this.pushAndRemoveAll<PageResult<N>>(createElement(page, args), route);
   }
 
   /** Pushes the page as the only one of this stack. */

@@ -1,5 +1,1 @@
-/** Which side opened the hand-over trouble note. */
-export enum TroubleShootingTarget {
-  Traveler = 'Traveler',
-  Requester = 'Requester',
-}
+export { TroubleShootingTarget } from '../../models/TroubleShootingTarget';

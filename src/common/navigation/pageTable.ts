@@ -1,0 +1,87 @@
+import type { ComponentType } from 'react';
+
+import type { OrderTransaction } from '../../models/OrderTransaction';
+import type { ProductDetailTarget } from '../../models/ProductDetailTarget';
+import type { ProductItem } from '../../models/ProductItem';
+import type { ProporsalPageStatus } from '../../models/ProporsalPageStatus';
+import type { TravelSchedule } from '../../models/UserDataModel';
+import type { TroubleShootingTarget } from '../../models/TroubleShootingTarget';
+import type { AppFile } from '../../platform/filePart';
+import type { PromotionInfo } from '../widget/cards/PromotionInfo';
+
+type NoArgs = Record<string, never>;
+
+/**
+ * Every page that another module opens, by name: the arguments it takes and
+ * the result its push settles with. Shared components open pages through this
+ * table, so they never import a page's module (and no import circle forms).
+ */
+export interface PageTable {
+  Login: { args: NoArgs; result: void };
+  MailAddressLogin: { args: NoArgs; result: void };
+  RegistrationMailAddress: { args: NoArgs; result: void };
+  InputAuthCode: { args: { mailAddress: string; isRegister: boolean }; result: void };
+  TemporaryPassword: { args: NoArgs; result: void };
+  NewPassword: { args: { mailAddress: string }; result: void };
+  LanguageSetting: { args: { isFirstRun?: boolean }; result: void };
+  Agree: { args: NoArgs; result: void };
+  ImpressWorld: { args: NoArgs; result: void };
+  LanguageGender: { args: NoArgs; result: void };
+  Settings: { args: NoArgs; result: void };
+  SettingOther: { args: NoArgs; result: void };
+  UpdateNotice: { args: NoArgs; result: void };
+  VersionError: { args: NoArgs; result: void };
+  Main: { args: { initialIndex: number }; result: void };
+  Favorite: { args: { userId?: string | null }; result: void };
+  FindProporsalProduct: { args: NoArgs; result: void };
+  FindRequestProduct: { args: NoArgs; result: void };
+  PhotoViewer: { args: { path: string }; result: void };
+  /** Answers "Delete" when the user removes the photo. */
+  PhotoPreview: { args: { file: AppFile }; result: string };
+  /** Closes with the address the user settled on. */
+  ProductDetails: { args: { target: ProductDetailTarget; url: string }; result: string };
+  /** Closes with the address shown, for the reference-URL targets. */
+  AppWebView: { args: { url: string; target: ProductDetailTarget }; result: string };
+  MyPage: { args: NoArgs; result: void };
+  UserPage: { args: { userId: string }; result: void };
+  ProfilePage: { args: NoArgs; result: void };
+  RequestProductRegister: {
+    args: { productItem: ProductItem | null; designateUserId: string };
+    result: void;
+  };
+  ProposalProductRegister: { args: { productItem: ProductItem | null }; result: void };
+  RequestedProductsInfo: { args: { productItem: ProductItem; isPreview: boolean }; result: void };
+  ProposedProductsInfo: {
+    args: { productItem: ProductItem; status: ProporsalPageStatus; isPreview: boolean };
+    result: void;
+  };
+  TravelSetting: { args: { travelAlert: number; schedule?: TravelSchedule | null }; result: void };
+  Transaction: { args: NoArgs; result: void };
+  SelectMainPaymentMethod: { args: NoArgs; result: void };
+  PromotionDetail: { args: { promotionInfo: PromotionInfo }; result: void };
+  TroubleShootingQR: {
+    args: { target: TroubleShootingTarget; transaction: OrderTransaction };
+    result: void;
+  };
+}
+
+export type PageName = keyof PageTable;
+export type PageArgs<N extends PageName> = PageTable[N]['args'];
+export type PageResult<N extends PageName> = PageTable[N]['result'];
+
+/** How each page's module is reached; a loader may import it lazily. */
+export type PageLoaders = {
+  [N in PageName]: () => Promise<ComponentType<PageArgs<N>>> | ComponentType<PageArgs<N>>;
+};
+
+let loaders: PageLoaders | null = null;
+
+/** The app (and the test root) hands in the table's loaders once, before any page opens. */
+export function installPageLoaders(table: PageLoaders): void {
+  loaders = table;
+}
+
+export async function loadPage<N extends PageName>(name: N): Promise<ComponentType<PageArgs<N>>> {
+  if (!loaders) throw new Error('page loaders are not installed');
+  return await (loaders[name] as () => Promise<ComponentType<PageArgs<N>>>)();
+}
