@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+
 import type { PageLoaders } from '../common/navigation/pageTable';
 
 /**
@@ -89,5 +91,25 @@ export const pageLoaders: PageLoaders = {
   TroubleShootingQR: () =>
     import('./TroubleShootingQR/TroubleShootingQRController').then(
       (m) => m.TroubleShootingQRController,
+    ),
+  ProposalDeliveryTypeDetails: () =>
+    import('./ProposalDeliveryTypeDetails/ProposalDeliveryTypeDetailsController').then(
+      (m) => m.ProposalDeliveryTypeDetailsController,
+    ),
+  RequestDeliveryTypeDetails: () =>
+    import('./RequestDeliveryTypeDetails/RequestDeliveryTypeDetailsController').then(
+      (m) => m.RequestDeliveryTypeDetailsController,
+    ),
+  Map: () => import('./Map/MapController').then((m) => m.MapController),
+  // Stands in until the payment page exists.
+  PaymentSelected: () =>
+    import('../common/pages/PlaceholderPage').then(
+      (m) =>
+        function PaymentSelectedPlaceholder() {
+          return createElement(m.PlaceholderPage, {
+            name: 'PaymentSelected',
+            testID: 'paymentSelected.page',
+          });
+        },
     ),
 };

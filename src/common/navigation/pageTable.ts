@@ -7,6 +7,7 @@ import type { ProporsalPageStatus } from '../../models/ProporsalPageStatus';
 import type { TravelSchedule } from '../../models/UserDataModel';
 import type { TroubleShootingTarget } from '../../models/TroubleShootingTarget';
 import type { AppFile } from '../../platform/filePart';
+import type { Order } from '../Api/Response/format/order';
 import type { PromotionInfo } from '../widget/cards/PromotionInfo';
 
 type NoArgs = Record<string, never>;
@@ -63,6 +64,19 @@ export interface PageTable {
     args: { target: TroubleShootingTarget; transaction: OrderTransaction };
     result: void;
   };
+  /** The traveller's negotiation page; closes with its orders after a cancel. */
+  ProposalDeliveryTypeDetails: {
+    args: { orders: Order[]; orderImageUrls: string[] };
+    result: Order[];
+  };
+  /** The requester's negotiation page; closes with its orders after a decline. */
+  RequestDeliveryTypeDetails: {
+    args: { card: ProductItem; orders: OrderTransaction[] };
+    result: OrderTransaction[];
+  };
+  /** Closes with the address of the map page shown ("" before the map was created). */
+  Map: { args: NoArgs; result: string };
+  PaymentSelected: { args: { transaction: OrderTransaction }; result: void };
 }
 
 export type PageName = keyof PageTable;
