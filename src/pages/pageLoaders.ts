@@ -58,6 +58,10 @@ export const pageLoaders: PageLoaders = {
   UserPage: () => import('./UserPage/UserPageController').then((m) => m.UserPageController),
   ProfilePage: () =>
     import('./ProfilePage/ProfilePageController').then((m) => m.ProfilePageController),
+  Chat: () => import('./Chat/ChatController').then((m) => m.ChatController),
+  FollowList: () =>
+    import('./FollowFollower/FollowListController').then((m) => m.FollowListController),
+  MessageBox: () => import('./Message/MessageBoxController').then((m) => m.MessageBoxController),
   RequestProductRegister: () =>
     import('./RequestProductRegister/RequestProductRegisterController').then(
       (m) => m.RequestProductRegisterController,

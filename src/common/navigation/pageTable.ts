@@ -46,6 +46,20 @@ export interface PageTable {
   MyPage: { args: NoArgs; result: void };
   UserPage: { args: { userId: string }; result: void };
   ProfilePage: { args: NoArgs; result: void };
+  /** The one-to-one chat; `fromUserPage` makes its back arrow bring the partner's page back. */
+  Chat: {
+    args: {
+      partnerUserId: string;
+      partnerName: string;
+      partnerCountryCode: string;
+      fromUserPage?: boolean;
+    };
+    result: void;
+  };
+  /** The follows and followers of a user. */
+  FollowList: { args: { userId: string }; result: void };
+  /** The signed-in user's conversations. */
+  MessageBox: { args: NoArgs; result: void };
   RequestProductRegister: {
     args: { productItem: ProductItem | null; designateUserId: string };
     result: void;
