@@ -19,6 +19,8 @@ export interface DevServerOptions {
   host?: string;
   /** Folder of the web export to serve beside the API. */
   webRoot?: string | null;
+  /** Serve the JSON time service under /time/ (false: a back end that only has its Date headers). */
+  timeService?: boolean;
 }
 
 export interface DevServer {
@@ -68,7 +70,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
     const origin = `http://${req.headers.host ?? host}`;
     if (url.pathname.startsWith('/__control/')) return control(req, res, url);
-    if (url.pathname === '/time/') return time(res);
+    if (url.pathname === '/time/' && options.timeService !== false) return time(res);
     const apiPath = url.pathname;
     if (routes[apiPath] || scripts.has(apiPath)) return api(req, res, url, apiPath, origin);
     if (apiPath.startsWith('/images/')) return image(res, decodeURIComponent(apiPath.slice(8)));

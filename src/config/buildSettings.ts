@@ -83,11 +83,11 @@ export const buildSettings = {
   get iosStoreUrl(): string {
     return pick(process.env.EXPO_PUBLIC_IOS_STORE_URL, devDefaults.iosStoreUrl);
   },
-  /** Where the network time client measures the clock offset (HTTP, see TimeManager). */
-  get timeSourceUrl(): string {
-    return pick(
-      process.env.EXPO_PUBLIC_TIME_SOURCE_URL,
-      this.releaseApiHost + devDefaults.timeSourcePath,
-    );
+  /**
+   * An optional JSON time service (answering receive and transmit stamps). Unset, the
+   * network time comes from the Date header of the API host's own answers.
+   */
+  get jsonTimeSourceUrl(): string {
+    return process.env.EXPO_PUBLIC_TIME_SOURCE_URL ?? '';
   },
 };

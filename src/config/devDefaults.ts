@@ -20,7 +20,6 @@ export const devDefaults = {
   signPrefix: 'dev7pre',
   signInfix: 'dev6in',
   listSignPrefix: 'dev9list_',
-  timeSourcePath: '/time/',
   androidStoreUrl: 'https://play.google.com/store/apps/details?id=com.example.velmoran',
   iosStoreUrl: 'https://apps.apple.com/app/id0000000000',
 } as const;

@@ -1,10 +1,23 @@
+import { ProtocolBehavior } from '../common/Api/protocolBehavior';
 import { STATUS_FAILURE, VelmoranStatus } from '../common/Api/velmoranStatus';
+import { AppConfig } from '../config/AppConfig';
 import { buildSettings } from '../config/buildSettings';
 import { clock } from '../platform/clock';
-import { networkTime } from '../platform/networkTime';
+import { networkTime, type TimeSource } from '../platform/networkTime';
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * The API host's own answers carry the server's clock in their Date header, so
+ * any back end can serve as the time source; a JSON time service is a build option.
+ */
+export function timeSource(): TimeSource {
+  const json = buildSettings.jsonTimeSourceUrl;
+  if (json !== '') return { url: json, format: 'json' };
+  const host = ProtocolBehavior.instance.baseUrl || AppConfig.environmentApiUrl;
+  return { url: host.replace(/\/*$/, '/'), format: 'dateHeader' };
 }
 
 /** Current time corrected against the network time source. */
@@ -18,7 +31,7 @@ export class TimeManager {
   static async getNtpTime(): Promise<Date> {
     try {
       const local = clock.current.now();
-      const offset = await networkTime.current.getOffset(local, buildSettings.timeSourceUrl);
+      const offset = await networkTime.current.getOffset(local, timeSource());
       if (!Number.isFinite(offset))
         throw new Error(`network time offset is not a number: ${offset}`);
       const corrected = new Date(local.getTime() + offset);

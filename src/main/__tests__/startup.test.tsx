@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { createDevServer } from '../../../devserver/server';
 import { ProtocolBehavior } from '../../common/Api/protocolBehavior';
 import { CurrencyRate } from '../../common/CurrencyRate';
 import { setDebugSink } from '../../common/debugLog';
@@ -220,6 +221,30 @@ describe('server checks', () => {
     await storeEmailLogin();
     backEnd.server.script('/auth/login/', { ...loginAnswer(), delayMs: 400 });
     expect((await main()).kind).toBe('end');
+  });
+});
+
+describe('network time', () => {
+  test('a back end without a time service: the login renewal is timed by its Date header', async () => {
+    const plain = await createDevServer({ port: 0, timeService: false });
+    try {
+      process.env.EXPO_PUBLIC_API_HOST = plain.url;
+      ProtocolBehavior.instance.setBaseUrl(plain.url);
+      networkTime.restore(); // the device clock (NOW) is days off the server's
+      await storeEmailLogin();
+      plain.script('/auth/login/', loginAnswer());
+      const before = Date.now();
+      await main();
+      const after = Date.now();
+      expect(firstScreen()).toEqual({ type: MainPage, props: { initialIndex: 0 } });
+      const login = plain.log().find((e) => e.path === '/auth/login/');
+      const t = (login?.payload as { t: number }).t;
+      expect(t).toBeGreaterThanOrEqual(Math.floor(before / 1000) - 1);
+      expect(t).toBeLessThanOrEqual(Math.ceil(after / 1000) + 1);
+    } finally {
+      process.env.EXPO_PUBLIC_API_HOST = backEnd.server.url;
+      await plain.close();
+    }
   });
 });
 

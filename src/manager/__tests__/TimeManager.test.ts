@@ -1,13 +1,15 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { ProtocolBehavior } from '../../common/Api/protocolBehavior';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
+import { AppConfig } from '../../config/AppConfig';
 import { buildSettings } from '../../config/buildSettings';
 import { clock } from '../../platform/clock';
 import { FakeClock } from '../../platform/fakes/clock';
 import { FakeNetworkTime } from '../../platform/fakes/networkTime';
 import { networkTime } from '../../platform/networkTime';
-import { TimeManager, unixSeconds } from '../TimeManager';
+import { TimeManager, timeSource, unixSeconds } from '../TimeManager';
 
 const DEVICE_MS = Date.UTC(2024, 4, 1, 12, 0, 0, 250);
 
@@ -19,7 +21,23 @@ beforeEach(() => {
 afterEach(() => {
   clock.restore();
   networkTime.restore();
+  ProtocolBehavior.instance.setBaseUrl('');
+  jest.restoreAllMocks();
 });
+
+async function listen(
+  handler: http.RequestListener,
+): Promise<{ url: string; close(): Promise<void> }> {
+  const server = http.createServer(handler);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: async () => {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
 
 describe('TimeManager.getNtpTime', () => {
   test.each([
@@ -38,10 +56,11 @@ describe('TimeManager.getNtpTime', () => {
     fakeClock.advance(5000);
     const second = await TimeManager.getNtpTime();
     expect(second.getTime() - first.getTime()).toBe(5000);
-    expect(fake.calls.map((c) => [c.localReference.getTime(), c.host])).toEqual([
-      [DEVICE_MS, buildSettings.timeSourceUrl],
-      [DEVICE_MS + 5000, buildSettings.timeSourceUrl],
+    expect(fake.calls.map((c) => c.localReference.getTime())).toEqual([
+      DEVICE_MS,
+      DEVICE_MS + 5000,
     ]);
+    expect(fake.calls[0].source).toEqual(timeSource());
   });
 
   test('a device clock 90 s fast gives request times 90 s below its own', async () => {
@@ -70,39 +89,77 @@ describe('TimeManager.getNtpTime', () => {
     await expect(TimeManager.getNtpTime()).rejects.toMatchObject({ status: -99 });
   });
 
-  test('corrects the device clock by the offset measured against a live time source', async () => {
-    const server = http.createServer((_req, res) => {
+  test.each([
+    ['the API base URL', 'http://api.example', '', 'http://api.example/', 'dateHeader'],
+    [
+      'a base URL ending in a slash',
+      'http://api.example/',
+      '',
+      'http://api.example/',
+      'dateHeader',
+    ],
+    [
+      'the build host before the base URL is known',
+      '',
+      '',
+      `${AppConfig.environmentApiUrl}/`,
+      'dateHeader',
+    ],
+    [
+      'a JSON time service set in the build',
+      'http://api.example',
+      'http://t.example/time/',
+      'http://t.example/time/',
+      'json',
+    ],
+  ])('measures against %s', (_case, baseUrl, json, url, format) => {
+    ProtocolBehavior.instance.setBaseUrl(baseUrl);
+    jest.spyOn(buildSettings, 'jsonTimeSourceUrl', 'get').mockReturnValue(json);
+    expect(timeSource()).toEqual({ url, format });
+  });
+
+  test('takes the time from the Date header of an API host that has no time route', async () => {
+    const paths: string[] = [];
+    // Server clock 42 s ahead of the device; the answer takes 200 ms on the device clock.
+    const server = await listen((req, res) => {
+      paths.push(`${req.method} ${req.url}`);
+      fakeClock.advance(200);
+      res.setHeader('Date', new Date(DEVICE_MS + 42_100).toUTCString());
+      res.writeHead(404);
+      res.end();
+    });
+    try {
+      ProtocolBehavior.instance.setBaseUrl(server.url);
+      const now = await TimeManager.getNtpTime();
+      expect(paths).toEqual(['HEAD /']);
+      expect(Math.abs(now.getTime() - (DEVICE_MS + 200 + 42_000))).toBeLessThanOrEqual(1000);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('corrects the device clock against a JSON time service when the build names one', async () => {
+    const server = await listen((_req, res) => {
       fakeClock.advance(20); // round trip of 20 ms on the device clock
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify({ receive: DEVICE_MS + 3010, transmit: DEVICE_MS + 3010 }));
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/time/`;
-    const spy = jest.spyOn(buildSettings, 'timeSourceUrl', 'get').mockReturnValue(url);
     try {
+      jest.spyOn(buildSettings, 'jsonTimeSourceUrl', 'get').mockReturnValue(`${server.url}/time/`);
       expect((await TimeManager.getNtpTime()).getTime()).toBe(DEVICE_MS + 3000);
     } finally {
-      spy.mockRestore();
-      server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await server.close();
     }
   });
 
   test('without a reachable time source it fails with -99, never the device time', async () => {
-    const closed = http.createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise<void>((resolve) => closed.close(() => resolve()));
-    const url = `http://127.0.0.1:${port}/time/`;
-    const spy = jest.spyOn(buildSettings, 'timeSourceUrl', 'get').mockReturnValue(url);
-    try {
-      await expect(TimeManager.getNtpTime()).rejects.toMatchObject({
-        status: -99,
-        message: expect.stringContaining('cannot reach'),
-      });
-    } finally {
-      spy.mockRestore();
-    }
+    const closed = await listen(() => {});
+    await closed.close();
+    ProtocolBehavior.instance.setBaseUrl(closed.url);
+    await expect(TimeManager.getNtpTime()).rejects.toMatchObject({
+      status: -99,
+      message: expect.stringContaining('cannot reach'),
+    });
   });
 });
 

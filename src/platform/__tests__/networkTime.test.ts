@@ -3,22 +3,31 @@ import type { AddressInfo } from 'node:net';
 
 import { clock } from '../clock';
 import { FakeClock } from '../fakes/clock';
-import { createHttpNetworkTime, networkTime } from '../networkTime';
+import {
+  createHttpNetworkTime,
+  networkTime,
+  offsetFromDateHeader,
+  type TimeSource,
+} from '../networkTime';
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 
 let server: http.Server;
 let url: string;
+let base: string;
+const json = (): TimeSource => ({ url, format: 'json' });
+const dateHeader = (): TimeSource => ({ url: `${base}/`, format: 'dateHeader' });
 let handler: Handler;
 const paths: string[] = [];
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
-    paths.push(req.url ?? '');
+    paths.push(`${req.method} ${req.url}`);
     handler(req, res);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/time/`;
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  url = `${base}/time/`;
 });
 
 afterAll(async () => {
@@ -41,7 +50,7 @@ function answer(status: number, body: string): Handler {
   };
 }
 
-describe('HTTP network time', () => {
+describe('network time from a JSON time service', () => {
   test.each([
     // t0, receive, transmit, t3 -> offset
     ['device 90 s fast', 1_000_090_000, 1_000_000_040, 1_000_000_050, 1_000_090_100, -90_005],
@@ -53,8 +62,8 @@ describe('HTTP network time', () => {
       fakeClock.set(t3);
       answer(200, JSON.stringify({ receive, transmit }))(_req, res);
     };
-    await expect(networkTime.current.getOffset(new Date(t0), url)).resolves.toBe(offset);
-    expect(paths).toEqual(['/time/']);
+    await expect(networkTime.current.getOffset(new Date(t0), json())).resolves.toBe(offset);
+    expect(paths).toEqual(['GET /time/']);
   });
 
   test.each([
@@ -65,13 +74,13 @@ describe('HTTP network time', () => {
     ['a JSON null', answer(200, 'null'), /"receive"/],
   ])('rejects %s', async (_case, h, message) => {
     handler = h;
-    await expect(networkTime.current.getOffset(new Date(0), url)).rejects.toThrow(message);
+    await expect(networkTime.current.getOffset(new Date(0), json())).rejects.toThrow(message);
   });
 
   test('rejects when the server does not answer in time', async () => {
     handler = () => {}; // never answers
     const quick = createHttpNetworkTime({ timeoutMs: 100 });
-    await expect(quick.getOffset(new Date(0), url)).rejects.toThrow(/within 100 ms/);
+    await expect(quick.getOffset(new Date(0), json())).rejects.toThrow(/within 100 ms/);
   });
 
   test('rejects when nothing listens', async () => {
@@ -80,15 +89,74 @@ describe('HTTP network time', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     await expect(
-      networkTime.current.getOffset(new Date(0), `http://127.0.0.1:${port}/time/`),
+      networkTime.current.getOffset(new Date(0), {
+        url: `http://127.0.0.1:${port}/`,
+        format: 'dateHeader',
+      }),
     ).rejects.toThrow(/cannot reach/);
   });
 
   test('rejects an invalid local reference without sending', async () => {
     handler = answer(200, '{"receive":1,"transmit":1}');
-    await expect(networkTime.current.getOffset(new Date(Number.NaN), url)).rejects.toThrow(
+    await expect(networkTime.current.getOffset(new Date(Number.NaN), json())).rejects.toThrow(
       RangeError,
     );
     expect(paths).toEqual([]);
+  });
+});
+
+describe('network time from the Date header of any answer', () => {
+  // t0 and t3 on the device clock; the header's whole second, as Date.UTC offsets.
+  test.each([
+    // The header's second fits the device clock: nothing to correct.
+    ['clocks agree', 10_900, 11_100, 11_000, 0],
+    ['the stamp second ends just after sending', 10_999, 11_020, 10_000, 0],
+    // Device 90 s fast: the range is (10_000 - 100_020, 11_000 - 100_000), its middle -89_510.
+    ['device 90 s fast', 100_000, 100_020, 10_000, -89_510],
+    ['device 1.5 s slow', 10_000, 10_100, 11_000, 1450],
+    // A slow answer widens the range but its middle stays on the round trip's middle.
+    ['device 1 h slow, 3 s round trip', 0, 3000, 3_601_000, 3_600_000],
+  ])('%s', async (_case, t0, t3, stamp, offset) => {
+    handler = (_req, res) => {
+      fakeClock.set(t3);
+      res.setHeader('Date', new Date(stamp).toUTCString());
+      res.writeHead(404); // any status carries the Date header
+      res.end();
+    };
+    await expect(networkTime.current.getOffset(new Date(t0), dateHeader())).resolves.toBe(offset);
+    expect(paths).toEqual(['HEAD /']);
+  });
+
+  test('the corrected time lands within a second of the server clock', () => {
+    // The server's clock at the stamp is anywhere in [stamp, stamp + 1 s); the device
+    // stamps anywhere between t0 and t3. Walk both and check the corrected error.
+    for (const skew of [-90_000, -700, 0, 300, 3_600_000]) {
+      for (const at of [0, 50, 100]) {
+        const t0 = 1_000_000;
+        const t3 = t0 + 100;
+        const server = t0 + at + skew;
+        const stamp = Math.floor(server / 1000) * 1000;
+        const offset = offsetFromDateHeader(t0, t3, stamp);
+        expect(Math.abs(t0 + at + offset - server)).toBeLessThan(1000 + 100);
+      }
+    }
+  });
+
+  test.each([
+    ['no Date header', undefined, /no Date header/],
+    ['an unreadable Date header', 'yesterday-ish', /unreadable Date header "yesterday-ish"/],
+  ])('rejects %s', async (_case, date, message) => {
+    handler = (_req, res) => {
+      res.sendDate = false;
+      if (date !== undefined) res.setHeader('Date', date);
+      res.end();
+    };
+    await expect(networkTime.current.getOffset(new Date(0), dateHeader())).rejects.toThrow(message);
+  });
+
+  test('rejects when the host does not answer in time', async () => {
+    handler = () => {};
+    const quick = createHttpNetworkTime({ timeoutMs: 100 });
+    await expect(quick.getOffset(new Date(0), dateHeader())).rejects.toThrow(/within 100 ms/);
   });
 });
