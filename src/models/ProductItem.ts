@@ -7,33 +7,18 @@ import type { ProposalSimple } from '../common/Api/Response/format/proposalSimpl
 import type { Request } from '../common/Api/Response/format/request';
 import type { RequestSimple } from '../common/Api/Response/format/requestSimple';
 import { CurrencyRate } from '../common/CurrencyRate';
+import { ceilAmount, roundHalfAwayFromZero } from '../common/money';
 import { debugLog } from '../common/debugLog';
 import { DateFormatError, parseServerTime } from '../common/serverTime';
 import { AppConfig } from '../config/AppConfig';
 import type { OrderTransaction } from './OrderTransaction';
 
+// The rounding rules live with the rest of the money; re-exported for older callers.
+export { ceilAmount, roundHalfAwayFromZero } from '../common/money';
+
 // Products are a traveller's proposal (1) or a requester's request (2).
 export const KIND_PROPOSAL = 1;
 export const KIND_REQUEST = 2;
-
-/**
- * Drops the binary noise of a product before it is rounded: 100 x 1.1 is
- * 110.00000000000001 in doubles, which must stay 110, not round up to 111.
- */
-function denoise(x: number): number {
-  return Number(x.toPrecision(12));
-}
-
-/** A converted amount rounded up to a whole number. */
-export function ceilAmount(x: number): number {
-  return Math.ceil(denoise(x)) + 0;
-}
-
-/** Rounded to the nearest whole number, halves away from zero. */
-export function roundHalfAwayFromZero(x: number): number {
-  const clean = denoise(x);
-  return Math.sign(clean) * Math.round(Math.abs(clean)) + 0;
-}
 
 /** A yen total: price, reward and the service fee, to the nearest yen. */
 function yenTotal(price: number, reward: number): { fee: number; total: number } {
