@@ -3,6 +3,7 @@ import type { AirportIATACodes } from '../../database/airportIATACodes';
 import { FakePreferences } from '../../platform/fakes/preferences';
 import { preferences } from '../../platform/preferences';
 import { appLangCurrency } from '../currencyCode';
+import { eachTimeZone, type TimeZone } from '../../testing/timeZones';
 import { DateFormatError } from '../serverTime';
 import { Util } from '../Util';
 
@@ -129,13 +130,20 @@ describe('Util.getFastDateTravel', () => {
     expect(Util.getFastDateTravel(trips)?.id).toBe(2);
   });
 
-  test('a start without zone is local time, one with "z" is UTC', () => {
-    // 08:00 in Tokyo is 23:00 UTC of the day before, earlier than 00:00z.
-    const trips = [
-      { id: 1, stay_start: '2024-06-01 00:00:00z' },
-      { id: 2, stay_start: '2024-06-01 08:00:00' },
-    ];
-    expect(Util.getFastDateTravel(trips)?.id).toBe(2);
+  eachTimeZone((zone) => {
+    // Which of a UTC start and a local one comes first, by the zone's offset.
+    test.each([
+      // 08:00 local is before 00:00 UTC only east of UTC (23:00 UTC the day before in Tokyo).
+      ['2024-06-01 08:00:00', { 'America/Los_Angeles': 1, UTC: 1, 'Asia/Tokyo': 2 }],
+      // 20:00 local the day before is after 00:00 UTC only west of UTC (03:00 UTC in Los Angeles).
+      ['2024-05-31 20:00:00', { 'America/Los_Angeles': 1, UTC: 2, 'Asia/Tokyo': 2 }],
+    ])('a start without zone (%s) is local time, one with "z" is UTC', (local, earlier) => {
+      const trips = [
+        { id: 1, stay_start: '2024-06-01 00:00:00z' },
+        { id: 2, stay_start: local },
+      ];
+      expect(Util.getFastDateTravel(trips)?.id).toBe((earlier as Record<TimeZone, number>)[zone]);
+    });
   });
 
   test.each([['not a date'], [null], ['']])('a start of %p is a format error', (stay_start) => {

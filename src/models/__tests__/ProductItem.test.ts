@@ -5,6 +5,7 @@ import { Request } from '../../common/Api/Response/format/request';
 import { Transaction } from '../../common/Api/Response/format/transaction';
 import { CurrencyRate } from '../../common/CurrencyRate';
 import { DateFormatError } from '../../common/serverTime';
+import { eachTimeZone, type TimeZone } from '../../testing/timeZones';
 import { OrderTransaction } from '../OrderTransaction';
 import {
   ceilAmount,
@@ -244,10 +245,18 @@ describe('factories', () => {
     expect([item.fromCountry, item.toCountry]).toEqual([null, null]);
   });
 
-  test('dates are read as UTC and shown in local time', () => {
-    const item = ProductItem.fromOrder(order(), JA);
-    expect(item.fromDate).toEqual(new Date(Date.UTC(2021, 2, 4, 15)));
-    expect(item.term).toBe('2021.03.05~04.10');
+  eachTimeZone((zone) => {
+    // 15:00 UTC on 4 March and 03:00 UTC on 10 April, on each zone's calendar.
+    const term: Record<TimeZone, string> = {
+      'America/Los_Angeles': '2021.03.04~04.09',
+      UTC: '2021.03.04~04.10',
+      'Asia/Tokyo': '2021.03.05~04.10',
+    };
+    test('dates are read as UTC and shown in local time', () => {
+      const item = ProductItem.fromOrder(order(), JA);
+      expect(item.fromDate).toEqual(new Date(Date.UTC(2021, 2, 4, 15)));
+      expect(item.term).toBe(term[zone]);
+    });
   });
 
   test('a missing or malformed date fails the factory', () => {

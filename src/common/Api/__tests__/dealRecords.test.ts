@@ -28,6 +28,7 @@ import { TransactionDeliveryResponse } from '../Response/transactionDeliveryResp
 import { TransactionFetchResponse } from '../Response/transactionFetchResponse';
 import { TransactionGetResponse } from '../Response/transactionGetResponse';
 import { TravelCreate } from '../Response/travelCreate';
+import { eachTimeZone, type TimeZone } from '../../../testing/timeZones';
 import { TravelDelete } from '../Response/travelDelete';
 import { TravelFetchResponse } from '../Response/travelFetchResponse';
 
@@ -416,8 +417,15 @@ describe('files and trips', () => {
     });
   });
 
-  test('a trip time picked on the form is written in UTC to the second', () => {
-    // 12:00:30.250 in Tokyo is 03:00:30 UTC.
-    expect(TravelInfo.timeText(new Date(2024, 4, 1, 12, 0, 30, 250))).toBe('2024-05-01 03:00:30');
+  eachTimeZone((zone) => {
+    // 00:30:30.250 on the form's wall clock, in UTC: the day before east of UTC.
+    const utc: Record<TimeZone, string> = {
+      'America/Los_Angeles': '2024-05-01 07:30:30',
+      UTC: '2024-05-01 00:30:30',
+      'Asia/Tokyo': '2024-04-30 15:30:30',
+    };
+    test('a trip time picked on the form is written in UTC to the second', () => {
+      expect(TravelInfo.timeText(new Date(2024, 4, 1, 0, 30, 30, 250))).toBe(utc[zone]);
+    });
   });
 });
