@@ -2,6 +2,16 @@ import { createElement } from 'react';
 
 import type { PageLoaders } from '../common/navigation/pageTable';
 
+/** A page that is not built yet: its name and a way back, whatever it is given. */
+function placeholder(name: string, testID: string) {
+  return import('../common/pages/PlaceholderPage').then(
+    (m) =>
+      function Placeholder() {
+        return createElement(m.PlaceholderPage, { name, testID });
+      },
+  );
+}
+
 /**
  * Where each page of the page table lives. Loaded on first open, so a page's
  * module (and what only it needs) stays out of the first bundle.
@@ -62,6 +72,13 @@ export const pageLoaders: PageLoaders = {
   FollowList: () =>
     import('./FollowFollower/FollowListController').then((m) => m.FollowListController),
   MessageBox: () => import('./Message/MessageBoxController').then((m) => m.MessageBoxController),
+  Visitor: () => import('./Visitor/VisitorController').then((m) => m.VisitorController),
+  // Stand-ins until these pages exist.
+  ScheduleMatched: () => placeholder('ScheduleMatched', 'scheduleMatched.page'),
+  ReviewList: () => placeholder('ReviewList', 'reviewList.page'),
+  FinishedTransactions: () => placeholder('FinishedTransactions', 'finishedTransactions.page'),
+  Promotion: () => placeholder('Promotion', 'promotion.page'),
+  CouponCodeSheet: () => placeholder('CouponCodeSheet', 'couponCodeSheet.page'),
   RequestProductRegister: () =>
     import('./RequestProductRegister/RequestProductRegisterController').then(
       (m) => m.RequestProductRegisterController,

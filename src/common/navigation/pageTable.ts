@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { CouponData } from '../../models/CouponData';
 import type { OrderTransaction } from '../../models/OrderTransaction';
 import type { ProductDetailTarget } from '../../models/ProductDetailTarget';
 import type { ProductItem } from '../../models/ProductItem';
@@ -7,6 +8,7 @@ import type { ProporsalPageStatus } from '../../models/ProporsalPageStatus';
 import type { TravelSchedule } from '../../models/UserDataModel';
 import type { TroubleShootingTarget } from '../../models/TroubleShootingTarget';
 import type { AppFile } from '../../platform/filePart';
+import type { Coupon } from '../Api/Response/format/coupon';
 import type { Order } from '../Api/Response/format/order';
 import type { PromotionInfo } from '../widget/cards/PromotionInfo';
 
@@ -60,6 +62,18 @@ export interface PageTable {
   FollowList: { args: { userId: string }; result: void };
   /** The signed-in user's conversations. */
   MessageBox: { args: NoArgs; result: void };
+  /** Who visited the signed-in user's page. */
+  Visitor: { args: NoArgs; result: void };
+  /** The requests that match the signed-in user's trips. */
+  ScheduleMatched: { args: NoArgs; result: void };
+  /** The reviews of the signed-in user. */
+  ReviewList: { args: NoArgs; result: void };
+  /** A user's finished transactions; `fromReview` when opened right after a review. */
+  FinishedTransactions: { args: { userId: string; fromReview: boolean }; result: void };
+  /** Promotions and the user's coupons; registered coupons are appended to `couponList`. */
+  Promotion: { args: { couponList: Coupon[] }; result: void };
+  /** One promotion's coupon code, to show and share. */
+  CouponCodeSheet: { args: { couponData: CouponData }; result: void };
   RequestProductRegister: {
     args: { productItem: ProductItem | null; designateUserId: string };
     result: void;

@@ -13,13 +13,12 @@ import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { createProductItemGridList } from '../../common/widget/grids/ProductItemGridList';
+import { SortMenu } from '../../common/widget/SortMenu';
 import type { ProductTap } from '../../common/widget/lists/ProductItemElement';
 import { useLocalization, useUserDataModel } from '../../main/sharedModels';
 import { KIND_PROPOSAL, type ProductItem } from '../../models/ProductItem';
 import { SortInfo } from '../../models/SortInfo';
 import { ProporsalPageStatus } from '../ProposedProductsInfo/ProporsalPageStatus';
-import { ProposedProductsInfoController } from '../ProposedProductsInfo/ProposedProductsInfoController';
-import { RequestedProductsInfoController } from '../RequestedProductsInfo/RequestedProductsInfoController';
 import { StatefulViewBase, useStatefulPage } from '../StatefulViewBase/StatefulViewBase';
 import { favoriteItems, sortFavorites, SORT_LABEL_KEYS } from './favoriteItems';
 
@@ -35,43 +34,19 @@ async function loadFavoriteRequest(userId: string | null): Promise<LikeFetchResp
 /** Opens the detail page of a tapped tile: a proposal from the left, a request from the right. */
 export const openFavorite: ProductTap = (item, context) => {
   if (item.kind === KIND_PROPOSAL) {
-    void context.push(
-      <ProposedProductsInfoController
-        productItem={item}
-        status={ProporsalPageStatus.OtherProporsal}
-        isPreview={false}
-      />,
+    void context.open(
+      'ProposedProductsInfo',
+      { productItem: item, status: ProporsalPageStatus.OtherProporsal, isPreview: false },
       SlidePageRoute({ dx: -1, dy: 0 }),
     );
   } else {
-    void context.push(
-      <RequestedProductsInfoController productItem={item} isPreview={false} />,
+    void context.open(
+      'RequestedProductsInfo',
+      { productItem: item, isPreview: false },
       SlidePageRoute({ dx: 1, dy: 0 }),
     );
   }
 };
-
-function SortMenu({ entries, onSelect }: { entries: SortInfo[]; onSelect: (e: SortInfo) => void }) {
-  const navigator = useNavigator();
-  return (
-    <View style={styles.menu} testID="favorite.menu">
-      {entries.map((entry, i) => (
-        <Pressable
-          key={entry.index}
-          style={styles.menuItem}
-          onPress={() => {
-            navigator.pop();
-            onSelect(entry);
-          }}
-          accessibilityState={{ selected: i === 0 }}
-          testID={`favorite.sort${entry.index}`}
-        >
-          <Text style={[styles.menuText, i === 0 ? styles.selected : null]}>{entry.name}</Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
 
 /** The favourites page of a user: another user's by id, one's own without. */
 export function FavoritePageController({ userId = null }: { userId?: string | null }) {
@@ -94,7 +69,9 @@ export function FavoritePageController({ userId = null }: { userId?: string | nu
     (key, i) => new SortInfo(localization.getLocalizeText(key), i),
   );
   const openMenu = () =>
-    void navigator.showModal(<SortMenu entries={entries} onSelect={selectPopupMenu} />);
+    void navigator.showModal(
+      <SortMenu entries={entries} onSelect={selectPopupMenu} testID="favorite" />,
+    );
   const title = (
     <View style={styles.title}>
       <Image
@@ -133,8 +110,4 @@ export function FavoritePageController({ userId = null }: { userId?: string | nu
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#ffffff' },
   title: { flexDirection: 'row', alignItems: 'center' },
-  menu: { backgroundColor: '#ffffff', borderRadius: 4, minWidth: 220, paddingVertical: 8 },
-  menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  menuText: { fontSize: 16, color: '#000000' },
-  selected: { fontWeight: 'bold' },
 });
