@@ -1,10 +1,13 @@
 import type { Order } from '../../common/Api/Response/format/order';
-import { PlaceholderPage } from '../../common/pages/PlaceholderPage';
+import { ProposalDeliveryTypeDetailsView } from './ProposalDeliveryTypeDetailsView';
 
-/** The traveller's negotiation page of an order. */
-export function ProposalDeliveryTypeDetailsController(_props: {
+/** The traveller's negotiation page of an order; closes with its orders after a cancel. */
+export function ProposalDeliveryTypeDetailsController({
+  orders,
+  orderImageUrls,
+}: {
   orders: Order[];
   orderImageUrls: string[];
 }) {
-  return <PlaceholderPage name="ProposalDeliveryTypeDetails" testID="proposalDelivery.page" />;
+  return <ProposalDeliveryTypeDetailsView orders={orders} orderImageUrls={orderImageUrls} />;
 }
