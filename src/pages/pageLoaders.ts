@@ -63,7 +63,7 @@ export const pageLoaders: PageLoaders = {
     import('./ReferenceUrl/ProductDetailsPageController').then(
       (m) => m.ProductDetailsPageController,
     ),
-  AppWebView: () => import('./WebView/AppWebViewController').then((m) => m.AppWebViewController),
+  AppWebView: () => import('./AppWebView/AppWebViewController').then((m) => m.AppWebViewController),
   MyPage: () => import('./MyPage/MyPageController').then((m) => m.MyPageController),
   UserPage: () => import('./UserPage/UserPageController').then((m) => m.UserPageController),
   ProfilePage: () =>

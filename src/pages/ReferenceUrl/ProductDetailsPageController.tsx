@@ -8,7 +8,6 @@ import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { mainNavigator } from '../../common/widget/StatusErrorDialog';
 import { useLocalization } from '../../main/sharedModels';
-import { AppWebViewController } from '../WebView/AppWebViewController';
 import { ProductDetailTarget } from './ProductDetailTarget';
 
 export { ProductDetailTarget } from './ProductDetailTarget';
@@ -88,8 +87,9 @@ export function ProductDetailsPageController({
 
   const lookUp = async (start: string, on: PageNavigator) => {
     if (hasText) return;
-    const result = await on.push<string>(
-      <AppWebViewController url={start} target={target} />,
+    const result = await on.open(
+      'AppWebView',
+      { url: start, target },
       SlidePageRoute({ dx: -1, dy: 0 }),
     );
     if (typeof result === 'string') setText(result);

@@ -5,6 +5,7 @@ import { AppConfig } from '../../../config/AppConfig';
 import { appModels } from '../../../main/appModels';
 import { assetText } from '../../../platform/assetText';
 import { diskAssetText } from '../../../testing/diskAssets';
+import { fakeWebView } from '../../../testing/fakeWebViewFrame';
 import { TestRoot } from '../../../testing/TestRoot';
 import {
   POPULAR_SHOP_URL,
@@ -12,6 +13,10 @@ import {
   ProductDetailTarget,
   WEB_SEARCH_URL,
 } from '../ProductDetailsPageController';
+
+jest.mock('../../../common/widget/webView/WebViewFrame', () =>
+  jest.requireActual('../../../testing/fakeWebViewFrame'),
+);
 
 beforeAll(async () => {
   assetText.install(diskAssetText);
@@ -69,20 +74,21 @@ describe('reference URL page', () => {
     await openPage('');
     fireEvent.press(screen.getByTestId(button));
     await settle();
-    expect(screen.getByTestId('webView.address').props.value).toBe(start);
-    fireEvent.changeText(screen.getByTestId('webView.address'), 'https://shop.example.com/x');
+    expect(fakeWebView.startUrl).toBe(start);
+    act(() => {
+      fakeWebView.navigate('https://shop.example.com/x');
+    });
     fireEvent.press(screen.getByTestId('webView.done'));
     await settle();
     expect(field().props.value).toBe('https://shop.example.com/x');
     expect(screen.getByTestId('referenceUrl.ok')).toBeTruthy();
   });
 
-  test('a web view closing with the empty text empties the field', async () => {
+  test('a web view that showed nothing yet empties the field', async () => {
     await openPage('');
     fireEvent.changeText(field(), ' ');
     fireEvent.press(screen.getByTestId('referenceUrl.search'));
     await settle();
-    fireEvent.changeText(screen.getByTestId('webView.address'), '');
     fireEvent.press(screen.getByTestId('webView.done'));
     await settle();
     expect(field().props.value).toBe('');

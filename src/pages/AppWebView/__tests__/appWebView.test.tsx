@@ -1,0 +1,176 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { ProtocolBehavior } from '../../../common/Api/protocolBehavior';
+import { rootNavigator, SlidePageRoute } from '../../../common/navigation/PageNavigator';
+import { AppConfig } from '../../../config/AppConfig';
+import { appModels, text } from '../../../main/appModels';
+import { ProductDetailTarget } from '../../../models/ProductDetailTarget';
+import { assetText } from '../../../platform/assetText';
+import { signInAs, useBackEnd } from '../../../testing/backEnd';
+import { diskAssetText } from '../../../testing/diskAssets';
+import { fakeWebView } from '../../../testing/fakeWebViewFrame';
+import { TestRoot } from '../../../testing/TestRoot';
+import { paymentResultOf } from '../navigationRules';
+
+jest.mock('../../../common/widget/webView/WebViewFrame', () =>
+  jest.requireActual('../../../testing/fakeWebViewFrame'),
+);
+
+const backEnd = useBackEnd();
+
+beforeAll(async () => {
+  assetText.install(diskAssetText);
+  await appModels.localization.changeLanguage();
+});
+
+beforeEach(() => {
+  AppConfig.mainPageContext = rootNavigator;
+  signInAs(backEnd.server, '1001');
+});
+
+const BASE = 'https://api.example.com';
+const OTHER = 'https://shop.example.net';
+const { Payment, Request, Proporsal, RequestURL, ProposalURL } = ProductDetailTarget;
+
+describe('payment result addresses', () => {
+  test.each([
+    [`${BASE}/paypal/success`, 'success'],
+    [`${OTHER}/paypal/success`, 'success'],
+    [`${BASE}/paypal/success?token=1`, null],
+    [`${BASE}/paypal/success#done`, null],
+    [`${BASE}/paypal/fail`, 'fail'],
+    [`${OTHER}/paypal/fail`, 'fail'],
+    [`${OTHER}/paypal/fail?code=5`, null],
+    [`${BASE}/paypal/cancel`, 'cancel'],
+    [`${BASE}/paypal/cancel?payment=ab12`, 'cancel'],
+    [`${OTHER}/paypal/cancel`, null],
+    [`${OTHER}/paypal/cancel?payment=ab12`, null],
+    [`${BASE}/paypal/checkout/ab12`, null],
+  ])('%s is %p for a payment and ordinary for every other caller', (url, result) => {
+    expect(paymentResultOf(url, Payment, BASE)).toBe(result);
+    for (const target of [Request, Proporsal, RequestURL, ProposalURL]) {
+      expect(paymentResultOf(url, target, BASE)).toBeNull();
+    }
+  });
+
+  test('without a base URL no address cancels', () => {
+    expect(paymentResultOf('/paypal/cancel', Payment, '')).toBeNull();
+    expect(paymentResultOf(`${BASE}/paypal/cancel`, Payment, '')).toBeNull();
+  });
+});
+
+/** A navigation of the web view, inside act: what it sets off changes the screen. */
+function go(url: string): boolean {
+  let allowed = false;
+  act(() => {
+    allowed = fakeWebView.navigate(url);
+  });
+  return allowed;
+}
+
+async function settle(ms = 400) {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+/** A page underneath (the payment page's place), then the web view over it. */
+async function openWebView(url: string, target: ProductDetailTarget) {
+  render(<TestRoot initialPage={<View testID="first" />} />);
+  await act(async () => {
+    void rootNavigator.push(<View testID="under" />);
+  });
+  await settle();
+  const result: { closed: boolean; value?: unknown } = { closed: false };
+  await act(async () => {
+    void rootNavigator
+      .open('AppWebView', { url, target }, SlidePageRoute({ dx: 1 }))
+      .then((value) => Object.assign(result, { closed: true, value }));
+  });
+  await settle();
+  return result;
+}
+
+describe('web view page, payment', () => {
+  const checkout = () => `${backEnd.server.url}/paypal/checkout/ab12`;
+
+  test('success: the main frame on the transactions item, with nothing to go back to', async () => {
+    await openWebView(checkout(), Payment);
+    expect(go(checkout())).toBe(true);
+    expect(go(`${backEnd.server.url}/paypal/success`)).toBe(false);
+    await settle(800);
+    expect(screen.getByTestId('main.frame')).toBeTruthy();
+    expect(screen.getByTestId('main.tab1').props.accessibilityState?.selected ?? true).toBe(true);
+    expect(screen.queryByTestId('webView.page')).toBeNull();
+    expect(screen.queryByTestId('under')).toBeNull();
+    expect(rootNavigator.depth).toBe(1);
+  });
+
+  test('failure: the general error text; closing it returns to the page underneath', async () => {
+    await openWebView(checkout(), Payment);
+    expect(go(`${OTHER}/paypal/fail`)).toBe(false);
+    await settle();
+    expect(screen.getByText(text('0000-0004'))).toBeTruthy();
+    expect(screen.queryByText(/status:/)).toBeNull();
+    fireEvent.press(screen.getByTestId('commonAlert.close'));
+    await settle();
+    expect(screen.queryByTestId('commonAlert.dialog')).toBeNull();
+    expect(screen.queryByTestId('webView.page')).toBeNull();
+    expect(screen.getByTestId('under')).toBeTruthy();
+  });
+
+  test('a cancel under the base URL closes; under another host it is a page', async () => {
+    const result = await openWebView(checkout(), Payment);
+    expect(go(`${OTHER}/paypal/cancel?payment=ab12`)).toBe(true);
+    await settle();
+    expect(screen.getByTestId('webView.page')).toBeTruthy();
+    expect(go(`${backEnd.server.url}/paypal/cancel?payment=ab12`)).toBe(false);
+    await settle();
+    expect(screen.queryByTestId('webView.page')).toBeNull();
+    expect(screen.getByTestId('under')).toBeTruthy();
+    expect(result).toEqual({ closed: true, value: undefined });
+  });
+
+  test('the base URL is read when the address comes, not when the page opened', async () => {
+    await openWebView(checkout(), Payment);
+    ProtocolBehavior.instance.setBaseUrl(OTHER);
+    expect(go(`${backEnd.server.url}/paypal/cancel`)).toBe(true);
+    expect(go(`${OTHER}/paypal/cancel`)).toBe(false);
+  });
+});
+
+describe('web view page, other callers', () => {
+  test.each([Request, Proporsal])(
+    '%s: the bar returns the address shown, "" before anything loaded',
+    async (target) => {
+      let result = await openWebView('https://map.example.com/start', target);
+      expect(go(`${BASE}/paypal/success`)).toBe(true);
+      fireEvent.press(screen.getByTestId('header.back'));
+      await settle();
+      expect(result).toEqual({ closed: true, value: `${BASE}/paypal/success` });
+
+      result = await openWebView('https://map.example.com/start', target);
+      fireEvent.press(screen.getAllByTestId('header.back').at(-1)!);
+      await settle();
+      expect(result).toEqual({ closed: true, value: '' });
+    },
+  );
+
+  test.each([RequestURL, ProposalURL])(
+    '%s: the arrow returns nothing, the button the address',
+    async (target) => {
+      let result = await openWebView('https://search.example.com/', target);
+      go('https://search.example.com/?q=tea');
+      fireEvent.press(screen.getByTestId('header.back'));
+      await settle();
+      expect(result).toEqual({ closed: true, value: undefined });
+
+      result = await openWebView('https://search.example.com/', target);
+      go('https://search.example.com/?q=tea');
+      fireEvent.press(screen.getByTestId('webView.done'));
+      await settle();
+      expect(result).toEqual({ closed: true, value: 'https://search.example.com/?q=tea' });
+    },
+  );
+});
