@@ -166,6 +166,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const scripted = takeScript(apiPath);
     if (scripted?.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
     if (res.destroyed) return;
+    if (scripted?.drop) return void res.socket?.destroy();
 
     // The phone builds read the session from this header; browsers keep the cookie themselves.
     res.setHeader('velmoran', `sid=${session.id}; Path=/; HttpOnly`);

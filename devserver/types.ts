@@ -61,6 +61,8 @@ export interface ScriptedAnswer {
   httpStatus?: number;
   /** Wait this long before answering (past the client's time-out, say). */
   delayMs?: number;
+  /** Close the connection without answering (a refused or broken connection). */
+  drop?: boolean;
   /** Send this text as the body instead of a JSON envelope. */
   rawBody?: string;
   contentType?: string;

@@ -10,6 +10,14 @@ export class CallTimeoutError extends Error {
 }
 
 /**
+ * Whether the address names its scheme and host. A browser would send a bare
+ * path (an empty base or image URL before it) to the page's own origin.
+ */
+export function hasHost(url: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.test(url);
+}
+
+/**
  * One HTTP call whose answer, body included, must arrive within `ms`: a
  * server that stops answering cannot hold a loading overlay up for ever.
  * `what` names the call in errors; it must not carry the address, whose
@@ -29,6 +37,7 @@ export async function timedFetch<T>(
     controller.abort();
   }, ms);
   try {
+    if (!hasHost(url)) throw new TypeError(`${what}: the address has no host`);
     const response = await fetch(url, { ...init, signal: controller.signal });
     return await read(response);
   } catch (e) {

@@ -1,4 +1,5 @@
 import { debugLog } from '../../debugLog';
+import { hasHost } from '../../timedFetch';
 import { formEncode } from '../formEncoding';
 import { ProtocolBehavior } from '../protocolBehavior';
 import {
@@ -107,6 +108,9 @@ export abstract class AppRequest<Req extends RequestObject, Res> {
 
     const deadline = new Deadline(this.timeout);
     try {
+      // A browser would send a bare path to the page's own origin; no request
+      // leaves without the host that the environment request supplies.
+      if (!hasHost(url)) throw new Error(`no host in the address ${url}`);
       const res = await this.transmit(url, jsonText, imageFiles, isGetRequest, protocol, deadline);
       return await this.readAnswer(res, protocol);
     } catch (e) {

@@ -261,6 +261,25 @@ describe('before anything is sent', () => {
     );
   });
 
+  test('an empty base URL sends nothing, even where a bare path would reach a server', async () => {
+    // A browser resolves a bare path against the page's origin, here the back end.
+    const realFetch = global.fetch;
+    const asBrowser = jest.fn((input: RequestInfo | URL, init?: RequestInit) =>
+      realFetch(new URL(String(input), backEnd.server.url), init),
+    );
+    global.fetch = asBrowser as typeof fetch;
+    try {
+      ProtocolBehavior.instance.setBaseUrl('');
+      backEnd.server.script('/test/note/', { status: 1, data: { text: 'ok' } });
+      expect((await failure(call())).status).toBe(-99);
+      expect((await failure(call({}, { isGetRequest: true }))).status).toBe(-99);
+      expect(asBrowser).not.toHaveBeenCalled();
+      expect(backEnd.server.log()).toEqual([]);
+    } finally {
+      global.fetch = realFetch;
+    }
+  });
+
   test('the encryption option fails, since there is no cipher', async () => {
     await expect(new NoteRequest().send(new NoteObject({}))).rejects.toThrow(/no cipher/);
     expect(backEnd.server.log()).toEqual([]);
