@@ -10,7 +10,8 @@ export const PAGING_THRESHOLD = 0.8;
 /**
  * Loads one page. `last` is the last entry held, or null for a first page and
  * for a next page of an empty list (both start from "now"). A failure is the
- * loader's to report; it answers an empty page then.
+ * loader's to report; it then rejects, so that the list is not taken as ended
+ * and the same page is asked for again at the next scroll past the threshold.
  */
 export type PageLoader<T> = (last: T | null, isNext: boolean) => Promise<readonly T[]>;
 
@@ -21,8 +22,10 @@ export interface PagedList<T> {
    * Replaces the list with a fresh first page from `loader`, which becomes the
    * loader of the following pages. Answers of earlier loads still running are
    * dropped, and the remembered extent is forgotten so paging starts again.
+   * True when this load's first page arrived; a failed first page leaves an
+   * empty list.
    */
-  reload(loader: PageLoader<T>): Promise<void>;
+  reload(loader: PageLoader<T>): Promise<boolean>;
   /** Appends the next page (entries whose key is already held are skipped). */
   loadNext(): Promise<void>;
   /** Drops the answers of running loads without loading anything. */
@@ -104,14 +107,15 @@ export function usePagedList<T>(keyOf: (item: T) => string | number | null): Pag
     exhaustedAt.current = null;
   }, []);
 
+  // The page, 'failed', or null when a reload or the unmount has superseded it.
   const run = useCallback(async (loader: PageLoader<T>, last: T | null, isNext: boolean) => {
     const mine = generation.current;
-    let page: readonly T[];
+    let page: readonly T[] | 'failed';
     try {
       page = await loader(last, isNext);
     } catch (e) {
       debugLog(`list page failed: ${e instanceof Error ? e.message : String(e)}`);
-      page = [];
+      page = 'failed';
     }
     return mine === generation.current && mounted.current ? page : null;
   }, []);
@@ -121,7 +125,9 @@ export function usePagedList<T>(keyOf: (item: T) => string | number | null): Pag
       invalidate();
       loaderRef.current = loader;
       const page = await run(loader, null, false);
-      if (page !== null) store(page);
+      if (page === null) return false;
+      store(page === 'failed' ? [] : page);
+      return page !== 'failed';
     },
     [invalidate, run, store],
   );
@@ -137,6 +143,11 @@ export function usePagedList<T>(keyOf: (item: T) => string | number | null): Pag
     try {
       const page = await run(loader, held.length === 0 ? null : held[held.length - 1], true);
       if (page === null) return;
+      if (page === 'failed') {
+        // Not an end: the next scroll past the threshold asks for this page again.
+        rememberedExtent.current = null;
+        return;
+      }
       // Appended to what is held now, which `run` says is still the same list.
       const now = itemsRef.current ?? [];
       const next = appendNew(now, page, keyRef.current);

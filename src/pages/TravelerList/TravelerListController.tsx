@@ -153,18 +153,21 @@ export const TravelerListController = forwardRef<TravelerListHandle, object>(
         setTarget(newTarget);
         const isLogin = await Util.validateLogin();
         const tutorialFlag = await preferences.current.getInt(TUTORIAL_TRAVELER_FLAG);
+        let loaded: boolean;
         if (newTarget === ProposalSearchTarget.Product) {
           users.invalidate();
-          await products.reload(proposalLoader(context, conditions));
+          loaded = await products.reload(proposalLoader(context, conditions));
         } else {
           products.invalidate();
-          await users.reload(travellerLoader(context, conditions));
+          loaded = await users.reload(travellerLoader(context, conditions));
         }
         if (tutorialFlag === null) {
           await preferences.current.setInt(TUTORIAL_TRAVELER_FLAG, 1);
           void mainNavigator().showModal(<TravelerTutorial />, { isAndroidBackEnable: true });
           return;
         }
+        // A failed list shows its status dialog, which the note must not cover.
+        if (!loaded) return;
         if (suggestedUsers.length > 0 && (newTarget === ProposalSearchTarget.Product || isLogin)) {
           await showFollowNote(context, suggestedUsers);
         }

@@ -45,7 +45,7 @@ export async function signWithCursor(body: SignedListBody, lastCursor: number | 
 
 /**
  * Runs one page load under the loading overlay. A refusal shows the status
- * dialog on `context` and answers an empty page.
+ * dialog on `context` and is thrown on, so the list asks for the page again.
  */
 export async function loadPage<T>(
   context: PageNavigator,
@@ -58,7 +58,7 @@ export async function loadPage<T>(
     if (!(e instanceof VelmoranStatus)) throw e;
     loadingOverlay.hide();
     showAlertDialog(context, e.status);
-    return [];
+    throw e;
   } finally {
     loadingOverlay.hide();
   }

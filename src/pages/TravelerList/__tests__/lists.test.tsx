@@ -319,6 +319,35 @@ describe('paging', () => {
     expect(t).toBe(utcSeconds(users[users.length - 1].updated_at) - 1);
   });
 
+  test.each([
+    ['a refusal', { status: 5, data: 'refused' }, 5],
+    ['HTTP 500', { httpStatus: 500 }, -99],
+    ['a body that is not JSON', { rawBody: '<html>busy</html>', contentType: 'text/html' }, -99],
+    ['a dropped connection', { drop: true }, -99],
+  ])(
+    'a next page failed by %s is asked for again at the next scroll',
+    async (_n, fault, status) => {
+      const { pageChanged } = renderTravelerList();
+      await pageChanged(ProposalSearchTarget.Product);
+      backEnd.server.script('/proposal/product/', { ...fault, times: 1 });
+      await scrollGrid('productGrid', 0.9);
+      await settle(300);
+      expect(calls('/proposal/product/')).toHaveLength(2);
+      expect(gridData()).toHaveLength(21);
+      expect(screen.getByTestId('statusError.dialog')).toHaveTextContent(
+        new RegExp(`status: ${status}(?!\\d)`),
+      );
+      fireEvent.press(screen.getByTestId('statusError.ok'));
+      await settle(300);
+      // The same extent: a failure is not remembered as seen, nor as the end.
+      await scrollGrid('productGrid', 0.9);
+      expect(calls('/proposal/product/')).toHaveLength(3);
+      expect(bodyOf('/proposal/product/', 2).t).toBe(bodyOf('/proposal/product/', 1).t);
+      expect(gridData().length).toBeGreaterThan(21);
+      expect(loadingOverlay.isShown).toBe(false);
+    },
+  );
+
   test('a refused first page empties the grid and shows one status dialog', async () => {
     const { pageChanged } = renderTravelerList();
     await pageChanged(ProposalSearchTarget.Product);
@@ -378,6 +407,27 @@ describe('first visit and follow suggestions', () => {
     await settle(400);
     expect(screen.getByTestId('travelerTutorial')).toBeTruthy();
     expect(prefs.raw.get('tutorialTralvelerFlag')).toBe('1');
+    expect(calls('/follow/fetch/')).toHaveLength(0);
+  });
+
+  test('a list that failed to load shows its status dialog and no follow note', async () => {
+    backEnd.server.script('/proposal/product/', { httpStatus: 500, times: 1 });
+    const ref = createRef<TravelerListHandle>();
+    render(<TestRoot initialPage={<TravelerListController ref={ref} />} />);
+    await act(() =>
+      ref.current!.pageChanged(
+        rootNavigator,
+        ProposalSearchTarget.Product,
+        suggested,
+        [],
+        [],
+        [],
+        0,
+      ),
+    );
+    await settle(400);
+    expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
+    expect(screen.queryByTestId('followNote')).toBeNull();
     expect(calls('/follow/fetch/')).toHaveLength(0);
   });
 
