@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { useListenable } from '../common/ChangeNotifier';
+import type { UserDataModel } from '../models/UserDataModel';
 import { appModels } from './appModels';
 
 type SharedModels = typeof appModels;
@@ -29,4 +30,17 @@ export function useFindRequestObject() {
 
 export function useFindProposalObject() {
   return useListenable(useContext(SharedModelsContext).findProposalObject);
+}
+
+/**
+ * Hands `model` to the screens below in place of the signed-in user's model,
+ * so that pickers opened by a form edit the form's draft, not the shared user.
+ */
+export function UserModelScope({ model, children }: { model: UserDataModel; children: ReactNode }) {
+  const shared = useContext(SharedModelsContext);
+  return (
+    <SharedModelsContext.Provider value={{ ...shared, model }}>
+      {children}
+    </SharedModelsContext.Provider>
+  );
 }

@@ -4,7 +4,7 @@ import { createDevServer, type DevServer } from '../../devserver/server';
 import { ProtocolBehavior } from '../common/Api/protocolBehavior';
 import type { AppRequest, RequestObject, SendOptions } from '../common/Api/Request/appRequest';
 import { VelmoranStatus } from '../common/Api/velmoranStatus';
-import { lastPathComponent } from '../common/pathUtil';
+import { partName } from '../common/pathUtil';
 import type { FilePartAdapter } from '../platform/filePart';
 
 /**
@@ -38,7 +38,8 @@ export function useBackEnd(): { readonly server: DevServer } {
 export const diskFileParts: FilePartAdapter = {
   async append(form, name, file) {
     const bytes = await readFile(file.uri.replace(/^file:\/\//, ''));
-    form.append(name, new Blob([bytes], { type: 'image/jpeg' }), lastPathComponent(file.uri));
+    const part = partName(file);
+    form.append(name, new Blob([bytes], { type: part.type }), part.name);
   },
 };
 

@@ -37,19 +37,21 @@ export function getErrorMessage(status: number): string {
  * A refused call's status code, with one button. For 96, 97 and 99 the
  * button leads to the login page as the only page; otherwise it runs
  * `alertFunc`. A tap beside the dialog or the back key only closes it.
- * Returns at once; the dialog stays until it is closed.
+ * Returns at once; the dialog stays until it is closed, however that happens,
+ * and then `onClose` runs.
  */
 export function showAlertDialog(
   navigator: PageNavigator,
   status: number,
-  options: { alertFunc?: () => void } = {},
+  options: { alertFunc?: () => void; onClose?: () => void } = {},
 ): void {
   const target = navigator.isReady ? navigator : mainNavigator();
   if (!target.isReady) {
     debugLog(`status dialog without a screen: ${status}`);
+    options.onClose?.();
     return;
   }
-  const { alertFunc } = options;
+  const { alertFunc, onClose } = options;
   void showStandardAlert(
     target,
     getErrorMessage(status),
@@ -64,7 +66,7 @@ export function showAlertDialog(
       },
     ],
     'statusError.dialog',
-  );
+  ).then(() => onClose?.());
 }
 
 export const StatusErrorDialog = { showAlertDialog, getErrorMessage };

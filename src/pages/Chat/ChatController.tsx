@@ -1,7 +1,22 @@
-import { PlaceholderPage } from '../../common/pages/PlaceholderPage';
 import type { PageArgs } from '../../common/navigation/pageTable';
+import { useUserDataModel } from '../../main/sharedModels';
+import { ChatView } from './ChatView';
 
-/** The one-to-one chat with a partner. */
-export function ChatController(_props: PageArgs<'Chat'>) {
-  return <PlaceholderPage name="Chat" testID="chat.page" />;
+/** The one-to-one chat of the signed-in user with a partner. */
+export function ChatController({
+  partnerUserId,
+  partnerName,
+  partnerCountryCode,
+  fromUserPage = false,
+}: PageArgs<'Chat'>) {
+  const model = useUserDataModel();
+  return (
+    <ChatView
+      myUserId={model.userId}
+      partnerUserId={partnerUserId}
+      partnerName={partnerName}
+      partnerCountryCode={partnerCountryCode}
+      fromUserPage={fromUserPage}
+    />
+  );
 }

@@ -1,0 +1,323 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import type { ChatMessageFormat } from '../../common/Api/Response/format/chatMessageFormat';
+import { VelmoranStatus } from '../../common/Api/velmoranStatus';
+import { FileNameFormatter } from '../../common/FileNameFormatter';
+import { Header } from '../../common/header/Header';
+import { SlidePageRoute } from '../../common/navigation/PageNavigator';
+import { useNavigator } from '../../common/navigation/PageStack';
+import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
+import { usePolling } from '../../common/usePolling';
+import { CircleNationalFlag } from '../../common/widget/builders/circleNationalFlag';
+import { CircleUserIcon } from '../../common/widget/builders/circleUserIcon';
+import { CommonChatWidget, type DeleteMessage } from '../../common/widget/chat/ChatRows';
+import { showStandardAlert } from '../../common/widget/StandardAlert';
+import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
+import { text } from '../../main/appModels';
+import { handleError } from '../../main/errorHandler';
+import { imagePicker, type PictureSource } from '../../platform/imagePicker';
+import { StatefulViewBase, useStatefulPage } from '../StatefulViewBase/StatefulViewBase';
+import { ChatInputRow } from './ChatInputRow';
+import { chatBoxId, type ThreadChange } from './chatMessages';
+import { CHAT_POLL_INTERVAL_MS, ChatThread } from './chatThread';
+import { previewChatPicture } from './chatPictures';
+
+/** Polls that change no message redraw the thread only every so often. */
+const QUIET_POLLS_BEFORE_REDRAW = 5;
+/** Below this share of the list's extent from the top, older messages are loaded. */
+const PAGE_BACK_RATIO = 0.8;
+
+export interface ChatViewProps {
+  myUserId: string;
+  partnerUserId: string;
+  partnerName: string;
+  partnerCountryCode: string;
+  fromUserPage: boolean;
+}
+
+type PollState = 'off' | 'first' | 'on' | 'paused';
+
+export function ChatView({
+  myUserId,
+  partnerUserId,
+  partnerName,
+  partnerCountryCode,
+  fromUserPage,
+}: ChatViewProps) {
+  useSizeConfig();
+  const navigator = useNavigator();
+  const [thread] = useState(() => new ChatThread(chatBoxId(myUserId, partnerUserId), myUserId));
+  const [partnerImageUrl] = useState(() => FileNameFormatter.getUserProfileImageUrl(partnerUserId));
+  const [shown, setShown] = useState<readonly ChatMessageFormat[]>([]);
+  const [pollState, setPollState] = useState<PollState>('off');
+  const [draft, setDraft] = useState('');
+  const draftRef = useRef('');
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  const quietPolls = useRef(0);
+  const firstPoll = useRef(true);
+  const mounted = useRef(true);
+  const listRef = useRef<FlatList<ChatMessageFormat>>(null);
+  const pagedBackAt = useRef<number | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const page = useStatefulPage({
+    initRequest: () => thread.load(),
+    onRequestComplete: (answer) => {
+      thread.takeInitial(answer);
+      setShown(thread.messages);
+      setPollState('first');
+    },
+  });
+  const { showLoading, hideLoading } = page;
+
+  const redrawNow = useCallback(() => {
+    quietPolls.current = 0;
+    setShown(thread.messages);
+  }, [thread]);
+
+  /** A refusal's dialog; no poll runs until it is closed. */
+  const reportRefusal = useCallback(
+    (e: unknown) => {
+      if (!(e instanceof VelmoranStatus)) {
+        handleError(e);
+        return;
+      }
+      if (!mounted.current) return;
+      setPollState('paused');
+      showAlertDialog(navigator, e.status, {
+        onClose: () => {
+          if (mounted.current) setPollState('on');
+        },
+      });
+    },
+    [navigator],
+  );
+
+  const afterPoll = (change: ThreadChange) => {
+    if (change === 'messages') {
+      redrawNow();
+      return;
+    }
+    if (quietPolls.current > QUIET_POLLS_BEFORE_REDRAW) {
+      quietPolls.current = 0;
+      setShown(thread.messages);
+    }
+    quietPolls.current += 1;
+  };
+
+  const tick = async () => {
+    const first = firstPoll.current;
+    firstPoll.current = false;
+    if (first) showLoading();
+    try {
+      const change = await thread.poll();
+      if (change !== null && mounted.current) afterPoll(change);
+    } catch (e) {
+      reportRefusal(e);
+    } finally {
+      if (first) hideLoading();
+    }
+  };
+
+  usePolling(tick, {
+    intervalMs: CHAT_POLL_INTERVAL_MS,
+    mode: 'afterEnd',
+    active: pollState === 'first' || pollState === 'on',
+    immediate: pollState === 'first',
+    isBusy: () => thread.isBusy,
+  });
+
+  const scrollToBottom = () =>
+    setTimeout(() => listRef.current?.scrollToOffset({ offset: 0, animated: false }), 100);
+
+  /** Runs one send with the overlay and the send button held, whatever its ending. */
+  const runSend = async (work: () => Promise<void>, onSent: () => void) => {
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    showLoading();
+    try {
+      await work();
+      if (mounted.current) {
+        redrawNow();
+        onSent();
+      }
+    } catch (e) {
+      reportRefusal(e);
+    } finally {
+      hideLoading();
+      sendingRef.current = false;
+      if (mounted.current) {
+        setSending(false);
+        scrollToBottom();
+      }
+    }
+  };
+
+  const sendMessagePost = () => {
+    const message = draftRef.current.trim();
+    if (message === '') return;
+    void runSend(
+      () => thread.postText(message),
+      () => {
+        // What was typed during the send stays.
+        if (draftRef.current.trim() === message) changeDraft('');
+      },
+    );
+  };
+
+  const changeDraft = (value: string) => {
+    draftRef.current = value;
+    setDraft(value);
+  };
+
+  const pickPicture = async (source: PictureSource) => {
+    const picked = await imagePicker.current.pick(source);
+    if (picked === null || !mounted.current) return;
+    // The field keeps what is typed while the picture goes.
+    void previewChatPicture(navigator, picked, myUserId, (prepare) =>
+      runSend(
+        () => thread.postPicture(prepare),
+        () => {},
+      ),
+    );
+  };
+
+  const deleteMessage: DeleteMessage = async (_context, messageId) => {
+    await showStandardAlert(
+      navigator,
+      text('0000-0010'),
+      [
+        {
+          label: text('0000-0006'),
+          testID: 'chat.deleteYes',
+          action: () => {
+            showLoading();
+            thread
+              .deleteMessage(messageId)
+              .then(() => {
+                if (mounted.current) redrawNow();
+              }, reportRefusal)
+              .finally(hideLoading);
+          },
+        },
+        { label: text('0000-0007'), testID: 'chat.deleteNo' },
+      ],
+      'chat.deleteDialog',
+    );
+  };
+
+  const onScroll = ({
+    contentOffset,
+    contentSize,
+    layoutMeasurement,
+  }: {
+    contentOffset: { y: number };
+    contentSize: { height: number };
+    layoutMeasurement: { height: number };
+  }) => {
+    // The list is drawn bottom-up: the offset grows towards the oldest message.
+    const extent = contentSize.height - layoutMeasurement.height;
+    if (!(extent > 0) || contentOffset.y / extent <= PAGE_BACK_RATIO) return;
+    if (!thread.hasOlder || pagedBackAt.current === extent) return;
+    pagedBackAt.current = extent;
+    thread.pageBack().then((added) => {
+      if (added && mounted.current) redrawNow();
+    }, reportRefusal);
+  };
+
+  const back = () => {
+    if (!fromUserPage) {
+      navigator.pop();
+      return;
+    }
+    // The partner's page takes the chat's place again.
+    navigator.pop();
+    void navigator.open('UserPage', { userId: partnerUserId }, SlidePageRoute({ dx: -1, dy: 0 }));
+  };
+
+  const w = SizeConfig.widthMultiplier;
+  const title = (
+    <View style={styles.title} testID="chat.partner">
+      <CircleUserIcon
+        size={9.78 * w}
+        userId={partnerUserId}
+        uri={partnerImageUrl}
+        testID="chat.partnerIcon"
+      />
+      <View style={{ width: 2.4 * w }} />
+      <CircleNationalFlag size={6.76 * w} country={partnerCountryCode} testID="chat.partnerFlag" />
+      <Text
+        style={[styles.name, { fontSize: 3.865 * w, marginLeft: 2 * w }]}
+        numberOfLines={1}
+        testID="chat.partnerName"
+      >
+        {partnerName}
+      </Text>
+    </View>
+  );
+
+  // Newest first: the inverted list draws index 0 at the bottom.
+  const rows = [...shown].reverse();
+  return (
+    <StatefulViewBase
+      page={page}
+      testID="chat.page"
+      pageAppBar={() => Header.getCenteringTitleHeader(navigator, title, { backFunc: back })}
+      pageDetail={() => (
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+            <View style={styles.fill}>
+              <FlatList
+                ref={listRef}
+                inverted
+                data={rows}
+                keyExtractor={(m) => String(m.message_id)}
+                renderItem={({ item }) =>
+                  CommonChatWidget.createChatMessage(navigator, item, myUserId, deleteMessage)
+                }
+                onScroll={(e) => onScroll(e.nativeEvent)}
+                scrollEventThrottle={16}
+                contentContainerStyle={{ paddingBottom: 2 * w }}
+                testID="chat.thread"
+              />
+            </View>
+          </TouchableWithoutFeedback>
+          <ChatInputRow
+            text={draft}
+            onChangeText={changeDraft}
+            onSend={sendMessagePost}
+            onPickPicture={(source) => void pickPicture(source)}
+            sending={sending}
+          />
+        </KeyboardAvoidingView>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#ffffff' },
+  title: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  name: { color: '#000000', flexShrink: 1 },
+});

@@ -1,0 +1,192 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { rootNavigator } from '../../../common/navigation/PageNavigator';
+import { loadingOverlay } from '../../../common/LoadingOverlay';
+import { AppConfig } from '../../../config/AppConfig';
+import { appModels } from '../../../main/appModels';
+import { assetText } from '../../../platform/assetText';
+import { FakeNetworkTime } from '../../../platform/fakes/networkTime';
+import { networkTime } from '../../../platform/networkTime';
+import { signInAs, useBackEnd } from '../../../testing/backEnd';
+import { diskAssetText } from '../../../testing/diskAssets';
+import { TestRoot } from '../../../testing/TestRoot';
+import { ChatController } from '../ChatController';
+
+const backEnd = useBackEnd();
+
+beforeAll(async () => {
+  assetText.install(diskAssetText);
+  await appModels.localization.changeLanguage();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  networkTime.install(new FakeNetworkTime(0));
+  AppConfig.mainPageContext = rootNavigator;
+  signInAs(backEnd.server, '1001');
+  appModels.model.changeUserId('1001');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  networkTime.restore();
+});
+
+/** Lets loopback answers arrive while the fake clock stands still. */
+async function settle(rounds = 20) {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await new Promise((r) => setImmediate(r));
+      jest.advanceTimersByTime(1);
+    });
+  }
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+const fetches = () => backEnd.server.log().filter((e) => e.path === '/user/message_fetch/').length;
+const texts = () => screen.queryAllByTestId('chatBubble.text').map((t) => t.props.children);
+
+async function openChat(fromUserPage = false) {
+  render(<TestRoot initialPage={<></>} />);
+  await act(async () => {
+    void rootNavigator.push(
+      <ChatController
+        partnerUserId="1002"
+        partnerName="Minh Nguyen"
+        partnerCountryCode="VN"
+        fromUserPage={fromUserPage}
+      />,
+    );
+  });
+  await advance(300);
+}
+
+describe('chat page', () => {
+  test('opens with the thread, polls 3 s after each poll ends, and shows the partner at once', async () => {
+    await openChat();
+    expect(screen.getByTestId('chat.partnerName').props.children).toBe('Minh Nguyen');
+    // The first load and the first poll.
+    expect(fetches()).toBe(2);
+    expect(loadingOverlay.isShown).toBe(false);
+    // Newest first: the list is drawn bottom-up.
+    expect(texts()[0]).toBe('Shall we meet at the arrival lobby around 10:00?');
+    await advance(2900);
+    expect(fetches()).toBe(2);
+    await advance(200);
+    expect(fetches()).toBe(3);
+
+    // The partner writes; the next poll shows it.
+    signInAs(backEnd.server, '1002');
+    backEnd.server.world.accounts.messages.push({
+      message_id: 9999,
+      box_id: '1001-1002',
+      user_id: '1002',
+      message_type: 1,
+      message: 'On my way',
+      created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    });
+    signInAs(backEnd.server, '1001');
+    await advance(3100);
+    expect(texts()[0]).toBe('On my way');
+  });
+
+  test('a send posts the trimmed text once, empties the field and polls meanwhile nothing', async () => {
+    await openChat();
+    const field = screen.getByTestId('chat.field');
+    fireEvent.changeText(field, '  Hello there  ');
+    expect(screen.getByTestId('chat.sendReady')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat.send'));
+    fireEvent.press(screen.getByTestId('chat.send'));
+    await settle();
+    const posts = backEnd.server.log().filter((e) => e.path === '/user/message_post/');
+    expect(posts).toHaveLength(1);
+    expect(posts[0].payload).toMatchObject({ message: 'Hello there' });
+    expect(screen.getByTestId('chat.field').props.value).toBe('');
+    expect(texts()[0]).toBe('Hello there');
+    expect(loadingOverlay.isShown).toBe(false);
+  });
+
+  test('blanks only send nothing; a refused send keeps the text and frees the page', async () => {
+    await openChat();
+    fireEvent.changeText(screen.getByTestId('chat.field'), '   ');
+    // Drawn black, as there is something in the field, yet nothing to send.
+    expect(screen.getByTestId('chat.sendReady')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat.send'));
+    await settle();
+    expect(backEnd.server.log().filter((e) => e.path === '/user/message_post/')).toHaveLength(0);
+
+    backEnd.server.script('/user/message_post/', { status: 5, times: 1 });
+    fireEvent.changeText(screen.getByTestId('chat.field'), 'try me');
+    fireEvent.press(screen.getByTestId('chat.send'));
+    await settle();
+    expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
+    expect(loadingOverlay.isShown).toBe(false);
+    expect(screen.getByTestId('chat.field', { includeHiddenElements: true }).props.value).toBe(
+      'try me',
+    );
+    // No poll while the dialog is open.
+    const before = fetches();
+    await advance(7000);
+    expect(fetches()).toBe(before);
+    fireEvent.press(screen.getByTestId('statusError.ok'));
+    await advance(300);
+    await advance(3100);
+    expect(fetches()).toBe(before + 1);
+    expect(screen.getByTestId('chat.send').props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByTestId('chat.field').props.value).toBe('try me');
+  });
+
+  test('a refused poll shows its status and polling starts again once it is closed', async () => {
+    await openChat();
+    backEnd.server.script('/user/message_fetch/', { status: 3, times: 1 });
+    await advance(3100);
+    expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
+    const before = fetches();
+    await advance(9000);
+    expect(fetches()).toBe(before);
+    fireEvent.press(screen.getByTestId('statusError.ok'));
+    await advance(300);
+    await advance(3100);
+    expect(fetches()).toBe(before + 1);
+    expect(texts().length).toBeGreaterThan(0);
+  });
+
+  test('a long press on an own message asks, then deletes it; on the partner’s it does nothing', async () => {
+    await openChat();
+    const rows = screen.getAllByTestId('chatRow');
+    const own = rows.find((r) => r.findAllByProps({ testID: 'chatRow.own' }).length > 0)!;
+    const other = rows.find((r) => r.findAllByProps({ testID: 'chatRow.other' }).length > 0)!;
+    fireEvent(other, 'longPress');
+    await settle();
+    expect(screen.queryByTestId('chat.deleteDialog')).toBeNull();
+    const ownText = own.findByProps({ testID: 'chatBubble.text' }).props.children;
+    fireEvent(own, 'longPress');
+    await settle();
+    fireEvent.press(screen.getByTestId('chat.deleteYes'));
+    await advance(300);
+    expect(backEnd.server.log().at(-1)?.path).toBe('/user/message_delete/');
+    expect(texts()).not.toContain(ownText);
+    expect(loadingOverlay.isShown).toBe(false);
+  });
+
+  test.each([
+    [false, 'closes the chat'],
+    [true, "puts the partner's page in its place"],
+  ])('back with fromUserPage %s %s', async (fromUserPage) => {
+    await openChat(fromUserPage);
+    fireEvent.press(screen.getByTestId('header.back'));
+    await advance(600);
+    expect(screen.queryByTestId('chat.page')).toBeNull();
+    expect(rootNavigator.depth).toBe(fromUserPage ? 2 : 1);
+    // A closed chat polls no more.
+    const before = fetches();
+    await advance(7000);
+    expect(fetches()).toBe(before);
+  });
+});

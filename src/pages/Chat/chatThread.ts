@@ -1,0 +1,167 @@
+import {
+  UserMessageDeleteRequest,
+  UserMessageDeleteRequestObject,
+} from '../../common/Api/Request/userMessageDeleteRequest';
+import {
+  UserMessageFetchObject,
+  UserMessageFetchRequest,
+} from '../../common/Api/Request/userMessageFetchRequest';
+import {
+  UserMessageFileRequest,
+  UserMessageFileRequestObject,
+} from '../../common/Api/Request/userMessageFileRequest';
+import {
+  UserMessagePostRequest,
+  UserMessagePostRequestObject,
+} from '../../common/Api/Request/userMessagePostRequest';
+import type { ChatMessageFormat } from '../../common/Api/Response/format/chatMessageFormat';
+import type { UserMessageFetchResponse } from '../../common/Api/Response/userMessageFetchResponse';
+import { parseServerTime } from '../../common/serverTime';
+import { TimeManager, unixSeconds } from '../../manager/TimeManager';
+import type { AppFile } from '../../platform/filePart';
+import { threadChange, withLatest, withOlder, type ThreadChange } from './chatMessages';
+
+/** Messages per request; a full page means there may be older ones. */
+export const CHAT_PAGE_SIZE = 100;
+/** Pause between the end of one poll and the start of the next. */
+export const CHAT_POLL_INTERVAL_MS = 3000;
+const TIMEOUT_MS = 10_000;
+
+async function now(): Promise<number> {
+  return unixSeconds(await TimeManager.getNtpTime());
+}
+
+function timed<T extends { timeout: number }>(request: T): T {
+  request.timeout = TIMEOUT_MS;
+  return request;
+}
+
+/** The paging cursor of a message: its server time (UTC) in whole seconds. */
+export function messageCursor(message: ChatMessageFormat): number {
+  return unixSeconds(parseServerTime(message.created_at ?? ''));
+}
+
+/**
+ * One conversation's messages and the calls that change them. Polls, sends,
+ * deletions and pages back run one at a time: a poll that finds another call
+ * running is skipped, the others wait their turn. Failures are thrown (as the
+ * status exception) to the page, which reports them; nothing stays busy.
+ */
+export class ChatThread {
+  /** Oldest first: the last one is drawn at the bottom. */
+  messages: readonly ChatMessageFormat[] = [];
+  /** Whether messages older than the oldest shown may exist. */
+  hasOlder = false;
+  private running: Promise<unknown> | null = null;
+
+  constructor(
+    readonly boxId: string,
+    readonly myUserId: string,
+  ) {}
+
+  get isBusy(): boolean {
+    return this.running !== null;
+  }
+
+  /** Runs `work` when no other call is running; calls queue in the order they came. */
+  private async exclusive<T>(work: () => Promise<T>): Promise<T> {
+    while (this.running) await this.running.catch(() => undefined);
+    const run = work();
+    this.running = run;
+    try {
+      return await run;
+    } finally {
+      if (this.running === run) this.running = null;
+    }
+  }
+
+  private async fetch(t: number): Promise<readonly ChatMessageFormat[]> {
+    const body = new UserMessageFetchObject();
+    body.box_id = this.boxId;
+    body.t = t;
+    body.n = CHAT_PAGE_SIZE;
+    const answer = await timed(new UserMessageFetchRequest()).send(body, { isEncrypt: false });
+    return answer.message;
+  }
+
+  /** The first page, as the page base's initial request. */
+  async load(): Promise<UserMessageFetchResponse> {
+    return { message: [...(await this.fetch(await now()))] };
+  }
+
+  takeInitial(answer: UserMessageFetchResponse): void {
+    this.messages = withLatest([], answer.message, CHAT_PAGE_SIZE);
+    this.hasOlder = answer.message.length >= CHAT_PAGE_SIZE;
+  }
+
+  private applyLatest(latest: readonly ChatMessageFormat[]): ThreadChange {
+    const before = this.messages;
+    this.messages = withLatest(before, latest, CHAT_PAGE_SIZE);
+    return threadChange(before, this.messages);
+  }
+
+  /** Fetches the newest messages; null when another call was running and the poll was skipped. */
+  async poll(): Promise<ThreadChange | null> {
+    if (this.isBusy) return null;
+    return this.exclusive(async () => this.applyLatest(await this.fetch(await now())));
+  }
+
+  /** Loads the page before the oldest message shown; false when it brought nothing new. */
+  async pageBack(): Promise<boolean> {
+    return this.exclusive(async () => {
+      const oldest = this.messages[0];
+      if (!this.hasOlder || oldest === undefined) return false;
+      // The oldest message's own second again: others of that second may not be shown yet.
+      const older = await this.fetch(messageCursor(oldest));
+      const before = this.messages.length;
+      this.messages = withOlder(this.messages, older);
+      const added = this.messages.length > before;
+      this.hasOlder = added && older.length >= CHAT_PAGE_SIZE;
+      return added;
+    });
+  }
+
+  /** Posts a text (already trimmed, not empty); the thread becomes the server's answer. */
+  async postText(message: string): Promise<void> {
+    await this.exclusive(async () => {
+      const body = new UserMessagePostRequestObject();
+      body.box_id = this.boxId;
+      body.message = message;
+      body.t = await now();
+      body.n = CHAT_PAGE_SIZE;
+      const answer = await timed(new UserMessagePostRequest()).send(body, { isEncrypt: false });
+      this.applyLatest(answer.message);
+    });
+  }
+
+  /**
+   * Posts a picture. `prepare` turns the picked file into the one to upload,
+   * given the request time that names it; it runs in this call's turn.
+   */
+  async postPicture(prepare: (t: number) => Promise<AppFile>): Promise<void> {
+    await this.exclusive(async () => {
+      const t = await now();
+      const file = await prepare(t);
+      const body = new UserMessageFileRequestObject();
+      body.box_id = this.boxId;
+      body.t = t;
+      body.n = CHAT_PAGE_SIZE;
+      const answer = await timed(new UserMessageFileRequest()).send(body, {
+        imageFiles: [file],
+        isEncrypt: false,
+      });
+      this.applyLatest(answer.message);
+    });
+  }
+
+  /** Deletes one of the user's own messages; once the server agreed it is gone here too. */
+  async deleteMessage(messageId: number): Promise<void> {
+    await this.exclusive(async () => {
+      const body = new UserMessageDeleteRequestObject();
+      body.box_id = this.boxId;
+      body.message_id = messageId;
+      await timed(new UserMessageDeleteRequest()).send(body, { isEncrypt: false });
+      this.messages = this.messages.filter((m) => m.message_id !== messageId);
+    });
+  }
+}
