@@ -17,6 +17,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Shared code opens pages by name through the page table; importing a page would close a circle.
+    files: ['src/common/**', 'src/models/**', 'src/platform/**', 'src/config/**', 'src/manager/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/pages/**'], message: 'Open pages by name (navigator.open).' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // Test set-up helpers named use* are not React hooks.
     files: ['**/__tests__/**', 'src/testing/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

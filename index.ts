@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 
+import { installPageLoaders } from './src/common/navigation/pageTable';
 import App from './src/main/App';
+import { pageLoaders } from './src/pages/pageLoaders';
 
 // The component gallery is a separate web build for looking at the shared components.
 const Root =
@@ -9,4 +11,5 @@ const Root =
       require('./src/pages/Gallery/GalleryRoot').default
     : App;
 
+installPageLoaders(pageLoaders);
 registerRootComponent(Root);

@@ -1,7 +1,15 @@
-// Shared test set-up: Node's real networking, quiet debug lines unless a test reads them.
+// Shared test set-up: Node's real networking, quiet debug lines unless a test reads them,
+// and a quiet console: an unexpected console.error or console.warn fails the test that
+// printed it. A test that expects one calls `expectConsole('error', /pattern/)` (or
+// `silenceConsole` for a line that may or may not come) from src/testing/console.ts first.
 import 'react-native-gesture-handler/jestSetup';
 
+import { Platform } from 'react-native';
+
 import { setDebugSink } from './src/common/debugLog';
+import { installPageLoaders } from './src/common/navigation/pageTable';
+import { pageLoaders } from './src/pages/pageLoaders';
+import { installConsoleGuard } from './src/testing/console';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
@@ -14,3 +22,15 @@ for (const [name, value] of Object.entries(net)) {
 }
 
 setDebugSink(() => {});
+installConsoleGuard();
+
+// The preset's native constants claim React Native 1000.0, which makes the stack navigator
+// reach for the deprecated InteractionManager that it leaves alone on the installed version.
+const installed = (require('react-native/package.json') as { version: string }).version;
+const [major, minor, patch] = installed.split('.').map(Number);
+const nativeConstants = Platform.constants;
+Object.defineProperty(Platform, 'constants', {
+  configurable: true,
+  get: () => ({ ...nativeConstants, reactNativeVersion: { major, minor, patch } }),
+});
+installPageLoaders(pageLoaders);

@@ -1,6 +1,5 @@
 import { AppConfig } from '../../config/AppConfig';
 import { text } from '../../main/appModels';
-import { LoginController } from '../../pages/Login/LoginController';
 import { debugLog } from '../debugLog';
 import { PageNavigator, plainPageRoute, rootNavigator } from '../navigation/PageNavigator';
 import { showStandardAlert } from './StandardAlert';
@@ -25,7 +24,7 @@ export function openLoginAsOnlyPage(): void {
     debugLog('login page: no navigator yet');
     return;
   }
-  void navigator.pushAndRemoveAll(<LoginController />, plainPageRoute);
+  void navigator.openAsOnly('Login', {}, plainPageRoute);
 }
 
 /** "<text of 0000-0004> status: <code>". */

@@ -1,7 +1,6 @@
 import type { ColorValue } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { LoginController } from '../../pages/Login/LoginController';
 import { plainPageRoute, type PageNavigator } from '../navigation/PageNavigator';
 import { CommonAlertDialog, MessageDialogType } from './CommonAlertDialog';
 import { createCommonTextWidget } from './CommonTextWidget';
@@ -75,7 +74,7 @@ function showNotLoginAlert(navigator: PageNavigator): void {
       {
         label: 'はい',
         testID: 'notLogin.yes',
-        action: () => void navigator.pushAndRemoveAll(<LoginController />, plainPageRoute),
+        action: () => void navigator.openAsOnly('Login', {}, plainPageRoute),
       },
     ],
     'notLogin.dialog',

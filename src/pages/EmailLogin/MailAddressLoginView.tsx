@@ -20,8 +20,6 @@ import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { FittedPicture } from '../../common/widget/FittedPicture';
 import { useLocalization } from '../../main/sharedModels';
 import { mailAddressLogin } from '../Login/loginFlows';
-import { RegistrationMailAddressController } from '../SignUp/SignUpController';
-import { TemporaryPasswordController } from '../TemporaryPassword/TemporaryPasswordController';
 
 // The frame picture is the field's only border; browsers would add their focus ring.
 const webNoFocusRing =
@@ -102,7 +100,7 @@ export function MailAddressLoginView() {
           />
           <View style={[styles.right, { marginTop: 3 * w }]}>
             <Pressable
-              onPress={() => void navigator.push(<TemporaryPasswordController />, plainPageRoute)}
+              onPress={() => void navigator.open('TemporaryPassword', {}, plainPageRoute)}
               testID="mailLogin.forgot"
               accessibilityRole="link"
             >
@@ -119,9 +117,7 @@ export function MailAddressLoginView() {
           </View>
           <View style={[styles.centre, { marginTop: 8 * w }]}>
             <Pressable
-              onPress={() =>
-                void navigator.push(<RegistrationMailAddressController />, plainPageRoute)
-              }
+              onPress={() => void navigator.open('RegistrationMailAddress', {}, plainPageRoute)}
               testID="mailLogin.signUp"
               accessibilityRole="link"
             >

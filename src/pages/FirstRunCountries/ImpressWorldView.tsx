@@ -10,7 +10,6 @@ import { FittedPicture } from '../../common/widget/FittedPicture';
 import { ChoiceCountryView } from '../../common/widget/pickers/ChoiceCountryView';
 import { AppConfig } from '../../config/AppConfig';
 import { useLocalization, useUserDataModel } from '../../main/sharedModels';
-import { LanguageGenderController } from '../FirstRunProfile/FirstRunProfileController';
 import { ViewBase } from '../ViewBase/ViewBase';
 
 const slideFromRight = SlidePageRoute({ dx: 1, dy: 0 });
@@ -95,7 +94,7 @@ export function ImpressWorldView() {
         <View style={{ height: 12 * w }} />
         <View style={styles.centre}>
           <Pressable
-            onPress={() => void navigator.push(<LanguageGenderController />, slideFromRight)}
+            onPress={() => void navigator.open('LanguageGender', {}, slideFromRight)}
             testID="firstRunCountries.next"
             accessibilityRole="button"
           >

@@ -41,7 +41,6 @@ import { useLocalization, useUserDataModel } from '../../main/sharedModels';
 import type { UserDataModel } from '../../models/UserDataModel';
 import { clock } from '../../platform/clock';
 import { preferences } from '../../platform/preferences';
-import { MainPage } from '../main/MainPage';
 import { PageFrame } from '../ViewBase/ViewBase';
 import { BirthdayPart, birthdayText, birthdayValues, isValidDate, yearValues } from './birthday';
 import { DropDownButton } from './DropDownButton';
@@ -149,7 +148,7 @@ export function LanguageGenderPageView() {
       debugLog(`first-run profile: ${e instanceof Error ? e.message : String(e)}`);
       return;
     }
-    void navigator.pushAndRemoveAll(<MainPage initialIndex={0} />, plainPageRoute);
+    void navigator.openAsOnly('Main', { initialIndex: 0 }, plainPageRoute);
   }
 
   const label = (key: string) => (

@@ -12,7 +12,6 @@ import { FittedPicture } from '../../common/widget/FittedPicture';
 import { showStandardAlert } from '../../common/widget/StandardAlert';
 import { useLocalization } from '../../main/sharedModels';
 import { preferences } from '../../platform/preferences';
-import { LoginController } from '../Login/LoginController';
 import { PageFrame } from '../ViewBase/ViewBase';
 
 /** One choice of the page: a language index of the text table and its own name. */
@@ -66,7 +65,7 @@ export function LanguageSettingPageView({
             preferences.current
               .setInt('appLanguage', choice.index)
               .catch((e: unknown) => debugLog(`appLanguage not stored: ${String(e)}`));
-            if (isFirstRun) void navigator.pushAndRemoveAll(<LoginController />, plainPageRoute);
+            if (isFirstRun) void navigator.openAsOnly('Login', {}, plainPageRoute);
             else navigator.pop();
           },
         },

@@ -10,7 +10,6 @@ import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { FittedPicture } from '../../common/widget/FittedPicture';
 import { AppConfig } from '../../config/AppConfig';
 import { useLocalization } from '../../main/sharedModels';
-import { MailAddressLoginController } from '../EmailLogin/EmailLoginController';
 import { ViewBase, getSpace } from '../ViewBase/ViewBase';
 
 /** A login flow: runs on the page's navigator and settles when the flow has ended. */
@@ -79,7 +78,7 @@ export function LoginView({
   }
 
   function onMailLink() {
-    void navigator.push(<MailAddressLoginController />, plainPageRoute);
+    void navigator.open('MailAddressLogin', {}, plainPageRoute);
   }
 
   return (

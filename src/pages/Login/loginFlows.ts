@@ -1,5 +1,3 @@
-import { createElement } from 'react';
-
 import { LoginAuthRequest, LoginAuthRequestObject } from '../../common/Api/Request/loginRequest';
 import type { LoginUser } from '../../common/Api/Response/loginUser';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
@@ -18,7 +16,6 @@ import { secureStorage } from '../../platform/secureStorage';
 import { FacebookManager } from '../../social/FacebookManager';
 import { INSTAGRAM_CANCELLED, InstagramManager } from '../../social/InstagramManager';
 import { callSettings } from '../../common/timedFetch';
-import { MainPage } from '../main/MainPage';
 import {
   deviceToken,
   forgetEarlierAccount,
@@ -346,5 +343,5 @@ export async function loginSkipAction(): Promise<void> {
 export async function loginSkip(navigator: PageNavigator): Promise<void> {
   await loginSkipAction();
   freshUserModel();
-  void navigator.pushAndRemoveAll(createElement(MainPage, { initialIndex: 0 }), plainPageRoute);
+  void navigator.openAsOnly('Main', { initialIndex: 0 }, plainPageRoute);
 }

@@ -1,5 +1,3 @@
-import { createElement } from 'react';
-
 import { checkedBaseUrl } from '../../common/Api/Request/appRequest';
 import { FileCategory } from '../../common/Api/Request/fileCategory';
 import { FileUploadResponse } from '../../common/Api/Response/fileUploadResponse';
@@ -17,8 +15,6 @@ import { appModels, text } from '../../main/appModels';
 import { bytesPart } from '../../platform/bytesPart';
 import { preferences } from '../../platform/preferences';
 import { jsonObject, timedFetch } from '../../common/timedFetch';
-import { MainPage } from '../main/MainPage';
-import { TermsPageController } from '../Terms/TermsPageController';
 
 /** How a login flow ended, for the page that started it. */
 export type LoginOutcome =
@@ -168,10 +164,10 @@ export async function profileImageUpload(
  */
 export async function openPageAfterLogin(navigator: PageNavigator): Promise<LoginOutcome> {
   if ((await preferences.current.getString('termUnixTime')) !== null) {
-    void navigator.pushAndRemoveAll(createElement(MainPage, { initialIndex: 0 }), plainPageRoute);
+    void navigator.openAsOnly('Main', { initialIndex: 0 }, plainPageRoute);
     return 'main';
   }
-  void navigator.push(createElement(TermsPageController), SlidePageRoute({ dx: 1, dy: 0 }));
+  void navigator.open('Agree', {}, SlidePageRoute({ dx: 1, dy: 0 }));
   return 'terms';
 }
 

@@ -1,4 +1,4 @@
-import { createElement, useState } from 'react';
+import { useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,7 +27,6 @@ import { useLocalization } from '../../main/sharedModels';
 import { TimeManager, unixSeconds } from '../../manager/TimeManager';
 import { preferences } from '../../platform/preferences';
 import { secureStorage } from '../../platform/secureStorage';
-import { LoginController } from '../Login/LoginController';
 import { EMAIL_LOGIN_TYPE, emailLoginBody } from '../Login/loginFlows';
 import {
   deviceToken,
@@ -36,9 +35,7 @@ import {
   safeErrorText,
   serverHasPicture,
 } from '../Login/loginSupport';
-import { MainPage } from '../main/MainPage';
 import { FramedField, isValidPassword, showAccountDialog } from '../SignUp/accountForm';
-import { AgreeController } from '../Terms/TermsPageController';
 
 /** Which check of the two entries failed, or null when both pass and agree. */
 export function passwordProblem(first: string, second: string): 'invalid' | 'mismatch' | null {
@@ -110,7 +107,7 @@ export async function sendEmailLogin(
     void showAccountDialog(navigator, text('0000-0004'), {
       status: e.status,
       testID: 'newPassword.loginError',
-      onOk: () => void navigator.pushAndRemoveAll(createElement(LoginController), plainPageRoute),
+      onOk: () => void navigator.openAsOnly('Login', {}, plainPageRoute),
     });
     return 'refused';
   }
@@ -138,14 +135,14 @@ export async function sendEmailLogin(
       debugLog(`picture check failed: ${safeErrorText(e)}`);
     }
     if ((await prefs.getString('termUnixTime')) !== null) {
-      void navigator.pushAndRemoveAll(createElement(MainPage, { initialIndex: 0 }), plainPageRoute);
+      void navigator.openAsOnly('Main', { initialIndex: 0 }, plainPageRoute);
       return 'main';
     }
   } catch (e) {
     debugLog(`new password login failed: ${safeErrorText(e)}`);
     return 'failed';
   }
-  void navigator.push(createElement(AgreeController), SlidePageRoute({ dx: 1, dy: 0 }));
+  void navigator.open('Agree', {}, SlidePageRoute({ dx: 1, dy: 0 }));
   return 'terms';
 }
 

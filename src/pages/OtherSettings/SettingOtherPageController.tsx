@@ -13,7 +13,6 @@ import { mainNavigator } from '../../common/widget/StatusErrorDialog';
 import { AppConfig } from '../../config/AppConfig';
 import { appModels } from '../../main/appModels';
 import { useLocalization, useUserDataModel } from '../../main/sharedModels';
-import { LanguageSettingPageController } from '../LanguageSetting/LanguageSettingPageController';
 import { createButtonLayout, openOutside, settingsAppBar } from '../Settings/settingsParts';
 import { endLogin } from '../Settings/signOut';
 import { getSpace, ViewBase } from '../ViewBase/ViewBase';
@@ -44,10 +43,7 @@ export async function doUserAccountDelete(navigator: PageNavigator): Promise<boo
   if (!ended) return false;
   appModels.localization.languageSelect(0);
   // The root stack: the note and the main frame go as well.
-  void mainNavigator().pushAndRemoveAll(
-    <LanguageSettingPageController isFirstRun />,
-    plainPageRoute,
-  );
+  void mainNavigator().openAsOnly('LanguageSetting', { isFirstRun: true }, plainPageRoute);
   return true;
 }
 

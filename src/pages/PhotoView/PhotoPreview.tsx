@@ -78,5 +78,5 @@ export function showPhotoPreview(
   navigator: PageNavigator,
   file: AppFile,
 ): Promise<string | undefined> {
-  return navigator.push<string>(<PhotoPreview file={file} />, { kind: 'modal' });
+  return navigator.open('PhotoPreview', { file }, { kind: 'modal' });
 }

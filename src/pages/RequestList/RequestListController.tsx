@@ -19,8 +19,6 @@ import { UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
 import { useUserDataModel } from '../../main/sharedModels';
 import { RequestSearchTarget } from '../../models/FindRequestObject';
 import { ProductItem } from '../../models/ProductItem';
-import { RequestedProductsInfoController } from '../RequestedProductsInfo/RequestedProductsInfoController';
-import { RequestProductRegisterController } from '../RequestProductRegister/RequestProductRegisterController';
 import {
   LIST_TIMEOUT,
   loadPage,
@@ -112,8 +110,9 @@ export const RequestListController = forwardRef<RequestListHandle, object>(
     }));
 
     const onProductTap = useCallback<ProductTap>((item, context) => {
-      void context.push(
-        <RequestedProductsInfoController productItem={item} isPreview={false} />,
+      void context.open(
+        'RequestedProductsInfo',
+        { productItem: item, isPreview: false },
         SlidePageRoute({ dx: 1 }),
       );
     }, []);
@@ -147,8 +146,9 @@ export const RequestListController = forwardRef<RequestListHandle, object>(
         onNewListing={() =>
           void openNewListing(
             () =>
-              void navigator.push(
-                <RequestProductRegisterController productItem={null} designateUserId="" />,
+              void navigator.open(
+                'RequestProductRegister',
+                { productItem: null, designateUserId: '' },
                 SlidePageRoute({ dx: 1 }),
               ),
           )

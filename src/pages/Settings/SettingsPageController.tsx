@@ -22,12 +22,6 @@ import { UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
 import { AppConfig } from '../../config/AppConfig';
 import { useLocalization, useUserDataModel } from '../../main/sharedModels';
 import { ViewBase, getSpace } from '../ViewBase/ViewBase';
-import { LanguageSettingPageController } from '../LanguageSetting/LanguageSettingPageController';
-import { LoginController } from '../Login/LoginController';
-import { SettingOtherPageController } from '../OtherSettings/SettingOtherPageController';
-import { ProfilePageController } from '../ProfilePage/ProfilePageController';
-import { SelectMainPaymentMethodController } from '../SelectMainPaymentMethod/SelectMainPaymentMethodController';
-import { TravelSettingPageController } from '../TravelSetting/TravelSettingPageController';
 import { endLogin } from './signOut';
 import { createButtonLayout, openOutside, settingsAppBar } from './settingsParts';
 
@@ -44,7 +38,7 @@ export async function appLogout(navigator: PageNavigator): Promise<boolean> {
     request.send(new LogoutRequestObject(), { isEncrypt: false }),
   );
   // The root stack: the main frame goes as well, wherever the menu was opened.
-  if (ended) void mainNavigator().pushAndRemoveAll(<LoginController />, plainPageRoute);
+  if (ended) void mainNavigator().openAsOnly('Login', {}, plainPageRoute);
   return ended;
 }
 
@@ -104,7 +98,7 @@ export function SettingsPageView() {
   const appBar = settingsAppBar(
     navigator,
     t('0036-0001'),
-    () => void navigator.push(<SettingOtherPageController />, SlidePageRoute({ dx: -1, dy: 0 })),
+    () => void navigator.open('SettingOther', {}, SlidePageRoute({ dx: -1, dy: 0 })),
   );
 
   return (
@@ -113,7 +107,7 @@ export function SettingsPageView() {
         {getSpace(gap)}
         {createProfileButtonLayout(
           model.thumbPath,
-          () => void navigator.push(<ProfilePageController />, fromRight),
+          () => void navigator.open('ProfilePage', {}, fromRight),
           t('0036-0002'),
           { isSns: model.thumbPath !== '' },
         )}
@@ -122,8 +116,9 @@ export function SettingsPageView() {
           'assets/images/buttons/travel_frame.png',
           t('0035-0009'),
           () =>
-            void navigator.push(
-              <TravelSettingPageController travelAlert={model.travelAlert} schedule={null} />,
+            void navigator.open(
+              'TravelSetting',
+              { travelAlert: model.travelAlert, schedule: null },
               plainPageRoute,
             ),
           { testID: 'settings.trip' },
@@ -132,7 +127,7 @@ export function SettingsPageView() {
         {createButtonLayout(
           'assets/images/buttons/payment_frame.png',
           t('0036-0003'),
-          () => void navigator.push(<SelectMainPaymentMethodController />, fromRight),
+          () => void navigator.open('SelectMainPaymentMethod', {}, fromRight),
           { testID: 'settings.payment' },
         )}
         {getSpace(gap)}
@@ -162,8 +157,7 @@ export function SettingsPageView() {
         {createButtonLayout(
           'assets/images/buttons/selectlanguage_frame.png',
           t('0036-0005'),
-          () =>
-            void navigator.push(<LanguageSettingPageController isFirstRun={false} />, fromRight),
+          () => void navigator.open('LanguageSetting', { isFirstRun: false }, fromRight),
           { testID: 'settings.language' },
         )}
         {getSpace(gap)}

@@ -29,7 +29,6 @@ import { preferences } from '../../platform/preferences';
 import { secureStorage } from '../../platform/secureStorage';
 import { MAIL_ADDRESS_PATTERN } from '../Login/loginFlows';
 import { safeErrorText } from '../Login/loginSupport';
-import { InputAuthCodeController } from '../VerificationCode/InputAuthCodeController';
 import { FramedField, isValidPassword, showAccountDialog } from './accountForm';
 
 export const PASSWORD_MAX_LENGTH = 20;
@@ -123,8 +122,9 @@ export function RegistrationMailAddressView() {
 
   const onRegister = async () => {
     if (!(await sendEmailEntry(navigator, name, address, password))) return;
-    void navigator.push(
-      <InputAuthCodeController mailAddress={address.trim()} isRegister />,
+    void navigator.open(
+      'InputAuthCode',
+      { mailAddress: address.trim(), isRegister: true },
       plainPageRoute,
     );
   };

@@ -12,7 +12,7 @@ import { text } from '../../main/appModels';
 import { useLocalization } from '../../main/sharedModels';
 import { MAIL_ADDRESS_PATTERN } from '../Login/loginFlows';
 import { FramedField, showAccountDialog } from '../SignUp/accountForm';
-import { InputAuthCodeController, sendAuthCode } from '../VerificationCode/InputAuthCodeController';
+import { sendAuthCode } from '../VerificationCode/InputAuthCodeController';
 
 /** The first step of the password reset: the address the code goes to. */
 export function TemporaryPasswordView() {
@@ -35,8 +35,9 @@ export function TemporaryPasswordView() {
     void showAccountDialog(navigator, text('0028-0008'), {
       testID: 'temporaryPassword.sent',
       onOk: () =>
-        void navigator.push(
-          <InputAuthCodeController mailAddress={address} isRegister={false} />,
+        void navigator.open(
+          'InputAuthCode',
+          { mailAddress: address, isRegister: false },
           plainPageRoute,
         ),
     });

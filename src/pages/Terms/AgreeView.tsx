@@ -11,7 +11,6 @@ import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { createCommonTextWidget } from '../../common/widget/CommonTextWidget';
 import { useLocalization } from '../../main/sharedModels';
 import { assetText } from '../../platform/assetText';
-import { ImpressWorldController } from '../FirstRunCountries/FirstRunCountriesController';
 import { usePageLoading } from '../StatefulViewBase/StatefulViewBase';
 import { PageFrame } from '../ViewBase/ViewBase';
 
@@ -79,7 +78,7 @@ function TermsDetail({ text }: { text: string }) {
 
   function onConfirm() {
     if (!agreed) return;
-    void navigator.push(<ImpressWorldController />, SlidePageRoute({ dx: 1, dy: 0 }));
+    void navigator.open('ImpressWorld', {}, SlidePageRoute({ dx: 1, dy: 0 }));
   }
 
   return (

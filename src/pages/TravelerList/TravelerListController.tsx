@@ -33,11 +33,7 @@ import { ProductItem } from '../../models/ProductItem';
 import { appModels } from '../../main/appModels';
 import { preferences } from '../../platform/preferences';
 import { Util } from '../../common/Util';
-import { ProposalProductRegisterController } from '../ProposalProductRegister/ProposalProductRegisterController';
-import {
-  ProporsalPageStatus,
-  ProposedProductsInfoController,
-} from '../ProposedProductsInfo/ProposedProductsInfoController';
+import { ProporsalPageStatus } from '../../models/ProporsalPageStatus';
 import {
   LIST_TIMEOUT,
   loadPage,
@@ -175,12 +171,9 @@ export const TravelerListController = forwardRef<TravelerListHandle, object>(
     }));
 
     const onProductTap = useCallback<ProductTap>((item, context) => {
-      void context.push(
-        <ProposedProductsInfoController
-          productItem={item}
-          status={ProporsalPageStatus.OtherProporsal}
-          isPreview={false}
-        />,
+      void context.open(
+        'ProposedProductsInfo',
+        { productItem: item, status: ProporsalPageStatus.OtherProporsal, isPreview: false },
         SlidePageRoute({ dx: -1 }),
       );
     }, []);
@@ -214,8 +207,9 @@ export const TravelerListController = forwardRef<TravelerListHandle, object>(
         onNewListing={() =>
           void openNewListing(
             () =>
-              void navigator.push(
-                <ProposalProductRegisterController productItem={null} />,
+              void navigator.open(
+                'ProposalProductRegister',
+                { productItem: null },
                 SlidePageRoute({ dx: -1 }),
               ),
           )

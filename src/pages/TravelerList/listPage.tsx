@@ -13,8 +13,6 @@ import { SizeConfig } from '../../common/SizeConfig';
 import { UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
 import { mainNavigator } from '../../common/widget/StatusErrorDialog';
 import { Util } from '../../common/Util';
-import { MyPageController } from '../MyPage/MyPageController';
-import { UserPageController } from '../UserPage/UserPageController';
 
 /** A list page: the grid filling it and the round new-listing button at the bottom right. */
 export function ListPageFrame({
@@ -57,12 +55,8 @@ export async function openNewListing(open: () => void): Promise<void> {
 
 /** One's own page in the plain route; another user's page slides in from below. */
 export function openUserPage(context: PageNavigator, ownUserId: string, user: UserSimple): void {
-  if (user.user_id === ownUserId) void context.push(<MyPageController />, plainPageRoute);
-  else
-    void context.push(
-      <UserPageController userId={user.user_id ?? ''} />,
-      SlidePageRoute({ dy: 1 }),
-    );
+  if (user.user_id === ownUserId) void context.open('MyPage', {}, plainPageRoute);
+  else void context.open('UserPage', { userId: user.user_id ?? '' }, SlidePageRoute({ dy: 1 }));
 }
 
 const styles = StyleSheet.create({

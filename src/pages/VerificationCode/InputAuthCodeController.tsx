@@ -1,4 +1,4 @@
-import { createElement, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -29,7 +29,6 @@ import { useLocalization } from '../../main/sharedModels';
 import { TimeManager, unixSeconds } from '../../manager/TimeManager';
 import { preferences } from '../../platform/preferences';
 import { secureStorage } from '../../platform/secureStorage';
-import { MailAddressLoginController } from '../EmailLogin/EmailLoginController';
 import { EMAIL_LOGIN_TYPE, emailLoginBody } from '../Login/loginFlows';
 import {
   deviceToken,
@@ -38,10 +37,7 @@ import {
   safeErrorText,
   serverHasPicture,
 } from '../Login/loginSupport';
-import { MainPage } from '../main/MainPage';
-import { NewPasswordController } from '../NewPassword/NewPasswordController';
 import { FramedField, showAccountDialog } from '../SignUp/accountForm';
-import { AgreeController } from '../Terms/TermsPageController';
 
 /** The page's error dialog: the message, and " status: " with the code unless it is 0. */
 export function showErrorDialog(navigator: PageNavigator, message: string, status = 0): void {
@@ -168,8 +164,7 @@ export async function mailAddressLogin(navigator: PageNavigator): Promise<CodeLo
       return 'failed';
     }
     showAlertDialog(navigator, e.status, {
-      alertFunc: () =>
-        void navigator.pushAndRemoveAll(createElement(MailAddressLoginController), plainPageRoute),
+      alertFunc: () => void navigator.openAsOnly('MailAddressLogin', {}, plainPageRoute),
     });
     return 'refused';
   }
@@ -188,14 +183,14 @@ export async function mailAddressLogin(navigator: PageNavigator): Promise<CodeLo
     if (answer.is_new === true) await prefs.remove('termUnixTime');
     await takeServerPicture(model.userId);
     if ((await prefs.getString('termUnixTime')) !== null) {
-      void navigator.pushAndRemoveAll(createElement(MainPage, { initialIndex: 0 }), plainPageRoute);
+      void navigator.openAsOnly('Main', { initialIndex: 0 }, plainPageRoute);
       return 'main';
     }
   } catch (e) {
     debugLog(`code login failed: ${safeErrorText(e)}`);
     return 'failed';
   }
-  void navigator.push(createElement(AgreeController), plainPageRoute);
+  void navigator.open('Agree', {}, plainPageRoute);
   return 'terms';
 }
 
@@ -236,7 +231,7 @@ export function InputAuthCodeView({
       if (isRegister === true) {
         await mailAddressLogin(navigator);
       } else {
-        void navigator.push(<NewPasswordController mailAddress={mailAddress} />, plainPageRoute);
+        void navigator.open('NewPassword', { mailAddress }, plainPageRoute);
       }
     } finally {
       // An empty or refused code can be corrected and sent again.

@@ -74,10 +74,10 @@ export function MainPage({ initialIndex }: { initialIndex: number }) {
     if (!loggedIn) {
       UserCommonWidgets.showNotLoginAlert(rootNavigator);
     } else if (i === 1) {
-      void rootNavigator.push(<TransactionPageController />, SlidePageRoute({ dx: 0, dy: 1 }));
+      void rootNavigator.open('Transaction', {}, SlidePageRoute({ dx: 0, dy: 1 }));
     } else {
       void rootNavigator
-        .push(<MyPageController />, SlidePageRoute({ dx: 0, dy: 1 }))
+        .open('MyPage', {}, SlidePageRoute({ dx: 0, dy: 1 }))
         .then(() => homeRef.current?.updatePage());
     }
     setCurrent((c) => ({ ...c, barIndex: i }));

@@ -3,10 +3,6 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { appModels } from '../../../main/appModels';
-import { MyPageController } from '../../../pages/MyPage/MyPageController';
-import { PromotionDetailPageController } from '../../../pages/PromotionDetail/PromotionDetailPageController';
-import { RequestProductRegisterController } from '../../../pages/RequestProductRegister/RequestProductRegisterController';
-import { UserPageController } from '../../../pages/UserPage/UserPageController';
 import { useBackEnd } from '../../../testing/backEnd';
 import type { Promotion } from '../../Api/Response/format/promotion';
 import type { UserSimple } from '../../Api/Response/format/usersimple';
@@ -117,30 +113,24 @@ describe('traveller card', () => {
 
   test('another user’s card: pictures open their page from below; the button a request to them', async () => {
     // Kept from navigating, so that the card stays on top for the next tap.
-    const push = jest.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
+    const open = jest.spyOn(rootNavigator, 'open').mockResolvedValue(undefined);
     await showCard(simpleUser());
     for (const id of ['travelerInfo.picture', 'travelerInfo.icon'])
       fireEvent.press(screen.getByTestId(id));
     fireEvent.press(screen.getByTestId('travelerInfo.request'));
-    const pushed = push.mock.calls.map(([element, route]) => [element.type, element.props, route]);
-    expect(pushed).toEqual([
-      [UserPageController, { userId: '1002' }, SlidePageRoute({ dx: 0, dy: 1 })],
-      [UserPageController, { userId: '1002' }, SlidePageRoute({ dx: 0, dy: 1 })],
-      [
-        RequestProductRegisterController,
-        { productItem: null, designateUserId: '1002' },
-        plainPageRoute,
-      ],
+    expect(open.mock.calls).toEqual([
+      ['UserPage', { userId: '1002' }, SlidePageRoute({ dx: 0, dy: 1 })],
+      ['UserPage', { userId: '1002' }, SlidePageRoute({ dx: 0, dy: 1 })],
+      ['RequestProductRegister', { productItem: null, designateUserId: '1002' }, plainPageRoute],
     ]);
   });
 
   test('the signed-in user’s own card has no request button; a picture opens the own page', async () => {
-    const push = jest.spyOn(rootNavigator, 'push');
+    const open = jest.spyOn(rootNavigator, 'open').mockResolvedValue(undefined);
     await showCard(simpleUser({ user_id: '1001' }));
     expect(screen.queryByTestId('travelerInfo.request')).toBeNull();
     fireEvent.press(screen.getByTestId('travelerInfo.picture'));
-    expect(push.mock.calls[0][0].type).toBe(MyPageController);
-    expect(push.mock.calls[0][1]).toEqual(plainPageRoute);
+    expect(open.mock.calls).toEqual([['MyPage', {}, plainPageRoute]]);
   });
 
   test('a guest sees the request button', async () => {
@@ -298,18 +288,18 @@ describe('promotion card', () => {
 
   test('the description row and the comment button open the same detail page', async () => {
     // Kept from navigating, so that the card stays on top for the next tap.
-    const push = jest.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
+    const open = jest.spyOn(rootNavigator, 'open').mockResolvedValue(undefined);
     await show(<Feed promotion={record()} />);
     fireEvent.press(screen.getByTestId('promotionInfo.description'));
     fireEvent.press(screen.getByTestId('promotionInfo.comment'));
-    const pushed = push.mock.calls.map(([element, route]) => [
-      element.type,
-      (element.props as { promotionInfo: PromotionInfo }).promotionInfo.promotionId,
+    const opened = open.mock.calls.map(([name, args, route]) => [
+      name,
+      (args as { promotionInfo: PromotionInfo }).promotionInfo.promotionId,
       route,
     ]);
-    expect(pushed).toEqual([
-      [PromotionDetailPageController, '701', plainPageRoute],
-      [PromotionDetailPageController, '701', SlidePageRoute({ dx: 1, dy: 0 })],
+    expect(opened).toEqual([
+      ['PromotionDetail', '701', plainPageRoute],
+      ['PromotionDetail', '701', SlidePageRoute({ dx: 1, dy: 0 })],
     ]);
   });
 });

@@ -5,11 +5,8 @@ import { AppConfig } from '../../../config/AppConfig';
 import { appModels } from '../../../main/appModels';
 import { OrderTransaction } from '../../../models/OrderTransaction';
 import type { ProductItem } from '../../../models/ProductItem';
-import { ProporsalPageStatus } from '../../../pages/ProposedProductsInfo/ProporsalPageStatus';
-import { ProposedProductsInfoController } from '../../../pages/ProposedProductsInfo/ProposedProductsInfoController';
-import { RequestedProductsInfoController } from '../../../pages/RequestedProductsInfo/RequestedProductsInfoController';
-import { TroubleShootingQRController } from '../../../pages/TroubleShootingQR/TroubleShootingQRController';
-import { TroubleShootingTarget } from '../../../pages/TroubleShootingQR/TroubleShootingTarget';
+import { ProporsalPageStatus } from '../../../models/ProporsalPageStatus';
+import { TroubleShootingTarget } from '../../../models/TroubleShootingTarget';
 import type { Travel } from '../../Api/Response/format/travel';
 import type { UserSimple } from '../../Api/Response/format/usersimple';
 import { ProtocolBehavior } from '../../Api/protocolBehavior';
@@ -314,21 +311,21 @@ describe('profile sections', () => {
   });
 
   test.each([
-    ['proposal', ProposedProductsInfoController, -1],
-    ['request', RequestedProductsInfoController, 1],
+    ['proposal', 'ProposedProductsInfo', -1],
+    ['request', 'RequestedProductsInfo', 1],
   ] as const)(
     'a %s card opens its detail page sliding in from its side',
     async (side, page, dx) => {
-      const push = jest.spyOn(rootNavigator, 'push');
+      const open = jest.spyOn(rootNavigator, 'open');
       await show(sections([proposalItem()], [requestItem()]));
       const cards = screen.getAllByTestId(`profileProducts.${side}.card`);
       fireEvent.press(within(cards[0]).getByTestId('productItem'));
-      expect(push).toHaveBeenCalledTimes(1);
-      const [element, route] = push.mock.calls[0];
-      expect(element.type).toBe(page);
-      expect(element.props).toMatchObject({ isPreview: false });
+      expect(open).toHaveBeenCalledTimes(1);
+      const [name, args, route] = open.mock.calls[0];
+      expect(name).toBe(page);
+      expect(args).toMatchObject({ isPreview: false });
       if (side === 'proposal') {
-        expect(element.props).toMatchObject({ status: ProporsalPageStatus.OtherProporsal });
+        expect(args).toMatchObject({ status: ProporsalPageStatus.OtherProporsal });
       }
       expect(route).toEqual(SlidePageRoute({ dx }));
     },
@@ -374,15 +371,13 @@ describe('trouble-shooting note', () => {
     const transaction = new OrderTransaction();
     await showNote(target, transaction);
     expect(screen.getByText(/受け渡し|hand-over|Having trouble/i)).toBeTruthy();
-    const push = jest.spyOn(rootNavigator, 'push');
+    const open = jest.spyOn(rootNavigator, 'open').mockResolvedValue(undefined);
     fireEvent.press(screen.getByTestId('troubleNote.button'));
     await settle();
     expect(screen.queryByTestId('troubleNote')).toBeNull();
-    const [element, route] = push.mock.calls[0];
-    expect(element.type).toBe(TroubleShootingQRController);
-    expect(element.props).toEqual({ target, transaction });
-    expect(route).toEqual(SlidePageRoute({ dx }));
-    expect(screen.getByTestId('troubleShootingQR.page')).toBeTruthy();
+    expect(open.mock.calls).toEqual([
+      ['TroubleShootingQR', { target, transaction }, SlidePageRoute({ dx })],
+    ]);
   });
 
   test('the close button only closes the note', async () => {

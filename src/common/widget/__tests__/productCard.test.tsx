@@ -6,12 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { AppConfig } from '../../../config/AppConfig';
 import { appModels } from '../../../main/appModels';
 import { ProductItem } from '../../../models/ProductItem';
-import { MyPageController } from '../../../pages/MyPage/MyPageController';
-import { PhotoViewerController } from '../../../pages/PhotoViewer/PhotoViewerController';
-import { ProporsalPageStatus } from '../../../pages/ProposedProductsInfo/ProporsalPageStatus';
-import { ProposedProductsInfoController } from '../../../pages/ProposedProductsInfo/ProposedProductsInfoController';
-import { RequestedProductsInfoController } from '../../../pages/RequestedProductsInfo/RequestedProductsInfoController';
-import { UserPageController } from '../../../pages/UserPage/UserPageController';
+import { ProporsalPageStatus } from '../../../models/ProporsalPageStatus';
 import { assetText } from '../../../platform/assetText';
 import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
@@ -158,7 +153,7 @@ describe('the picture of a card', () => {
       'own proposal',
       ViewTarget.Travelar,
       proposalItem({ fromUserId: '1001', toUserId: '1001' }),
-      ProposedProductsInfoController,
+      'ProposedProductsInfo',
       SlidePageRoute({ dx: -1, dy: 0 }),
       'proposedProductsInfo.page',
     ],
@@ -166,7 +161,7 @@ describe('the picture of a card', () => {
       "another's proposal",
       ViewTarget.Travelar,
       proposalItem(),
-      ProposedProductsInfoController,
+      'ProposedProductsInfo',
       SlidePageRoute({ dx: -1, dy: 0 }),
       'proposedProductsInfo.page',
     ],
@@ -174,7 +169,7 @@ describe('the picture of a card', () => {
       'request',
       ViewTarget.Requester,
       requestItem(),
-      RequestedProductsInfoController,
+      'RequestedProductsInfo',
       SlidePageRoute({ dx: 1, dy: 0 }),
       'requestedProductsInfo.page',
     ],
@@ -182,7 +177,7 @@ describe('the picture of a card', () => {
       'sample without photo',
       ViewTarget.None,
       proposalItem({ imagePath: '' }),
-      PhotoViewerController,
+      'PhotoViewer',
       SlidePageRoute({ dx: 0, dy: 1 }),
       'photoViewer.page',
     ],
@@ -190,22 +185,23 @@ describe('the picture of a card', () => {
     '(%s) opens its page, and reload runs once it closes',
     async (_case, target, item, page, route, pageId) => {
       const reload = jest.fn();
-      const push = jest.spyOn(rootNavigator, 'push');
+      const open = jest.spyOn(rootNavigator, 'open');
       await show(<FeedPage item={item} target={target} reload={reload} />);
       fireEvent.press(screen.getByTestId('productCard.photo'));
       await settle();
       expect(screen.getByTestId(pageId)).toBeTruthy();
-      const [element, usedRoute] = push.mock.calls[0];
-      expect(element.type).toBe(page);
+      const [name, args, usedRoute] = open.mock.calls[0];
+      const element = { props: args };
+      expect(name).toBe(page);
       expect(usedRoute).toEqual(route);
-      if (page === ProposedProductsInfoController) {
+      if (page === 'ProposedProductsInfo') {
         const own = item.fromUserId === '1001';
         expect(element.props).toMatchObject({
           productItem: item,
           status: own ? ProporsalPageStatus.MyProporsal : ProporsalPageStatus.OtherProporsal,
           isPreview: false,
         });
-      } else if (page === PhotoViewerController) {
+      } else if (page === 'PhotoViewer') {
         expect(element.props).toEqual({ path: '' });
       } else {
         expect(element.props).toEqual({ productItem: item, isPreview: false });
@@ -281,25 +277,21 @@ describe('the ends of the trip', () => {
   });
 
   test("one's own picture opens my page plainly; another user's, their page from below", async () => {
-    const push = jest.spyOn(rootNavigator, 'push');
+    const open = jest.spyOn(rootNavigator, 'open').mockResolvedValue(undefined);
     await show(
       <FeedPage item={proposalItem({ fromUserId: '1001' })} target={ViewTarget.Travelar} />,
     );
     fireEvent.press(screen.getByTestId('tripEnd.from.user'));
     await settle();
-    expect(screen.getByTestId('myPage.page')).toBeTruthy();
-    expect(push.mock.calls[0][0].type).toBe(MyPageController);
-    expect(push.mock.calls[0][1]).toEqual(plainPageRoute);
     screen.unmount();
 
     await show(<FeedPage item={requestItem()} target={ViewTarget.Requester} />);
     fireEvent.press(screen.getByTestId('tripEnd.to.user'));
     await settle();
-    expect(screen.getByTestId('userPage.page')).toBeTruthy();
-    const [element, route] = push.mock.calls[1];
-    expect(element.type).toBe(UserPageController);
-    expect((element as ReactElement<object>).props).toEqual({ userId: '1006' });
-    expect(route).toEqual(SlidePageRoute({ dx: 0, dy: 1 }));
+    expect(open.mock.calls).toEqual([
+      ['MyPage', {}, plainPageRoute],
+      ['UserPage', { userId: '1006' }, SlidePageRoute({ dx: 0, dy: 1 })],
+    ]);
   });
 
   test('a user picture that cannot be loaded shows the default user picture', async () => {
@@ -314,18 +306,19 @@ describe('the ends of the trip', () => {
 
 describe('the comment button', () => {
   test.each([
-    ['own proposal', proposalItem({ fromUserId: '1001' }), ProposedProductsInfoController],
-    ['request', requestItem(), RequestedProductsInfoController],
+    ['own proposal', proposalItem({ fromUserId: '1001' }), 'ProposedProductsInfo'],
+    ['request', requestItem(), 'RequestedProductsInfo'],
   ])('(%s) fills the id and opens the detail page plainly', async (_case, item, page) => {
-    const push = jest.spyOn(rootNavigator, 'push');
+    const open = jest.spyOn(rootNavigator, 'open');
     const reload = jest.fn();
     item.proposalId = null;
     item.requestId = null;
     await show(<FeedPage item={item} target={ViewTarget.Travelar} reload={reload} />);
     fireEvent.press(screen.getByTestId('productCard.comment'));
     await settle();
-    const [element, route] = push.mock.calls[0];
-    expect(element.type).toBe(page);
+    const [name, args, route] = open.mock.calls[0];
+    const element = { props: args };
+    expect(name).toBe(page);
     expect(route).toEqual(plainPageRoute);
     if (item.kind === 1) {
       expect(item.proposalId).toBe(item.id);

@@ -5,8 +5,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appModels } from '../../../main/appModels';
 import { ProductItem } from '../../../models/ProductItem';
-import { MyPageController } from '../../../pages/MyPage/MyPageController';
-import { UserPageController } from '../../../pages/UserPage/UserPageController';
 import { TestRoot } from '../../../testing/TestRoot';
 import { plainPageRoute, rootNavigator, SlidePageRoute } from '../../navigation/PageNavigator';
 import { detailBarParts, detailTotal, priceBlockBarParts } from '../productCard/money';
@@ -117,20 +115,19 @@ describe('the detail block', () => {
   });
 
   test("the owner's picture: one's own page plainly, another user's page from below", async () => {
-    const push = jest.spyOn(rootNavigator, 'push');
+    const open = jest.spyOn(rootNavigator, 'open').mockResolvedValue(undefined);
     await show(ProductItemView.createProductInfo(item({ fromUserId: '1001' })));
     fireEvent.press(screen.getByTestId('productBlock.owner'));
     await settle();
-    expect(push.mock.calls[0][0].type).toBe(MyPageController);
-    expect(push.mock.calls[0][1]).toEqual(plainPageRoute);
     screen.unmount();
 
     await show(ProductItemView.createProductInfo(item()));
     fireEvent.press(screen.getByTestId('productBlock.owner'));
     await settle();
-    expect(push.mock.calls[1][0].type).toBe(UserPageController);
-    expect(push.mock.calls[1][0].props).toEqual({ userId: '1005' });
-    expect(push.mock.calls[1][1]).toEqual(SlidePageRoute({ dx: 0, dy: 1 }));
+    expect(open.mock.calls).toEqual([
+      ['MyPage', {}, plainPageRoute],
+      ['UserPage', { userId: '1005' }, SlidePageRoute({ dx: 0, dy: 1 })],
+    ]);
   });
 });
 

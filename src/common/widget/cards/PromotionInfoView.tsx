@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PromotionDetailPageController } from '../../../pages/PromotionDetail/PromotionDetailPageController';
 import { ProtocolBehavior } from '../../Api/protocolBehavior';
 import {
   PromotionDislikeRequest,
@@ -95,12 +94,13 @@ export function PromotionInfoCard({
   const w = SizeConfig.widthMultiplier;
   const dp = (x: number) => SizeConfig.getConvertSizeFromHorizontal(x);
   const openDetail = () =>
-    void navigator.push(<PromotionDetailPageController promotionInfo={info} />, plainPageRoute);
+    void navigator.open('PromotionDetail', { promotionInfo: info }, plainPageRoute);
   const openComments = () => {
     debugLog('tap comment');
     debugLog('info: ' + info.toString());
-    void navigator.push(
-      <PromotionDetailPageController promotionInfo={info} />,
+    void navigator.open(
+      'PromotionDetail',
+      { promotionInfo: info },
       SlidePageRoute({ dx: 1, dy: 0 }),
     );
   };

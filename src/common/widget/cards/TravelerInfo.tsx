@@ -1,7 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalization, useUserDataModel } from '../../../main/sharedModels';
-import { RequestProductRegisterController } from '../../../pages/RequestProductRegister/RequestProductRegisterController';
 import type { UserSimple } from '../../Api/Response/format/usersimple';
 import { FileNameFormatter } from '../../FileNameFormatter';
 import { plainPageRoute, type PageNavigator } from '../../navigation/PageNavigator';
@@ -229,11 +228,9 @@ export function TravelerInfoCard({
         {isOwn ? null : (
           <Pressable
             onPress={() =>
-              void navigator.push(
-                <RequestProductRegisterController
-                  productItem={null}
-                  designateUserId={info.userId}
-                />,
+              void navigator.open(
+                'RequestProductRegister',
+                { productItem: null, designateUserId: info.userId },
                 plainPageRoute,
               )
             }

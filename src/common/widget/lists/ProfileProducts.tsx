@@ -3,9 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useLocalization } from '../../../main/sharedModels';
 import type { ProductItem } from '../../../models/ProductItem';
 import type { UserDataModel } from '../../../models/UserDataModel';
-import { ProporsalPageStatus } from '../../../pages/ProposedProductsInfo/ProporsalPageStatus';
-import { ProposedProductsInfoController } from '../../../pages/ProposedProductsInfo/ProposedProductsInfoController';
-import { RequestedProductsInfoController } from '../../../pages/RequestedProductsInfo/RequestedProductsInfoController';
+import { ProporsalPageStatus } from '../../../models/ProporsalPageStatus';
 import { SlidePageRoute, type PageNavigator } from '../../navigation/PageNavigator';
 import { picture } from '../../pictures';
 import { SizeConfig, useSizeConfig } from '../../SizeConfig';
@@ -21,20 +19,18 @@ const opensDetail = (item: ProductItem) => (item.transactionStatus ?? 0) === 0;
 
 const openProposal: ProductTap = (item, context) => {
   if (!opensDetail(item)) return;
-  void context.push(
-    <ProposedProductsInfoController
-      productItem={item}
-      status={ProporsalPageStatus.OtherProporsal}
-      isPreview={false}
-    />,
+  void context.open(
+    'ProposedProductsInfo',
+    { productItem: item, status: ProporsalPageStatus.OtherProporsal, isPreview: false },
     SlidePageRoute({ dx: -1 }),
   );
 };
 
 const openRequest: ProductTap = (item, context) => {
   if (!opensDetail(item)) return;
-  void context.push(
-    <RequestedProductsInfoController productItem={item} isPreview={false} />,
+  void context.open(
+    'RequestedProductsInfo',
+    { productItem: item, isPreview: false },
     SlidePageRoute({ dx: 1 }),
   );
 };

@@ -2,8 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { text } from '../../../main/appModels';
 import type { OrderTransaction } from '../../../models/OrderTransaction';
-import { TroubleShootingQRController } from '../../../pages/TroubleShootingQR/TroubleShootingQRController';
-import { TroubleShootingTarget } from '../../../pages/TroubleShootingQR/TroubleShootingTarget';
+import { TroubleShootingTarget } from '../../../models/TroubleShootingTarget';
 import { SlidePageRoute, type PageNavigator } from '../../navigation/PageNavigator';
 import { picture } from '../../pictures';
 import { SizeConfig, useSizeConfig } from '../../SizeConfig';
@@ -28,8 +27,9 @@ export function TroubleShootingNote({
   const dp = (x: number) => SizeConfig.getConvertSizeFromHorizontal(x);
   const openQrPage = () => {
     context.pop();
-    void mainNavigator().push(
-      <TroubleShootingQRController target={target} transaction={transaction} />,
+    void mainNavigator().open(
+      'TroubleShootingQR',
+      { target, transaction },
       SlidePageRoute({ dx: target === TroubleShootingTarget.Traveler ? 1 : -1 }),
     );
   };

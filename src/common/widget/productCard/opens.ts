@@ -1,12 +1,7 @@
 import { Linking } from 'react-native';
 
 import type { ProductItem } from '../../../models/ProductItem';
-import { MyPageController } from '../../../pages/MyPage/MyPageController';
-import { PhotoViewerController } from '../../../pages/PhotoViewer/PhotoViewerController';
-import { ProporsalPageStatus } from '../../../pages/ProposedProductsInfo/ProporsalPageStatus';
-import { ProposedProductsInfoController } from '../../../pages/ProposedProductsInfo/ProposedProductsInfoController';
-import { RequestedProductsInfoController } from '../../../pages/RequestedProductsInfo/RequestedProductsInfoController';
-import { UserPageController } from '../../../pages/UserPage/UserPageController';
+import { ProporsalPageStatus } from '../../../models/ProporsalPageStatus';
 import { debugLog } from '../../debugLog';
 import { plainPageRoute, SlidePageRoute, type PageNavigator } from '../../navigation/PageNavigator';
 import { ViewTarget } from './viewTarget';
@@ -28,20 +23,23 @@ export async function openProductPage(
 ): Promise<void> {
   switch (target) {
     case ViewTarget.Travelar:
-      await navigator.push(
-        <ProposedProductsInfoController productItem={item} status={status} isPreview={false} />,
+      await navigator.open(
+        'ProposedProductsInfo',
+        { productItem: item, status, isPreview: false },
         SlidePageRoute({ dx: -1, dy: 0 }),
       );
       break;
     case ViewTarget.Requester:
-      await navigator.push(
-        <RequestedProductsInfoController productItem={item} isPreview={false} />,
+      await navigator.open(
+        'RequestedProductsInfo',
+        { productItem: item, isPreview: false },
         SlidePageRoute({ dx: 1, dy: 0 }),
       );
       break;
     default:
-      await navigator.push(
-        <PhotoViewerController path={String(item.imagePath)} />,
+      await navigator.open(
+        'PhotoViewer',
+        { path: String(item.imagePath) },
         SlidePageRoute({ dx: 0, dy: 1 }),
       );
   }
@@ -51,9 +49,9 @@ export async function openProductPage(
 /** A user picture's tap: one's own page, or that user's page sliding up. */
 export function openUserPage(navigator: PageNavigator, userId: string, signedInUserId: string) {
   if (userId === signedInUserId) {
-    void navigator.push(<MyPageController />, plainPageRoute);
+    void navigator.open('MyPage', {}, plainPageRoute);
   } else {
-    void navigator.push(<UserPageController userId={userId} />, SlidePageRoute({ dx: 0, dy: 1 }));
+    void navigator.open('UserPage', { userId }, SlidePageRoute({ dx: 0, dy: 1 }));
   }
 }
 
@@ -61,18 +59,16 @@ export function openUserPage(navigator: PageNavigator, userId: string, signedInU
 export function openComments(navigator: PageNavigator, kind: number | null, item: ProductItem) {
   if (kind === 1) {
     item.proposalId = item.id;
-    void navigator.push(
-      <ProposedProductsInfoController
-        productItem={item}
-        status={ProporsalPageStatus.OtherProporsal}
-        isPreview={false}
-      />,
+    void navigator.open(
+      'ProposedProductsInfo',
+      { productItem: item, status: ProporsalPageStatus.OtherProporsal, isPreview: false },
       plainPageRoute,
     );
   } else {
     item.requestId = item.id;
-    void navigator.push(
-      <RequestedProductsInfoController productItem={item} isPreview={false} />,
+    void navigator.open(
+      'RequestedProductsInfo',
+      { productItem: item, isPreview: false },
       plainPageRoute,
     );
   }

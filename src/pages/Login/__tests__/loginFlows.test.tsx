@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 import { Text } from 'react-native';
 
@@ -56,7 +56,7 @@ jest.mock('../../main/MainPage', () => {
 });
 jest.mock('../../Terms/TermsPageController', () => {
   const { Text: T } = jest.requireActual('react-native');
-  return { TermsPageController: () => <T testID="terms.page">terms</T> };
+  return { AgreeController: () => <T testID="terms.page">terms</T> };
 });
 
 const backEnd = useBackEnd();
@@ -147,12 +147,14 @@ const picturePath = (userId: string) =>
 const model = () => appModels.model;
 
 /** Only the given page is shown: the login page is gone (main) or below it (terms). */
-function expectPage(page: 'main' | 'terms' | 'login') {
+async function expectPage(page: 'main' | 'terms' | 'login') {
+  // Pages load on first open, a tick after the flow asked for them.
+  await waitFor(() => expect(loadingOverlay.isShown).toBe(false));
   if (page === 'main') {
-    expect(screen.getByTestId('main.frame').props.children).toBe(0);
+    expect((await screen.findByTestId('main.frame')).props.children).toBe(0);
     expect(rootNavigator.depth).toBe(1);
   } else if (page === 'terms') {
-    expect(screen.getByTestId('terms.page')).toBeTruthy();
+    expect(await screen.findByTestId('terms.page')).toBeTruthy();
     expect(rootNavigator.depth).toBe(2);
   } else {
     expect(screen.getByTestId('login.page', { includeHiddenElements: true })).toBeTruthy();
@@ -190,7 +192,7 @@ describe('e-mail login', () => {
       mailAddressLogin(rootNavigator, '  dev@example.com ', ' devpass123 '),
     );
     expect(outcome).toBe('main');
-    expectPage('main');
+    await expectPage('main');
     const call = loginCall();
     expect(call.payloadKeys).toEqual(['type', 't', 'hash', 'email', 'password', 'device_token']);
     expect(call.payload).toEqual({
@@ -224,7 +226,7 @@ describe('e-mail login', () => {
     await prefs.setString('termUnixTime', '1');
     await onLoginPage();
     expect(await run(() => mailAddressLogin(rootNavigator, email, password))).toBe('terms');
-    expectPage('terms');
+    await expectPage('terms');
     expect(await prefs.getString('termUnixTime')).toBeNull();
     expect(model().userId).toBe(userId);
     // 1013 has no picture on the server.
@@ -243,7 +245,7 @@ describe('e-mail login', () => {
     );
     expect(screen.getByText(`${text(key)} status: ${status}`)).toBeTruthy();
     expect(screen.getByTestId('mailLoginError.ok')).toBeTruthy();
-    expectPage('login');
+    await expectPage('login');
     expect(prefs.raw.size).toBe(0);
     expect(secure.items.size).toBe(0);
     expect(overlaySeen).toEqual([true, false]);
@@ -271,7 +273,7 @@ describe('Facebook login', () => {
     fb.script(facebookResult(DEV_FACEBOOK.token, DEV_FACEBOOK.userId));
     await onLoginPage();
     expect(await run(() => facebookLogin(rootNavigator))).toBe('main');
-    expectPage('main');
+    await expectPage('main');
     expect(fb.logOuts).toBe(1);
     const call = loginCall();
     expect(call.payloadKeys).toEqual([
@@ -313,7 +315,7 @@ describe('Facebook login', () => {
     fb.script(facebookResult(NEW_FACEBOOK.token, NEW_FACEBOOK.userId));
     await onLoginPage();
     expect(await run(() => facebookLogin(rootNavigator))).toBe('terms');
-    expectPage('terms');
+    await expectPage('terms');
     expect(loginCall().payload).toMatchObject({ access_token: NEW_FACEBOOK.token });
     const newId = String(backEnd.server.world.accounts.nextUserId - 1);
     expect(model().name).toBe('Sora Ito');
@@ -350,7 +352,7 @@ describe('Facebook login', () => {
     fb.script({ status: 'cancelledByUser' });
     await onLoginPage();
     expect(await run(() => facebookLogin(rootNavigator))).toBe('cancelled');
-    expectPage('login');
+    await expectPage('login');
     expect(calls('/auth/login/')).toHaveLength(0);
     expect(prefs.raw.size).toBe(0);
     expect(overlaySeen).toEqual([]);
@@ -365,7 +367,7 @@ describe('Facebook login', () => {
     await onLoginPage();
     expect(await run(() => facebookLogin(rootNavigator))).toBe('refused');
     expect(dialog()).toBeTruthy();
-    expectPage('login');
+    await expectPage('login');
     expect(await prefs.getInt('loginType')).toBe(1);
     expect(await secure.getItem('loginToken')).toBe(DEV_FACEBOOK.token);
     expect(await prefs.getString('device_id')).toBe(DEVICE);
@@ -376,7 +378,7 @@ describe('Facebook login', () => {
     fb.script(facebookResult(DEV_FACEBOOK.token, DEV_FACEBOOK.userId));
     await onLoginPage();
     expect(await run(() => facebookLogin(rootNavigator))).toBe('failed');
-    expectPage('login');
+    await expectPage('login');
     expect(overlaySeen).toEqual([true, false]);
     expect(calls('/auth/login/')).toHaveLength(0);
   });
@@ -392,7 +394,7 @@ describe('Sign in with Apple', () => {
     });
     await onLoginPage();
     expect(await run(() => signInWithAppleLogin(rootNavigator))).toBe('terms');
-    expectPage('terms');
+    await expectPage('terms');
     expect(loginCall().payload).toMatchObject({
       type: 4,
       hash: signed('4'),
@@ -421,7 +423,7 @@ describe('Sign in with Apple', () => {
     });
     await onLoginPage();
     expect(await run(() => signInWithAppleLogin(rootNavigator))).toBe('main');
-    expectPage('main');
+    await expectPage('main');
     expect(await prefs.getString('userName')).toBe('Kept Name');
     expect(model().name).toBe('Aoi Tanaka');
     // No country came with this login: the server's stays.
@@ -436,7 +438,7 @@ describe('Sign in with Apple', () => {
     apple.script(result);
     await onLoginPage();
     expect(await run(() => signInWithAppleLogin(rootNavigator))).toBe(outcome);
-    expectPage('login');
+    await expectPage('login');
     expect(prefs.raw.size + secure.items.size).toBe(0);
     expect(calls('/auth/login/')).toHaveLength(0);
   });
@@ -453,7 +455,7 @@ describe('Instagram login', () => {
     ig.script({ kind: 'account', token: DEV_INSTAGRAM_TOKEN });
     await onLoginPage();
     expect(await run(() => instagramLogin(rootNavigator))).toBe('main');
-    expectPage('main');
+    await expectPage('main');
     expect(loginCall().payload).toMatchObject({
       type: 2,
       hash: signed('2'),
@@ -486,7 +488,7 @@ describe('guest', () => {
     model().changeUserId('1001');
     await onLoginPage();
     await run(() => loginSkip(rootNavigator));
-    expectPage('main');
+    await expectPage('main');
     expect([...prefs.raw.keys()]).toEqual(['loginType']);
     expect(await prefs.getInt('loginType')).toBe(0);
     expect(model().userId).toBe('0');
@@ -605,7 +607,7 @@ describe('no overlay stays up', () => {
     });
     expect(outcome).toBe('main');
     expect(took).toBeLessThan(STALL_MS);
-    expectPage('main');
+    await expectPage('main');
     expect(overlaySeen).toEqual([true, false]);
   });
 
@@ -616,7 +618,7 @@ describe('no overlay stays up', () => {
     expect(await run(() => mailAddressLogin(rootNavigator, 'dev@example.com', 'devpass123'))).toBe(
       'failed',
     );
-    expectPage('login');
+    await expectPage('login');
     expect(await prefs.getInt('loginType')).toBe(3);
   });
 
