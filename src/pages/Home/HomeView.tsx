@@ -64,7 +64,9 @@ export async function requestSend(
 
 type EntryChange = (index: number, change: (entry: HomeInfo) => HomeInfo) => void;
 
-const feedTravelerView = new TravelerInfoView();
+// Made on first use: nothing of the app runs while modules are still loading.
+let feedTravelerViewInstance: TravelerInfoView | null = null;
+const feedTravelerView = () => (feedTravelerViewInstance ??= new TravelerInfoView());
 
 function ProductRow({
   entry,
@@ -137,12 +139,12 @@ const FeedRow = memo(function FeedRow({
         />
       );
     case 'traveller':
-      return feedTravelerView.createTravelerInfo(
+      return feedTravelerView().createTravelerInfo(
         new TravelerInfo(entry.traveller, TRAVELER_TYPE),
         context,
       );
     case 'requester':
-      return feedTravelerView.createTravelerInfo(
+      return feedTravelerView().createTravelerInfo(
         new TravelerInfo(entry.requester, REQUESTER_TYPE),
         context,
       );
