@@ -1,0 +1,243 @@
+/**
+ * The message thread of the request and proposal detail pages (kind
+ * 'listing') and of the two negotiation pages (kind 'order'), on the one
+ * polling loop (common/usePolling.ts).
+ *
+ *   const busyRef = useBusyFlag();            // the page's one busy flag, shared with its actions
+ *   const thread = useMessageThread({
+ *     endpoints,                           // fetch(t, n) / post(message, t, n) -> newest first; null: no thread
+ *     kind: 'listing' | 'order',
+ *     busyRef,
+ *     polling,                             // polls every 3 s while true (signed in, loaded, not covered)
+ *     beforeFetch?,                        // order threads: refresh the order first in each tick
+ *     onPosted?,                           // after a post, once the rows are drawn (scroll the page)
+ *   });
+ *   await thread.fetchNow();               // the page load's first fetch; fails with the call
+ *   <MessageThreadBox thread={thread} viewerId=... />  <ThreadComposer thread={thread} ... />
+ *   thread.stopForGood();                  // before leaving for good (payment, home)
+ *
+ * A tick runs its requests and only then arms the next one, so ticks never
+ * overlap; a tick that finds the page busy fetches nothing. A failed tick
+ * shows the status dialog and polling waits for its button. Listing threads
+ * drop a post while the page is busy; order threads wait for the running
+ * tick. Messages are merged by id: nothing is shown twice.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ScrollView } from 'react-native';
+
+import { TimeManager, unixSeconds } from '../../../manager/TimeManager';
+import type { ChatMessageFormat } from '../../Api/Response/format/chatMessageFormat';
+import { VelmoranStatus } from '../../Api/velmoranStatus';
+import { debugLog } from '../../debugLog';
+import { loadingOverlay } from '../../LoadingOverlay';
+import { useNavigator } from '../../navigation/PageStack';
+import { usePolling } from '../../usePolling';
+import { showAlertDialog } from '../StatusErrorDialog';
+import {
+  emptyThread,
+  fetchCursor,
+  sameRows,
+  takeFetched,
+  takePosted,
+  THREAD_PAGE_SIZE,
+  type ThreadMessages,
+} from './threadMessages';
+
+export const THREAD_INTERVAL_MS = 3000;
+const WAIT_STEP_MS = 100;
+
+export interface BusyFlag {
+  current: boolean;
+}
+
+/** The page's one busy flag: set while one of its server actions (or the thread's) runs. */
+export function useBusyFlag(): BusyFlag {
+  return useRef(false);
+}
+
+export interface ThreadEndpoints {
+  fetch(t: number, n: number): Promise<readonly ChatMessageFormat[]>;
+  post(message: string, t: number, n: number): Promise<readonly ChatMessageFormat[]>;
+}
+
+export interface MessageThreadOptions {
+  endpoints: ThreadEndpoints | null;
+  kind: 'listing' | 'order';
+  busyRef: BusyFlag;
+  polling: boolean;
+  beforeFetch?: () => Promise<void>;
+  onPosted?: () => void;
+  intervalMs?: number;
+}
+
+export interface MessageThread {
+  messages: ChatMessageFormat[];
+  /** False when the page has no thread (a preview). */
+  started: boolean;
+  fetchNow(): Promise<void>;
+  /** Sends a trimmed text; true once it is posted (the composer then clears its field). */
+  post(text: string): Promise<boolean>;
+  /** Empties the list (another order picked); the next fetch fills it. */
+  clear(): void;
+  stopForGood(): void;
+  /** The thread box hands in its scroll view, so that a post can scroll to the end. */
+  attachScroll(view: ScrollView | null): void;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function useMessageThread({
+  endpoints,
+  kind,
+  busyRef,
+  polling,
+  beforeFetch,
+  onPosted,
+  intervalMs = THREAD_INTERVAL_MS,
+}: MessageThreadOptions): MessageThread {
+  const navigator = useNavigator();
+  const held = useRef<ThreadMessages>(emptyThread);
+  const [messages, setMessages] = useState<ChatMessageFormat[]>([]);
+  const [paused, setPaused] = useState(false);
+  const closed = useRef(false);
+  const sending = useRef(false);
+  const overlayShown = useRef(false);
+  const scrollRef = useRef<ScrollView | null>(null);
+  const latest = useRef({ endpoints, beforeFetch, onPosted });
+  useEffect(() => {
+    latest.current = { endpoints, beforeFetch, onPosted };
+  });
+
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+      if (overlayShown.current) loadingOverlay.hide();
+    };
+  }, []);
+
+  const show = useCallback((next: ThreadMessages) => {
+    const before = held.current.list;
+    held.current = next;
+    if (!closed.current && !sameRows(before, next.list)) setMessages(next.list);
+  }, []);
+
+  const fetchOnce = useCallback(async () => {
+    const source = latest.current.endpoints;
+    if (!source || closed.current) return;
+    if (kind === 'listing' && busyRef.current) return;
+    const now = unixSeconds(await TimeManager.getNtpTime());
+    const { t, append } = fetchCursor(held.current, now);
+    if (kind === 'listing') busyRef.current = true;
+    try {
+      const answer = await source.fetch(t, THREAD_PAGE_SIZE);
+      show(takeFetched(held.current, answer, append));
+    } finally {
+      if (kind === 'listing') busyRef.current = false;
+    }
+  }, [busyRef, kind, show]);
+
+  const reportAndPause = useCallback(
+    (e: unknown) => {
+      if (closed.current) return;
+      setPaused(true);
+      if (e instanceof VelmoranStatus) {
+        showAlertDialog(navigator, e.status, { alertFunc: () => setPaused(false) });
+      } else {
+        // Not a refused call but a fault of the answer itself: polling stays off.
+        debugLog(`thread poll stopped: ${String(e)}`);
+      }
+    },
+    [navigator],
+  );
+
+  const tick = useCallback(async () => {
+    if (closed.current) return;
+    try {
+      if (kind === 'order') {
+        busyRef.current = true;
+        try {
+          await latest.current.beforeFetch?.();
+          await fetchOnce();
+        } finally {
+          busyRef.current = false;
+        }
+      } else {
+        await fetchOnce();
+      }
+    } catch (e) {
+      reportAndPause(e);
+    }
+  }, [busyRef, fetchOnce, kind, reportAndPause]);
+
+  const loop = usePolling(tick, {
+    intervalMs,
+    mode: 'afterEnd',
+    active: polling && !paused && endpoints !== null,
+    isBusy: () => busyRef.current,
+  });
+
+  const post = useCallback(
+    async (raw: string) => {
+      const source = latest.current.endpoints;
+      const text = raw.trim();
+      if (!source || text === '' || sending.current) return false;
+      if (kind === 'listing') {
+        // A post during a running fetch or action is dropped; the text stays.
+        if (busyRef.current) return false;
+      } else {
+        sending.current = true;
+        while (busyRef.current && !closed.current) await sleep(WAIT_STEP_MS);
+      }
+      sending.current = true;
+      busyRef.current = true;
+      overlayShown.current = true;
+      loadingOverlay.show();
+      let posted = false;
+      try {
+        const t = unixSeconds(await TimeManager.getNtpTime());
+        const answer = await source.post(text, t, THREAD_PAGE_SIZE);
+        show(takePosted(held.current, answer));
+        busyRef.current = false;
+        posted = true;
+      } catch (e) {
+        if (!(e instanceof VelmoranStatus)) {
+          busyRef.current = false;
+          throw e;
+        }
+        if (!closed.current) {
+          showAlertDialog(navigator, e.status, { alertFunc: () => (busyRef.current = false) });
+        } else {
+          busyRef.current = false;
+        }
+      } finally {
+        overlayShown.current = false;
+        loadingOverlay.hide();
+        sending.current = false;
+      }
+      setTimeout(() => {
+        if (closed.current) return;
+        scrollRef.current?.scrollToEnd({ animated: false });
+        latest.current.onPosted?.();
+      }, WAIT_STEP_MS);
+      return posted;
+    },
+    [busyRef, kind, navigator, show],
+  );
+
+  const attachScroll = useCallback((view: ScrollView | null) => {
+    scrollRef.current = view;
+  }, []);
+
+  const clear = useCallback(() => show({ ...held.current, list: [] }), [show]);
+
+  return {
+    messages,
+    started: endpoints !== null,
+    fetchNow: fetchOnce,
+    post,
+    clear,
+    stopForGood: () => loop.stopForGood(),
+    attachScroll,
+  };
+}
