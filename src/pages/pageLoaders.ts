@@ -122,15 +122,10 @@ export const pageLoaders: PageLoaders = {
       (m) => m.RequestDeliveryTypeDetailsController,
     ),
   Map: () => import('./Map/MapController').then((m) => m.MapController),
-  // Stands in until the payment page exists.
   PaymentSelected: () =>
-    import('../common/pages/PlaceholderPage').then(
-      (m) =>
-        function PaymentSelectedPlaceholder() {
-          return createElement(m.PlaceholderPage, {
-            name: 'PaymentSelected',
-            testID: 'paymentSelected.page',
-          });
-        },
+    import('./PaymentSelected/PaymentSelectedPageController').then(
+      (m) => m.PaymentSelectedPageController,
     ),
+  SelectCoupon: () =>
+    import('./SelectCoupon/SelectCouponPageController').then((m) => m.SelectCouponPageController),
 };

@@ -105,6 +105,8 @@ export interface PageTable {
   /** Closes with the address of the map page shown ("" before the map was created). */
   Map: { args: NoArgs; result: string };
   PaymentSelected: { args: { transaction: OrderTransaction }; result: void };
+  /** Closes with the unused coupon picked, or nothing when none is. */
+  SelectCoupon: { args: { couponList: Coupon[]; current: Coupon | null }; result: Coupon };
 }
 
 export type PageName = keyof PageTable;
