@@ -128,4 +128,13 @@ export const pageLoaders: PageLoaders = {
     ),
   SelectCoupon: () =>
     import('./SelectCoupon/SelectCouponPageController').then((m) => m.SelectCouponPageController),
+  TransactionSorry: () =>
+    import('./TransitionSorry/TransactionSorryController').then(
+      (m) => m.TransactionSorryController,
+    ),
+  // Stand-ins until the progress pages exist.
+  TravelerTransactionProgress: () =>
+    placeholder('TravelerTransactionProgress', 'travelerTransactionProgress.page'),
+  RequesterTransactionProgress: () =>
+    placeholder('RequesterTransactionProgress', 'requesterTransactionProgress.page'),
 };

@@ -107,6 +107,12 @@ export interface PageTable {
   PaymentSelected: { args: { transaction: OrderTransaction }; result: void };
   /** Closes with the unused coupon picked, or nothing when none is. */
   SelectCoupon: { args: { couponList: Coupon[]; current: Coupon | null }; result: Coupon };
+  /** Why a declined order ended; `reason` 1 to 3 marks its row. */
+  TransactionSorry: { args: { reason: number }; result: void };
+  /** The traveller's side of a running transaction. */
+  TravelerTransactionProgress: { args: { transaction: OrderTransaction }; result: void };
+  /** The requester's side of a running transaction. */
+  RequesterTransactionProgress: { args: { transaction: OrderTransaction }; result: void };
 }
 
 export type PageName = keyof PageTable;
