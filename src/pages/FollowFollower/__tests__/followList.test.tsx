@@ -18,7 +18,8 @@ const backEnd = useBackEnd();
 
 beforeAll(async () => {
   assetText.install(diskAssetText);
-  await appModels.localization.changeLanguage(1);
+  await appModels.localization.changeLanguage();
+  appModels.localization.languageSelect(1);
 });
 
 beforeEach(() => {
