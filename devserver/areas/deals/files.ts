@@ -44,9 +44,12 @@ function checkOwner(world: World, userId: string, category: number, id: string):
     case 1:
       ok = id === userId;
       break;
-    case 2:
-      ok = proposalListing(world, numeric)?.user_id === userId;
+    case 2: {
+      // A request addressed to one traveller becomes their offer; its requester sends the photos.
+      const p = proposalListing(world, numeric);
+      ok = !!p && (p.user_id === userId || p.nominated_by === userId);
       break;
+    }
     case 3:
       ok = requestListing(world, numeric)?.user_id === userId;
       break;

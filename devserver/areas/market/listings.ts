@@ -185,6 +185,18 @@ function forTrip(world: World, userId: string) {
   return { travel_id: trip.travel_id, ...stayOf(trip) };
 }
 
+/** The requester's own route and dates of a nominated request, when the body carries them. */
+function nominatedRoute(body: Body) {
+  if (typeof body.from_airport !== 'string' || body.from_airport === '') return null;
+  return {
+    travel_id: null,
+    country_from: AIRPORT_COUNTRY[airportField(body, 'from_airport')] ?? null,
+    country_to: AIRPORT_COUNTRY[airportField(body, 'to_airport')] ?? null,
+    stay_start: serverTimeField(body, 'from_date'),
+    stay_end: serverTimeField(body, 'to_date'),
+  };
+}
+
 function ownerRecord(world: World, userId: string, viewer: string | null) {
   const user = fullUser(world, userId, viewer);
   if (!user) refuse(NOT_FOUND, 'owner is gone');
@@ -310,7 +322,7 @@ export function proposalRoutes(world: World): Record<string, Handler> {
         user_id: traveller,
         product_image: null,
         ...fields,
-        ...forTrip(world, traveller),
+        ...(nominatedRoute(body) ?? forTrip(world, traveller)),
         nominated_by: requester,
         likes: new Set(),
         board: [],

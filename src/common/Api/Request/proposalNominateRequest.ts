@@ -13,6 +13,11 @@ export class ProposalNominateRequestObject extends RequestObject {
   price = 0;
   reward = 0;
   delivery: string[] = [];
+  /** The requester's route and period, so that the offer keeps them (UTC server times). */
+  from_airport = '';
+  from_date = '';
+  to_airport = '';
+  to_date = '';
 
   toJson(): JsonMap {
     return {
@@ -25,6 +30,10 @@ export class ProposalNominateRequestObject extends RequestObject {
       price: this.price,
       reward: this.reward,
       delivery: this.delivery,
+      from_airport: this.from_airport,
+      from_date: this.from_date,
+      to_airport: this.to_airport,
+      to_date: this.to_date,
     };
   }
 }

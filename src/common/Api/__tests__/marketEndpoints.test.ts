@@ -275,6 +275,10 @@ const rows: Row[] = [
       'price',
       'reward',
       'delivery',
+      'from_airport',
+      'from_date',
+      'to_airport',
+      'to_date',
     ],
   },
   {
