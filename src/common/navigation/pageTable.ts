@@ -9,6 +9,7 @@ import type { TravelSchedule } from '../../models/UserDataModel';
 import type { TroubleShootingTarget } from '../../models/TroubleShootingTarget';
 import type { AppFile } from '../../platform/filePart';
 import type { Coupon } from '../Api/Response/format/coupon';
+import type { FileDeleteRequestObject } from '../Api/Request/fileDeleteRequest';
 import type { Order } from '../Api/Response/format/order';
 import type { PromotionInfo } from '../widget/cards/PromotionInfo';
 
@@ -79,7 +80,20 @@ export interface PageTable {
     result: void;
   };
   ProposalProductRegister: { args: { productItem: ProductItem | null }; result: void };
-  RequestedProductsInfo: { args: { productItem: ProductItem; isPreview: boolean }; result: void };
+  /**
+   * A request; in preview (from the request form) also the form's photos, the
+   * photos still to upload and the stored photos to delete.
+   */
+  RequestedProductsInfo: {
+    args: {
+      productItem: ProductItem;
+      isPreview: boolean;
+      fileImageList?: AppFile[] | null;
+      uploadImageList?: AppFile[] | null;
+      deleteFileList?: FileDeleteRequestObject[] | null;
+    };
+    result: void;
+  };
   ProposedProductsInfo: {
     args: { productItem: ProductItem; status: ProporsalPageStatus; isPreview: boolean };
     result: void;
