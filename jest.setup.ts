@@ -4,7 +4,8 @@
 // `silenceConsole` for a line that may or may not come) from src/testing/console.ts first.
 import 'react-native-gesture-handler/jestSetup';
 
-import { Platform } from 'react-native';
+import { act } from 'react';
+import { NativeModules, Platform } from 'react-native';
 
 import { setDebugSink } from './src/common/debugLog';
 import { installPageLoaders } from './src/common/navigation/pageTable';
@@ -33,4 +34,14 @@ Object.defineProperty(Platform, 'constants', {
   configurable: true,
   get: () => ({ ...nativeConstants, reactNativeVersion: { major, minor, patch } }),
 });
+
+// The preset ends every native-driven animation on a bare 16 ms timer, so a page
+// transition finishing after the test's last act() updates the stack outside act.
+type AnimationEnd = (result: { finished: boolean }) => void;
+const animatedModule = NativeModules.NativeAnimatedModule as {
+  startAnimatingNode: (id: number, node: number, config: object, end: AnimationEnd) => void;
+};
+animatedModule.startAnimatingNode = (_id, _node, _config, end) => {
+  setTimeout(() => act(() => end({ finished: true })), 16);
+};
 installPageLoaders(pageLoaders);

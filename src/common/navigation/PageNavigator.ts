@@ -13,7 +13,8 @@ export interface PageParams {
   route: RouteKind;
 }
 
-export type PageParamList = { page: PageParams };
+/** Each stack names its one screen by its depth ("page", "page1", ...), as nested stacks must not share a name. */
+export type PageParamList = Record<string, PageParams>;
 type StackNavigation = StackNavigationProp<PageParamList>;
 
 /** The slide transition of most pushes: from (dx, dy) to the origin, linear, 250 ms. */
@@ -31,10 +32,12 @@ export const plainPageRoute: RouteKind = { kind: 'plain' };
  */
 export class PageNavigator {
   private navigation: StackNavigation | null = null;
+  private screen = 'page';
 
   /** Called by the stack's screens; any screen's navigation object acts on the whole stack. */
-  attach(navigation: StackNavigation): void {
+  attach(navigation: StackNavigation, screen = 'page'): void {
     this.navigation = navigation;
+    this.screen = screen;
   }
 
   get isReady(): boolean {
@@ -56,7 +59,7 @@ export class PageNavigator {
         resolve: resolve as (r: unknown) => void,
         isAndroidBackEnable: true,
       });
-      this.nav.push('page', { id, route });
+      this.nav.push(this.screen, { id, route });
     });
   }
 
@@ -91,7 +94,7 @@ export class PageNavigator {
         resolve: resolve as (r: unknown) => void,
         isAndroidBackEnable: true,
       });
-      this.nav.reset({ index: 0, routes: [{ name: 'page', params: { id, route } }] });
+      this.nav.reset({ index: 0, routes: [{ name: this.screen, params: { id, route } }] });
     });
   }
 
@@ -103,7 +106,7 @@ export class PageNavigator {
         resolve: () => resolve(),
         isAndroidBackEnable: options.isAndroidBackEnable ?? true,
       });
-      this.nav.push('page', { id, route: { kind: 'modal' } });
+      this.nav.push(this.screen, { id, route: { kind: 'modal' } });
     });
   }
 

@@ -21,6 +21,7 @@ import { pageEntry, registerPage, settlePage } from './pageRegistry';
 const Stack = createStackNavigator<PageParamList>();
 
 const NavigatorContext = createContext<PageNavigator | null>(null);
+const StackDepth = createContext(0);
 
 /** The navigator of the stack that holds the calling page. */
 export function useNavigator(): PageNavigator {
@@ -91,9 +92,9 @@ function optionsFor(route: RouteKind): StackNavigationOptions {
   }
 }
 
-function PageScreen({ route, navigation }: StackScreenProps<PageParamList, 'page'>) {
+function PageScreen({ route, navigation }: StackScreenProps<PageParamList>) {
   const navigator = useContext(NavigatorContext)!;
-  navigator.attach(navigation);
+  navigator.attach(navigation, route.name);
   const { id } = route.params;
   const [entry] = useState(() => pageEntry(id));
   useEffect(() => () => settlePage(id), [id]);
@@ -144,12 +145,19 @@ export function PageStack({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
+  const depth = useContext(StackDepth);
   return (
-    <NavigatorContext.Provider value={navigator}>
-      <Stack.Navigator screenOptions={({ route }) => optionsFor(route.params.route)}>
-        <Stack.Screen name="page" component={PageScreen} initialParams={initialParams} />
-      </Stack.Navigator>
-    </NavigatorContext.Provider>
+    <StackDepth.Provider value={depth + 1}>
+      <NavigatorContext.Provider value={navigator}>
+        <Stack.Navigator screenOptions={({ route }) => optionsFor(route.params.route)}>
+          <Stack.Screen
+            name={depth === 0 ? 'page' : `page${depth}`}
+            component={PageScreen}
+            initialParams={initialParams}
+          />
+        </Stack.Navigator>
+      </NavigatorContext.Provider>
+    </StackDepth.Provider>
   );
 }
 

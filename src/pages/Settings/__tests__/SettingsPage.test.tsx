@@ -158,7 +158,7 @@ describe('settings page, menu', () => {
     await openSettings();
     const first = screen.getByTestId('settings.profilePicture').props.source;
     expect(first).not.toHaveProperty('uri');
-    appModels.model.changeThumbPath('http://localhost/images/user/1001/profile.png');
+    act(() => appModels.model.changeThumbPath('http://localhost/images/user/1001/profile.png'));
     await tap('settings.logo1');
     const uri = String(screen.getByTestId('settings.profilePicture').props.source.uri);
     expect(uri).toMatch(/^http:\/\/localhost\/images\/user\/1001\/profile\.png\?rnd=\d{1,4}$/);
