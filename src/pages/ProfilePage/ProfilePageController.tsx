@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '../../common/pages/PlaceholderPage';
+import { ProfilePageView } from './ProfilePageView';
 
 /** The own-profile editor. */
 export function ProfilePageController() {
-  return <PlaceholderPage name="ProfilePage" testID="profilePage.page" />;
+  return <ProfilePageView />;
 }
