@@ -20,13 +20,11 @@ function run(label, command, args, env = {}) {
 run('type check', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('format', 'npx', ['prettier', '--check', '.']);
-run('jest', 'npx', ['jest', '--ci'], { TZ: 'Asia/Tokyo' });
+run('jest', 'npx', ['jest', '--ci']);
 console.log('\n== web export');
 ensureWebBuild();
 ensureWebBuild({ gallery: true });
 const e2eFiles = readdirSync(`${root}/e2e`)
   .filter((name) => name.endsWith('.test.ts'))
   .map((name) => `e2e/${name}`);
-run('end-to-end', 'npx', ['tsx', '--test', '--test-concurrency=1', ...e2eFiles], {
-  TZ: 'Asia/Tokyo',
-});
+run('end-to-end', 'npx', ['tsx', '--test', '--test-concurrency=1', ...e2eFiles]);

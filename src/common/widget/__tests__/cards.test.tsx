@@ -4,6 +4,7 @@ import { Pressable } from 'react-native';
 
 import { appModels } from '../../../main/appModels';
 import { useBackEnd } from '../../../testing/backEnd';
+import { eachTimeZone, type TimeZone } from '../../../testing/timeZones';
 import type { Promotion } from '../../Api/Response/format/promotion';
 import type { UserSimple } from '../../Api/Response/format/usersimple';
 import { ProtocolBehavior } from '../../Api/protocolBehavior';
@@ -46,7 +47,7 @@ const simpleUser = (over: Partial<UserSimple> = {}): UserSimple => ({
   review_total: 7,
   country_from: 'Vietnam',
   country_to: 'Japan',
-  // 4 and 10 March in Tokyo.
+  // UTC: the evening of 3 March is 4 March in Tokyo; 01:00 on 10 March is 9 March in Los Angeles.
   stay_start: '2021-03-03 20:00:00',
   stay_end: '2021-03-10 01:00:00',
   updated_at: null,
@@ -77,14 +78,21 @@ describe('traveller card', () => {
     expect(ratingText(info, language)).toBe(text);
   });
 
-  test.each([
-    [0, '2021.03.04~2021.03.10'],
-    [1, '04.03.2021~10.03.2021'],
-  ])('in language %i the stay reads %s', async (language, text) => {
-    appModels.localization.languageSelect(language);
-    await showCard(simpleUser());
-    expect(screen.getByTestId('travelerInfo.stay').props.children).toBe(text);
-    expect(screen.getByTestId('travelerInfo.rating').props.children).toBe('3.5(2)');
+  eachTimeZone((zone) => {
+    const stay: Record<TimeZone, [string, string]> = {
+      'America/Los_Angeles': ['2021.03.03~2021.03.09', '03.03.2021~09.03.2021'],
+      UTC: ['2021.03.03~2021.03.10', '03.03.2021~10.03.2021'],
+      'Asia/Tokyo': ['2021.03.04~2021.03.10', '04.03.2021~10.03.2021'],
+    };
+    test.each([0, 1])(
+      'in language %i the stay is shown on the local calendar',
+      async (language) => {
+        appModels.localization.languageSelect(language);
+        await showCard(simpleUser());
+        expect(screen.getByTestId('travelerInfo.stay').props.children).toBe(stay[zone][language]);
+        expect(screen.getByTestId('travelerInfo.rating').props.children).toBe('3.5(2)');
+      },
+    );
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppConfig } from '../../../config/AppConfig';
@@ -14,6 +14,7 @@ import { setDebugSink } from '../../debugLog';
 import { rootNavigator, SlidePageRoute, type PageNavigator } from '../../navigation/PageNavigator';
 import { useNavigator } from '../../navigation/PageStack';
 import { flagPicture, picture } from '../../pictures';
+import { eachTimeZone, type TimeZone } from '../../../testing/timeZones';
 import { parseServerTime } from '../../serverTime';
 import { SizeConfig } from '../../SizeConfig';
 import { createProductItemElement } from '../lists/ProductItemElement';
@@ -71,14 +72,22 @@ function card(item: ProductItem, transaction = false, flags = {}, onTap = jest.f
 }
 
 describe('product card', () => {
-  test.each([
-    [0, '2021.03.05~03.09'],
-    [1, '05.03.2021~09.03'],
-    [2, '05.03.2021~09.03'],
-  ])('language %i writes the period as %s', async (language, text) => {
-    appModels.localization.languageSelect(language);
-    await show(card(proposalItem()));
-    expect(screen.getByTestId('productItem.dates').props.children).toBe(text);
+  eachTimeZone((zone) => {
+    // 01:00 UTC on 5 and 9 March is still the 4th and the 8th in Los Angeles.
+    const period: Record<TimeZone, [string, string]> = {
+      'America/Los_Angeles': ['2021.03.04~03.08', '04.03.2021~08.03'],
+      UTC: ['2021.03.05~03.09', '05.03.2021~09.03'],
+      'Asia/Tokyo': ['2021.03.05~03.09', '05.03.2021~09.03'],
+    };
+    test.each([
+      [0, 0],
+      [1, 1],
+      [2, 1],
+    ])('language %i writes the period on the local calendar', async (language, form) => {
+      appModels.localization.languageSelect(language);
+      await show(card(proposalItem()));
+      expect(screen.getByTestId('productItem.dates').props.children).toBe(period[zone][form]);
+    });
   });
 
   test('the photo comes from the image address, the empty picture when none is named or it fails', async () => {
@@ -235,7 +244,7 @@ describe('trip tiles', () => {
     to_airport: 'CDG',
     to_date: '2021-03-04 23:00:00',
     to_plans: 1,
-    // 05:00 and 10:00 of 5 and 9 March in Tokyo: the server's times are UTC.
+    // UTC: the start is already 5 March in Tokyo, the end still 8 March in Los Angeles.
     stay_start: '2021-03-04 20:00:00',
     stay_end: '2021-03-09 01:00:00',
     is_match: 0,
@@ -247,12 +256,19 @@ describe('trip tiles', () => {
   const code = () => screen.getByTestId('scheduleElement.code').props.children;
   const flag = () => sourceOf(screen.getByTestId('scheduleElement.flag'));
 
-  test.each([0, 1, 3])('the stay reads the same in language %i', (language) => {
-    appModels.localization.languageSelect(language);
-    render(createTravelSchedule(rootNavigator, [travel()]));
-    expect(dates()).toBe('2021.03.05~2021.03.09');
-    expect(code()).toBe('FR');
-    expect(flag()).toEqual(flagPicture('France'));
+  eachTimeZone((zone) => {
+    const stay: Record<TimeZone, string> = {
+      'America/Los_Angeles': '2021.03.04~2021.03.08',
+      UTC: '2021.03.04~2021.03.09',
+      'Asia/Tokyo': '2021.03.05~2021.03.09',
+    };
+    test.each([0, 1, 3])('the stay reads the same local dates in language %i', (language) => {
+      appModels.localization.languageSelect(language);
+      render(createTravelSchedule(rootNavigator, [travel()]));
+      expect(dates()).toBe(stay[zone]);
+      expect(code()).toBe('FR');
+      expect(flag()).toEqual(flagPicture('France'));
+    });
   });
 
   test('of two trips the earlier stay is shown, the first of them on a tie', () => {
@@ -274,17 +290,19 @@ describe('trip tiles', () => {
   });
 
   test('an airport the table lacks gives the "Other" flag, not a crash', () => {
+    render(createTravelSchedule(rootNavigator, [travel()]));
+    const known = dates();
     render(createTravelSchedule(rootNavigator, [travel({ to_airport: 'ZZZ' })]));
     expect(flag()).toEqual(flagPicture('Other'));
     expect(code()).toBe('');
-    expect(dates()).toBe('2021.03.05~2021.03.09');
+    expect(dates()).toBe(known);
   });
 
   test('a tile of a code the country table lacks, or of no code, shows the "Other" flag', () => {
-    const start = parseServerTime('2021-03-04 20:00:00');
+    const start = parseServerTime('2021-03-04 12:00:00');
     render(createScheduleElement('XX', start, null));
     expect(flag()).toEqual(flagPicture('Other'));
-    expect(dates()).toBe('2021.03.05~');
+    expect(dates()).toBe('2021.03.04~');
     render(createScheduleElement(null, start, start));
     expect(flag()).toEqual(flagPicture('Other'));
   });
@@ -320,6 +338,7 @@ describe('profile sections', () => {
       await show(sections([proposalItem()], [requestItem()]));
       const cards = screen.getAllByTestId(`profileProducts.${side}.card`);
       fireEvent.press(within(cards[0]).getByTestId('productItem'));
+      await settle();
       expect(open).toHaveBeenCalledTimes(1);
       const [name, args, route] = open.mock.calls[0];
       expect(name).toBe(page);
@@ -340,6 +359,7 @@ describe('profile sections', () => {
       ),
     );
     for (const c of screen.getAllByTestId('productItem')) fireEvent.press(c);
+    await settle();
     expect(push).not.toHaveBeenCalled();
   });
 
@@ -392,7 +412,7 @@ describe('trouble-shooting note', () => {
   });
 
   async function showNote(target: TroubleShootingTarget, transaction: OrderTransaction) {
-    void showTroubleShootingNote(rootNavigator, target, transaction);
+    act(() => void showTroubleShootingNote(rootNavigator, target, transaction));
     await settle();
     expect(screen.getByTestId('troubleNote')).toBeTruthy();
   }
