@@ -55,7 +55,11 @@ export function installConsoleGuard(): void {
       const text = format(...args);
       const hit = expectations.find((e) => e.kind === kind && e.pattern.test(text));
       if (hit) hit.seen++;
-      else stray.push(`unexpected console.${kind}: ${text}`);
+      // CONSOLE_STACK=1 npx jest ... also shows who printed it (for act() warnings, who set state).
+      else
+        stray.push(
+          `unexpected console.${kind}: ${text}${process.env.CONSOLE_STACK ? `\n${new Error().stack}` : ''}`,
+        );
     };
   }
   afterEach(check);
