@@ -80,6 +80,7 @@ export async function startApp(build: 'app' | 'gallery' = 'app'): Promise<AppSes
       }, storage);
       page = await context.newPage();
       page.on('pageerror', (e) => console.error('page error:', e.message));
+      if (process.env.E2E_CONSOLE) page.on('console', (m) => console.error(`console ${m.type()}:`, m.text()));
       await page.goto(server.url + address);
       return page;
     },

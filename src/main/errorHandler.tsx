@@ -1,7 +1,10 @@
+import { Platform } from 'react-native';
+
 import { setErrorReporter } from '../common/ErrorBoundary';
 import { debugLog } from '../common/debugLog';
 import type { PageNavigator } from '../common/navigation/PageNavigator';
-import { showStandardAlert } from '../common/widget/StandardAlert';
+import { MessageDialogType } from '../common/widget/CommonAlertDialog';
+import { UserCommonWidgets } from '../common/widget/UserCommonWidgets';
 import { AppConfig } from '../config/AppConfig';
 import { text } from './appModels';
 import { restartApp } from './restart';
@@ -15,8 +18,15 @@ export function isHarmless(message: string): boolean {
   return (
     message.endsWith('Tried calling: markNeedsBuild()') ||
     message.startsWith('HTTP request failed') ||
-    message.startsWith('<no message available>')
+    message.startsWith('<no message available>') ||
+    isSplitChunkMiss(message)
   );
+}
+
+// On the web, Metro tries a split page's module before its chunk is loaded,
+// reports the miss, then loads the chunk and goes on.
+function isSplitChunkMiss(message: string): boolean {
+  return Platform.OS === 'web' && message.startsWith('Requiring unknown module');
 }
 
 /**
@@ -24,16 +34,15 @@ export function isHarmless(message: string): boolean {
  * offers a dialog whose closing restarts the screens with the models kept.
  */
 export function handleError(error: unknown): void {
-  console.error(error);
   const message = messageOf(error);
+  if (isSplitChunkMiss(message)) return;
+  console.error(error);
   const navigator = AppConfig.mainPageContext as PageNavigator | undefined;
   if (navigator?.isReady && !isHarmless(message)) {
-    void showStandardAlert(
-      navigator,
-      text('0000-0004'),
-      [{ label: text('0000-0002'), testID: 'errorDialog.ok' }],
-      'errorDialog.dialog',
-    ).then(restartApp);
+    // Closing the box (its close button or a tap beside it) restarts the screens; the back key only closes it.
+    void UserCommonWidgets.createCommonAlertDialog(navigator, text('0000-0004'), restartApp, {
+      type: MessageDialogType.CLOSE_CALLBACK,
+    });
   }
   debugLog(`Error Exception :  ${message}`);
   debugLog(`StackTrace :  ${error instanceof Error ? (error.stack ?? '') : ''}`);
