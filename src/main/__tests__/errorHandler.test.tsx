@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { rootNavigator } from '../../common/navigation/PageNavigator';
+import { recordBackKey } from '../../common/widget/__tests__/backKey';
+import { AppConfig } from '../../config/AppConfig';
+import { assetText } from '../../platform/assetText';
+import { expectConsole } from '../../testing/console';
+import { diskAssetText } from '../../testing/diskAssets';
+import { TestRoot } from '../../testing/TestRoot';
+import { appModels, text } from '../appModels';
+import { handleError } from '../errorHandler';
+import { restartApp } from '../restart';
+
+jest.mock('../restart', () => ({ restartApp: jest.fn() }));
+const restart = restartApp as jest.Mock;
+
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 400));
+  });
+}
+
+let backKey: { press(): boolean };
+
+beforeAll(async () => {
+  assetText.install(diskAssetText);
+  await appModels.localization.changeLanguage();
+});
+
+beforeEach(() => {
+  restart.mockClear();
+  backKey = recordBackKey();
+  render(<TestRoot initialPage={<Text testID="page.first">first</Text>} />);
+  AppConfig.mainPageContext = rootNavigator;
+});
+
+afterEach(() => {
+  AppConfig.mainPageContext = undefined;
+  jest.restoreAllMocks();
+});
+
+async function fail(message: string) {
+  expectConsole('error', new RegExp(message));
+  act(() => handleError(new Error(message)));
+  await settle();
+}
+
+const dialog = () => screen.queryByTestId('commonAlert.dialog');
+
+describe('global error handler', () => {
+  test.each([
+    ['its close button', () => fireEvent.press(screen.getByTestId('commonAlert.close'))],
+    ['a tap beside it', () => fireEvent.press(screen.getByTestId('commonAlert.dialog'))],
+  ])('shows the common alert box; closing it by %s restarts the screens', async (_how, close) => {
+    await fail('render blew up');
+    expect(screen.getByTestId('commonAlert.message')).toHaveTextContent(text('0000-0004'));
+    // The kind that calls back on closing has no confirm button.
+    expect(screen.queryByTestId('commonAlert.confirm')).toBeNull();
+    close();
+    await settle();
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(dialog()).toBeNull();
+  });
+
+  test('the back key closes the box without restarting', async () => {
+    await fail('render blew up');
+    expect(dialog()).not.toBeNull();
+    act(() => void backKey.press());
+    await settle();
+    expect(dialog()).toBeNull();
+    expect(restart).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a harmless error', 'HTTP request failed, statusCode: 404', true],
+    ['any error before the main frame exists', 'render blew up', false],
+  ])('%s is only logged', async (_case, message, frame) => {
+    if (!frame) AppConfig.mainPageContext = undefined;
+    await fail(message);
+    expect(dialog()).toBeNull();
+  });
+});
