@@ -30,7 +30,7 @@ import {
 } from '../Api/Request/proposalCreateRequest';
 import {
   ProposalNominateRequest,
-  type ProposalNominateRequestObject,
+  ProposalNominateRequestObject,
 } from '../Api/Request/proposalNominateRequest';
 import {
   RequestCreateRequest,
@@ -131,4 +131,26 @@ export function openFreshMainFrame(): Promise<void> {
       resolve();
     }, 0);
   });
+}
+
+/** The nominated request's body: the create body's product, route and period for one traveller. */
+export function nominateBodyOf(
+  create: RequestCreateObject,
+  travellerId: string,
+): ProposalNominateRequestObject {
+  const body = new ProposalNominateRequestObject();
+  body.user_id = travellerId;
+  body.product_name = create.product_name;
+  body.product_url = create.product_url;
+  body.quantity = create.quantity;
+  body.tag = [...create.tag];
+  body.currency_type = create.currency_type;
+  body.price = create.price;
+  body.reward = create.reward;
+  body.delivery = [...create.delivery];
+  body.from_airport = create.from_airport;
+  body.from_date = create.from_date;
+  body.to_airport = create.to_airport;
+  body.to_date = create.to_date;
+  return body;
 }
