@@ -1,8 +1,8 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../common/ErrorBoundary';
 import { NotificationHandler } from '../common/NotificationHandler';
@@ -32,6 +32,7 @@ export function StartApplication() {
             <View style={styles.fill}>
               <RestartableApp key={generation} />
               <LoadingOverlayHost />
+              <StatusBarBackground />
             </View>
           </TouchableWithoutFeedback>
         </SharedModelsProvider>
@@ -52,4 +53,23 @@ function RestartableApp() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+/**
+ * The status bar is opaque grey with light content. Edge-to-edge phones draw the
+ * bar over the app, so the grey is painted under it; the web has no status bar.
+ */
+function StatusBarBackground() {
+  const { top } = useSafeAreaInsets();
+  if (Platform.OS === 'web' || top === 0) return null;
+  return <View pointerEvents="none" style={[styles.statusBar, { height: top }]} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  statusBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: 'rgba(127, 127, 127, 1)',
+  },
+});
