@@ -1,4 +1,4 @@
-import { checkAccountHash, issueToken, optionalUser, requireUser } from '../../auth';
+import { checkAccountHash, issueToken, requireUser } from '../../auth';
 import type { CallContext, Handler } from '../../types';
 import type { World } from '../../world';
 import {
@@ -272,15 +272,22 @@ function userDelete(world: World, ctx: CallContext) {
 }
 
 function supportReport(world: World, ctx: CallContext) {
+  // Reports come from signed-in users only, so that support can answer and count them.
+  const reporter = requireUser(world, ctx);
   const body = bodyOf(ctx);
   const language = text(body, 'language');
   const email = text(body, 'email').trim();
   const reported = text(body, 'user_id');
   const reason = integer(body, 'reason');
-  if (!EMAIL_FORM.test(email) || reason < 1 || reason > 7 || !isLive(world, reported)) {
+  if (
+    !EMAIL_FORM.test(email) ||
+    reason < 1 ||
+    reason > 7 ||
+    !isLive(world, reported) ||
+    reported === reporter
+  ) {
     refuse(INVALID, 'e-mail address, user or reason not valid');
   }
-  const reporter = optionalUser(world, ctx);
   world.accounts.reports.push({
     reporter,
     language,

@@ -1,3 +1,4 @@
+import { MAIL_ADDRESS_PATTERN, isValidMailAddress } from '../../common/mailAddress';
 import { LoginAuthRequest, LoginAuthRequestObject } from '../../common/Api/Request/loginRequest';
 import type { LoginUser } from '../../common/Api/Response/loginUser';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
@@ -39,14 +40,7 @@ export type LoginType = (typeof LoginType)[keyof typeof LoginType];
 /** The login type of the e-mail login; the guest's is 0. */
 export const EMAIL_LOGIN_TYPE = 3;
 
-/** Whole-text e-mail address pattern of the account pages. */
-export const MAIL_ADDRESS_PATTERN =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-
-/** Whether the address, without surrounding white space, looks like one. */
-export function isValidMailAddress(address: string): boolean {
-  return MAIL_ADDRESS_PATTERN.test(address.trim());
-}
+export { MAIL_ADDRESS_PATTERN, isValidMailAddress };
 
 function accepted(answer: LoginUser): boolean {
   return answer.terms_of_service !== null && answer.terms_of_service !== 0;
