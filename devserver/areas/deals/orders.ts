@@ -153,8 +153,11 @@ export function ordersRoutes(world: World): Record<string, Handler> {
         if (order.request_user_id !== userId) refuse(NOT_ALLOWED, 'only the requester picks');
         if (order.status !== ORDER.proposed) refuse(NOT_ALLOWED, 'there is nothing to pick');
         const no = intField(body, 'delivery_no');
-        if (!order.delivery.some((d) => d.no === no)) refuse(BAD_BODY, 'no such option');
+        const picked = order.delivery.find((d) => d.no === no);
+        if (!picked) refuse(BAD_BODY, 'no such option');
         order.selected_no = no;
+        // From here on both sides see the agreed option only.
+        order.delivery = [picked];
         order.status = ORDER.selected;
         order.proposal_unread = 1;
         touch(order);

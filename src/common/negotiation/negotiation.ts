@@ -2,9 +2,18 @@ import { text } from '../../main/appModels';
 import { preferences } from '../../platform/preferences';
 import type { RequestObject } from '../Api/Request/appRequest';
 import type { Endpoint } from '../Api/Request/endpoint';
+import {
+  OrderMessageFetchObject,
+  OrderMessageFetchRequest,
+} from '../Api/Request/orderMessageFetchRequest';
+import {
+  OrderMessagePostObject,
+  OrderMessagePostRequest,
+} from '../Api/Request/orderlMessagePostRequest';
 import { SlidePageRoute } from '../navigation/PageNavigator';
 import { debugLog } from '../debugLog';
 import { mainNavigator } from '../widget/StatusErrorDialog';
+import type { ThreadEndpoints } from '../widget/thread/useMessageThread';
 import { MessageDialogType, UserCommonWidgets } from '../widget/UserCommonWidgets';
 
 /** Where each negotiation page keeps its once-only notes. */
@@ -77,44 +86,65 @@ export function sendOrderCall<Req extends RequestObject, Res>(
 
 /**
  * The one busy flag of a negotiation page, held either by a user action or
- * by a poll's requests. A poll finding it held is skipped; an action finding
- * a poll running waits for it instead of being dropped, and one finding
- * another action running is ignored.
+ * by the thread (a poll's requests or a post), which sets and clears it as
+ * `current`. A poll finding it held is skipped; an action finding the thread
+ * at work waits for it instead of being dropped, and one finding another
+ * action running is ignored.
  */
 export class NegotiationGate {
   private action = false;
-  private running: Promise<void> | null = null;
+  private thread: { done: Promise<void>; finish: () => void } | null = null;
 
-  get busy(): boolean {
-    return this.action || this.running !== null;
+  get current(): boolean {
+    return this.action || this.thread !== null;
   }
 
-  /** Runs a poll's requests under the flag; false when it was held. */
-  async poll(work: () => Promise<void>): Promise<boolean> {
-    if (this.busy) return false;
-    const run = work();
-    const held = run.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.running = held;
-    try {
-      await run;
-    } finally {
-      if (this.running === held) this.running = null;
+  /** The thread's side of the flag. */
+  set current(held: boolean) {
+    if (held) {
+      if (this.thread !== null) return;
+      let finish = () => {};
+      const done = new Promise<void>((resolve) => (finish = resolve));
+      this.thread = { done, finish };
+    } else if (this.thread !== null) {
+      const { finish } = this.thread;
+      this.thread = null;
+      finish();
     }
-    return true;
   }
 
-  /** Takes the flag for an action, after a running poll; false when another action holds it. */
+  get actionRunning(): boolean {
+    return this.action;
+  }
+
+  /** Takes the flag for an action, after the thread's running work; false when another action holds it. */
   async acquire(): Promise<boolean> {
     if (this.action) return false;
     this.action = true;
-    while (this.running !== null) await this.running;
+    while (this.thread !== null) await this.thread.done;
     return true;
   }
 
   release(): void {
     this.action = false;
   }
+}
+
+/** The order's thread on the server, for the thread hook. */
+export function orderThreadEndpoints(orderId: () => number): ThreadEndpoints {
+  return {
+    async fetch(t, n) {
+      const body = new OrderMessageFetchObject();
+      body.order_id = orderId();
+      body.t = t;
+      body.n = n;
+      return (await sendOrderCall(new OrderMessageFetchRequest(), body)).message;
+    },
+    async post(message) {
+      const body = new OrderMessagePostObject();
+      body.order_id = orderId();
+      body.message = message;
+      return (await sendOrderCall(new OrderMessagePostRequest(), body)).message;
+    },
+  };
 }

@@ -1,9 +1,11 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import type { Order } from '../../common/Api/Response/format/order';
 import { User } from '../../common/Api/Response/format/user';
+import { VelmoranStatus } from '../../common/Api/velmoranStatus';
 import { Header } from '../../common/header/Header';
+import { orderThreadEndpoints } from '../../common/negotiation/negotiation';
 import {
   BarButton,
   ButtonBar,
@@ -14,10 +16,12 @@ import {
 } from '../../common/negotiation/NegotiationParts';
 import { useNavigator } from '../../common/navigation/PageStack';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
-import { usePolling } from '../../common/usePolling';
 import { UserSelectWidget } from '../../common/widget/chat/UserSelectWidget';
 import { CommonDeliveryTypeDetailsWidget } from '../../common/widget/delivery/CommonDeliveryTypeDetailsWidget';
 import { createScheduleElement } from '../../common/widget/lists/TravelSchedule';
+import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
+import { MessageThreadBox, ThreadComposer } from '../../common/widget/thread/MessageThread';
+import { useMessageThread } from '../../common/widget/thread/useMessageThread';
 import { UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
 import { usePageLoading } from '../StatefulViewBase/StatefulViewBase';
 import { PageFrame } from '../ViewBase/ViewBase';
@@ -45,20 +49,44 @@ export function ProposalDeliveryTypeDetailsView({
   const [users] = useState(() => orders.map((o) => User.fromOrder(o, true)));
   const [keyboard] = useState(() => ({ visible: false }));
 
-  const polling = usePolling(() => page.tick(), {
-    intervalMs: 3000,
-    isBusy: () => page.gate.busy,
+  const [polling, setPolling] = useState(false);
+  const endpoints = useMemo(
+    () => orderThreadEndpoints(() => page.selectedOrder?.order_id ?? 0),
+    [page],
+  );
+  const thread = useMessageThread({
+    endpoints,
+    kind: 'order',
+    busyRef: page.gate,
+    polling,
+    beforeFetch: () => page.sendOrderGetRequest(),
+    onPosted: () => pageScroll.current?.scrollToEnd({ animated: false }),
   });
   page.attach({
     redraw,
     showLoading,
     hideLoading,
     navigator,
-    stopPolling: () => polling.stopForGood(),
+    stopPolling: () => thread.stopForGood(),
+    clearThread: () => thread.clear(),
   });
 
   useEffect(() => {
     page.start();
+    // The first fetch under the overlay; polling starts after it, or after a refusal's dialog.
+    showLoading();
+    thread.fetchNow().then(
+      () => {
+        hideLoading();
+        setPolling(true);
+      },
+      (e: unknown) => {
+        hideLoading();
+        if (e instanceof VelmoranStatus) {
+          showAlertDialog(navigator, e.status, { alertFunc: () => setPolling(true) });
+        }
+      },
+    );
     const shown = Keyboard.addListener('keyboardDidShow', () =>
       Object.assign(keyboard, { visible: true }),
     );
@@ -70,6 +98,8 @@ export function ProposalDeliveryTypeDetailsView({
       hidden.remove();
       page.close();
     };
+    // Once per page: the thread and the navigator are the page's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [page, keyboard]);
 
   const w = SizeConfig.widthMultiplier;
@@ -78,7 +108,15 @@ export function ProposalDeliveryTypeDetailsView({
   const editing = page.status === 'select';
 
   const footer = () => {
-    if (page.commentOpen) return null;
+    if (page.commentOpen) {
+      return (
+        <ThreadComposer
+          thread={thread}
+          onFocus={() => setTimeout(() => pageScroll.current?.scrollToEnd(), 300)}
+          testID="proposalDelivery.composer"
+        />
+      );
+    }
     if (page.status !== 'select' && page.status !== 'agree') return null;
     return (
       <ButtonBar>
@@ -124,7 +162,7 @@ export function ProposalDeliveryTypeDetailsView({
         <PageFrame
           appBar={Header.getDeliveryTypeDetailsHeader(navigator)}
           footer={item ? footer() : null}
-          testID={`proposalDelivery.${page.status}`}
+          testID={`proposalDelivery.step.${page.status}`}
         >
           {item && order ? (
             <ScrollView ref={pageScroll} keyboardShouldPersistTaps="handled">
@@ -150,6 +188,11 @@ export function ProposalDeliveryTypeDetailsView({
                 editing={editing}
                 navigator={navigator}
                 actions={{ redraw: () => page.redraw() }}
+              />
+              <MessageThreadBox
+                thread={thread}
+                viewerId={order.proposal_user_id ?? ''}
+                testID="proposalDelivery.thread"
               />
               {page.status === 'preview' && (order.status === 0 || order.status === 1) ? (
                 <WideButton

@@ -54,8 +54,10 @@ export interface PageHooks {
   showLoading(): void;
   hideLoading(): void;
   navigator: PageNavigator;
-  /** Ends the page's polling for good (the page is left). */
+  /** Ends the thread's polling for good (the page is left). */
   stopPolling(): void;
+  /** Empties the thread (another order is shown). */
+  clearThread(): void;
 }
 
 /**
@@ -117,6 +119,7 @@ export class TravellerNegotiation {
     this.orderItem = ProductItem.fromOrder(order, appModels.localization.languageIndex);
     this.status = statusOfOrder(order.status);
     this.commentOpen = false;
+    if (!first) this.page.clearThread();
     const open = order.status === 0 || order.status === 1;
     const cached = this.deliveryCache.get(index);
     this.deliveryMap =
@@ -164,27 +167,6 @@ export class TravellerNegotiation {
     this.status = statusOfOrder(order.status);
     void this.showPopup(index);
     this.redraw();
-  }
-
-  /** One poll: the order, then `more` (the thread); a refusal waits for its dialog's button. */
-  async tick(more: () => Promise<void> = async () => {}): Promise<void> {
-    if (this.closed) return;
-    let failure: VelmoranStatus | null = null;
-    await this.gate.poll(async () => {
-      try {
-        await this.sendOrderGetRequest();
-        await more();
-      } catch (e) {
-        if (e instanceof VelmoranStatus) failure = e;
-        else throw e;
-      }
-    });
-    const refused = failure as VelmoranStatus | null;
-    if (refused !== null && !this.closed) {
-      await new Promise<void>((resume) =>
-        showAlertDialog(this.page.navigator, refused.status, { alertFunc: resume }),
-      );
-    }
   }
 
   private refused(navigator: PageNavigator, e: unknown, after?: () => void): void {

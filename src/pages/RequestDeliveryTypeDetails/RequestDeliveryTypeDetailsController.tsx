@@ -1,11 +1,14 @@
-import { PlaceholderPage } from '../../common/pages/PlaceholderPage';
 import type { OrderTransaction } from '../../models/OrderTransaction';
 import type { ProductItem } from '../../models/ProductItem';
+import { RequestDeliveryTypeDetailsView } from './RequestDeliveryTypeDetailsView';
 
-/** The requester's negotiation page of an order. */
-export function RequestDeliveryTypeDetailsController(_props: {
+/** The requester's negotiation page of an order; closes with its orders after a decline. */
+export function RequestDeliveryTypeDetailsController({
+  card,
+  orders,
+}: {
   card: ProductItem;
   orders: OrderTransaction[];
 }) {
-  return <PlaceholderPage name="RequestDeliveryTypeDetails" testID="requestDelivery.page" />;
+  return <RequestDeliveryTypeDetailsView card={card} orders={orders} />;
 }

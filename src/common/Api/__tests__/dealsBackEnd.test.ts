@@ -299,7 +299,8 @@ describe('orders', () => {
 
     const created = (await myTransactions('1001')).find((t) => t.order_id === 503)!;
     expect(created).toMatchObject({ status: 0, proposal_user_id: '1002', request_user_id: '1001' });
-    expect(created.delivery?.map((d) => d?.no)).toEqual([0, 1]);
+    // The transaction carries the option the requester picked.
+    expect(created.delivery?.map((d) => d?.no)).toEqual([1]);
     expect((await myOrders()).map((o) => o.order_id)).not.toContain(503);
     // A second payment of the same order is refused.
     expect(

@@ -1,0 +1,127 @@
+import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Delivery } from '../../common/Api/Response/format/delivery';
+import type { PageNavigator } from '../../common/navigation/PageNavigator';
+import { SlidePageRoute } from '../../common/navigation/PageNavigator';
+import { picture } from '../../common/pictures';
+import { SizeConfig } from '../../common/SizeConfig';
+import { text } from '../../main/appModels';
+import { ProductDetailTarget } from '../../models/ProductDetailTarget';
+import type { DeliveryType } from './deliveryOptions';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dottedDay = (d: Date) => `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}`;
+const clockTime = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+
+/** The traveller's options as the requester sees them; a tap on a head picks while `picking`. */
+export function DeliveryOptionRows({
+  rows,
+  picking,
+  onPick,
+  navigator,
+}: {
+  rows: readonly DeliveryType[];
+  picking: boolean;
+  onPick: (no: number) => void;
+  navigator: PageNavigator;
+}) {
+  const w = SizeConfig.widthMultiplier;
+  return (
+    <View testID="deliveryRows">
+      {rows.map((option) => {
+        const id = `deliveryRows.${option.no}`;
+        return (
+          <View
+            key={`${option.type}-${option.no}`}
+            style={[styles.block, { paddingHorizontal: 4 * w, paddingVertical: 2 * w }]}
+            testID={id}
+          >
+            <Pressable
+              style={styles.row}
+              onPress={() => {
+                if (picking) onPick(option.no);
+              }}
+              testID={`${id}.head`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: option.chosen }}
+            >
+              <Image
+                source={picture(
+                  option.chosen
+                    ? 'assets/images/buttons/botton_chose_blue.png'
+                    : 'assets/images/buttons/botton.png',
+                )}
+                style={{ width: 5.5 * w, height: 5.5 * w, marginRight: 2.5 * w }}
+              />
+              <Text style={{ fontSize: 3.8 * w, color: '#000' }}>
+                {Delivery.getDeliveryTypeString(option.type, { getLocalizeText: text })}
+              </Text>
+            </Pressable>
+            {option.type !== 5 ? (
+              <View style={[styles.row, { marginTop: 2 * w }]}>
+                <Pressable
+                  style={{ width: 40 * w, height: 10 * w }}
+                  onPress={() => {
+                    // The tile shows the place the traveller linked.
+                    if (option.url === '') return;
+                    void navigator.open(
+                      'AppWebView',
+                      { url: option.url, target: ProductDetailTarget.Request },
+                      SlidePageRoute({ dx: -1 }),
+                    );
+                  }}
+                  testID={`${id}.map`}
+                >
+                  <ImageBackground
+                    source={picture('assets/images/buttons/view_map_empty.png')}
+                    style={[styles.fill, styles.centre]}
+                    resizeMode="stretch"
+                  >
+                    <Text style={{ fontSize: 3.2 * w, color: '#000' }}>{text('0041-0006')}</Text>
+                  </ImageBackground>
+                </Pressable>
+                <TextInput
+                  value={option.place}
+                  editable={false}
+                  placeholder="Delivery Place"
+                  style={[
+                    styles.place,
+                    { fontSize: 3.4 * w, marginLeft: 2 * w, paddingHorizontal: 2 * w },
+                  ]}
+                  testID={`${id}.place`}
+                />
+              </View>
+            ) : null}
+            <View style={[styles.row, { marginTop: 2 * w }]}>
+              <Image
+                source={picture('assets/images/icons/Caslender_Icon.png')}
+                style={{ width: 4.7 * w, height: 4.7 * w, marginRight: 2 * w }}
+              />
+              <Text style={{ fontSize: 3.4 * w, color: '#000' }} testID={`${id}.date`}>
+                {option.date ? dottedDay(option.date) : ''}
+              </Text>
+              <View style={[styles.rule, { marginHorizontal: 3 * w }]} />
+              <Image
+                source={picture('assets/images/buttons/time.png')}
+                style={{ width: 4.7 * w, height: 4.7 * w, marginRight: 2 * w }}
+                resizeMode="contain"
+              />
+              <Text style={{ fontSize: 3.4 * w, color: '#000' }} testID={`${id}.time`}>
+                {option.date ? clockTime(option.date) : ''}
+              </Text>
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#000' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  place: { flex: 1, color: '#000', borderWidth: StyleSheet.hairlineWidth, borderColor: '#999' },
+  rule: { flex: 1, height: 1, backgroundColor: '#000' },
+});

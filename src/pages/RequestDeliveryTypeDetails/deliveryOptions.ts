@@ -1,0 +1,75 @@
+import type { Delivery } from '../../common/Api/Response/format/delivery';
+import { parseLocalDateTime } from '../../common/serverTime';
+
+/** The kinds in the order the rows are drawn. */
+const DRAW_ORDER = [1, 2, 3, 4, 5] as const;
+
+/** One option the traveller offered, as the requester's page holds it. */
+export class DeliveryType {
+  chosen = true;
+  place = '';
+  url = '';
+  /** Local wall-clock time; null when the server's text cannot be read. */
+  date: Date | null = new Date();
+
+  constructor(
+    public type: number,
+    public no: number,
+  ) {}
+
+  static FromResponse(d: Delivery): DeliveryType {
+    const option = new DeliveryType(d.type ?? 0, d.no ?? 0);
+    option.place = d.place ?? '';
+    option.url = d.url ?? '';
+    try {
+      option.date = d.date ? parseLocalDateTime(d.date) : null;
+    } catch {
+      option.date = null;
+    }
+    return option;
+  }
+}
+
+/** Kind -> its options; keys in the order the kinds first occur. */
+export type OptionMap = Map<number, DeliveryType[]>;
+
+/** Groups an order's options by kind; sorts the order's list by number in place first. */
+export function buildOptionMap(deliveries: (Delivery | null)[] | null): OptionMap {
+  const map: OptionMap = new Map();
+  if (!deliveries) return map;
+  deliveries.sort((a, b) => (a?.no ?? 0) - (b?.no ?? 0));
+  for (const d of deliveries) {
+    if (d === null) continue;
+    const option = DeliveryType.FromResponse(d);
+    const list = map.get(option.type);
+    if (list) list.push(option);
+    else map.set(option.type, [option]);
+  }
+  return map;
+}
+
+/** The page's step, as far as the rows care. */
+export type RowStep = 'wait' | 'proporse' | 'payment' | 'reply' | null;
+
+/**
+ * Marks the chosen option: the one the requester picked while the order
+ * waits for a pick; every option once one was settled.
+ */
+export function markChosen(map: OptionMap, selectedNo: number, orderStatus: number | null): void {
+  for (const list of map.values()) {
+    for (const option of list) option.chosen = orderStatus !== 1 || option.no === selectedNo;
+  }
+}
+
+/** The rows of a step, kinds 1 to 5 in turn; a reply shows the pick only. */
+export function rowsOf(map: OptionMap, step: RowStep): DeliveryType[] {
+  const rows = DRAW_ORDER.flatMap((type) => map.get(type) ?? []);
+  return step === 'reply' ? rows.filter((o) => o.chosen) : rows;
+}
+
+/** The number a confirmation sends: the last chosen option's, 0 when none is. */
+export function chosenNumber(map: OptionMap): number {
+  let no = 0;
+  for (const list of map.values()) for (const option of list) if (option.chosen) no = option.no;
+  return no;
+}
