@@ -1,0 +1,254 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { ExchangeFetchResponse } from '../../../common/Api/Response/exchangeFetchResponse';
+import { Order } from '../../../common/Api/Response/format/order';
+import { Transaction } from '../../../common/Api/Response/format/transaction';
+import { CurrencyRate } from '../../../common/CurrencyRate';
+import { rootNavigator } from '../../../common/navigation/PageNavigator';
+import { formatServerTime, parseServerTime } from '../../../common/serverTime';
+import { AppConfig } from '../../../config/AppConfig';
+import { appModels } from '../../../main/appModels';
+import { assetText } from '../../../platform/assetText';
+import { FakeNetworkTime } from '../../../platform/fakes/networkTime';
+import { networkTime } from '../../../platform/networkTime';
+import { signInAs, useBackEnd } from '../../../testing/backEnd';
+import { diskAssetText } from '../../../testing/diskAssets';
+import { TestRoot } from '../../../testing/TestRoot';
+import { TransactionPageController } from '../TransactionPageController';
+import { splitLists, tabEntries } from '../transactionLists';
+
+const backEnd = useBackEnd();
+
+beforeAll(async () => {
+  assetText.install(diskAssetText);
+  await appModels.localization.changeLanguage();
+});
+
+beforeEach(() => {
+  // The device clock is the network's here: the tab's cursors are read from the server's times.
+  networkTime.install(new FakeNetworkTime());
+  AppConfig.mainPageContext = rootNavigator;
+  signInAs(backEnd.server, '1001');
+  appModels.model.userId = '1001';
+  appModels.localization.languageSelect(0);
+  CurrencyRate.instance.updateRateList({
+    rate: [
+      { from_currency: 'JPY', to_currency: 'USD', rate: 0.01 },
+      { from_currency: 'CNY', to_currency: 'JPY', rate: 20 },
+      { from_currency: 'VND', to_currency: 'JPY', rate: 0.006 },
+    ],
+  } as ExchangeFetchResponse);
+});
+
+const order = (id: number, fields: Record<string, unknown>) =>
+  Order.fromJson({
+    order_id: id,
+    delivery: [],
+    request_user_id: '1',
+    proposal_user_id: '2',
+    ...fields,
+  });
+const transaction = (id: number, fields: Record<string, unknown>) =>
+  Transaction.fromJson({ transaction_id: id, order_id: id, delivery: [], ...fields });
+const ids = (records: { orderId: number | null }[]) => records.map((r) => r.orderId);
+
+describe('tab lists', () => {
+  test('orders by side and status; unlisted statuses never show; the first copy of an id stays', () => {
+    const orders = [
+      order(1, { status: 1, request_user_id: 'me' }),
+      order(2, { status: 11, request_user_id: 'me' }),
+      order(3, { status: 12, proposal_user_id: 'me' }),
+      order(4, { status: 22, request_user_id: 'me' }),
+      order(5, { status: 21, reason: 2, request_user_id: 'me' }),
+      order(6, { status: 21, proposal_user_id: 'me' }),
+      order(7, { status: 3, proposal_user_id: 'me' }),
+      order(1, { status: 21, request_user_id: 'me' }),
+      order(8, { status: 0, request_user_id: 'someone' }),
+    ];
+    const lists = splitLists([], orders, 'me');
+    expect(ids(lists.requester.orders)).toEqual([1]);
+    expect(ids(lists.requester.declined)).toEqual([5]);
+    expect(ids(lists.traveler.orders)).toEqual([7]);
+    expect(ids(lists.traveler.declined)).toEqual([6]);
+  });
+
+  test('a transaction of the user on both sides is in both tabs; 256 and above marks trouble', () => {
+    const both = transaction(9, { request_user_id: 'me', proposal_user_id: 'me', status: 0 });
+    const trouble = transaction(10, { request_user_id: 'me', proposal_user_id: 'x', status: 257 });
+    const lists = splitLists([both, trouble], [], 'me');
+    expect(ids(lists.requester.transactions)).toEqual([9, 10]);
+    expect(ids(lists.traveler.transactions)).toEqual([9]);
+    expect(lists.isTroubleShooting).toBe(true);
+    expect(splitLists([both], [], 'me').isTroubleShooting).toBe(false);
+  });
+
+  test.each([
+    [0, [3, 1, 2]],
+    [2, [3, 1, 2]],
+    [5, [3, 1, 2]],
+    // 300 yen (3 dollars) against 2 dollars and 1.5 dollars.
+    [3, [1, 3, 2]],
+    [4, [2, 3, 1]],
+  ])('sort %p gives %p', (sortIndex, expected) => {
+    const lists = splitLists(
+      [
+        transaction(3, {
+          request_user_id: 'me',
+          reward: 2,
+          currency_type: 'USD',
+          updated_at: '2026-12-03 00:00:00',
+        }),
+      ],
+      [
+        order(1, {
+          request_user_id: 'me',
+          reward: 300,
+          currency_type: 'JPY',
+          updated_at: '2026-12-02 00:00:00',
+        }),
+        order(2, {
+          request_user_id: 'me',
+          status: 21,
+          reward: 1.5,
+          currency_type: 'USD',
+          updated_at: '2026-12-01 23:59:59',
+        }),
+      ],
+      'me',
+    );
+    appModels.localization.languageSelect(1);
+    expect(ids(tabEntries(lists.requester, sortIndex, 1))).toEqual(expected);
+  });
+});
+
+async function settle(ms = 500) {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+const ago = (ms: number) => formatServerTime(new Date(Date.now() - ms));
+const MINUTE = 60_000;
+
+/**
+ * More orders for the developer: 18 recent ones, then four in one second
+ * (the first page ends among them), unlisted statuses and a declined one.
+ */
+function seedMoreOrders() {
+  const world = backEnd.server.world.deals;
+  const base = world.orders.find((o) => o.order_id === 501)!;
+  const add = (id: number, updatedAt: string, status = 1, reason = 0) =>
+    world.orders.push({
+      ...base,
+      order_id: id,
+      updated_at: updatedAt,
+      status,
+      reason,
+      messages: [],
+    });
+  for (let i = 0; i < 18; i++) add(900 + i, ago((i + 1) * MINUTE));
+  const sameSecond = ago(60 * MINUTE);
+  for (let i = 0; i < 4; i++) add(950 + i, sameSecond);
+  add(960, ago(90 * MINUTE), 11);
+  add(961, ago(90 * MINUTE), 12);
+  add(962, ago(90 * MINUTE), 22);
+  add(970, ago(180 * MINUTE), 21, 2);
+  return sameSecond;
+}
+
+const cards = () => screen.queryAllByTestId('productItem').length;
+
+async function openTab() {
+  render(<TestRoot initialPage={<TransactionPageController />} />);
+  await settle(1500);
+}
+
+describe('transactions tab', () => {
+  test('pages orders that share a second without losing one; declined apart, unlisted never', async () => {
+    const sameSecond = seedMoreOrders();
+    await openTab();
+    fireEvent.press(screen.getByTestId('transaction.requesterTab'));
+    await settle();
+    // The first page of 21 orders and the developer's two requester transactions.
+    expect(cards()).toBe(23);
+    fireEvent.scroll(screen.getByTestId('productGrid'), {
+      nativeEvent: {
+        contentOffset: { y: 900 },
+        contentSize: { height: 1000 },
+        layoutMeasurement: { height: 100 },
+      },
+    });
+    await settle(1000);
+    const fetches = backEnd.server.log().filter((e) => e.path === '/order/fetch/');
+    expect(fetches).toHaveLength(2);
+    // The second page starts at the last order's own second, not a second before.
+    expect((fetches[1].payload as { t: number }).t).toBe(
+      Math.floor(parseServerTime(sameSecond).getTime() / 1000),
+    );
+    // The last of that second, three of the seed (503, 501, 508) and the declined 970; 11, 12, 22 never.
+    expect(cards()).toBe(28);
+    fireEvent.press(screen.getByTestId('transaction.travelerTab'));
+    await settle();
+    // Order 502 and four transactions of the developer as the traveller.
+    expect(cards()).toBe(5);
+  });
+
+  test.each([
+    [0, 'transactionSorry.page'],
+    [1, 'requestDeliveryTypeDetails'],
+    [2, 'requesterTransactionProgress.page'],
+  ])("the requester's entry %p opens %s", async (index, page) => {
+    const world = backEnd.server.world.deals;
+    const base = world.orders.find((o) => o.order_id === 501)!;
+    world.orders.push({
+      ...base,
+      order_id: 970,
+      status: 21,
+      reason: 2,
+      updated_at: ago(30 * MINUTE),
+    });
+    await openTab();
+    fireEvent.press(screen.getByTestId('transaction.requesterTab'));
+    await settle();
+    // Newest first: declined 970, order 503, transaction 603, then 501, 508 and 605.
+    fireEvent.press(screen.getAllByTestId('productItem')[index]);
+    await settle(1000);
+    expect(rootNavigator.depth).toBe(2);
+    if (page === 'transactionSorry.page') {
+      expect(screen.getByTestId('transactionSorry.reason2').props.accessibilityState.selected).toBe(
+        true,
+      );
+    } else if (page !== 'requestDeliveryTypeDetails') {
+      expect(screen.getByTestId(page)).toBeTruthy();
+    }
+  });
+
+  test("a traveller's order fetches its photos first; a refusal opens nothing", async () => {
+    const order502 = backEnd.server.world.deals.orders.find((o) => o.order_id === 502)!;
+    order502.updated_at = ago(MINUTE);
+    await openTab();
+    backEnd.server.script('/file/fetch/', { status: 5 });
+    fireEvent.press(screen.getAllByTestId('productItem')[0]);
+    await settle();
+    expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('statusError.ok'));
+    await settle();
+    expect(rootNavigator.depth).toBe(1);
+    fireEvent.press(screen.getAllByTestId('productItem')[0]);
+    await settle(1000);
+    const call = backEnd.server
+      .log()
+      .filter((e) => e.path === '/file/fetch/')
+      .at(-1);
+    expect(call?.payload).toEqual({ category: 4, id: '502' });
+    expect(rootNavigator.depth).toBe(2);
+  });
+
+  test('a refused trip fetch does not break the tab', async () => {
+    backEnd.server.script('/travel/fetch/', { status: 5 });
+    await openTab();
+    expect(screen.getByTestId('transaction.page')).toBeTruthy();
+    expect(cards()).toBe(5);
+    expect(screen.queryByTestId('statusError.dialog')).toBeNull();
+  });
+});
