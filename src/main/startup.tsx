@@ -18,6 +18,7 @@ import { debugLog } from '../common/debugLog';
 import { FileNameFormatter } from '../common/FileNameFormatter';
 import { parseDateTime } from '../common/serverTime';
 import { accountHash } from '../common/signature';
+import { recordTermsAcceptance } from '../common/termsAcceptance';
 import { AppConfig } from '../config/AppConfig';
 import { initializeMaster } from '../database/initializeMaster';
 import { TimeManager, unixSeconds } from '../manager/TimeManager';
@@ -207,11 +208,7 @@ async function isAlreadyUserId(): Promise<void> {
     return;
   }
   appModels.model = await initializeUser(answer);
-  if (answer.terms_of_service !== 0 && answer.terms_of_service !== null) {
-    await prefs.setString('termUnixTime', String(t));
-  } else {
-    await prefs.remove('termUnixTime');
-  }
+  await recordTermsAcceptance(answer.terms_of_service, t);
   if (answer.is_new === true || (await prefs.getString('termUnixTime')) === null) return;
   await languageFromPreferences();
   setFirstScreen(() => <MainPage initialIndex={0} />);

@@ -153,6 +153,15 @@ describe('first screen from the stored login', () => {
     if ('terms_of_service' in over) expect(await prefs.getString('termUnixTime')).toBeNull();
   });
 
+  test('a renewal whose answer does not say whether the terms are accepted keeps the stored time', async () => {
+    await storeEmailLogin();
+    await prefs.setString('termUnixTime', '1700000000');
+    backEnd.server.script('/auth/login/', loginAnswer({ terms_of_service: null }));
+    await main();
+    expect(await prefs.getString('termUnixTime')).toBe('1700000000');
+    expect(firstScreen()).toEqual({ type: MainPage, props: { initialIndex: 0 } });
+  });
+
   test('a renewal refused with status 9 shows the login page', async () => {
     await storeEmailLogin();
     backEnd.server.script('/auth/login/', { status: 9, data: 'refused' });

@@ -17,6 +17,7 @@ import { secureStorage } from '../../platform/secureStorage';
 import { FacebookManager } from '../../social/FacebookManager';
 import { INSTAGRAM_CANCELLED, InstagramManager } from '../../social/InstagramManager';
 import { callSettings } from '../../common/timedFetch';
+import { recordTermsAcceptance } from '../../common/termsAcceptance';
 import {
   deviceToken,
   forgetEarlierAccount,
@@ -41,10 +42,6 @@ export type LoginType = (typeof LoginType)[keyof typeof LoginType];
 export const EMAIL_LOGIN_TYPE = 3;
 
 export { MAIL_ADDRESS_PATTERN, isValidMailAddress };
-
-function accepted(answer: LoginUser): boolean {
-  return answer.terms_of_service !== null && answer.terms_of_service !== 0;
-}
 
 /**
  * Facebook login: the manager logs out (clearing its cached picture and
@@ -202,8 +199,7 @@ export async function afterSnsLogin(
     model.updateUserDataFromResponse(answer.user);
     model.changeName(answer.user.name ?? '');
     if (noted !== '') model.changeCountry(noted);
-    if (accepted(answer)) await prefs.setString('termUnixTime', String(t));
-    else await prefs.remove('termUnixTime');
+    await recordTermsAcceptance(answer.terms_of_service, t);
   }
 
   await bringPictureToServer(navigator, userId);
@@ -309,8 +305,8 @@ export async function sendMailLogin(
       await forgetEarlierAccount(false);
       const model = appModels.model;
       model.updateUserDataFromResponse(answer.user);
-      if (answer.is_new === true || !accepted(answer)) await prefs.remove('termUnixTime');
-      else await prefs.setString('termUnixTime', String(t));
+      await recordTermsAcceptance(answer.terms_of_service, t);
+      if (answer.is_new === true) await prefs.remove('termUnixTime');
 
       const has = await serverHasPicture(model.userId);
       model.changeThumbPath(has ? FileNameFormatter.getUserProfileImageUrl(model.userId) : '');

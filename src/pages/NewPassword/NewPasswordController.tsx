@@ -22,6 +22,7 @@ import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { accountHash } from '../../common/signature';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
+import { recordTermsAcceptance } from '../../common/termsAcceptance';
 import { appModels, text } from '../../main/appModels';
 import { useLocalization } from '../../main/sharedModels';
 import { TimeManager, unixSeconds } from '../../manager/TimeManager';
@@ -118,11 +119,7 @@ export async function sendEmailLogin(
     await prefs.setString('loginAddress', mailAddress);
     await secureStorage.current.setItem('loginPassword', password);
     await prefs.setString('device_id', device ?? '');
-    if (answer.terms_of_service === 0 || answer.terms_of_service === null) {
-      await prefs.remove('termUnixTime');
-    } else {
-      await prefs.setString('termUnixTime', String(t));
-    }
+    await recordTermsAcceptance(answer.terms_of_service, t);
     freshUserModel();
     await forgetEarlierAccount(false);
     const model = appModels.model;

@@ -22,6 +22,7 @@ import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { accountHash } from '../../common/signature';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
+import { recordTermsAcceptance } from '../../common/termsAcceptance';
 import { FittedPicture } from '../../common/widget/FittedPicture';
 import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
 import { appModels, text } from '../../main/appModels';
@@ -171,11 +172,7 @@ export async function mailAddressLogin(navigator: PageNavigator): Promise<CodeLo
   loadingOverlay.hide();
   try {
     await prefs.setInt('loginType', EMAIL_LOGIN_TYPE);
-    if (answer.terms_of_service === 0 || answer.terms_of_service === null) {
-      await prefs.remove('termUnixTime');
-    } else {
-      await prefs.setString('termUnixTime', String(t));
-    }
+    await recordTermsAcceptance(answer.terms_of_service, t);
     freshUserModel();
     await forgetEarlierAccount(false);
     const model = appModels.model;
