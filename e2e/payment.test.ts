@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { DEV_LOGIN } from '../devserver/seed/ids';
+import { startApp, storedPreferences, type AppSession } from './harness';
+
+let app: AppSession;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+beforeEach(() => app.server.reset());
+
+const visible = (testID: string) =>
+  app.page.getByTestId(testID).last().waitFor({ state: 'visible', timeout: 15_000 });
+
+const signedIn = {
+  ...storedPreferences({
+    loginType: 3,
+    loginAddress: DEV_LOGIN.email,
+    device_id: 'web-device',
+    termUnixTime: '1766300000',
+    tutorialHomeFlag: 1,
+  }),
+  loginPassword: DEV_LOGIN.password,
+};
+
+/** The agreed, unpaid order 508 of the developer as the requester. */
+const ORDER_ID = 508;
+
+function productOf(orderId: number): string {
+  const order = app.server.world.deals.orders.find((o) => o.order_id === orderId)!;
+  return app.server.world.market.proposals.get(order.proposal_id)!.product_name ?? '';
+}
+
+async function openRequesterTab() {
+  await app.open(signedIn);
+  await visible('main.frame');
+  await app.page.getByTestId('main.tab1').click();
+  await visible('transaction.requesterTab');
+  await app.page.getByTestId('transaction.requesterTab').last().click();
+  await visible('productItem');
+}
+
+async function openPayment() {
+  await openRequesterTab();
+  await app.page.getByLabel(productOf(ORDER_ID), { exact: true }).first().click();
+  await visible('requestDelivery.payment');
+  // The negotiation page's once-only notes come first.
+  for (let i = 0; i < 3; i++) {
+    await app.page.waitForTimeout(500);
+    if ((await app.page.getByTestId('commonAlert.close').count()) === 0) break;
+    await app.page.getByTestId('commonAlert.close').last().click();
+  }
+  await app.page.getByTestId('requestDelivery.payment').last().click();
+  await visible('paymentSelected.page');
+}
+
+const discount = () => app.page.getByTestId('payment.discount.amount').last().innerText();
+const provider = () => app.page.frameLocator('[data-testid="webView.frame.iframe"]').last();
+
+describe('payment in the browser', () => {
+  test('coupon, a cancel that keeps it, a declined card, then paying lands on the tab', async () => {
+    await openPayment();
+    await app.screenshot('payment-page');
+    await app.page.getByTestId('payment.priceBlock').last().click();
+    await visible('payment.breakdown');
+    assert.match(await discount(), /^-\D*0$/);
+
+    await app.page.getByTestId('payment.coupon').last().click();
+    await visible('selectCoupon.page');
+    await app.screenshot('payment-coupons');
+    // 701 is unused, 704 was used: one row.
+    assert.equal(await app.page.getByTestId('selectCoupon.row1').count(), 0);
+    await app.page.getByTestId('selectCoupon.row0').click();
+    await app.page.getByTestId('header.back').last().click();
+    await visible('paymentSelected.page');
+    const withCoupon = await discount();
+    assert.doesNotMatch(withCoupon, /^-\D*0$/);
+
+    await app.page.getByTestId('payment.pay').last().click();
+    await visible('webView.page');
+    await provider().getByText('Stand-in checkout').waitFor({ timeout: 15_000 });
+    await app.screenshot('payment-provider');
+    await provider().getByText('Cancel', { exact: true }).click();
+    await app.page.getByTestId('webView.page').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.equal(await discount(), withCoupon);
+
+    await app.page.getByTestId('payment.pay').last().click();
+    await provider().getByText('Decline the card').click();
+    await visible('commonAlert.dialog');
+    await app.screenshot('payment-failed');
+    await app.page.getByTestId('commonAlert.close').click();
+    await app.page.getByTestId('webView.page').waitFor({ state: 'detached', timeout: 15_000 });
+    await visible('paymentSelected.page');
+
+    await app.page.getByTestId('payment.pay').last().click();
+    await provider().getByText('Pay', { exact: true }).click();
+    await visible('transaction.page');
+    await app.page.getByTestId('paymentSelected.page').waitFor({ state: 'detached' });
+    const order = app.server.world.deals.orders.find((o) => o.order_id === ORDER_ID)!;
+    assert.notEqual(order.transaction_id, null, 'the payment made a transaction');
+    const creates = app.server.log().filter((e) => e.path === '/paypal/create/');
+    assert.deepEqual(creates.at(-1)?.payload, { order_id: ORDER_ID, promotion_id: '701' });
+    // The tab shows what the server answers after the payment, not the address's word.
+    const fetches = app.server.log().filter((e) => e.path === '/transaction/fetch/');
+    assert.ok(fetches.length >= 2);
+    await app.screenshot('payment-done-tab');
+  });
+
+  test('a declined order opens its page with its reason', async () => {
+    const base = app.server.world.deals.orders.find((o) => o.order_id === 501)!;
+    app.server.world.deals.orders.push({
+      ...base,
+      order_id: 980,
+      status: 21,
+      reason: 3,
+      messages: [],
+      updated_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    });
+    await openRequesterTab();
+    await app.screenshot('transactions-tab');
+    await app.page.getByTestId('productItem').first().click();
+    await visible('transactionSorry.page');
+    assert.equal(
+      await app.page.getByTestId('transactionSorry.reason3').getAttribute('aria-selected'),
+      null,
+    );
+    await app.screenshot('declined-order');
+  });
+});
