@@ -12,7 +12,8 @@
  *     beforeFetch?,                        // order threads: refresh the order first in each tick
  *     onPosted?,                           // after a post, once the rows are drawn (scroll the page)
  *   });
- *   await thread.fetchNow();               // the page load's first fetch; fails with the call
+ *   await thread.fetchNow();               // a fetch now; fails with the call
+ *   (or initialAnswer: the answer of a first fetch the page's load ran itself)
  *   <MessageThreadBox thread={thread} viewerId=... />  <ThreadComposer thread={thread} ... />
  *   thread.stopForGood();                  // before leaving for good (payment, home)
  *
@@ -68,6 +69,8 @@ export interface MessageThreadOptions {
   beforeFetch?: () => Promise<void>;
   onPosted?: () => void;
   intervalMs?: number;
+  /** The answer of a first fetch that the page's load already ran (newest first). */
+  initialAnswer?: readonly ChatMessageFormat[] | null;
 }
 
 export interface MessageThread {
@@ -94,10 +97,14 @@ export function useMessageThread({
   beforeFetch,
   onPosted,
   intervalMs = THREAD_INTERVAL_MS,
+  initialAnswer = null,
 }: MessageThreadOptions): MessageThread {
   const navigator = useNavigator();
-  const held = useRef<ThreadMessages>(emptyThread);
-  const [messages, setMessages] = useState<ChatMessageFormat[]>([]);
+  const [first] = useState(() =>
+    initialAnswer ? takeFetched(emptyThread, initialAnswer, false) : emptyThread,
+  );
+  const held = useRef<ThreadMessages>(first);
+  const [messages, setMessages] = useState<ChatMessageFormat[]>(first.list);
   const [paused, setPaused] = useState(false);
   const closed = useRef(false);
   const sending = useRef(false);
