@@ -97,7 +97,7 @@ export function WebViewFrame({
         ref={frameRef}
         title="web page"
         data-testid={testID ? `${testID}.iframe` : undefined}
-        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+        style={{ border: 0, position: 'absolute', inset: 0, width: '100%', height: '100%' }}
       />
     </View>
   );
