@@ -36,6 +36,8 @@ import { previewChatPicture } from './chatPictures';
 const QUIET_POLLS_BEFORE_REDRAW = 5;
 /** Below this share of the list's extent from the top, older messages are loaded. */
 const PAGE_BACK_RATIO = 0.8;
+/** Scrolled less than this far from the newest message, the reader counts as at the newest. */
+const NEWEST_SLACK = 48;
 
 export interface ChatViewProps {
   myUserId: string;
@@ -69,6 +71,7 @@ export function ChatView({
   const mounted = useRef(true);
   const listRef = useRef<FlatList<ChatMessageFormat>>(null);
   const pagedBackAt = useRef<number | null>(null);
+  const atNewest = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
@@ -110,9 +113,14 @@ export function ChatView({
     [navigator],
   );
 
+  const scrollToBottom = () =>
+    setTimeout(() => listRef.current?.scrollToOffset({ offset: 0, animated: false }), 100);
+
   const afterPoll = (change: ThreadChange) => {
     if (change === 'messages') {
       redrawNow();
+      // A reader at the newest message keeps seeing the newest as more arrive.
+      if (atNewest.current) scrollToBottom();
       return;
     }
     if (quietPolls.current > QUIET_POLLS_BEFORE_REDRAW) {
@@ -143,9 +151,6 @@ export function ChatView({
     immediate: pollState === 'first',
     isBusy: () => thread.isBusy,
   });
-
-  const scrollToBottom = () =>
-    setTimeout(() => listRef.current?.scrollToOffset({ offset: 0, animated: false }), 100);
 
   /** Runs one send with the overlay and the send button held, whatever its ending. */
   const runSend = async (work: () => Promise<void>, onSent: () => void) => {
@@ -234,6 +239,7 @@ export function ChatView({
     layoutMeasurement: { height: number };
   }) => {
     // The list is drawn bottom-up: the offset grows towards the oldest message.
+    atNewest.current = contentOffset.y < NEWEST_SLACK;
     const extent = contentSize.height - layoutMeasurement.height;
     if (!(extent > 0) || contentOffset.y / extent <= PAGE_BACK_RATIO) return;
     if (!thread.hasOlder || pagedBackAt.current === extent) return;

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   UserMessageBoxRequest,
@@ -106,14 +106,15 @@ const SubjectRow = ({
         </Text>
         <View style={styles.flex} />
         {subject.unread === 0 ? null : (
-          <View style={[styles.badge, { width: 7 * w, height: 7 * w }]} testID="messageBox.unread">
-            <Image
-              source={picture('assets/images/icons/icon_unread.png')}
-              style={StyleSheet.absoluteFill}
-              resizeMode="contain"
-            />
+          <ImageBackground
+            source={picture('assets/images/icons/icon_unread.png')}
+            style={[styles.badge, { width: 7 * w, height: 7 * w }]}
+            imageStyle={{ width: 7 * w, height: 7 * w }}
+            resizeMode="contain"
+            testID="messageBox.unread"
+          >
             <Text style={[styles.unread, { fontSize: dp(24) }]}>{String(subject.unread)}</Text>
-          </View>
+          </ImageBackground>
         )}
         <View
           style={[

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
+import { installPageLoaders, type PageArgs } from '../../../common/navigation/pageTable';
+import { pageLoaders } from '../../../pages/pageLoaders';
 import { loadingOverlay } from '../../../common/LoadingOverlay';
 import { AppConfig } from '../../../config/AppConfig';
 import { appModels } from '../../../main/appModels';
@@ -179,14 +181,28 @@ describe('chat page', () => {
     [false, 'closes the chat'],
     [true, "puts the partner's page in its place"],
   ])('back with fromUserPage %s %s', async (fromUserPage) => {
-    await openChat(fromUserPage);
-    fireEvent.press(screen.getByTestId('header.back'));
-    await advance(600);
-    expect(screen.queryByTestId('chat.page')).toBeNull();
-    expect(rootNavigator.depth).toBe(fromUserPage ? 2 : 1);
-    // A closed chat polls no more.
-    const before = fetches();
-    await advance(7000);
-    expect(fetches()).toBe(before);
+    const opened: PageArgs<'UserPage'>[] = [];
+    installPageLoaders({
+      ...pageLoaders,
+      UserPage: () =>
+        function UserPageStandIn(args: PageArgs<'UserPage'>) {
+          opened.push(args);
+          return null;
+        },
+    });
+    try {
+      await openChat(fromUserPage);
+      fireEvent.press(screen.getByTestId('header.back'));
+      await advance(600);
+      expect(screen.queryByTestId('chat.page')).toBeNull();
+      expect(rootNavigator.depth).toBe(fromUserPage ? 2 : 1);
+      expect(opened.slice(0, 1)).toEqual(fromUserPage ? [{ userId: '1002' }] : []);
+      // A closed chat polls no more.
+      const before = fetches();
+      await advance(7000);
+      expect(fetches()).toBe(before);
+    } finally {
+      installPageLoaders(pageLoaders);
+    }
   });
 });
