@@ -1,6 +1,7 @@
 import type { Handler } from '../types';
 import type { World } from '../world';
 import { filesRoutes, imageBytes } from './deals/files';
+import { mapServicePage } from './deals/mapService';
 import { ordersRoutes } from './deals/orders';
 import { paymentPage, paymentsRoutes, type PageAnswer } from './deals/payments';
 import { seedDealsWorld } from './deals/seed';
@@ -44,7 +45,7 @@ export function imageMediaType(bytes: Uint8Array): string {
   return 'application/octet-stream';
 }
 
-/** The stand-in payment provider's plain pages (checkout and the three result paths). */
+/** The stand-in payment provider's plain pages (checkout and the three result paths) and the web map. */
 export function dealsPage(world: World, method: string, url: URL): PageAnswer | undefined {
-  return paymentPage(world, method, url);
+  return paymentPage(world, method, url) ?? mapServicePage(method, url);
 }

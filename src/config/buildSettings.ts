@@ -68,6 +68,13 @@ export const buildSettings = {
       this.releaseApiHost + devDefaults.instagramOAuthPath,
     );
   },
+  /** The public web map service of the place map page; its start page is this + "/maps". */
+  get mapServiceHost(): string {
+    return pick(
+      process.env.EXPO_PUBLIC_MAP_SERVICE_HOST,
+      this.releaseApiHost + devDefaults.mapServicePath,
+    );
+  },
   get signPrefix(): string {
     return pick(process.env.EXPO_PUBLIC_SIGN_PREFIX, devDefaults.signPrefix);
   },

@@ -16,6 +16,8 @@ export const devDefaults = {
   facebookOAuthPath: '/graph/facebook-oauth',
   instagramGraphPath: '/graph/instagram',
   instagramOAuthPath: '/graph/instagram-oauth',
+  // The stand-in back end's small web map, under its own origin.
+  mapServicePath: '/mapservice',
   // Fixed pieces of the request signatures (7, 6 and 9 characters).
   signPrefix: 'dev7pre',
   signInfix: 'dev6in',

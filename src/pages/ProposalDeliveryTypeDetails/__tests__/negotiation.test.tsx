@@ -25,6 +25,12 @@ import { TestRoot } from '../../../testing/TestRoot';
 import { RequestDeliveryTypeDetailsController } from '../../RequestDeliveryTypeDetails/RequestDeliveryTypeDetailsController';
 import { ProposalDeliveryTypeDetailsController } from '../ProposalDeliveryTypeDetailsController';
 
+// The native web view has no module under jest; a plain view carries its props.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: (props: object) => <View {...props} /> };
+});
+
 const backEnd = useBackEnd();
 let prefs: FakePreferences;
 const openAsOnly = jest.spyOn(rootNavigator, 'openAsOnly');
