@@ -69,7 +69,7 @@ function ProfilePicture({ source, size }: { source: ImageSourcePropType; size: n
     <Image
       source={failed ? picture('assets/images/users/user_default.jpg') : source}
       onError={() => setFailed(true)}
-      style={{ width: size, height: size, borderRadius: size / 2, marginRight: 12 }}
+      style={{ width: size, height: size, borderRadius: size / 2 }}
       resizeMode="cover"
       testID="settings.profilePicture"
     />

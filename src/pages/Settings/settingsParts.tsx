@@ -58,7 +58,11 @@ export function settingsAppBar(
   );
 }
 
-/** One menu row: the framed picture (746 x 95 design units) with its label inside. */
+/**
+ * One menu row: the framed picture (746 x 95 design units) with its label inside.
+ * The frames carry their own icon at the left; the label starts after it, where a
+ * row without an icon in its frame shows `leading` instead, and stays clear of the arrow.
+ */
 export function createButtonLayout(
   imgPath: string,
   buttonText: string,
@@ -69,17 +73,27 @@ export function createButtonLayout(
     leading,
   }: { textColor?: ColorValue; testID: string; leading?: ReactNode },
 ) {
-  const width = SizeConfig.getConvertSizeFromHorizontal(746);
+  const du = (x: number) => SizeConfig.getConvertSizeFromHorizontal(x);
+  const width = du(746);
   const w = SizeConfig.widthMultiplier;
   return (
     <Pressable onPress={pressFunc} testID={testID} accessibilityRole="button" style={styles.centre}>
       <ImageBackground
         source={picture(imgPath)}
-        style={[styles.row, { width, height: (width * 95) / 746, paddingHorizontal: 5 * w }]}
+        style={[
+          styles.row,
+          { width, height: (width * 95) / 746, paddingLeft: du(40), paddingRight: du(90) },
+        ]}
         resizeMode="stretch"
       >
-        {leading}
-        <Text style={{ color: textColor, fontSize: 4.23 * w }}>{buttonText}</Text>
+        <View style={[styles.leading, { width: du(100) }]}>{leading}</View>
+        <Text
+          style={[styles.label, { color: textColor, fontSize: 4.23 * w }]}
+          numberOfLines={1}
+          testID={`${testID}.label`}
+        >
+          {buttonText}
+        </Text>
       </ImageBackground>
     </Pressable>
   );
@@ -90,4 +104,6 @@ const styles = StyleSheet.create({
   titleText: { color: '#000000', marginLeft: 6 },
   centre: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  leading: { justifyContent: 'center' },
+  label: { flexShrink: 1 },
 });

@@ -61,12 +61,14 @@ export function UpdateNoticeView() {
     </SafeAreaView>
   );
 
+  // The frame is one screen tall (a web page's card would grow with its content),
+  // and the picture's full-screen box is cut to the room above the bar.
   return (
-    <View style={UpdateNoticeStyle.frame}>
+    <View style={[UpdateNoticeStyle.frame, { height: 100 * h }]}>
       <View style={UpdateNoticeStyle.body}>
         <Image
           source={picture(noticeLanguages[selectedIndex].notice)}
-          style={{ width: 100 * w, height: 100 * h }}
+          style={{ width: 100 * w, height: '100%' }}
           resizeMode="contain"
           testID="updateNotice.picture"
         />
