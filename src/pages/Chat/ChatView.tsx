@@ -20,6 +20,7 @@ import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { usePolling } from '../../common/usePolling';
 import { CircleNationalFlag } from '../../common/widget/builders/circleNationalFlag';
 import { CircleUserIcon } from '../../common/widget/builders/circleUserIcon';
+import { BoundedScreen } from '../../common/widget/BoundedScreen';
 import { CommonChatWidget, type DeleteMessage } from '../../common/widget/chat/ChatRows';
 import { showStandardAlert } from '../../common/widget/StandardAlert';
 import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
@@ -283,42 +284,44 @@ export function ChatView({
   // Newest first: the inverted list draws index 0 at the bottom.
   const rows = [...shown].reverse();
   return (
-    <StatefulViewBase
-      page={page}
-      testID="chat.page"
-      pageAppBar={() => Header.getCenteringTitleHeader(navigator, title, { backFunc: back })}
-      pageDetail={() => (
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-            <View style={styles.fill}>
-              <FlatList
-                ref={listRef}
-                inverted
-                data={rows}
-                keyExtractor={(m) => String(m.message_id)}
-                renderItem={({ item }) =>
-                  CommonChatWidget.createChatMessage(navigator, item, myUserId, deleteMessage)
-                }
-                onScroll={(e) => onScroll(e.nativeEvent)}
-                scrollEventThrottle={16}
-                contentContainerStyle={{ paddingBottom: 2 * w }}
-                testID="chat.thread"
-              />
-            </View>
-          </TouchableWithoutFeedback>
-          <ChatInputRow
-            text={draft}
-            onChangeText={changeDraft}
-            onSend={sendMessagePost}
-            onPickPicture={(source) => void pickPicture(source)}
-            sending={sending}
-          />
-        </KeyboardAvoidingView>
-      )}
-    />
+    <BoundedScreen>
+      <StatefulViewBase
+        page={page}
+        testID="chat.page"
+        pageAppBar={() => Header.getCenteringTitleHeader(navigator, title, { backFunc: back })}
+        pageDetail={() => (
+          <KeyboardAvoidingView
+            style={styles.fill}
+            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          >
+            <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+              <View style={styles.fill}>
+                <FlatList
+                  ref={listRef}
+                  inverted
+                  data={rows}
+                  keyExtractor={(m) => String(m.message_id)}
+                  renderItem={({ item }) =>
+                    CommonChatWidget.createChatMessage(navigator, item, myUserId, deleteMessage)
+                  }
+                  onScroll={(e) => onScroll(e.nativeEvent)}
+                  scrollEventThrottle={16}
+                  contentContainerStyle={{ paddingBottom: 2 * w }}
+                  testID="chat.thread"
+                />
+              </View>
+            </TouchableWithoutFeedback>
+            <ChatInputRow
+              text={draft}
+              onChangeText={changeDraft}
+              onSend={sendMessagePost}
+              onPickPicture={(source) => void pickPicture(source)}
+              sending={sending}
+            />
+          </KeyboardAvoidingView>
+        )}
+      />
+    </BoundedScreen>
   );
 }
 

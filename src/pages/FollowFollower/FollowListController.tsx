@@ -21,6 +21,7 @@ import { picture } from '../../common/pictures';
 import { parseServerTime } from '../../common/serverTime';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { usePagedList, type PageLoader, type PagedList } from '../../common/usePagedList';
+import { BoundedScreen } from '../../common/widget/BoundedScreen';
 import { CircleNationalFlag } from '../../common/widget/builders/circleNationalFlag';
 import { getCircleUserIcon } from '../../common/widget/builders/circleUserIcon';
 import { FittedPicture } from '../../common/widget/FittedPicture';
@@ -319,22 +320,24 @@ export function FollowListController({ userId }: { userId: string }) {
   };
 
   return (
-    <StatefulViewBase
-      page={page}
-      testID="followList.page"
-      pageLoading={() => <View style={styles.fill} />}
-      pageAppBar={() => Header.getCenteringTitleHeader(navigator, tabBar)}
-      pageDetail={() => (
-        <View style={styles.fill}>
-          <View style={[styles.fill, tab === 0 ? null : styles.hidden]}>
-            {listPage(FollowListType.following)}
+    <BoundedScreen>
+      <StatefulViewBase
+        page={page}
+        testID="followList.page"
+        pageLoading={() => <View style={styles.fill} />}
+        pageAppBar={() => Header.getCenteringTitleHeader(navigator, tabBar)}
+        pageDetail={() => (
+          <View style={styles.fill}>
+            <View style={[styles.fill, tab === 0 ? null : styles.hidden]}>
+              {listPage(FollowListType.following)}
+            </View>
+            <View style={[styles.fill, tab === 1 ? null : styles.hidden]}>
+              {listPage(FollowListType.followers)}
+            </View>
           </View>
-          <View style={[styles.fill, tab === 1 ? null : styles.hidden]}>
-            {listPage(FollowListType.followers)}
-          </View>
-        </View>
-      )}
-    />
+        )}
+      />
+    </BoundedScreen>
   );
 }
 

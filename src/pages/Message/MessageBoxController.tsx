@@ -16,6 +16,7 @@ import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { usePagedList } from '../../common/usePagedList';
+import { BoundedScreen } from '../../common/widget/BoundedScreen';
 import { CircleNationalFlag } from '../../common/widget/builders/circleNationalFlag';
 import { getCircleUserIcon } from '../../common/widget/builders/circleUserIcon';
 import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
@@ -182,25 +183,27 @@ export function MessageBoxController() {
     </View>
   );
   return (
-    <StatefulViewBase
-      page={page}
-      testID="messageBox.page"
-      pageAppBar={() => Header.getCenteringTitleHeader(navigator, title)}
-      pageDetail={() => (
-        <FlatList
-          data={list.items ?? []}
-          keyExtractor={(s) => s.partnerUserId ?? ''}
-          renderItem={({ item }) => (
-            <SubjectRow subject={item} languageIndex={localization.languageIndex} onOpen={open} />
-          )}
-          ItemSeparatorComponent={() => <View style={{ height: 4 }} />}
-          onScroll={list.controller.onScroll}
-          scrollEventThrottle={list.controller.scrollEventThrottle}
-          style={styles.list}
-          testID="messageBox.list"
-        />
-      )}
-    />
+    <BoundedScreen>
+      <StatefulViewBase
+        page={page}
+        testID="messageBox.page"
+        pageAppBar={() => Header.getCenteringTitleHeader(navigator, title)}
+        pageDetail={() => (
+          <FlatList
+            data={list.items ?? []}
+            keyExtractor={(s) => s.partnerUserId ?? ''}
+            renderItem={({ item }) => (
+              <SubjectRow subject={item} languageIndex={localization.languageIndex} onOpen={open} />
+            )}
+            ItemSeparatorComponent={() => <View style={{ height: 4 }} />}
+            onScroll={list.controller.onScroll}
+            scrollEventThrottle={list.controller.scrollEventThrottle}
+            style={styles.list}
+            testID="messageBox.list"
+          />
+        )}
+      />
+    </BoundedScreen>
   );
 }
 
