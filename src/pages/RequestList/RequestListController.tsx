@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 
 import {
   RequestFetchRequestObject,
@@ -89,6 +89,8 @@ export const RequestListController = forwardRef<RequestListHandle, object>(
     const products = usePagedList<ProductItem>(requestKey);
     const users = usePagedList<UserSimple>(userKey);
     const [target, setTarget] = useState<RequestSearchTarget | null>(null);
+    // The grid keeps the previous target's entries until the new target's first page is in.
+    const latestCall = useRef(0);
 
     useImperativeHandle(ref, () => ({
       async pageChanged(context, newTarget, tags, fromCountries, toCountries, price) {
@@ -98,7 +100,7 @@ export const RequestListController = forwardRef<RequestListHandle, object>(
           toCountries,
           price,
         };
-        setTarget(newTarget);
+        const call = ++latestCall.current;
         if (newTarget === RequestSearchTarget.Request) {
           users.invalidate();
           await products.reload(requestLoader(context, conditions));
@@ -106,6 +108,7 @@ export const RequestListController = forwardRef<RequestListHandle, object>(
           products.invalidate();
           await users.reload(requesterLoader(context, conditions));
         }
+        if (call === latestCall.current) setTarget(newTarget);
       },
     }));
 

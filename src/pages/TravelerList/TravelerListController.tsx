@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 
 import {
   FollowFetchRequest,
@@ -129,6 +129,8 @@ export const TravelerListController = forwardRef<TravelerListHandle, object>(
     const products = usePagedList<ProductItem>(proposalKey);
     const users = usePagedList<UserSimple>(userKey);
     const [target, setTarget] = useState<ProposalSearchTarget | null>(null);
+    // The grid keeps the previous target's entries until the new target's first page is in.
+    const latestCall = useRef(0);
 
     useImperativeHandle(ref, () => ({
       async pageChanged(
@@ -146,7 +148,7 @@ export const TravelerListController = forwardRef<TravelerListHandle, object>(
           toCountries,
           price,
         };
-        setTarget(newTarget);
+        const call = ++latestCall.current;
         const isLogin = await Util.validateLogin();
         const tutorialFlag = await preferences.current.getInt(TUTORIAL_TRAVELER_FLAG);
         let loaded: boolean;
@@ -157,6 +159,7 @@ export const TravelerListController = forwardRef<TravelerListHandle, object>(
           products.invalidate();
           loaded = await users.reload(travellerLoader(context, conditions));
         }
+        if (call === latestCall.current) setTarget(newTarget);
         if (tutorialFlag === null) {
           await preferences.current.setInt(TUTORIAL_TRAVELER_FLAG, 1);
           void mainNavigator().showModal(<TravelerTutorial />, { isAndroidBackEnable: true });

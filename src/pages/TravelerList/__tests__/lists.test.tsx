@@ -361,6 +361,45 @@ describe('paging', () => {
   });
 });
 
+describe('switching the target', () => {
+  test.each([
+    [
+      'traveller list',
+      renderTravelerList,
+      ProposalSearchTarget.Product,
+      ProposalSearchTarget.Traveler,
+    ],
+    ['request list', renderRequestList, RequestSearchTarget.Request, RequestSearchTarget.Requester],
+  ] as const)(
+    "the %s keeps the previous grid until the new target's first page is in, and back",
+    async (_name, open, products, users) => {
+      const pageChanged = open().pageChanged as (t: string) => Promise<void>;
+      await pageChanged(products);
+      expect(screen.getByTestId('productGrid')).toBeTruthy();
+      const shownProducts = gridData();
+
+      for (const [next, grid, other] of [
+        [users, 'userGrid', 'productGrid'],
+        [products, 'productGrid', 'userGrid'],
+      ] as const) {
+        time.holding = true;
+        const switching = pageChanged(next);
+        await settle();
+        // The new first page is held: the grid of before is still on screen.
+        expect(screen.getByTestId(other)).toBeTruthy();
+        expect(screen.queryByTestId(grid)).toBeNull();
+        if (other === 'productGrid') expect(gridData()).toBe(shownProducts);
+        time.holding = false;
+        await act(async () => time.held.splice(0).forEach((release) => release()));
+        await switching;
+        await settle();
+        expect(screen.getByTestId(grid)).toBeTruthy();
+        expect(gridData().length).toBeGreaterThan(0);
+      }
+    },
+  );
+});
+
 describe('the new-listing buttons', () => {
   test.each([
     ['traveller list', renderTravelerList, 'proposalProductRegister.page'],
