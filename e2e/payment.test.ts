@@ -127,9 +127,11 @@ describe('payment in the browser', () => {
     await app.screenshot('transactions-tab');
     await app.page.getByTestId('productItem').first().click();
     await visible('transactionSorry.page');
-    assert.equal(
-      await app.page.getByTestId('transactionSorry.reason3').getAttribute('aria-selected'),
-      null,
+    const marked = async (n: number) =>
+      app.page.getByTestId(`transactionSorry.reason${n}`).getAttribute('aria-checked');
+    assert.deepEqual(
+      [await marked(1), await marked(2), await marked(3)],
+      ['false', 'false', 'true'],
     );
     await app.screenshot('declined-order');
   });

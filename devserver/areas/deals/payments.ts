@@ -72,12 +72,23 @@ export function completePayment(world: World, payment: PaymentState): boolean {
   return true;
 }
 
+// The web build runs cross-origin isolated (COEP require-corp); its web view,
+// an iframe, may show these pages only when they opt in the same way.
+const EMBEDDABLE = {
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+};
+
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function html(title: string, content: string, status = 200): PageAnswer {
   return {
     status,
-    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+    headers: {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'no-store',
+      ...EMBEDDABLE,
+    },
     body:
       '<!doctype html><html><head><meta charset="utf-8">' +
       '<meta name="viewport" content="width=device-width, initial-scale=1">' +
@@ -87,7 +98,11 @@ function html(title: string, content: string, status = 200): PageAnswer {
 }
 
 function redirect(location: string): PageAnswer {
-  return { status: 302, headers: { Location: location, 'Cache-Control': 'no-store' }, body: '' };
+  return {
+    status: 302,
+    headers: { Location: location, 'Cache-Control': 'no-store', ...EMBEDDABLE },
+    body: '',
+  };
 }
 
 /**

@@ -53,7 +53,8 @@ export function TransactionSorryController({ reason }: { reason: number }) {
             <View
               style={styles.reason}
               testID={`transactionSorry.reason${number}`}
-              accessibilityState={{ selected: number === reason }}
+              role="radio"
+              aria-checked={number === reason}
             >
               <Image
                 source={picture(

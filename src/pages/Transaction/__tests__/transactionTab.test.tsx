@@ -127,6 +127,11 @@ async function settle(ms = 500) {
   });
 }
 
+/** Lets the screen work until the condition holds (a load takes a few renders of the grid). */
+async function until(condition: () => boolean, limitMs = 10_000) {
+  for (let waited = 0; waited < limitMs && !condition(); waited += 250) await settle(250);
+}
+
 const ago = (ms: number) => formatServerTime(new Date(Date.now() - ms));
 const MINUTE = 60_000;
 
@@ -215,13 +220,27 @@ describe('transactions tab', () => {
     await settle(1000);
     expect(rootNavigator.depth).toBe(2);
     if (page === 'transactionSorry.page') {
-      expect(screen.getByTestId('transactionSorry.reason2').props.accessibilityState.selected).toBe(
-        true,
-      );
+      expect(screen.getByTestId('transactionSorry.reason2').props['aria-checked']).toBe(true);
     } else if (page !== 'requestDeliveryTypeDetails') {
       expect(screen.getByTestId(page)).toBeTruthy();
     }
   });
+
+  test('coming back from an opened page loads the tab again, on the same tab', async () => {
+    await openTab();
+    fireEvent.press(screen.getByTestId('transaction.requesterTab'));
+    await settle();
+    fireEvent.press(screen.getAllByTestId('productItem')[0]);
+    await settle(1000);
+    expect(rootNavigator.depth).toBe(2);
+    await act(async () => rootNavigator.pop());
+    const loads = () => backEnd.server.log().filter((e) => e.path === '/transaction/fetch/');
+    await until(() => loads().length === 2 && screen.queryAllByTestId('productItem').length > 0);
+    expect(loads()).toHaveLength(2);
+    expect(screen.getByTestId('transaction.requesterTab').props.accessibilityState.selected).toBe(
+      true,
+    );
+  }, 20_000);
 
   test("a traveller's order fetches its photos first; a refusal opens nothing", async () => {
     const order502 = backEnd.server.world.deals.orders.find((o) => o.order_id === 502)!;

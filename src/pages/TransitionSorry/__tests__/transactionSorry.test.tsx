@@ -15,9 +15,7 @@ beforeAll(async () => {
 });
 
 const marked = () =>
-  [1, 2, 3].filter(
-    (n) => screen.getByTestId(`transactionSorry.reason${n}`).props.accessibilityState.selected,
-  );
+  [1, 2, 3].filter((n) => screen.getByTestId(`transactionSorry.reason${n}`).props['aria-checked']);
 
 describe('declined-order page', () => {
   test.each([
