@@ -7,7 +7,12 @@ import { loadingOverlay } from '../../../common/LoadingOverlay';
 import { AppConfig } from '../../../config/AppConfig';
 import { appModels } from '../../../main/appModels';
 import { assetText } from '../../../platform/assetText';
+import { filePart } from '../../../platform/filePart';
+import { FakeImageCompression } from '../../../platform/fakes/imageCompression';
+import { FakeImagePicker } from '../../../platform/fakes/imagePicker';
 import { FakeNetworkTime } from '../../../platform/fakes/networkTime';
+import { imageCompression } from '../../../platform/imageCompression';
+import { imagePicker } from '../../../platform/imagePicker';
 import { networkTime } from '../../../platform/networkTime';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
@@ -175,6 +180,67 @@ describe('chat page', () => {
     expect(backEnd.server.log().at(-1)?.path).toBe('/user/message_delete/');
     expect(texts()).not.toContain(ownText);
     expect(loadingOverlay.isShown).toBe(false);
+  });
+
+  test('a picture sent while a text is typed keeps the text; a closed preview sends nothing', async () => {
+    const picker = new FakeImagePicker();
+    const compression = new FakeImageCompression();
+    compression.addImage('file:///library/a.png', { width: 800, height: 1600 }, 90_000);
+    imagePicker.install(picker);
+    imageCompression.install(compression);
+    filePart.install({
+      async append(form, name, file) {
+        form.append(
+          name,
+          new Blob([new Uint8Array([0xff, 0xd8, 0xff, 9])], { type: file.type }),
+          file.name,
+        );
+      },
+    });
+    try {
+      await openChat();
+      fireEvent.changeText(screen.getByTestId('chat.field'), 'half a thought');
+      picker.queue('library', { uri: 'file:///library/a.png' }, { uri: 'file:///library/a.png' });
+      fireEvent.press(screen.getByTestId('chat.gallery'));
+      await advance(300);
+      fireEvent.press(screen.getByTestId('uploadPreview.back'));
+      await advance(300);
+      expect(backEnd.server.log().filter((e) => e.path === '/user/message_file/')).toHaveLength(0);
+
+      fireEvent.press(screen.getByTestId('chat.gallery'));
+      await advance(300);
+      fireEvent.press(screen.getByTestId('uploadPreview.send'));
+      fireEvent.press(screen.getByTestId('uploadPreview.send'));
+      await advance(300);
+      const uploads = backEnd.server.log().filter((e) => e.path === '/user/message_file/');
+      expect(uploads).toHaveLength(1);
+      expect(screen.queryByTestId('uploadPreview')).toBeNull();
+      expect(screen.getAllByTestId('chatBubble.picture').length).toBeGreaterThan(0);
+      expect(screen.getByTestId('chat.field').props.value).toBe('half a thought');
+      expect(loadingOverlay.isShown).toBe(false);
+    } finally {
+      imagePicker.restore();
+      imageCompression.restore();
+      filePart.restore();
+    }
+  });
+
+  test('a refused deletion shows its status and keeps the message', async () => {
+    await openChat();
+    backEnd.server.script('/user/message_delete/', { status: 6, times: 1 });
+    const own = screen
+      .getAllByTestId('chatRow')
+      .find((r) => r.findAllByProps({ testID: 'chatRow.own' }).length > 0)!;
+    const ownText = own.findByProps({ testID: 'chatBubble.text' }).props.children;
+    fireEvent(own, 'longPress');
+    await settle();
+    fireEvent.press(screen.getByTestId('chat.deleteYes'));
+    await advance(300);
+    expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
+    expect(loadingOverlay.isShown).toBe(false);
+    fireEvent.press(screen.getByTestId('statusError.ok'));
+    await advance(300);
+    expect(texts()).toContain(ownText);
   });
 
   test.each([
