@@ -70,7 +70,13 @@ function modalInterpolator({ current }: StackCardInterpolationProps) {
 }
 
 function optionsFor(route: RouteKind): StackNavigationOptions {
-  const common: StackNavigationOptions = { headerShown: false, gestureEnabled: false };
+  // A page is as tall as its stack: on the web the card would otherwise grow with its content
+  // and a page's own scroll view would never scroll.
+  const common: StackNavigationOptions = {
+    headerShown: false,
+    gestureEnabled: false,
+    cardStyle: { flex: 1 },
+  };
   switch (route.kind) {
     case 'slide':
       return {

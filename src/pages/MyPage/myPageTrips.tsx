@@ -145,7 +145,7 @@ function TripCard({
         <View style={[styles.tripFrame, { width: frameWidth, height: dp(120) }]}>
           <Image
             source={picture('assets/images/buttons/frame_right_arrow.png')}
-            style={StyleSheet.absoluteFill}
+            style={styles.fill}
             resizeMode="stretch"
           />
           <CircleNationalFlag size={icon * 1.4} country={trip.country ?? ''} />
@@ -174,7 +174,7 @@ function TripCard({
         <View style={[styles.smallFrame, { width: frameWidth * 0.48, height: dp(93) }]}>
           <Image
             source={picture('assets/images/buttons/Frame.png')}
-            style={StyleSheet.absoluteFill}
+            style={styles.fill}
             resizeMode="stretch"
           />
           <Text
@@ -197,7 +197,7 @@ function TripCard({
         >
           <Image
             source={picture('assets/images/buttons/Frame.png')}
-            style={StyleSheet.absoluteFill}
+            style={styles.fill}
             resizeMode="stretch"
           />
           <Pressable
@@ -304,7 +304,7 @@ export function TravelRegisterButton({ actions }: { actions: TripActions }) {
       <View style={{ width, height: (width * 95) / 746, justifyContent: 'center' }}>
         <Image
           source={picture('assets/images/buttons/travel_frame.png')}
-          style={StyleSheet.absoluteFill}
+          style={styles.fill}
           resizeMode="stretch"
         />
         <Text
@@ -322,6 +322,7 @@ export function TravelRegisterButton({ actions }: { actions: TripActions }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   centre: { alignItems: 'center' },
   gap: { marginLeft: 6 },
   tripFrame: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },

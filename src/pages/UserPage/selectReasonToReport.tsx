@@ -108,7 +108,7 @@ export function SelectReasonToReport({
         <View style={{ width: fieldWidth, height: (fieldWidth * 95) / 746, maxWidth: '100%' }}>
           <Image
             source={picture('assets/images/buttons/frame_width.png')}
-            style={StyleSheet.absoluteFill}
+            style={styles.fill}
             resizeMode="stretch"
           />
           <TextInput
@@ -214,6 +214,7 @@ export async function openReportForm(userId: string, localization: Localization)
 }
 
 const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   form: { alignSelf: 'stretch', marginBottom: 16 },
   dropdown: {
     flexDirection: 'row',

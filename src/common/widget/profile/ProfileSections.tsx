@@ -122,7 +122,7 @@ export function FramedButton({
   return (
     <Pressable onPress={onPress} testID={testID} accessibilityRole="button">
       <View style={{ width, height }}>
-        <Image source={picture(frame)} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Image source={picture(frame)} style={styles.fill} resizeMode="stretch" />
         {label === undefined ? null : (
           <View
             style={[
@@ -164,7 +164,7 @@ export function WideFramedButton({
   return (
     <Pressable onPress={onPress} testID={testID} accessibilityRole="button" style={styles.centre}>
       <View style={{ width, height: (width * 95) / 746, justifyContent: 'center' }}>
-        <Image source={picture(frame)} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Image source={picture(frame)} style={styles.fill} resizeMode="stretch" />
         <Text
           style={{
             fontSize: SizeConfig.widthMultiplier * 4.23,
@@ -267,6 +267,8 @@ export function VisitedFlags({
 }
 
 const styles = StyleSheet.create({
+  // A frame picture under its content; sized explicitly, the web's image keeps its own size otherwise.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   divider: { height: 1, backgroundColor: '#000000', alignSelf: 'stretch', marginVertical: 6 },
   centre: { alignItems: 'center' },
   countRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },

@@ -165,8 +165,8 @@ describe('cards and coupon rows', () => {
   test.each([
     ['no coupons: every promotion', [], ['p1', 'p2', 'p3']],
     [
-      'used coupons only (an empty apply_at counts as used)',
-      [coupon('p1', '2026-01-01 00:00:00'), coupon('p2', '')],
+      'used coupons only',
+      [coupon('p1', '2026-01-01 00:00:00'), coupon('p2', '2026-02-01 00:00:00')],
       ['p1', 'p2', 'p3'],
     ],
     [

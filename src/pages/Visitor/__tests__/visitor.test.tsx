@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { CurrencyRate } from '../../../common/CurrencyRate';
 import { formatServerTime } from '../../../common/serverTime';
 import type { UserSimple } from '../../../common/Api/Response/format/usersimple';
 import type { Visitor } from '../../../common/Api/Response/format/visitor';
@@ -101,7 +102,10 @@ const shown = () =>
   (screen.UNSAFE_getByType(FlatList).props.data as readonly UserSimple[]).map((u) => u.updated_at);
 
 describe('visitors page', () => {
-  beforeEach(() => signIn(env));
+  beforeEach(() => {
+    signIn(env);
+    CurrencyRate.instance.updateRateList({ rate: env.backEnd.server.world.rates });
+  });
 
   test('first page from the network time, the next from the last visit; a repeated visit is dropped', async () => {
     seedVisits();

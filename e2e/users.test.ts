@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { DEV_LOGIN } from '../devserver/seed/ids';
+import { startApp, storedPreferences, type AppSession } from './harness';
+
+let app: AppSession;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+const visible = (testID: string) =>
+  app.page.getByTestId(testID).first().waitFor({ state: 'visible', timeout: 15_000 });
+const gone = (testID: string) =>
+  app.page.getByTestId(testID).first().waitFor({ state: 'detached', timeout: 15_000 });
+const click = (testID: string) => app.page.getByTestId(testID).first().click();
+const calls = (path: string) => app.server.log().filter((e) => e.path === path);
+/** Waits until the back end has had `count` calls of `path`. */
+async function called(path: string, count: number) {
+  for (let i = 0; i < 100 && calls(path).length < count; i++) await app.page.waitForTimeout(100);
+  assert.equal(calls(path).length, count, `${count} calls of ${path}`);
+}
+
+const tutorialsSeen = { tutorialHomeFlag: 1, tutorialReuqesterFlag: 1, tutorialTralvelerFlag: 1 };
+const signedIn = {
+  ...storedPreferences({
+    ...tutorialsSeen,
+    loginType: 3,
+    loginAddress: DEV_LOGIN.email,
+    device_id: 'web-device',
+    termUnixTime: '1766300000',
+    appLanguage: 1,
+  }),
+  loginPassword: DEV_LOGIN.password,
+};
+
+describe('my page, visitors and another user in the browser', () => {
+  test('trip switch, visitors, follow, mute and unmute, report, block', async () => {
+    app.server.reset();
+    await app.open(signedIn);
+    await visible('main.frame');
+    // The country and airport tables fill after start-up; the page names trips by them.
+    await visible('productCard');
+    await app.page.waitForTimeout(1500);
+    await click('main.tab2');
+    await visible('myPage.page');
+    await visible('myPage.trip.0');
+    await app.page.waitForTimeout(500);
+    await app.screenshot('users-1-myPage');
+
+    // The trip switch: off, then on again, each time the trip as saved.
+    await click('myPage.trip.0.publish');
+    await called('/travel/create', 1);
+    await click('myPage.trip.0.publish');
+    await called('/travel/create', 2);
+    const published = calls('/travel/create').map(
+      (c) => (c.payload as { travel: { publish: number }[] }).travel[0].publish,
+    );
+    assert.deepEqual(published, [0, 1]);
+    await app.page.mouse.move(207, 500);
+    await app.page.mouse.wheel(0, 3000);
+    await app.page.waitForTimeout(600);
+    await app.screenshot('users-2-myPage-listings');
+
+    await app.page.mouse.wheel(0, -3000);
+    await app.page.waitForTimeout(400);
+    await click('myPage.visitors');
+    await visible('visitor.page');
+    await visible('userElement');
+    await app.page.waitForTimeout(400);
+    await app.screenshot('users-3-visitors');
+    await click('visitor.sort');
+    await visible('visitor.menu');
+    await app.screenshot('users-4-visitors-sort');
+    await click('visitor.sort1');
+    await gone('visitor.menu');
+
+    // The most followed visitor first.
+    await click('userElement');
+    await visible('userPage.page');
+    await visible('userPage.follow');
+    await app.page.waitForTimeout(500);
+    await app.screenshot('users-5-userPage');
+    const shown = (calls('/mypage/').pop()?.payload as { user_id: string }).user_id;
+    assert.notEqual(shown, DEV_LOGIN.userId);
+    const followText = () => app.page.getByTestId('userPage.follow').innerText();
+    const before = await followText();
+    await click('userPage.follow');
+    await called('/follow/execute/', 1);
+    await app.page.waitForFunction(
+      (old) => document.querySelector('[data-testid="userPage.follow"]')?.textContent !== old,
+      before,
+    );
+
+    await click('userPage.menuButton');
+    await visible('userPage.menu');
+    await app.screenshot('users-6-userPage-menu');
+    await click('userPage.menu.mute');
+    await visible('userPage.muteDialog');
+    await click('userPage.muteDialog.yes');
+    await visible('userPage.muteBadge');
+    assert.deepEqual(calls('/mute/add/')[0].payload, { user_id: shown });
+    await click('userPage.menuButton');
+    await click('userPage.menu.mute');
+    await click('userPage.muteDialog.yes');
+    await visible('userPage.follow');
+    await called('/mute/delete/', 1);
+
+    await click('userPage.menuButton');
+    await click('userPage.menu.report');
+    await visible('report.form');
+    await click('report.reason');
+    await click('report.reason.3');
+    await app.page.getByTestId('report.email').fill(' dev@example.com ');
+    await app.page.waitForTimeout(300);
+    await app.screenshot('users-7-report');
+    await click('commonAlert.confirm');
+    await visible('report.sent');
+    assert.deepEqual(calls('/support/report/')[0].payload, {
+      language: 'ENG',
+      email: 'dev@example.com',
+      user_id: shown,
+      reason: 3,
+    });
+    await click('report.sent.ok');
+
+    await click('userPage.menuButton');
+    await click('userPage.menu.block');
+    await click('userPage.blockDialog.yes');
+    await visible('userPage.blockBadge');
+    await gone('userPage.follow');
+    await app.screenshot('users-8-blocked');
+    assert.deepEqual(calls('/block/add/')[0].payload, { user_id: shown });
+  });
+
+  test('a guest tapping follow is asked to log in', async () => {
+    app.server.reset();
+    await app.open(storedPreferences({ ...tutorialsSeen, loginType: 0 }));
+    await visible('productCard');
+    await app.page
+      .locator('[data-testid="tripEnd.from.user"],[data-testid="tripEnd.to.user"]')
+      .first()
+      .click();
+    await visible('userPage.follow');
+    await click('userPage.follow');
+    await visible('notLogin.dialog');
+    await app.screenshot('users-9-guest-follow');
+    assert.equal(calls('/follow/execute/').length, 0);
+  });
+});
