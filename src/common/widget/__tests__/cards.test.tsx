@@ -202,8 +202,9 @@ describe('promotion card', () => {
     expect(heart()).toEqual(FULL);
   });
 
-  test.each([1, 2])(
-    'liked state %i: the un-like request is sent and the owner gets false',
+  // Like a product card, a promotion without the field is drawn un-liked but counts as liked.
+  test.each([1, 2, null])(
+    'liked state %p: the un-like request is sent and the owner gets false',
     async (isLike) => {
       const onUpdate = jest.fn();
       await show(

@@ -12,8 +12,8 @@ export class PromotionInfo {
   description = '';
   likeCount = 0;
   commentCount = 0;
-  /** 1 when the signed-in user likes the promotion. */
-  isLike = 0;
+  /** 1 when the signed-in user likes the promotion; null when the answer did not say. */
+  isLike: number | null = 0;
   /** Picture addresses, filled by the detail page. */
   imageList: string[] = [];
 
@@ -28,7 +28,7 @@ export class PromotionInfo {
     info.description = record.description ?? '';
     info.likeCount = record.like ?? 0;
     info.commentCount = record.comment ?? 0;
-    info.isLike = record.is_like ?? 0;
+    info.isLike = record.is_like;
     return info;
   }
 
