@@ -77,8 +77,15 @@ export const pageLoaders: PageLoaders = {
   ScheduleMatched: () => placeholder('ScheduleMatched', 'scheduleMatched.page'),
   ReviewList: () => placeholder('ReviewList', 'reviewList.page'),
   FinishedTransactions: () => placeholder('FinishedTransactions', 'finishedTransactions.page'),
-  Promotion: () => placeholder('Promotion', 'promotion.page'),
-  CouponCodeSheet: () => placeholder('CouponCodeSheet', 'couponCodeSheet.page'),
+  Promotion: () => import('./Promotion/PromotionController').then((m) => m.PromotionController),
+  PromotionEnterCode: () =>
+    import('./PromotionEnterCode/PromotionEnterCodeController').then(
+      (m) => m.PromotionEnterCodeController,
+    ),
+  CouponCodeSheet: () =>
+    import('./PromotionCouponCord/PromotionCouponCordController').then(
+      (m) => m.PromotionCouponCordController,
+    ),
   RequestProductRegister: () =>
     import('./RequestProductRegister/RequestProductRegisterController').then(
       (m) => m.RequestProductRegisterController,

@@ -73,6 +73,8 @@ export interface PageTable {
   FinishedTransactions: { args: { userId: string; fromReview: boolean }; result: void };
   /** Promotions and the user's coupons; registered coupons are appended to `couponList`. */
   Promotion: { args: { couponList: Coupon[] }; result: void };
+  /** Closes with the coupon the server registered for the typed code. */
+  PromotionEnterCode: { args: NoArgs; result: Coupon };
   /** One promotion's coupon code, to show and share. */
   CouponCodeSheet: { args: { couponData: CouponData }; result: void };
   RequestProductRegister: {

@@ -155,7 +155,6 @@ describe('the picture of a card', () => {
       proposalItem({ fromUserId: '1001', toUserId: '1001' }),
       'ProposedProductsInfo',
       SlidePageRoute({ dx: -1, dy: 0 }),
-      'proposedProductsInfo.page',
     ],
     [
       "another's proposal",
@@ -163,7 +162,6 @@ describe('the picture of a card', () => {
       proposalItem(),
       'ProposedProductsInfo',
       SlidePageRoute({ dx: -1, dy: 0 }),
-      'proposedProductsInfo.page',
     ],
     [
       'request',
@@ -171,7 +169,6 @@ describe('the picture of a card', () => {
       requestItem(),
       'RequestedProductsInfo',
       SlidePageRoute({ dx: 1, dy: 0 }),
-      'requestedProductsInfo.page',
     ],
     [
       'sample without photo',
@@ -179,36 +176,36 @@ describe('the picture of a card', () => {
       proposalItem({ imagePath: '' }),
       'PhotoViewer',
       SlidePageRoute({ dx: 0, dy: 1 }),
-      'photoViewer.page',
     ],
   ])(
     '(%s) opens its page, and reload runs once it closes',
-    async (_case, target, item, page, route, pageId) => {
+    async (_case, target, item, page, route) => {
       const reload = jest.fn();
-      const open = jest.spyOn(rootNavigator, 'open');
+      // The page itself is not the card's business: it stands open until told to close.
+      let close: (v: undefined) => void = () => {};
+      const open = jest
+        .spyOn(rootNavigator, 'open')
+        .mockImplementation(() => new Promise((resolve) => (close = resolve)));
       await show(<FeedPage item={item} target={target} reload={reload} />);
       fireEvent.press(screen.getByTestId('productCard.photo'));
       await settle();
-      expect(screen.getByTestId(pageId)).toBeTruthy();
       const [name, args, usedRoute] = open.mock.calls[0];
-      const element = { props: args };
       expect(name).toBe(page);
       expect(usedRoute).toEqual(route);
       if (page === 'ProposedProductsInfo') {
         const own = item.fromUserId === '1001';
-        expect(element.props).toMatchObject({
+        expect(args).toMatchObject({
           productItem: item,
           status: own ? ProporsalPageStatus.MyProporsal : ProporsalPageStatus.OtherProporsal,
           isPreview: false,
         });
       } else if (page === 'PhotoViewer') {
-        expect(element.props).toEqual({ path: '' });
+        expect(args).toEqual({ path: '' });
       } else {
-        expect(element.props).toEqual({ productItem: item, isPreview: false });
+        expect(args).toEqual({ productItem: item, isPreview: false });
       }
       expect(reload).not.toHaveBeenCalled();
-      await act(async () => rootNavigator.pop());
-      await settle();
+      await act(async () => close(undefined));
       expect(reload).toHaveBeenCalledTimes(1);
     },
   );

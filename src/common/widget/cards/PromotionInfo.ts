@@ -32,6 +32,17 @@ export class PromotionInfo {
     return info;
   }
 
+  /** The detail page's picture addresses; the card shows them too. */
+  setImages(urls: string[]): void {
+    this.imageList = urls;
+  }
+
+  /** A like's answer: the server's count and whether the user likes it now. */
+  takeLike(likeCount: number, liked: boolean): void {
+    this.likeCount = likeCount;
+    this.isLike = liked ? 1 : 0;
+  }
+
   toString(): string {
     return (
       `PromotionInfo(promotionId: ${this.promotionId}, companyName: ${this.companyName}, ` +

@@ -12,7 +12,12 @@ export const Coupon = record({
 });
 export type Coupon = Infer<typeof Coupon>;
 
+/** A coupon is used once it carries a time of use; an empty text is no time. */
+export function isCouponUsed(coupon: Coupon): boolean {
+  return coupon.apply_at !== null && coupon.apply_at !== '';
+}
+
 /** Only coupons not yet used can be offered for a payment. */
 export function isCouponUnused(coupon: Coupon): boolean {
-  return coupon.apply_at === null;
+  return !isCouponUsed(coupon);
 }
