@@ -336,3 +336,27 @@ describe('trips', () => {
     expect(screen.getByTestId(after)).toBeTruthy();
   });
 });
+
+describe('trips on the stand-in back end', () => {
+  const trip201 = () => env.backEnd.server.world.deals.trips.find((t) => t.travel_id === 201);
+
+  test('the switch saves the seeded trip unpublished, then published again', async () => {
+    await openPage(<MyPageController />);
+    fireEvent(screen.getByTestId('myPage.trip.0.publish'), 'valueChange', false);
+    await settle(300);
+    expect(trip201()?.publish).toBe(0);
+    expect(screen.queryByTestId('statusError.dialog')).toBeNull();
+    fireEvent(screen.getByTestId('myPage.trip.0.publish'), 'valueChange', true);
+    await settle(300);
+    expect(trip201()?.publish).toBe(1);
+  });
+
+  test('a deleted trip is gone; the page loads again and offers to register one', async () => {
+    await openPage(<MyPageController />);
+    await press('myPage.trip.0.delete');
+    await press('myPage.deleteTrip.yes');
+    await settle(500);
+    expect(trip201()).toBeUndefined();
+    expect(screen.getByTestId('myPage.registerTrip')).toBeTruthy();
+  });
+});

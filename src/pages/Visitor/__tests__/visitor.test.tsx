@@ -164,7 +164,7 @@ describe('visitors page', () => {
     },
   );
 
-  test('a refused next page shows its code and keeps the list', async () => {
+  test('a refused next page shows its code and keeps the list; the next scroll asks again', async () => {
     seedVisits();
     await openPage(<VisitorController />);
     env.backEnd.server.script('/visitor/fetch/', { status: -1, times: 1 });
@@ -173,5 +173,8 @@ describe('visitors page', () => {
     expect(screen.queryByTestId('loading.overlay')).toBeNull();
     await press('statusError.ok');
     expect(shown()).toHaveLength(30);
+    // One time-out does not end the list.
+    await scrollTo('userGrid', 0.9);
+    expect(shown()).toHaveLength(40);
   });
 });
