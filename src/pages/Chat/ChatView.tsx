@@ -315,7 +315,7 @@ export function ChatView({
               text={draft}
               onChangeText={changeDraft}
               onSend={sendMessagePost}
-              onPickPicture={(source) => void pickPicture(source)}
+              onPickPicture={(source) => void pickPicture(source).catch(handleError)}
               sending={sending}
             />
           </KeyboardAvoidingView>

@@ -232,7 +232,7 @@ export function ProfilePageView() {
   const languages = spokenLanguageNames(draft.communicationLang);
   return (
     <PageFrame
-      appBar={<ProfileAppBar title={title} onBack={() => void save()} />}
+      appBar={<ProfileAppBar title={title} onBack={() => void save().catch(handleError)} />}
       testID="profilePage.page"
     >
       <ScrollView keyboardShouldPersistTaps="handled" testID="profilePage.scroll">
@@ -255,7 +255,7 @@ export function ProfilePageView() {
               />
             </View>
             <Pressable
-              onPress={() => void pickPicture()}
+              onPress={() => void pickPicture().catch(handleError)}
               style={[styles.plus, { right: 25 - 15, bottom: 15 - 15 }]}
               testID="profilePage.pictureButton"
               accessibilityRole="button"
