@@ -255,7 +255,7 @@ describe('promotion card', () => {
     expect(likeCalls().map((c) => c.path)).toEqual(['/promotion/like/', '/promotion/dislike/']);
   });
 
-  test('an answer that arrives after the card has gone changes nothing', async () => {
+  test('an answer that arrives after the card has gone still reaches its owner', async () => {
     backEnd.server.script('/promotion/like/', {
       status: 1,
       data: { like: 13 },
@@ -277,7 +277,8 @@ describe('promotion card', () => {
     fireEvent.press(screen.getByTestId('close'));
     await settle(600);
     expect(likeCalls()).toHaveLength(1);
-    expect(onUpdate).not.toHaveBeenCalled();
+    // The server has toggled; the feed's entry must say so when the card comes back.
+    expect(onUpdate).toHaveBeenCalledWith(13, true);
   });
 
   test('a promotion without an icon shows the default user picture; a failing picture the fallback', async () => {

@@ -422,8 +422,11 @@ describe('the heart', () => {
     ).toBe('2');
   });
 
-  test('an answer that arrives after the card is gone changes nothing', async () => {
-    backEnd.server.script('/request/like/', { status: 3, data: null, delayMs: 300 });
+  test.each([
+    ['a refusal shows no dialog and changes nothing', { status: 3, data: null }, null],
+    ['a like still reaches the owner', { status: 1, data: { like: 7 } }, [7, true]],
+  ])('after the card is gone, %s', async (_case, answer, update) => {
+    backEnd.server.script('/request/like/', { ...answer, delayMs: 300 });
     const onUpdate = jest.fn();
     function Toggle() {
       const [shown, setShown] = useState(true);
@@ -444,7 +447,8 @@ describe('the heart', () => {
     await settle(600);
     expect(calls('/request/like/')).toHaveLength(1);
     expect(screen.queryByTestId('statusError.dialog')).toBeNull();
-    expect(onUpdate).not.toHaveBeenCalled();
+    if (update === null) expect(onUpdate).not.toHaveBeenCalled();
+    else expect(onUpdate.mock.calls).toEqual([update]);
   });
 });
 

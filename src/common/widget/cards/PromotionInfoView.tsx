@@ -33,8 +33,9 @@ const fileUrl = (name: string | null) =>
 
 /**
  * Likes the promotion, or un-likes it when it is liked now (any value but 0).
- * A tap while the same promotion's call runs is dropped. `isActive` false
- * when the answer arrives (the card has gone) leaves everything as it is.
+ * A tap while the same promotion's call runs is dropped. The owner stores the
+ * answer even when the card has gone; `isActive` false then only keeps a
+ * refusal's dialog from showing.
  */
 export async function sendPromotionLike(
   info: PromotionInfo,
@@ -59,7 +60,7 @@ export async function sendPromotionLike(
         request.timeout = 10_000;
         ({ like } = await request.send(body, { isEncrypt: false }));
       }
-      if (!isActive()) return;
+      // The server has toggled: the owner keeps the answer even when the card has gone.
       update(like ?? 0, liking);
       debugLog(`promotion like: ${info.promotionId} count: ${like ?? 0}`);
     } catch (e) {

@@ -18,7 +18,7 @@ import { showAlertDialog } from '../StatusErrorDialog';
 export type LikeUpdate = (likeCount: number, liked: boolean) => void;
 
 export interface LikeOptions {
-  /** False once the card that sent the call is gone: its answer then changes nothing. */
+  /** False once the card that sent the call is gone: a refusal then shows no dialog. */
   isActive?: () => boolean;
 }
 
@@ -62,7 +62,8 @@ async function sendLike(
       request.timeout = 10_000;
       like = (await request.send(body, { isEncrypt: false })).like;
     }
-    if (!isActive()) return;
+    // The server has toggled: the owner keeps the answer even when the card has left
+    // the screen, so that the card is right when it comes back.
     // An answer without a count leaves the count shown as it was.
     const count = like ?? item.likeCount ?? 0;
     updateFunc(count, !unlike);
