@@ -154,7 +154,7 @@ export function PaymentSelectedPageController({ transaction }: { transaction: Or
           testID="payment.priceBlock"
           accessibilityState={{ expanded: breakdownOpen }}
         >
-          <ProductPriceBlock item={priced.item} />
+          <ProductPriceBlock item={priced.item} currency={priced.currency} />
           <Image
             source={picture(
               breakdownOpen

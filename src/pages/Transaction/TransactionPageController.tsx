@@ -6,6 +6,7 @@ import type { Transaction } from '../../common/Api/Response/format/transaction';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
 import { debugLog } from '../../common/debugLog';
 import { Header } from '../../common/header/Header';
+import { withLoading } from '../../common/LoadingOverlay';
 import { SlidePageRoute, type PageNavigator } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
@@ -108,7 +109,7 @@ export function TransactionPageController() {
       async (_last, isNext) => {
         if (!isNext) return listedOrders(firstOrders);
         try {
-          return listedOrders(await fetchNextOrders(heldOrders.current));
+          return listedOrders(await withLoading(() => fetchNextOrders(heldOrders.current)));
         } catch (e) {
           if (e instanceof VelmoranStatus) showAlertDialog(navigator, e.status);
           return [];

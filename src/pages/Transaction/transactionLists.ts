@@ -9,6 +9,7 @@ import {
   OrderFetchRequest,
 } from '../../common/Api/Request/orderFetchlRequest';
 import {
+  TRANSACTION_NEXT_PAGE_SIZE,
   TransactionFetchObject,
   TransactionFetchRequest,
 } from '../../common/Api/Request/transactionFetchRequest';
@@ -48,14 +49,15 @@ function serverSeconds(text: string | null): number | null {
 }
 
 /**
- * Every transaction of the user: the first page and, while a page comes back
- * full, the pages before its last one (by creation time), each id once.
+ * Every transaction of the user: the first page and, while pages come back
+ * full, the next ones by creation time. As with orders, a next page starts at
+ * the last one's own second and the ids held tell the repeats apart.
  */
 export async function fetchTransactions(userId: string): Promise<Transaction[]> {
-  const now = await TimeManager.getNtpTime();
-  let body = TransactionFetchObject.firstPage(userId, now);
+  const body = TransactionFetchObject.firstPage(userId, await TimeManager.getNtpTime());
   const held: Transaction[] = [];
   const ids = new Set<number | null>();
+  let stepBack = false;
   for (;;) {
     const page = (await timed(new TransactionFetchRequest()).send(body, { isEncrypt: false }))
       .transaction;
@@ -64,9 +66,19 @@ export async function fetchTransactions(userId: string): Promise<Transaction[]> 
       ids.add(t.transaction_id);
       held.push(t);
     }
-    const last = held.at(-1);
-    if (page.length < body.n || fresh.length === 0 || !last) return held;
-    body = TransactionFetchObject.nextPage(userId, last);
+    if (page.length < body.n) return held;
+    const last = serverSeconds(held.at(-1)?.created_at ?? null);
+    if (last === null) return held;
+    if (fresh.length === 0) {
+      // A whole page in one second: go on before it, once; then there is nothing more.
+      if (stepBack) return held;
+      stepBack = true;
+      body.t = last - 1;
+    } else {
+      stepBack = false;
+      body.t = last;
+    }
+    body.n = TRANSACTION_NEXT_PAGE_SIZE;
   }
 }
 

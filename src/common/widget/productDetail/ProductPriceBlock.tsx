@@ -9,11 +9,20 @@ import { moneyDebugLines, priceBlockBarParts } from '../productCard/money';
 import { PriceBar } from '../productCard/PriceBar';
 import { ViewTarget } from '../productCard/viewTarget';
 
-/** The payment page's name and price bar; the bar keeps the requester colours for every item. */
-export function ProductPriceBlock({ item }: { item: ProductItem }) {
+/**
+ * The payment page's name and price bar; the bar keeps the requester colours for every item.
+ * `currency` is the one the item was priced in, by default the interface language's.
+ */
+export function ProductPriceBlock({
+  item,
+  currency: pricedIn,
+}: {
+  item: ProductItem;
+  currency?: string;
+}) {
   useSizeConfig();
   const languageIndex = useLocalization().languageIndex;
-  const currency = CurrencyRate.instance.getAppLangCurrency(languageIndex);
+  const currency = pricedIn ?? CurrencyRate.instance.getAppLangCurrency(languageIndex);
   const w = SizeConfig.widthMultiplier;
   const barWidth = 61.59 * w;
   const bar = priceBlockBarParts(item, barWidth, currency);

@@ -159,6 +159,8 @@ describe('payment page', () => {
     await openPayment();
     expect(screen.getByTestId('payment.inYen')).toBeTruthy();
     expect(amount('total')).toBe('¥1,662');
+    // The price bar is drawn in yen as well, not in the missing currency.
+    expect(screen.getByText('¥1,000')).toBeTruthy();
     await openPayment(order('EUR'));
     expect(screen.getAllByTestId('payment.unpriced').length).toBeGreaterThan(0);
   });

@@ -15,7 +15,7 @@ import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { TestRoot } from '../../../testing/TestRoot';
 import { TransactionPageController } from '../TransactionPageController';
-import { splitLists, tabEntries } from '../transactionLists';
+import { fetchTransactions, splitLists, tabEntries } from '../transactionLists';
 
 const backEnd = useBackEnd();
 
@@ -261,6 +261,31 @@ describe('transactions tab', () => {
       .at(-1);
     expect(call?.payload).toEqual({ category: 4, id: '502' });
     expect(rootNavigator.depth).toBe(2);
+  });
+
+  test('transactions are not capped at one page, and those sharing a second all come', async () => {
+    const world = backEnd.server.world.deals;
+    const base = world.orders.find((o) => o.order_id === 501)!;
+    for (let i = 0; i < 120; i++) {
+      world.orders.push({ ...base, order_id: 2000 + i, status: 3, transaction_id: 3000 + i });
+      // Four transactions a second: the pages of 99 and 21 end inside a second.
+      const created = ago(Math.floor(i / 4) * 1000 + 5 * MINUTE);
+      world.transactions.push({
+        transaction_id: 3000 + i,
+        order_id: 2000 + i,
+        status: 0,
+        promotion_id: '',
+        proposal_unread: 0,
+        request_unread: 0,
+        created_at: created,
+        updated_at: created,
+      });
+    }
+    const listed = await fetchTransactions('1001');
+    const ids = listed.map((t) => t.transaction_id);
+    expect(new Set(ids).size).toBe(ids.length);
+    // The six seeded transactions of the developer and the 120 added.
+    expect(ids).toHaveLength(126);
   });
 
   test('a refused trip fetch does not break the tab', async () => {
