@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalization, useUserDataModel } from '../../../main/sharedModels';
 import type { UserSimple } from '../../Api/Response/format/usersimple';
+import { countText, dateText, reviewScore } from '../../formats';
 import { FileNameFormatter } from '../../FileNameFormatter';
 import { plainPageRoute, type PageNavigator } from '../../navigation/PageNavigator';
 import { useNavigator } from '../../navigation/PageStack';
@@ -50,15 +51,8 @@ export class TravelerInfo {
   }
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** A stay date in local time: "yyyy.MM.dd" in Japanese, "dd.MM.yyyy" otherwise. */
-export function stayDateText(date: Date, languageIndex: number): string {
-  const y = date.getFullYear();
-  const m = pad2(date.getMonth() + 1);
-  const d = pad2(date.getDate());
-  return languageIndex === 0 ? `${y}.${m}.${d}` : `${d}.${m}.${y}`;
-}
+export const stayDateText = dateText;
 
 /** The stay as "start~end"; null when a date is missing or cannot be read. */
 export function stayRangeText(info: TravelerInfo, languageIndex: number): string | null {
@@ -73,17 +67,11 @@ export function stayRangeText(info: TravelerInfo, languageIndex: number): string
 }
 
 /** The review count: plain up to 9999, in the locale's short compact form above. */
-export function reviewCountText(count: number, languageIndex: number): string {
-  if (count <= 9999) return String(count);
-  const locale = languageIndex === 1 || languageIndex === 2 ? 'en' : 'ja';
-  return new Intl.NumberFormat(locale, { notation: 'compact', compactDisplay: 'short' }).format(
-    count,
-  );
-}
+export const reviewCountText = countText;
 
 /** "4.5(2)": points per review with one decimal, then the count. */
 export function ratingText(info: TravelerInfo, languageIndex: number): string {
-  return `${info.starNum.toFixed(1)}(${reviewCountText(info.reviewCount, languageIndex)})`;
+  return `${reviewScore(info.reviewTotal, info.reviewCount)}(${reviewCountText(info.reviewCount, languageIndex)})`;
 }
 
 /** A round flag picture of a country name, as the feed spells it. */

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserSimple } from '../../Api/Response/format/usersimple';
+import { reviewScore } from '../../formats';
 import { FileNameFormatter } from '../../FileNameFormatter';
 import type { PageNavigator } from '../../navigation/PageNavigator';
 import { picture } from '../../pictures';
@@ -14,9 +15,7 @@ export type UserTap = (user: UserSimple, context: PageNavigator) => void;
 
 /** Points per review with one decimal; "0.0" without reviews or points. */
 export function userRating(user: Pick<UserSimple, 'review_count' | 'review_total'>): string {
-  const count = user.review_count ?? 0;
-  const total = user.review_total ?? 0;
-  return (count !== 0 && total !== 0 ? total / count : 0).toFixed(1);
+  return reviewScore(user.review_total, user.review_count);
 }
 
 const LINE = '#B2B2B2';

@@ -15,7 +15,4 @@ export const discount: Decoder<number> = {
 };
 
 /** The discount as the screens show it: whole per cent, then "% ". */
-export function discountText(fraction: number): string {
-  // Rounding the product directly turns 0.145 * 100 = 14.4999... into 14.
-  return `${Math.round(Number((fraction * 100).toPrecision(12)))}% `;
-}
+export { discountText } from '../../../formats';
