@@ -234,15 +234,30 @@ describe('the profile editor in the browser', () => {
     assert.equal(await byId(aoi, 'myPage.name').innerText(), 'Aoi T.');
     await shot(aoi, 'chat-7-myPageAfterEdit');
 
-    // The other user sees the new name, and the new picture is what the server hands out.
+    // The other user sees the new name and picture on Aoi's page, reached from the visitors.
     const minh = await signedIn('minh@example.com');
-    await openMessageBox(minh);
-    assert.ok((await minh.getByTestId('messageBox.name').allInnerTexts()).includes('Aoi T.'));
+    await visible(minh, 'main.frame');
+    await byId(minh, 'main.tab2').click();
+    await visible(minh, 'myPage.page');
+    await byId(minh, 'myPage.visitors').click();
+    await visible(minh, 'userElement');
+    await minh.getByTestId('userElement').filter({ hasText: 'Aoi T.' }).first().click();
+    await visible(minh, 'userPage.name');
+    assert.equal(await shown(minh, 'userPage.name').innerText(), 'Aoi T.');
     const uploaded = FileNameFormatter.getUserProfileImagePath('1001').slice(1);
     assert.ok(app.server.world.deals.images.has(uploaded), 'stored where every client looks');
     const answer = await minh.request.get(`${app.server.url}/images/${uploaded}`);
     assert.equal(answer.status(), 200);
     assert.equal(answer.headers()['content-type'], 'image/jpeg');
+    await minh.waitForTimeout(500);
     await shot(minh, 'chat-8-otherUserView');
+
+    // Its mail button puts the chat in the page's place; the chat's arrow brings the page back.
+    await shown(minh, 'userPage.mail').click();
+    await visible(minh, 'chat.thread');
+    assert.equal(await shown(minh, 'chat.partnerName').innerText(), 'Aoi T.');
+    await shown(minh, 'header.back').click();
+    await visible(minh, 'userPage.name');
+    assert.equal(await shown(minh, 'userPage.name').innerText(), 'Aoi T.');
   });
 });
