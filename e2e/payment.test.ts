@@ -135,4 +135,21 @@ describe('payment in the browser', () => {
     );
     await app.screenshot('declined-order');
   });
+
+  test('the settings open the main payment method page; adding a method only shows a note', async () => {
+    await app.open(signedIn);
+    await visible('main.frame');
+    await app.page.getByTestId('main.tab2').click();
+    await visible('myPage.settings');
+    await app.page.getByTestId('myPage.settings').last().click();
+    await visible('settings.payment');
+    await app.page.getByTestId('settings.payment').last().click();
+    await visible('selectMainPaymentMethod.page');
+    await app.screenshot('main-payment-method');
+    await app.page.getByTestId('selectMainPaymentMethod.add').click();
+    await visible('commonAlert.dialog');
+    await app.page.getByTestId('commonAlert.close').click();
+    await app.page.getByTestId('commonAlert.dialog').waitFor({ state: 'detached' });
+    await visible('selectMainPaymentMethod.page');
+  });
 });
