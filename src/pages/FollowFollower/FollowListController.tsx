@@ -150,7 +150,7 @@ function UserRow({
           accessibilityRole="button"
           style={{ marginRight: 2.4 * w }}
         >
-          <FittedPicture source={picture('assets/images/buttons/New_Mail.png')} width={8 * w} />
+          <FittedPicture source={picture('assets/images/buttons/New_Mail.png')} width={18 * w} />
         </Pressable>
         <Pressable
           onPress={onFollow}
@@ -163,7 +163,7 @@ function UserRow({
                 ? 'assets/images/buttons/bt_following_empty.png'
                 : 'assets/images/buttons/bt_follow_note_empty.png',
             )}
-            style={[styles.followButton, { width: 22 * w, height: 7 * w }]}
+            style={[styles.followButton, { width: 18 * w, height: 5.4 * w }]}
             resizeMode="stretch"
           >
             <Text style={{ fontSize: dp(26), color: following ? '#ffffff' : '#22ACEB' }}>
