@@ -8,11 +8,12 @@ import {
 import type { LikeFetchResponse } from '../../common/Api/Response/likeFetchResponse';
 import { Header } from '../../common/header/Header';
 import { loadingOverlay } from '../../common/LoadingOverlay';
-import { SlidePageRoute } from '../../common/navigation/PageNavigator';
+import { plainPageRoute, SlidePageRoute } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { createProductItemGridList } from '../../common/widget/grids/ProductItemGridList';
+import { mainNavigator } from '../../common/widget/StatusErrorDialog';
 import { SortMenu } from '../../common/widget/SortMenu';
 import type { ProductTap } from '../../common/widget/lists/ProductItemElement';
 import { useLocalization, useUserDataModel } from '../../main/sharedModels';
@@ -57,6 +58,8 @@ export function FavoritePageController({ userId = null }: { userId?: string | nu
   const [items, setItems] = useState<ProductItem[]>([]);
   const page = useStatefulPage<LikeFetchResponse>({
     initRequest: () => loadFavoriteRequest(userId),
+    // A list that cannot be loaded leads to the login page, with nothing left behind it.
+    onFailureAcknowledged: () => void mainNavigator().openAsOnly('Login', {}, plainPageRoute),
     onRequestComplete: (answer) => setItems(favoriteItems(answer)),
   });
   const selectPopupMenu = useCallback((entry: SortInfo) => {

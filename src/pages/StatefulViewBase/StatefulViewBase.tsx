@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
 import { debugLog } from '../../common/debugLog';
 import { loadingOverlay } from '../../common/LoadingOverlay';
+import type { PageNavigator } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
 import { mainNavigator, showAlertDialog } from '../../common/widget/StatusErrorDialog';
 import { PageFrame } from '../ViewBase/ViewBase';
@@ -51,6 +52,8 @@ export interface StatefulPageOptions<R> {
   onRequestComplete?: (response: R) => void | Promise<void>;
   /** False for a page that needs no initial request. */
   needsInit?: boolean;
+  /** What the status error dialog's button does after a refused load; it closes the page unless given. */
+  onFailureAcknowledged?: (navigator: PageNavigator) => void;
 }
 
 /**
@@ -63,6 +66,7 @@ export function useStatefulPage<R>({
   initRequest,
   onRequestComplete,
   needsInit = true,
+  onFailureAcknowledged,
 }: StatefulPageOptions<R>): PageBase & { phase: PagePhase; response: R | null } {
   const navigator = useNavigator();
   const { showLoading, hideLoading } = usePageLoading();
@@ -76,6 +80,9 @@ export function useStatefulPage<R>({
   const phase: PagePhase = outcome.load === loadCount ? outcome.phase : 'loading';
   const sendInitRequest = useEffectEvent(() => initRequest());
   const digest = useEffectEvent((value: R) => onRequestComplete?.(value));
+  const acknowledged = useEffectEvent(() =>
+    onFailureAcknowledged ? onFailureAcknowledged(navigator) : navigator.pop(),
+  );
 
   useEffect(() => {
     if (!needsInit) return;
@@ -99,12 +106,10 @@ export function useStatefulPage<R>({
         debugLog(`snapshotError: ${String(error)}`);
         setOutcome((o) => ({ load: loadCount, phase: 'failed', response: o.response }));
         if (error instanceof VelmoranStatus) {
-          // After the frame that found the error; the button closes the failed page.
+          // After the frame that found the error; by default the button closes the failed page.
           setTimeout(() => {
             if (!current) return;
-            showAlertDialog(mainNavigator(), error.status, {
-              alertFunc: () => navigator.pop(),
-            });
+            showAlertDialog(mainNavigator(), error.status, { alertFunc: () => acknowledged() });
           }, 0);
         }
       },

@@ -145,8 +145,8 @@ describe('favourites page', () => {
   });
 
   test.each([
-    [5, 'closes the page'],
-    [-1, 'closes the page'],
+    [5, 'leads to the login page'],
+    [-1, 'leads to the login page'],
     [99, 'leads to the login page'],
   ])(
     'a refusal %i shows the status dialog whose button %s',
@@ -162,7 +162,9 @@ describe('favourites page', () => {
       fireEvent.press(screen.getByTestId('statusError.ok'));
       await settle();
       expect(screen.queryByTestId('favorite.page', { includeHiddenElements: true })).toBeNull();
-      expect(screen.queryByTestId('login.page') !== null).toBe(status === 99);
+      // Whatever the code, the login page is the only page left.
+      expect(screen.getByTestId('login.page')).toBeTruthy();
+      expect(rootNavigator.depth).toBe(1);
     },
     20_000,
   );
