@@ -7,6 +7,7 @@ import { imageCompression } from '../../../platform/imageCompression';
 import { networkTime } from '../../../platform/networkTime';
 import type { AppFile } from '../../../platform/filePart';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
+import { eachTimeZone } from '../../../testing/timeZones';
 import { chatBoxId, threadChange, withLatest, withOlder } from '../chatMessages';
 import { CHAT_PAGE_SIZE, ChatThread } from '../chatThread';
 import { chatPictureFile } from '../chatPictures';
@@ -193,43 +194,46 @@ describe('a conversation against the back end', () => {
     );
   });
 
-  test('a long thread pages back from its oldest message without showing one twice', async () => {
-    signInAs(backEnd.server, '1001');
-    const seeded = backEnd.server.world.accounts.messages.filter((m) => m.box_id === '1001-1002');
-    const base = Date.UTC(2026, 0, 1) / 1000;
-    // 150 older messages, two of them in each second.
-    for (let i = 0; i < 150; i++) {
-      const at = new Date((base + Math.floor(i / 2)) * 1000)
-        .toISOString()
-        .slice(0, 19)
-        .replace('T', ' ');
-      backEnd.server.world.accounts.messages.push({
-        message_id: 10_000 + i,
-        box_id: '1001-1002',
-        user_id: i % 2 === 0 ? '1001' : '1002',
-        message_type: 1,
-        message: `old ${i}`,
-        created_at: at,
-      });
-    }
-    const total = seeded.length + 150;
-    const thread = await opened(aoi());
-    expect(thread.messages).toHaveLength(CHAT_PAGE_SIZE);
-    expect(thread.hasOlder).toBe(true);
-    const oldestShown = thread.messages[0].created_at!;
+  // The cursor is the server's UTC time in every zone of the device.
+  eachTimeZone(() => {
+    test('a long thread pages back from its oldest message without showing one twice', async () => {
+      signInAs(backEnd.server, '1001');
+      const seeded = backEnd.server.world.accounts.messages.filter((m) => m.box_id === '1001-1002');
+      const base = Date.UTC(2026, 0, 1) / 1000;
+      // 150 older messages, two of them in each second.
+      for (let i = 0; i < 150; i++) {
+        const at = new Date((base + Math.floor(i / 2)) * 1000)
+          .toISOString()
+          .slice(0, 19)
+          .replace('T', ' ');
+        backEnd.server.world.accounts.messages.push({
+          message_id: 10_000 + i,
+          box_id: '1001-1002',
+          user_id: i % 2 === 0 ? '1001' : '1002',
+          message_type: 1,
+          message: `old ${i}`,
+          created_at: at,
+        });
+      }
+      const total = seeded.length + 150;
+      const thread = await opened(aoi());
+      expect(thread.messages).toHaveLength(CHAT_PAGE_SIZE);
+      expect(thread.hasOlder).toBe(true);
+      const oldestShown = thread.messages[0].created_at!;
 
-    expect(await thread.pageBack()).toBe(true);
-    const cursor = backEnd.server.log().at(-1)?.payload as { t: number };
-    expect(cursor.t).toBe(Date.parse(oldestShown.replace(' ', 'T') + 'Z') / 1000);
-    expect(thread.messages).toHaveLength(total);
-    expect(new Set(ids(thread.messages)).size).toBe(total);
-    expect(thread.messages[0].message).toBe('old 0');
-    // Polls keep the paged-in history.
-    expect(await thread.poll()).toBe('none');
-    expect(thread.messages).toHaveLength(total);
-    // Nothing older is left.
-    expect(await thread.pageBack()).toBe(false);
-    expect(thread.hasOlder).toBe(false);
+      expect(await thread.pageBack()).toBe(true);
+      const cursor = backEnd.server.log().at(-1)?.payload as { t: number };
+      expect(cursor.t).toBe(Date.parse(oldestShown.replace(' ', 'T') + 'Z') / 1000);
+      expect(thread.messages).toHaveLength(total);
+      expect(new Set(ids(thread.messages)).size).toBe(total);
+      expect(thread.messages[0].message).toBe('old 0');
+      // Polls keep the paged-in history.
+      expect(await thread.poll()).toBe('none');
+      expect(thread.messages).toHaveLength(total);
+      // Nothing older is left.
+      expect(await thread.pageBack()).toBe(false);
+      expect(thread.hasOlder).toBe(false);
+    });
   });
 
   test('a picture goes as a JPEG named after the sender and the request time', async () => {
