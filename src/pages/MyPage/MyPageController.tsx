@@ -237,7 +237,9 @@ export function MyPageView({ userId }: { userId: string }) {
             fontSize={w * (narrow ? 3.2 : 4.23)}
             testID="myPage.promotions"
             onPress={() =>
-              void navigator.open('Promotion', { couponList: couponList.current }, plainPageRoute)
+              void navigator
+                .open('Promotion', { couponList: couponList.current }, plainPageRoute)
+                .then(reload)
             }
           />
         </View>

@@ -238,31 +238,33 @@ export function PromotionDetailPageController({ promotionInfo }: { promotionInfo
         </ScrollView>
       )}
       pageFooter={() => (
-        <ImageBackground
-          source={picture('assets/images/buttons/frame_width.png')}
-          style={[styles.row, { margin: 3 * w, minHeight: 12 * w, paddingHorizontal: 3 * w }]}
-          resizeMode="stretch"
-        >
-          <TextInput
-            value={typed}
-            onChangeText={setTyped}
-            placeholder="Aa"
-            multiline
-            style={[styles.black, { flex: 1, fontSize: 4.4 * w, paddingVertical: 2 * w }]}
-            testID="promotionDetail.input"
-          />
-          <Pressable onPress={send} testID="promotionDetail.send">
-            <Image
-              source={picture('assets/images/buttons/Send_Button.png')}
-              style={{
-                width: 8 * w,
-                height: 8 * w,
-                tintColor: typed === '' ? '#9E9E9E' : '#000000',
-              }}
-              resizeMode="contain"
+        <View style={{ padding: 3 * w }}>
+          <ImageBackground
+            source={picture('assets/images/buttons/frame_width.png')}
+            style={[styles.row, { minHeight: 12 * w, paddingHorizontal: 3 * w }]}
+            resizeMode="stretch"
+          >
+            <TextInput
+              value={typed}
+              onChangeText={setTyped}
+              placeholder="Aa"
+              multiline
+              style={[styles.black, { flex: 1, fontSize: 4.4 * w, paddingVertical: 2 * w }]}
+              testID="promotionDetail.input"
             />
-          </Pressable>
-        </ImageBackground>
+            <Pressable onPress={send} testID="promotionDetail.send">
+              <Image
+                source={picture('assets/images/buttons/Send_Button.png')}
+                style={{
+                  width: 8 * w,
+                  height: 8 * w,
+                  tintColor: typed === '' ? '#9E9E9E' : '#000000',
+                }}
+                resizeMode="contain"
+              />
+            </Pressable>
+          </ImageBackground>
+        </View>
       )}
     />
   );
