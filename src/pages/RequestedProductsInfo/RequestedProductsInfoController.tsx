@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ImageBackground,
@@ -199,6 +200,8 @@ function RequestDetail({
   const [, redraw] = useState(0);
   // Polling pauses while the trip editor covers the page, and ends before leaving for home.
   const [covered, setCovered] = useState(false);
+  // The editor's route may stay mounted while it animates away: being shown again ends the pause.
+  const focused = useIsFocused();
   const publisher = useRef<ListingPublisher | null>(null);
   const signedIn = loaded?.signedIn ?? false;
   const ownerId = loaded?.answer.user.user_id ?? card.fromUserId ?? '';
@@ -213,7 +216,7 @@ function RequestDetail({
     endpoints,
     kind: 'listing',
     busyRef,
-    polling: signedIn && !covered,
+    polling: signedIn && !(covered && !focused),
     initialAnswer: loaded?.firstMessages ?? null,
   });
 
@@ -262,7 +265,12 @@ function RequestDetail({
           () => {
             setCovered(true);
             void navigator
-              .open('TravelSetting', { travelAlert: 0, schedule: null }, SlidePageRoute({ dx: 1 }))
+              // The user's own setting, so that registering a trip here never turns it off.
+              .open(
+                'TravelSetting',
+                { travelAlert: appModels.model.travelAlert, schedule: null },
+                SlidePageRoute({ dx: 1 }),
+              )
               .finally(() => setCovered(false));
           },
           { type: MessageDialogType.REGISTER },

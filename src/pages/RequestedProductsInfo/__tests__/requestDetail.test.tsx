@@ -121,6 +121,24 @@ describe('the request detail page', () => {
     expect(loadingOverlay.isShown).toBe(false);
   });
 
+  test('a traveller without a trip is led to the trip editor; polling pauses meanwhile and resumes once', async () => {
+    await open('1009', requestCard('1003', 302));
+    fireEvent.press(screen.getByTestId('requestDetail.propose'));
+    await wait(400);
+    expect(screen.getByText(appModels.localization.getLocalizeText('0018-0001'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('commonAlert.confirm'));
+    await wait(600);
+    expect(screen.getByTestId('travelSetting')).toBeTruthy();
+    const atOpen = count('/request/message_fetch/');
+    await wait(4000);
+    expect(count('/request/message_fetch/')).toBe(atOpen);
+    fireEvent.press(screen.getByTestId('header.back'));
+    await wait(7000);
+    // One chain: two ticks in seven seconds at a three-second pace, never more.
+    expect(count('/request/message_fetch/') - atOpen).toBe(2);
+    expect(count('/request/proposal')).toBe(0);
+  }, 20_000);
+
   test('the heart likes and unlikes with the new count', async () => {
     const card = requestCard('1003', 302);
     await open('1002', card);

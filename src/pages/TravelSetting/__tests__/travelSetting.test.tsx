@@ -1,0 +1,212 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { rootNavigator } from '../../../common/navigation/PageNavigator';
+import { AppConfig } from '../../../config/AppConfig';
+import { appModels } from '../../../main/appModels';
+import type { TravelSchedule } from '../../../models/UserDataModel';
+import { assetText } from '../../../platform/assetText';
+import { clock } from '../../../platform/clock';
+import { FakeClock } from '../../../platform/fakes/clock';
+import { signInAs, useBackEnd } from '../../../testing/backEnd';
+import { diskAssetText } from '../../../testing/diskAssets';
+import { inFixedZone } from '../../../testing/fixedZone';
+import { TestRoot } from '../../../testing/TestRoot';
+import { TravelSettingPageController } from '../TravelSettingPageController';
+import {
+  legOfSchedule,
+  newLeg,
+  travelInfoOf,
+  validateTravelSetting,
+  type Leg,
+} from '../travelForm';
+
+const backEnd = useBackEnd();
+
+const airport = (iataCode: string, airportName: string, countryCode: string) => ({
+  iataCode,
+  airportName,
+  countryCode,
+  ident: '',
+  coordinates: '',
+});
+
+beforeAll(async () => {
+  assetText.install(diskAssetText);
+  await appModels.localization.changeLanguage();
+});
+
+beforeEach(() => {
+  AppConfig.iataToAirports = [
+    airport('NRT', 'Narita International Airport', 'JP'),
+    airport('SGN', 'Tan Son Nhat International Airport', 'VN'),
+  ];
+  AppConfig.isoToCountryName = new Map([
+    ['JP', 'Japan'],
+    ['VN', 'Vietnam'],
+  ]);
+  AppConfig.mainPageContext = rootNavigator;
+});
+
+const NOW = new Date(Date.UTC(2027, 0, 10, 3, 4, 5));
+const day = (d: number, h = 0, m = 0) => new Date(Date.UTC(2027, 0, d, h, m));
+
+function goodLeg(patch: Partial<Leg> = {}): Leg {
+  return {
+    ...newLeg(NOW),
+    fromAirport: 'Narita International Airport',
+    toAirport: 'Tan Son Nhat International Airport',
+    fromDate: day(12),
+    fromTime: day(12, 10, 30),
+    toDate: day(12),
+    toTime: day(12, 15),
+    stayStart: day(12),
+    stayEnd: day(20),
+    ...patch,
+  };
+}
+
+describe('the save rules', () => {
+  test.each([
+    [
+      'a new trip with no date or time changed',
+      [{ ...newLeg(NOW), fromAirport: goodLeg().fromAirport, toAirport: goodLeg().toAirport }],
+      '0038-0001',
+    ],
+    ['both airport texts empty', [goodLeg({ fromAirport: '', toAirport: '' })], '0000-0003'],
+    ['a case difference', [goodLeg({ fromAirport: 'narita international airport' })], '0000-0003'],
+    [
+      'a trailing space',
+      [goodLeg({ toAirport: 'Tan Son Nhat International Airport ' })],
+      '0000-0003',
+    ],
+    ['a return leg shown but empty', [goodLeg(), newLeg(NOW)], '0000-0003'],
+    ['arrival equal to departure', [goodLeg({ toTime: day(12, 10, 30) })], '0038-0001'],
+    [
+      'a return leg arriving before it departs',
+      [goodLeg(), goodLeg({ toTime: day(12, 9) })],
+      '0038-0001',
+    ],
+    ['a stay that starts and ends on one day', [goodLeg({ stayEnd: day(12, 18) })], '0038-0002'],
+    [
+      'the same airport at both ends',
+      [goodLeg({ toAirport: 'Narita International Airport' })],
+      null,
+    ],
+    ['a sound trip', [goodLeg()], null],
+  ])('%s: %p', (_name, legs, key) => {
+    expect(validateTravelSetting(legs as Leg[])).toBe(key);
+  });
+});
+
+describe('the trip sent', () => {
+  test('UTC texts of local moments: 10:30 on 1 May 2020 at UTC+9 leaves at 01:30 UTC', () => {
+    inFixedZone(9 * 60, () => {
+      const info = travelInfoOf(
+        goodLeg({
+          fromDate: new Date(2020, 4, 1),
+          fromTime: new Date(2020, 0, 1, 10, 30, 0),
+          stayStart: new Date(2020, 4, 1, 13),
+        }),
+        0,
+      );
+      expect(info.from_date).toBe('2020-05-01 01:30:00');
+      expect(info.stay_start).toBe('2020-04-30 15:00:00');
+    });
+  });
+
+  const stored: TravelSchedule = {
+    travelId: 201,
+    country: 'Vietnam',
+    stayStart: '2019-03-02 00:00:00z',
+    stayEnd: '2019-03-09 00:00:00z',
+    publish: false,
+    fromAirport: 'NRT',
+    fromDate: '2019-03-01 01:30:00',
+    fromPlans: 1,
+    toAirport: 'SGN',
+    toDate: '2019-03-01 07:00:00',
+    toPlans: 0,
+    rawStayStart: '2019-03-02 00:00:00',
+    rawStayEnd: '2019-03-09 00:00:00',
+    isMatching: false,
+  };
+
+  test('an edited trip keeps its stored publish flag and its times', () => {
+    const leg = legOfSchedule(stored, NOW);
+    expect([leg.fromAirport, leg.toAirport, leg.fromPlans, leg.toPlans]).toEqual([
+      'Narita International Airport',
+      'Tan Son Nhat International Airport',
+      true,
+      false,
+    ]);
+    expect(travelInfoOf(leg, 201).toJson()).toMatchObject({
+      travel_id: 201,
+      from_date: '2019-03-01 01:30:00',
+      to_date: '2019-03-01 07:00:00',
+      publish: 0,
+    });
+  });
+
+  test('an edited trip with the same code at both ends fills only the departure', () => {
+    const leg = legOfSchedule({ ...stored, toAirport: 'NRT' }, NOW);
+    expect([leg.fromAirport, leg.toAirport]).toEqual(['Narita International Airport', '']);
+  });
+
+  function Opener({ schedule }: { schedule: TravelSchedule | null }) {
+    return <TravelSettingPageController travelAlert={1} schedule={schedule} />;
+  }
+
+  async function openEditor(schedule: TravelSchedule | null) {
+    signInAs(backEnd.server, '1001');
+    render(<TestRoot initialPage={<></>} />);
+    await act(async () => {
+      void rootNavigator.push(<Opener schedule={schedule} />);
+    });
+    await act(async () => void (await new Promise((r) => setTimeout(r, 300))));
+  }
+  const wait = (ms: number) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
+
+  test('an old trip opens; a double tap saves once; the model gains the trip and the editor closes', async () => {
+    clock.install(new FakeClock(NOW));
+    try {
+      await openEditor(stored);
+      const press = () => fireEvent.press(screen.getByTestId('travelSetting.confirm'));
+      press();
+      press();
+      await wait(500);
+      const saves = backEnd.server.log().filter((e) => e.path === '/travel/create');
+      expect(saves).toHaveLength(1);
+      expect(saves[0].payload).toMatchObject({
+        travel_alert: 1,
+        travel: [{ travel_id: 201, publish: 0 }],
+      });
+      expect(appModels.model.travelSchedules.get(201)).toMatchObject({
+        publish: false,
+        country: 'Vietnam',
+      });
+      expect(screen.queryByTestId('travelSetting')).toBeNull();
+    } finally {
+      clock.restore();
+    }
+  });
+
+  test('a refused check shows its message and keeps the editor; nothing is sent', async () => {
+    await openEditor(null);
+    fireEvent.press(screen.getByTestId('travelSetting.confirm'));
+    await wait(200);
+    expect(screen.getByTestId('travelSetting.alert')).toBeTruthy();
+    expect(screen.getByText(appModels.localization.getLocalizeText('0000-0003'))).toBeTruthy();
+    expect(backEnd.server.log().filter((e) => e.path === '/travel/create')).toHaveLength(0);
+  });
+
+  test('a refused save shows the status; the editor stays and the model is unchanged', async () => {
+    backEnd.server.script('/travel/create', { status: 3, times: 1 });
+    const before = appModels.model.travelSchedules.size;
+    await openEditor({ ...stored, travelId: 88 });
+    fireEvent.press(screen.getByTestId('travelSetting.confirm'));
+    await wait(300);
+    expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
+    expect(appModels.model.travelSchedules.size).toBe(before);
+    expect(screen.getByTestId('travelSetting', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
