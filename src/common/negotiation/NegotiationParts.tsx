@@ -47,9 +47,11 @@ export function BarButton({
   testID: string;
 }) {
   const w = SizeConfig.widthMultiplier;
+  // The frame picture is 341 x 61.
+  const box = { width: 41 * w, height: (41 * w * 61) / 341 };
   return (
     <Pressable
-      style={{ width: 41 * w, height: 7.4 * w }}
+      style={box}
       onPress={onPress}
       disabled={!onPress}
       testID={testID}
@@ -57,8 +59,8 @@ export function BarButton({
     >
       <ImageBackground
         source={picture('assets/images/buttons/frame_341_61.png')}
-        style={[styles.fill, styles.centre]}
-        imageStyle={tint ? { tintColor: tint } : undefined}
+        style={[box, styles.centre]}
+        imageStyle={[box, tint ? { tintColor: tint } : null]}
         resizeMode="stretch"
       >
         <Text style={{ color: textColor, fontSize: 3.6 * w, fontWeight: '600' }}>
@@ -72,10 +74,13 @@ export function BarButton({
 /** The bottom bar of two buttons. */
 export function ButtonBar({ children }: { children: ReactNode }) {
   const w = SizeConfig.widthMultiplier;
+  // The bar picture is 746 x 110.
+  const bar = { width: 100 * w, height: (100 * w * 110) / 746 };
   return (
     <ImageBackground
       source={picture('assets/images/buttons/delivery_type_retails_frame.png')}
-      style={[styles.row, styles.bar, { paddingVertical: 3 * w }]}
+      style={[bar, styles.row, styles.bar]}
+      imageStyle={bar}
       resizeMode="stretch"
       testID="negotiation.bar"
     >
@@ -97,17 +102,19 @@ export function WideButton({
   testID: string;
 }) {
   const w = SizeConfig.widthMultiplier;
+  // The frame picture is 355 x 93.
+  const box = { width: 76 * w, height: (76 * w * 93) / 355 };
   return (
     <Pressable
-      style={{ alignSelf: 'center', width: 86 * w, height: 22.5 * w * 0.55, marginVertical: 5 * w }}
+      style={[box, { alignSelf: 'center', marginVertical: 5 * w }]}
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
     >
       <ImageBackground
         source={picture('assets/images/buttons/traveler_frame_355_93.png')}
-        style={[styles.fill, styles.centre]}
-        imageStyle={{ tintColor: tint }}
+        style={[box, styles.centre]}
+        imageStyle={[box, { tintColor: tint }]}
         resizeMode="stretch"
       >
         <Text style={{ color: '#ffffff', fontSize: 4.2 * w, fontWeight: '700' }}>
@@ -124,6 +131,5 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#000000' },
   row: { flexDirection: 'row', alignItems: 'center' },
   bar: { justifyContent: 'space-evenly' },
-  fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -83,6 +83,10 @@ function EntryBlock({
   const id = `deliveryEditor.${entry.type}-${entry.no}`;
   const now = new Date();
   const range = pickerRange(now);
+  // Each row holds two pictures of 355 x 93 side by side.
+  const box = { width: 44 * w, height: (44 * w * 93) / 355 };
+  // The map-view picture is 355 x 160.
+  const viewBox = { width: 44 * w, height: (44 * w * 160) / 355 };
   return (
     <View style={[styles.block, { paddingHorizontal: 4 * w, paddingVertical: 2 * w }]} testID={id}>
       <Pressable
@@ -112,7 +116,7 @@ function EntryBlock({
         <View style={[styles.row, { marginTop: 2 * w }]}>
           {editing ? (
             <Pressable
-              style={{ width: 40 * w, height: 10 * w }}
+              style={box}
               onPress={() => {
                 void navigator.open('Map', {}, SlidePageRoute({ dx: -1 })).then((address) => {
                   // Nothing comes back when the map was left without an address.
@@ -126,7 +130,8 @@ function EntryBlock({
             >
               <ImageBackground
                 source={picture('assets/images/buttons/Search_on_map_empty.png')}
-                style={styles.box}
+                style={[box, styles.middle]}
+                imageStyle={box}
                 resizeMode="stretch"
               >
                 <Text
@@ -141,7 +146,7 @@ function EntryBlock({
             </Pressable>
           ) : (
             <Pressable
-              style={{ width: 40 * w, height: 10 * w }}
+              style={viewBox}
               onPress={() => {
                 if (entry.url === '') return;
                 void navigator.open(
@@ -154,7 +159,8 @@ function EntryBlock({
             >
               <ImageBackground
                 source={picture('assets/images/buttons/view_map_empty.png')}
-                style={[styles.box, styles.centre]}
+                style={[viewBox, styles.centre]}
+                imageStyle={viewBox}
                 resizeMode="stretch"
               >
                 <Text style={[styles.boxText, { fontSize: 3.2 * w }]}>{text('0041-0006')}</Text>
@@ -163,7 +169,8 @@ function EntryBlock({
           )}
           <ImageBackground
             source={picture('assets/images/buttons/Frame.png')}
-            style={{ flex: 1, height: 10 * w, marginLeft: 2 * w, justifyContent: 'center' }}
+            style={[box, styles.middle, { marginLeft: 4 * w }]}
+            imageStyle={box}
             resizeMode="stretch"
           >
             <TextInput
@@ -181,7 +188,7 @@ function EntryBlock({
         </View>
       ) : null}
       <View style={[styles.row, { marginTop: 2 * w }]}>
-        <View style={{ flex: 1 }}>
+        <View style={box}>
           <DateTimePicker
             mode="date"
             value={entry.date ?? now}
@@ -196,7 +203,8 @@ function EntryBlock({
           >
             <ImageBackground
               source={picture('assets/images/buttons/calendar.png')}
-              style={[styles.box, { height: 10 * w }]}
+              style={[box, styles.middle]}
+              imageStyle={box}
               resizeMode="stretch"
             >
               <Text
@@ -216,9 +224,14 @@ function EntryBlock({
           </DateTimePicker>
         </View>
         <View
-          style={{ width: 1, height: 6 * w, backgroundColor: '#000', marginHorizontal: 2 * w }}
+          style={{
+            width: 1,
+            height: 6 * w,
+            backgroundColor: '#000',
+            marginHorizontal: 2 * w - 0.5,
+          }}
         />
-        <View style={{ flex: 1 }}>
+        <View style={box}>
           <DateTimePicker
             mode="time"
             value={entry.date ?? now}
@@ -231,7 +244,8 @@ function EntryBlock({
           >
             <ImageBackground
               source={picture('assets/images/buttons/time.png')}
-              style={[styles.box, styles.centre, { height: 10 * w }]}
+              style={[box, styles.centre]}
+              imageStyle={box}
               resizeMode="stretch"
             >
               <Text
@@ -271,8 +285,8 @@ const styles = StyleSheet.create({
   block: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#000' },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { color: '#000' },
-  box: { flex: 1, justifyContent: 'center' },
-  centre: { alignItems: 'center' },
+  middle: { justifyContent: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   boxText: { color: '#000' },
   input: { color: '#000', paddingVertical: 0 },
   add: { justifyContent: 'flex-end' },

@@ -26,6 +26,8 @@ export function DeliveryOptionRows({
   navigator: PageNavigator;
 }) {
   const w = SizeConfig.widthMultiplier;
+  // The map tile's picture is 355 x 160.
+  const tile = { width: 44 * w, height: (44 * w * 160) / 355 };
   return (
     <View testID="deliveryRows">
       {rows.map((option) => {
@@ -60,7 +62,7 @@ export function DeliveryOptionRows({
             {option.type !== 5 ? (
               <View style={[styles.row, { marginTop: 2 * w }]}>
                 <Pressable
-                  style={{ width: 40 * w, height: 10 * w }}
+                  style={tile}
                   onPress={() => {
                     // The tile shows the place the traveller linked.
                     if (option.url === '') return;
@@ -74,7 +76,8 @@ export function DeliveryOptionRows({
                 >
                   <ImageBackground
                     source={picture('assets/images/buttons/view_map_empty.png')}
-                    style={[styles.fill, styles.centre]}
+                    style={[tile, styles.centre]}
+                    imageStyle={tile}
                     resizeMode="stretch"
                   >
                     <Text style={{ fontSize: 3.2 * w, color: '#000' }}>{text('0041-0006')}</Text>
@@ -102,7 +105,7 @@ export function DeliveryOptionRows({
               </Text>
               <View style={[styles.rule, { marginHorizontal: 3 * w }]} />
               <Image
-                source={picture('assets/images/buttons/time.png')}
+                source={picture('assets/images/icons/Time_Icon.png')}
                 style={{ width: 4.7 * w, height: 4.7 * w, marginRight: 2 * w }}
                 resizeMode="contain"
               />
@@ -120,7 +123,6 @@ export function DeliveryOptionRows({
 const styles = StyleSheet.create({
   block: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#000' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   place: { flex: 1, color: '#000', borderWidth: StyleSheet.hairlineWidth, borderColor: '#999' },
   rule: { flex: 1, height: 1, backgroundColor: '#000' },

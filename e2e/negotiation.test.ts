@@ -1,0 +1,217 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { USERS } from '../devserver/seed/ids';
+import { artifacts, startApp, storedPreferences, type AppSession } from './harness';
+
+let app: AppSession;
+const contexts: BrowserContext[] = [];
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  for (const c of contexts) await c.close().catch(() => {});
+  await app?.close();
+});
+
+beforeEach(() => app.server.reset());
+
+const PASSWORD = 'devpass123';
+const REQUESTER = USERS[0]; // 1001, the requester of orders 501 and 503
+const TRAVELLER = USERS[1]; // 1002, the traveller of order 503
+
+/** A signed-in user of their own at phone size, beside the others. */
+async function signedIn(user: { email: string }): Promise<Page> {
+  const context = await app.browser.newContext({ viewport: { width: 414, height: 896 } });
+  contexts.push(context);
+  const storage = {
+    ...storedPreferences({
+      loginType: 3,
+      loginAddress: user.email,
+      device_id: `web-${user.email}`,
+      termUnixTime: '1766300000',
+      tutorialHomeFlag: 1,
+      tutorialReuqesterFlag: 1,
+      tutorialTralvelerFlag: 1,
+    }),
+    loginPassword: PASSWORD,
+  };
+  await context.addInitScript((entries: Record<string, string>) => {
+    // Also runs in the web view's frames, some of which may not touch storage.
+    try {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    } catch {
+      // not the app's own document
+    }
+  }, storage);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(app.server.url + '/');
+  await visible(page, 'main.frame');
+  return page;
+}
+
+const visible = (page: Page, testID: string, timeout = 15_000) =>
+  page.getByTestId(testID).last().waitFor({ state: 'visible', timeout });
+
+const tap = (page: Page, testID: string) => page.getByTestId(testID).last().click();
+
+async function shot(page: Page, name: string) {
+  mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+}
+
+/** Closes the once-only note on screen; false when none came. */
+async function closeNote(page: Page): Promise<boolean> {
+  try {
+    await visible(page, 'commonAlert.close', 3_000);
+  } catch {
+    return false;
+  }
+  await tap(page, 'commonAlert.close');
+  await page.getByTestId('commonAlert.close').last().waitFor({ state: 'detached' });
+  return true;
+}
+
+function productOf(orderId: number): string {
+  const order = app.server.world.deals.orders.find((o) => o.order_id === orderId)!;
+  const listing =
+    order.request_id !== 0
+      ? app.server.world.market.requests.get(order.request_id)
+      : app.server.world.market.proposals.get(order.proposal_id);
+  return listing!.product_name ?? '';
+}
+
+async function openOrder(page: Page, side: 'traveler' | 'requester', orderId: number) {
+  await tap(page, 'main.tab1');
+  await visible(page, `transaction.${side}Tab`);
+  await tap(page, `transaction.${side}Tab`);
+  await page
+    .getByTestId(`transaction.${side}Grid`)
+    .last()
+    .getByLabel(productOf(orderId), { exact: true })
+    .first()
+    .click();
+}
+
+const order = (id: number) => app.server.world.deals.orders.find((o) => o.order_id === id)!;
+
+describe('negotiating an order in two browsers at once', () => {
+  test('offer two options, pick one, agree, reach payment; decline a second order', async () => {
+    // Order 510 shares 503's listing; give it another so that each card is found by its name.
+    order(510).proposal_id = 406;
+
+    const requester = await signedIn(REQUESTER);
+    await openOrder(requester, 'requester', 503);
+    await visible(requester, 'requestDelivery.wait');
+    await shot(requester, 'negotiation-requester-wait');
+
+    const traveller = await signedIn(TRAVELLER);
+    await openOrder(traveller, 'traveler', 503);
+    await visible(traveller, 'proposalDelivery.next');
+    await shot(traveller, 'negotiation-traveller-select');
+
+    // The airport option: a place, a link looked up on the map, a day and a time.
+    await tap(traveller, 'deliveryEditor.1-1.mark');
+    await traveller.getByTestId('deliveryEditor.1-1.place').last().fill('Arrivals hall, gate B');
+    await tap(traveller, 'deliveryEditor.1-1.map');
+    await visible(traveller, 'map.page');
+    const map = traveller.frameLocator('[data-testid="map.web.iframe"]').last();
+    await map.locator('#mapSearch').fill('Gate B + C');
+    await map.locator('#mapGo').click();
+    await map.locator('#mapPin').filter({ hasText: 'Gate B + C' }).waitFor();
+    await shot(traveller, 'negotiation-map');
+    await tap(traveller, 'header.back');
+    await visible(traveller, 'proposalDelivery.next');
+    const link = await traveller.getByTestId('deliveryEditor.1-1.url').last().innerText();
+    assert.match(link, /\/mapservice\/maps\/search\?q=Gate\+B\+%2B\+C$/);
+    await traveller.getByTestId('deliveryEditor.1-1.date.input').last().fill('2027-03-04');
+    await traveller.getByTestId('deliveryEditor.1-1.time.input').last().fill('14:05');
+    // The anywhere option: a day only.
+    await tap(traveller, 'deliveryEditor.5-1.mark');
+    await traveller.getByTestId('deliveryEditor.5-1.date.input').last().fill('2027-03-05');
+    await tap(traveller, 'proposalDelivery.next');
+    assert.equal(await closeNote(traveller), true);
+    await visible(traveller, 'proposalDelivery.offer');
+    await shot(traveller, 'negotiation-traveller-preview');
+    await tap(traveller, 'proposalDelivery.offer');
+    await visible(traveller, 'transaction.page');
+    assert.equal(order(503).status, 1);
+    assert.deepEqual(
+      order(503).delivery.map((d) => [d.no, d.type, d.url === '' ? '' : 'link', d.date]),
+      [
+        [0, 1, 'link', '2027-03-04 14:05:00'],
+        [1, 5, '', order(503).delivery[1].date],
+      ],
+    );
+
+    // The requester's open page follows within one poll and shows both options.
+    await visible(requester, 'commonAlert.close', 8_000);
+    await closeNote(requester);
+    await visible(requester, 'requestDelivery.toConfirm');
+    assert.equal(await requester.getByTestId(/^deliveryRows\.\d+$/).count(), 2);
+    await shot(requester, 'negotiation-requester-options');
+    await tap(requester, 'deliveryRows.1.head');
+    await tap(requester, 'requestDelivery.toConfirm');
+    await closeNote(requester);
+    await visible(requester, 'requestDelivery.confirm');
+    assert.equal(await requester.getByTestId(/^deliveryRows\.\d+$/).count(), 1);
+    await shot(requester, 'negotiation-requester-confirm');
+    await tap(requester, 'requestDelivery.confirm');
+    await visible(requester, 'transaction.page');
+    assert.equal(order(503).status, 2);
+    assert.deepEqual(
+      order(503).delivery.map((d) => d.no),
+      [1],
+    );
+
+    // The traveller agrees to the pick.
+    await openOrder(traveller, 'traveler', 503);
+    await closeNote(traveller);
+    await visible(traveller, 'proposalDelivery.agree');
+    await shot(traveller, 'negotiation-traveller-agree');
+    await tap(traveller, 'proposalDelivery.agree');
+    assert.equal(await closeNote(traveller), true);
+    await visible(traveller, 'transaction.page');
+    assert.equal(order(503).status, 3);
+
+    // The requester reaches the payment step.
+    await openOrder(requester, 'requester', 503);
+    await closeNote(requester);
+    await visible(requester, 'requestDelivery.payment');
+    await shot(requester, 'negotiation-requester-payment');
+    await tap(requester, 'requestDelivery.payment');
+    await visible(requester, 'paymentSelected.page');
+    await requester.goBack().catch(() => {});
+
+    // A second order is declined with a reason and ends on the declined list.
+    await requester.goto(app.server.url + '/');
+    await visible(requester, 'main.frame');
+    await openOrder(requester, 'requester', 501);
+    await closeNote(requester);
+    await visible(requester, 'userSelect.decline');
+    await tap(requester, 'userSelect.decline');
+    await visible(requester, 'declineReason.2');
+    await tap(requester, 'declineReason.2');
+    await shot(requester, 'negotiation-decline');
+    await tap(requester, 'commonAlert.confirm');
+    await visible(requester, 'transaction.page');
+    assert.equal(order(501).status, 21);
+    assert.equal(order(501).reason, 2);
+    await requester
+      .getByTestId('transaction.requesterGrid')
+      .last()
+      .getByLabel(productOf(501), { exact: true })
+      .first()
+      .click();
+    await visible(requester, 'transactionSorry.page');
+  });
+});
