@@ -14,11 +14,11 @@ interface NavigationApi {
   addEventListener(type: 'navigate', listener: (event: NavigateEvent) => void): void;
 }
 
-/** The frame's address, or null while another origin's page hides it. */
+/** The frame's address; null while another origin's page hides it, "" for the blank page. */
 function readableAddress(frame: HTMLIFrameElement): string | null {
   try {
-    const href = frame.contentWindow?.location.href;
-    return href && href !== 'about:blank' ? href : null;
+    const href = frame.contentWindow?.location.href ?? '';
+    return href === 'about:blank' ? '' : href;
   } catch {
     return null;
   }
@@ -69,6 +69,8 @@ export function WebViewFrame({
 
     const onLoad = () => {
       const address = readableAddress(frame);
+      // The empty frame before the first page, or a refused page blanked: nothing was shown.
+      if (address === '') return;
       if (address !== null) {
         if (!allows(address)) {
           // Already here (a redirect is seen only on arrival): show nothing of it.
