@@ -138,6 +138,19 @@ describe('my page, visitors and another user in the browser', () => {
     assert.deepEqual(calls('/block/add/')[0].payload, { user_id: shown });
   });
 
+  test('a user without trips: the trip button, coupons, languages and visited countries', async () => {
+    app.server.reset();
+    await app.open({ ...signedIn, ...storedPreferences({ loginAddress: 'liwei@example.com' }) });
+    await visible('productCard');
+    await app.page.waitForTimeout(1500);
+    await click('main.tab2');
+    await visible('myPage.registerTrip');
+    await visible('myPage.languages');
+    await app.page.waitForTimeout(400);
+    await app.screenshot('users-10-myPage-noTrips');
+    assert.equal((calls('/mypage/')[0].payload as { user_id: string }).user_id, '1003');
+  });
+
   test('a guest tapping follow is asked to log in', async () => {
     app.server.reset();
     await app.open(storedPreferences({ ...tutorialsSeen, loginType: 0 }));

@@ -277,7 +277,8 @@ export function ScheduleTravel({
       </View>
       {CarouselSliderPartsWidget.createSliderWidget(
         pages,
-        SizeConfig.getConvertSizeFromVertical(220) + SizeConfig.getConvertSizeFromHorizontal(110),
+        // The trip frame, the gap and the row of controls under it.
+        SizeConfig.getConvertSizeFromHorizontal(120 + 93) + 16,
         onIndexChanged,
         'myPage.trips.carousel',
       )}

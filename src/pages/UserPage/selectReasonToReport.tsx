@@ -227,5 +227,6 @@ const styles = StyleSheet.create({
   options: { borderWidth: 1, borderColor: '#d0d0d0', backgroundColor: '#ffffff' },
   option: { paddingVertical: 8, paddingHorizontal: 8 },
   label: { color: '#000000', marginTop: 16, marginBottom: 8 },
-  field: { flex: 1, paddingHorizontal: 12, color: '#000000' },
+  // Above the frame picture, which the web paints over unpositioned content.
+  field: { flex: 1, paddingHorizontal: 12, color: '#000000', position: 'relative', zIndex: 1 },
 });

@@ -169,7 +169,8 @@ export function WideFramedButton({
           style={{
             fontSize: SizeConfig.widthMultiplier * 4.23,
             color: '#000000',
-            paddingHorizontal: width * 0.06,
+            // The label starts after the frame's icon.
+            paddingLeft: width * 0.15,
           }}
         >
           {label}
