@@ -288,6 +288,24 @@ describe('transactions tab', () => {
     expect(ids).toHaveLength(126);
   });
 
+  test('the sort menu orders the cards by reward either way and always marks its first entry', async () => {
+    await openTab();
+    const labels = () =>
+      screen.getAllByTestId('productItem').map((c) => c.props.accessibilityLabel as string);
+    const sortBy = async (index: number) => {
+      fireEvent.press(screen.getByTestId('transaction.sort'));
+      await settle();
+      expect(screen.getByTestId('transaction.sort0').props.accessibilityState.selected).toBe(true);
+      fireEvent.press(screen.getByTestId(`transaction.sort${index}`));
+      await settle();
+      return labels();
+    };
+    const highest = await sortBy(3);
+    const lowest = await sortBy(4);
+    expect(lowest).toEqual([...highest].reverse());
+    expect(highest).not.toEqual(lowest);
+  });
+
   test('a refused trip fetch does not break the tab', async () => {
     backEnd.server.script('/travel/fetch/', { status: 5 });
     await openTab();
