@@ -149,20 +149,26 @@ describe('chat page', () => {
     expect(screen.getByTestId('chat.field').props.value).toBe('try me');
   });
 
-  test('a refused poll shows its status and polling starts again once it is closed', async () => {
-    await openChat();
-    backEnd.server.script('/user/message_fetch/', { status: 3, times: 1 });
-    await advance(3100);
-    expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
-    const before = fetches();
-    await advance(9000);
-    expect(fetches()).toBe(before);
-    fireEvent.press(screen.getByTestId('statusError.ok'));
-    await advance(300);
-    await advance(3100);
-    expect(fetches()).toBe(before + 1);
-    expect(texts().length).toBeGreaterThan(0);
-  });
+  test.each([
+    ['its button', 'statusError.ok'],
+    ['a tap beside it', 'modal.outside'],
+  ])(
+    'a refused poll shows its status; polling starts again once it is closed by %s',
+    async (_how, closer) => {
+      await openChat();
+      backEnd.server.script('/user/message_fetch/', { status: 3, times: 1 });
+      await advance(3100);
+      expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
+      const before = fetches();
+      await advance(9000);
+      expect(fetches()).toBe(before);
+      fireEvent.press(screen.getAllByTestId(closer).at(-1)!);
+      await advance(300);
+      await advance(3100);
+      expect(fetches()).toBe(before + 1);
+      expect(texts().length).toBeGreaterThan(0);
+    },
+  );
 
   test('a long press on an own message asks, then deletes it; on the partner’s it does nothing', async () => {
     await openChat();
