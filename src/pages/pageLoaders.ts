@@ -74,7 +74,8 @@ export const pageLoaders: PageLoaders = {
   MessageBox: () => import('./Message/MessageBoxController').then((m) => m.MessageBoxController),
   Visitor: () => import('./Visitor/VisitorController').then((m) => m.VisitorController),
   // Stand-ins until these pages exist.
-  ScheduleMatched: () => placeholder('ScheduleMatched', 'scheduleMatched.page'),
+  ScheduleMatched: () =>
+    import('./ScheduleMatched/ScheduleMatchedController').then((m) => m.ScheduleMatchedController),
   ReviewList: () => placeholder('ReviewList', 'reviewList.page'),
   FinishedTransactions: () => placeholder('FinishedTransactions', 'finishedTransactions.page'),
   Promotion: () => import('./Promotion/PromotionController').then((m) => m.PromotionController),

@@ -1,0 +1,138 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  MatchingFetchObject,
+  MatchingFetchRequest,
+} from '../../common/Api/Request/matchingFetchRequest';
+import { VelmoranStatus } from '../../common/Api/velmoranStatus';
+import { Header } from '../../common/header/Header';
+import { SlidePageRoute } from '../../common/navigation/PageNavigator';
+import { useNavigator } from '../../common/navigation/PageStack';
+import { picture } from '../../common/pictures';
+import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
+import { usePagedList, type PageLoader } from '../../common/usePagedList';
+import { createProductItemGridList } from '../../common/widget/grids/ProductItemGridList';
+import type { ProductTap } from '../../common/widget/lists/ProductItemElement';
+import { mainNavigator, showAlertDialog } from '../../common/widget/StatusErrorDialog';
+import { useUserDataModel } from '../../main/sharedModels';
+import { TimeManager, unixSeconds } from '../../manager/TimeManager';
+import { ProductItem } from '../../models/ProductItem';
+import { usePageLoading } from '../StatefulViewBase/StatefulViewBase';
+import { PageFrame } from '../ViewBase/ViewBase';
+
+/** One page of the requests matched to the user's trips: now, or just before `last`. */
+export async function fetchMatchedRequests(last: ProductItem | null): Promise<ProductItem[]> {
+  const now = await TimeManager.getNtpTime();
+  const body = new MatchingFetchObject();
+  // Cards keep the server's time of change (read as UTC) in whole seconds.
+  body.t = last === null ? unixSeconds(now) : (last.updatedAt ?? 0) - 1;
+  const request = new MatchingFetchRequest();
+  request.timeout = 10_000;
+  const answer = await request.send(body, { isEncrypt: false });
+  return answer.product.map((record) => {
+    const item = new ProductItem();
+    item.addRequestSample(record);
+    return item;
+  });
+}
+
+const requestKey = (item: ProductItem) => item.requestId;
+
+/** The requests that match the traveller's trips, paged as the grid scrolls. */
+export function ScheduleMatchedController() {
+  useSizeConfig();
+  const navigator = useNavigator();
+  const userModel = useUserDataModel();
+  const { showLoading, hideLoading } = usePageLoading();
+  const list = usePagedList<ProductItem>(requestKey);
+  const [failed, setFailed] = useState(false);
+  const alive = useRef(true);
+
+  const loader = useCallback<PageLoader<ProductItem>>(
+    async (last, isNext) => {
+      showLoading();
+      try {
+        return await fetchMatchedRequests(last);
+      } catch (e) {
+        const status = e instanceof VelmoranStatus ? e.status : -99;
+        if (!isNext) {
+          setFailed(true);
+          setTimeout(() => {
+            if (alive.current) {
+              showAlertDialog(mainNavigator(), status, { alertFunc: () => navigator.pop() });
+            }
+          }, 0);
+        } else {
+          showAlertDialog(navigator, status);
+        }
+        // A failed page is not the end of the list: the next scroll asks again.
+        throw e;
+      } finally {
+        hideLoading();
+      }
+    },
+    [showLoading, hideLoading, navigator],
+  );
+
+  const { reload } = list;
+  useEffect(() => {
+    alive.current = true;
+    void reload(loader);
+    return () => {
+      alive.current = false;
+    };
+  }, [reload, loader]);
+
+  const openRequest: ProductTap = (item) =>
+    void navigator.open(
+      'RequestedProductsInfo',
+      { productItem: item, isPreview: false },
+      SlidePageRoute({ dx: 1, dy: 0 }),
+    );
+
+  const dp = (x: number) => SizeConfig.getConvertSizeFromHorizontal(x);
+  const appBar = Header.getCenteringTitleHeader(
+    navigator,
+    <View style={styles.title}>
+      <Image
+        source={picture('assets/images/icons/match_icon.png')}
+        style={{ width: dp(56), height: dp(56), marginRight: dp(12) }}
+        resizeMode="contain"
+      />
+      <Text style={[styles.titleText, { fontSize: dp(35) }]}>Schedule Matched</Text>
+    </View>,
+    {
+      action: (
+        <Pressable
+          onPress={() => void navigator.open('SettingOther', {}, SlidePageRoute({ dx: 1, dy: 0 }))}
+          testID="scheduleMatched.settings"
+        >
+          <Image
+            source={picture('assets/images/buttons/setting_sub.png')}
+            style={{ width: dp(63), height: dp(67) }}
+            resizeMode="contain"
+          />
+        </Pressable>
+      ),
+    },
+  );
+
+  return (
+    <PageFrame appBar={appBar} testID="scheduleMatched.page">
+      {failed || list.items === null ? null : (
+        <View style={styles.body} testID="scheduleMatched.grid">
+          {createProductItemGridList(navigator, list.items, openRequest, userModel, {
+            controller: list.controller,
+          })}
+        </View>
+      )}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { flexDirection: 'row', alignItems: 'center' },
+  titleText: { color: '#000000' },
+  body: { flex: 1 },
+});
