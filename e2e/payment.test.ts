@@ -111,6 +111,11 @@ describe('payment in the browser', () => {
     const fetches = app.server.log().filter((e) => e.path === '/transaction/fetch/');
     assert.ok(fetches.length >= 2);
     await app.screenshot('payment-done-tab');
+    // On the requester's tab the paid order now shows as a running transaction.
+    await app.page.getByTestId('transaction.requesterTab').last().click();
+    const card = app.page.getByLabel(productOf(ORDER_ID), { exact: true }).first();
+    await card.getByTestId('transactionMark.running').waitFor({ timeout: 15_000 });
+    assert.equal(await card.getByTestId('transactionMark.order').count(), 0);
   });
 
   test('a declined order opens its page with its reason', async () => {
