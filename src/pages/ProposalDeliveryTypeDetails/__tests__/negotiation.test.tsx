@@ -224,6 +224,25 @@ describe('the order status machine across both pages', () => {
     expect(screen.getByTestId('deliveryRows.0.time').props.children).toBe('07:08');
   }, 15_000);
 
+  test("the traveller's page follows the requester's pick: the picked option alone, to agree", async () => {
+    await openTraveller('1008', 501);
+    // Status 1: the options sent, ticked, and an empty one for each other kind.
+    expect(screen.getByTestId('proposalDelivery.step.select')).toBeTruthy();
+    expect(screen.getByTestId('deliveryEditor.1-0.mark').props.accessibilityState.checked).toBe(
+      true,
+    );
+    const order = serverOrder(501);
+    order.delivery = [order.delivery[1]];
+    order.status = 2;
+    await waitForPoll();
+    expect(noteShown('0010-0003')).toBe(true);
+    await closeNote();
+    expect(screen.getAllByTestId(/^deliveryEditor\.\d-\d+$/).map((e) => e.props.testID)).toEqual([
+      `deliveryEditor.${order.delivery[0].type}-${order.delivery[0].no}`,
+    ]);
+    expect(screen.getByTestId('proposalDelivery.agree')).toBeTruthy();
+  }, 15_000);
+
   test('an order ended under the requester page can no longer be confirmed', async () => {
     await openRequester('1001', 501);
     await closeNote();
