@@ -166,7 +166,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const scripted = takeScript(apiPath);
     if (scripted?.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
     if (res.destroyed) return;
-    if (scripted?.drop) return void res.socket?.destroy();
+    // A bare close would be retried by a browser on a kept-alive socket; a broken answer is not.
+    if (scripted?.drop) return void res.socket?.end('broken\r\n\r\n');
 
     // The phone builds read the session from this header; browsers keep the cookie themselves.
     res.setHeader('velmoran', `sid=${session.id}; Path=/; HttpOnly`);

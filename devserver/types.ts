@@ -61,7 +61,7 @@ export interface ScriptedAnswer {
   httpStatus?: number;
   /** Wait this long before answering (past the client's time-out, say). */
   delayMs?: number;
-  /** Close the connection without answering (a refused or broken connection). */
+  /** Break the connection instead of answering. */
   drop?: boolean;
   /** Send this text as the body instead of a JSON envelope. */
   rawBody?: string;

@@ -45,7 +45,9 @@ export async function signWithCursor(body: SignedListBody, lastCursor: number | 
 
 /**
  * Runs one page load under the loading overlay. A refusal shows the status
- * dialog on `context` and is thrown on, so the list asks for the page again.
+ * dialog on `context` and is thrown on once the dialog is closed, so the list
+ * asks for the page again at the next scroll after that, not while the
+ * dialog is up (a scroll that goes on by itself would stack a second one).
  */
 export async function loadPage<T>(
   context: PageNavigator,
@@ -57,7 +59,7 @@ export async function loadPage<T>(
   } catch (e) {
     if (!(e instanceof VelmoranStatus)) throw e;
     loadingOverlay.hide();
-    showAlertDialog(context, e.status);
+    await new Promise<void>((closed) => showAlertDialog(context, e.status, { onClose: closed }));
     throw e;
   } finally {
     loadingOverlay.hide();

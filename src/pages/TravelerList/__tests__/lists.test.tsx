@@ -75,6 +75,16 @@ async function settle(ms = 50) {
   });
 }
 
+/** Starts `work` and lets it run a while; a failed list waits for its dialog to be closed. */
+async function started(work: () => Promise<void>): Promise<{ running: Promise<void> }> {
+  let running!: Promise<void>;
+  await act(async () => {
+    running = work();
+    await new Promise((r) => setTimeout(r, 400));
+  });
+  return { running };
+}
+
 const calls = (path: string) => backEnd.server.log().filter((c) => c.path === path);
 const bodyOf = (path: string, i: number) => calls(path)[i].payload as Record<string, unknown>;
 
@@ -323,7 +333,7 @@ describe('paging', () => {
     ['a refusal', { status: 5, data: 'refused' }, 5],
     ['HTTP 500', { httpStatus: 500 }, -99],
     ['a body that is not JSON', { rawBody: '<html>busy</html>', contentType: 'text/html' }, -99],
-    ['a dropped connection', { drop: true }, -99],
+    ['a broken connection', { drop: true }, -99],
   ])(
     'a next page failed by %s is asked for again at the next scroll',
     async (_n, fault, status) => {
@@ -349,15 +359,20 @@ describe('paging', () => {
   );
 
   test('a refused first page empties the grid and shows one status dialog', async () => {
-    const { pageChanged } = renderTravelerList();
+    const { ref, pageChanged } = renderTravelerList();
     await pageChanged(ProposalSearchTarget.Product);
     expect(gridData().length).toBe(21);
     backEnd.server.script('/proposal/product/', { status: 5, data: {} });
-    await pageChanged(ProposalSearchTarget.Product);
-    await settle(400);
-    expect(gridData()).toHaveLength(0);
+    const { running: reload } = await started(() =>
+      ref.current!.pageChanged(rootNavigator, ProposalSearchTarget.Product, [], [], [], [], 0),
+    );
     expect(screen.getAllByTestId('statusError.dialog')).toHaveLength(1);
     expect(loadingOverlay.isShown).toBe(false);
+    fireEvent.press(screen.getByTestId('statusError.ok'));
+    // The dialog goes away outside act; the reload ends once it has.
+    await settle(400);
+    await act(() => reload);
+    expect(gridData()).toHaveLength(0);
   });
 });
 
@@ -453,7 +468,7 @@ describe('first visit and follow suggestions', () => {
     backEnd.server.script('/proposal/product/', { httpStatus: 500, times: 1 });
     const ref = createRef<TravelerListHandle>();
     render(<TestRoot initialPage={<TravelerListController ref={ref} />} />);
-    await act(() =>
+    const { running: shown } = await started(() =>
       ref.current!.pageChanged(
         rootNavigator,
         ProposalSearchTarget.Product,
@@ -464,8 +479,10 @@ describe('first visit and follow suggestions', () => {
         0,
       ),
     );
-    await settle(400);
     expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('statusError.ok'));
+    await settle(400);
+    await act(() => shown);
     expect(screen.queryByTestId('followNote')).toBeNull();
     expect(calls('/follow/fetch/')).toHaveLength(0);
   });
