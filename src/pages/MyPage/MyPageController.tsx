@@ -12,7 +12,11 @@ import type { MyPageIndex } from '../../common/Api/Response/mypage';
 import { debugLog } from '../../common/debugLog';
 import { countText, discountText, reviewText } from '../../common/formats';
 import { Header } from '../../common/header/Header';
-import { plainPageRoute, SlidePageRoute } from '../../common/navigation/PageNavigator';
+import {
+  plainPageRoute,
+  SlidePageRoute,
+  type PageNavigator,
+} from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
@@ -33,6 +37,7 @@ import { useLocalization, useUserDataModel } from '../../main/sharedModels';
 import type { CouponData } from '../../models/CouponData';
 import type { ProductItem } from '../../models/ProductItem';
 import { StatefulViewBase, useStatefulPage } from '../StatefulViewBase/StatefulViewBase';
+import { PageFrame } from '../ViewBase/ViewBase';
 import { collectMyCards, couponRow, couponRowPromotions } from './myPageData';
 import { ScheduleTravel, TravelRegisterButton, type TripActions } from './myPageTrips';
 
@@ -87,10 +92,33 @@ function CouponRows({ rows, onOpen }: { rows: CouponData[]; onOpen: (row: Coupon
   );
 }
 
-/** The signed-in user's own page; a guest gets an empty page. */
+/** The bar of my page: the title and the down arrow that closes it, and an optional action. */
+function myPageAppBar(navigator: PageNavigator, title: string, action?: ReactNode) {
+  return Header.getCenteringTitleHeader(navigator, <Text style={styles.title}>{title}</Text>, {
+    arrowDirection: 'down',
+    backFunc: () => navigator.pop(),
+    action,
+  });
+}
+
+/**
+ * The signed-in user's own page. A guest gets an empty page and nothing is
+ * sent; the bar stays, so that the page can be closed.
+ */
 export function MyPageController() {
   const model = useUserDataModel();
-  if (model.userId === '0') return <View style={styles.page} testID="myPage.guest" />;
+  const navigator = useNavigator();
+  const localization = useLocalization();
+  if (model.userId === '0') {
+    return (
+      <PageFrame
+        appBar={myPageAppBar(navigator, localization.getLocalizeText('0022-0003'))}
+        testID="myPage.page"
+      >
+        <View style={styles.page} testID="myPage.guest" />
+      </PageFrame>
+    );
+  }
   return <MyPageView key={model.userId} userId={model.userId} />;
 }
 
@@ -147,24 +175,22 @@ export function MyPageView({ userId }: { userId: string }) {
   const iconSize = dp(80);
 
   const appBar = () =>
-    Header.getCenteringTitleHeader(navigator, <Text style={styles.title}>{t('0022-0003')}</Text>, {
-      arrowDirection: 'down',
-      backFunc: () => navigator.pop(),
-      action: (
-        <Pressable
-          testID="myPage.settings"
-          onPress={() =>
-            void navigator.open('Settings', {}, SlidePageRoute({ dx: 1, dy: 0 })).then(reload)
-          }
-        >
-          <Image
-            source={picture('assets/images/icons/setting_icon.png')}
-            style={{ width: iconSize, height: iconSize }}
-            resizeMode="contain"
-          />
-        </Pressable>
-      ),
-    });
+    myPageAppBar(
+      navigator,
+      t('0022-0003'),
+      <Pressable
+        testID="myPage.settings"
+        onPress={() =>
+          void navigator.open('Settings', {}, SlidePageRoute({ dx: 1, dy: 0 })).then(reload)
+        }
+      >
+        <Image
+          source={picture('assets/images/icons/setting_icon.png')}
+          style={{ width: iconSize, height: iconSize }}
+          resizeMode="contain"
+        />
+      </Pressable>,
+    );
 
   const actions: TripActions = { navigator, model, localization, showLoading, hideLoading, reload };
 
