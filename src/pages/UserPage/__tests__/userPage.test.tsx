@@ -141,6 +141,15 @@ describe('loading and the head', () => {
     expect(shownText('userPage.title')).toBe('Minh Nguyen');
   });
 
+  test('a refused page request shows its code; the button closes the page', async () => {
+    env.backEnd.server.script('/mypage/', { status: 3 });
+    await openPage(<UserPageController userId="1002" />);
+    expectMessage('statusError.dialog', `${text('0000-0004')} status: 3`);
+    await press('statusError.ok');
+    await settle(400);
+    expect(screen.queryByTestId(/^userPage\.page/, hidden)).toBeNull();
+  });
+
   test('the menu does nothing before the page data has arrived', async () => {
     env.backEnd.server.script('/mypage/', { status: 5, delayMs: 400 });
     await openPage(<UserPageController userId="1002" />);
@@ -257,9 +266,11 @@ describe('block and mute', () => {
 
   test.each([
     ['/block/add/', 'block', { status: 3 }, '3'],
+    ['/block/add/', 'block', { httpStatus: 500 }, '-99'],
+    ['/mute/add/', 'mute', { status: 4 }, '4'],
     ['/mute/add/', 'mute', { httpStatus: 502 }, '-99'],
   ] as const)(
-    '%s refused or failed: the code, the flag unchanged, no overlay',
+    '%s (%s) answering %j: the code, the flag unchanged, no overlay',
     async (path, entry, answer, code) => {
       await openPage(<UserPageController userId="1002" />);
       env.backEnd.server.script(path, answer);
