@@ -35,13 +35,37 @@ Object.defineProperty(Platform, 'constants', {
   get: () => ({ ...nativeConstants, reactNativeVersion: { major, minor, patch } }),
 });
 
-// The preset ends every native-driven animation on a bare 16 ms timer, so a page
-// transition finishing after the test's last act() updates the stack outside act.
+// Library timers that update React state after the test's last act(): the preset ends every
+// native-driven animation on a bare 16 ms timer (a page transition then updates the stack),
+// and a virtualised list renders its further cells on a 50 ms timer. They run inside act,
+// except while the testing library waits for something itself (then act is switched off).
+function insideAct(work: () => void): void {
+  const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean })
+    .IS_REACT_ACT_ENVIRONMENT;
+  if (actEnvironment) act(work);
+  else work();
+}
 type AnimationEnd = (result: { finished: boolean }) => void;
 const animatedModule = NativeModules.NativeAnimatedModule as {
   startAnimatingNode: (id: number, node: number, config: object, end: AnimationEnd) => void;
 };
 animatedModule.startAnimatingNode = (_id, _node, _config, end) => {
-  setTimeout(() => act(() => end({ finished: true })), 16);
+  setTimeout(() => insideAct(() => end({ finished: true })), 16);
+};
+const listPrototype = (
+  jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList') as {
+    default: { prototype: { _scheduleCellsToRenderUpdate: (...a: unknown[]) => void } };
+  }
+).default.prototype;
+const scheduleCells = listPrototype._scheduleCellsToRenderUpdate;
+listPrototype._scheduleCellsToRenderUpdate = function (this: unknown, ...args: unknown[]) {
+  const realSetTimeout = globalThis.setTimeout;
+  globalThis.setTimeout = ((callback: () => void, ms?: number) =>
+    realSetTimeout(() => insideAct(callback), ms)) as typeof setTimeout;
+  try {
+    scheduleCells.apply(this, args);
+  } finally {
+    globalThis.setTimeout = realSetTimeout;
+  }
 };
 installPageLoaders(pageLoaders);
