@@ -273,7 +273,12 @@ export function ScheduleTravel({
     <View testID="myPage.trips">
       <View style={styles.tripHeader}>
         <Text style={pageTextStyle(30)}>{actions.localization.getLocalizeText('0035-0005')}</Text>
-        {CarouselSliderPartsWidget.createIndicator(pages, scheduleIndex, 'myPage.trips.dots')}
+        {CarouselSliderPartsWidget.createIndicator(
+          pages,
+          // The index outlives a reload; with fewer trips the last dot stands for it.
+          Math.min(scheduleIndex, pages.length - 1),
+          'myPage.trips.dots',
+        )}
       </View>
       {CarouselSliderPartsWidget.createSliderWidget(
         pages,
