@@ -1,30 +1,43 @@
-// npm test: type check, lint, unit and component tests, then the browser tests.
+// npm test: type check, lint, dependency check, unit and component tests, the web and phone
+// exports, then the browser tests.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
-import { ensureWebBuild, root } from './webBuild.mjs';
+import { bin, ensureNativeBuild, ensureWebBuild, root } from './webBuild.mjs';
 
-function run(label, command, args, env = {}) {
+function step(label, task) {
   console.log(`\n== ${label}`);
-  const result = spawnSync(command, args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
-  if (result.status !== 0) {
-    console.error(`\n${label} failed`);
-    process.exit(result.status ?? 1);
-  }
+  const started = Date.now();
+  task();
+  console.log(`== ${label}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-run('type check', 'npx', ['tsc', '--noEmit']);
-run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-run('format', 'npx', ['prettier', '--check', '.']);
-run('jest', 'npx', ['jest', '--ci']);
-console.log('\n== web export');
-ensureWebBuild();
-ensureWebBuild({ gallery: true });
+function run(label, command, args, env = {}) {
+  step(label, () => {
+    const result = spawnSync(bin(command), args, {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
+    if (result.status !== 0) {
+      console.error(`\n${label} failed`);
+      process.exit(result.status ?? 1);
+    }
+  });
+}
+
+run('type check', 'tsc', ['--noEmit']);
+run('lint', 'eslint', ['.', '--max-warnings', '0']);
+run('format', 'prettier', ['--check', '.']);
+// Offline the check reads the SDK's own version table; it exits non-zero on a mismatch.
+run('dependency check', 'expo', ['install', '--check'], { EXPO_OFFLINE: '1', CI: '1' });
+run('jest', 'jest', ['--ci']);
+step('web export', () => {
+  ensureWebBuild();
+  ensureWebBuild({ gallery: true });
+});
+step('Android and iOS bundles', () => ensureNativeBuild());
 const e2eFiles = readdirSync(`${root}/e2e`)
   .filter((name) => name.endsWith('.test.ts'))
   .map((name) => `e2e/${name}`);
-run('end-to-end', 'npx', ['tsx', '--test', '--test-concurrency=1', ...e2eFiles]);
+run('end-to-end', 'tsx', ['--test', '--test-concurrency=1', ...e2eFiles]);

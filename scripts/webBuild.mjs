@@ -1,4 +1,4 @@
-// Builds the web export when it is missing or older than its sources.
+// Builds the web export (and the phone bundles) when missing or older than their sources.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -12,6 +12,13 @@ export const galleryDir = path.join(
   root,
   process.env.WEB_DIST ? `${process.env.WEB_DIST}-gallery` : 'dist-gallery',
 );
+/** The Android and iOS bundles: Metro and Hermes compile the code only the phones reach. */
+export const nativeDir = path.join(
+  root,
+  process.env.WEB_DIST ? `${process.env.WEB_DIST}-native` : 'dist-native',
+);
+/** A local binary; npx could fetch another version when it is missing. */
+export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const sources = ['src', 'assets', 'index.ts', 'app.json', 'metro.config.js', 'package-lock.json'];
 
 function newest(file) {
@@ -26,42 +33,50 @@ function newest(file) {
   return max;
 }
 
-export function webBuildIsStale(outDir = distDir) {
+export function webBuildIsStale(outDir = distDir, entry = 'index.html') {
   const stamp = path.join(outDir, '.build-stamp');
-  if (!existsSync(stamp) || !existsSync(path.join(outDir, 'index.html'))) return true;
+  if (!existsSync(stamp) || !existsSync(path.join(outDir, entry))) return true;
   const built = statSync(stamp).mtimeMs;
   return sources.some((s) => newest(path.join(root, s)) > built);
+}
+
+function exportBundles(outDir, args, env) {
+  const started = Date.now();
+  const result = spawnSync(
+    bin('expo'),
+    ['export', ...args, '--output-dir', path.relative(root, outDir)],
+    {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    },
+  );
+  if (result.status !== 0) throw new Error(`the export to ${path.relative(root, outDir)} failed`);
+  const stamp = path.join(outDir, '.build-stamp');
+  writeFileSync(stamp, String(started));
+  // Sources saved while the export ran make the next start build again.
+  utimesSync(stamp, started / 1000, started / 1000);
 }
 
 export function ensureWebBuild({ force = false, gallery = false } = {}) {
   const outDir = gallery ? galleryDir : distDir;
   if (!force && !webBuildIsStale(outDir)) return;
   console.log(`Building the web export${gallery ? ' of the gallery' : ''} ...`);
-  const started = Date.now();
-  const result = spawnSync(
-    'npx',
-    // --clear: Metro's cache would keep the other build's inlined EXPO_PUBLIC_ values.
-    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', path.relative(root, outDir)],
-    {
-      cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        ...(gallery ? { EXPO_PUBLIC_GALLERY: '1' } : {}),
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('the web export failed');
-  const stamp = path.join(outDir, '.build-stamp');
-  writeFileSync(stamp, String(started));
-  // Sources saved while the export ran make the next start build again.
-  utimesSync(stamp, started / 1000, started / 1000);
+  // --clear: Metro's cache would keep the other build's inlined EXPO_PUBLIC_ values.
+  exportBundles(outDir, ['-p', 'web', '--clear'], gallery ? { EXPO_PUBLIC_GALLERY: '1' } : {});
   console.log('Web export ready.');
+}
+
+/** One export for both phones, without source maps: only that it compiles matters here. */
+export function ensureNativeBuild({ force = false } = {}) {
+  if (!force && !webBuildIsStale(nativeDir, 'metadata.json')) return;
+  console.log('Building the Android and iOS bundles ...');
+  exportBundles(nativeDir, ['-p', 'android', '-p', 'ios'], {});
+  console.log('Phone bundles ready.');
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const force = process.argv.includes('--force');
-  ensureWebBuild({ force, gallery: process.argv.includes('--gallery') });
+  if (process.argv.includes('--native')) ensureNativeBuild({ force });
+  else ensureWebBuild({ force, gallery: process.argv.includes('--gallery') });
 }

@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-type BackListener = () => boolean | null | undefined;
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 
 /**
  * Stands in for Android's back key: records the listeners that the
@@ -20,7 +20,8 @@ export function recordBackKey(): { press(): boolean } {
   });
   return {
     press() {
-      for (const listener of [...listeners].reverse()) if (listener()) return true;
+      const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
+      for (const listener of [...listeners].reverse()) if (listener(event)) return true;
       return false;
     },
   };
