@@ -26,7 +26,9 @@ beforeAll(async () => {
 
 beforeEach(() => {
   AppConfig.mainPageContext = rootNavigator;
+  // The transactions tab that a success lands on lists this user's deals.
   signInAs(backEnd.server, '1001');
+  appModels.model.userId = '1001';
 });
 
 const BASE = 'https://api.example.com';
@@ -105,6 +107,9 @@ describe('web view page, payment', () => {
     expect(screen.queryByTestId('webView.page')).toBeNull();
     expect(screen.queryByTestId('under')).toBeNull();
     expect(rootNavigator.depth).toBe(1);
+    // The tab it lands on has loaded from the server.
+    expect(screen.queryByTestId('statusError.dialog')).toBeNull();
+    expect(backEnd.server.log().some((e) => e.path === '/transaction/fetch/')).toBe(true);
   });
 
   test('failure: the general error text; closing it returns to the page underneath', async () => {
