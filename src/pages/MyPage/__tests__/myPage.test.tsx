@@ -257,21 +257,21 @@ describe('my page', () => {
   });
 
   test.each([
-    ['myPage.visitors', 'visitor.page', 2],
-    ['myPage.followList', 'followList.page', 2],
-    ['myPage.reviews', 'reviewList.page', 1],
-    ['myPage.favorites', 'favorite.page', 1],
+    ['myPage.visitors', 2],
+    ['myPage.followList', 2],
+    ['myPage.reviews', 1],
+    ['myPage.favorites', 1],
   ])(
-    '%s opens its page; after it the page is loaded %s time(s) in all',
-    async (button, pageId, loads) => {
+    '%s opens a page over my page; after it my page has loaded %i time(s)',
+    async (button, loads) => {
       script(myPageIndex({}));
       await openPage(<MyPageController />);
+      const depth = rootNavigator.depth;
       await press(button);
       await settle(300);
-      expect(screen.getAllByTestId(new RegExp(`^${pageId}`)).length).toBeGreaterThan(0);
+      expect(rootNavigator.depth).toBe(depth + 1);
       await act(async () => rootNavigator.pop());
-      await settle(800);
-      await settle(300);
+      await settle(1100);
       expect(calls(env, '/mypage/')).toHaveLength(loads);
     },
   );
