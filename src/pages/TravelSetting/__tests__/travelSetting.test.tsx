@@ -48,7 +48,8 @@ beforeEach(() => {
 });
 
 const NOW = new Date(Date.UTC(2027, 0, 10, 3, 4, 5));
-const day = (d: number, h = 0, m = 0) => new Date(Date.UTC(2027, 0, d, h, m));
+// Wall-clock times of the form, in the zone the test runs in.
+const day = (d: number, h = 0, m = 0) => new Date(2027, 0, d, h, m);
 
 function goodLeg(patch: Partial<Leg> = {}): Leg {
   return {
