@@ -271,7 +271,9 @@ describe('my page', () => {
       await settle(300);
       expect(rootNavigator.depth).toBe(depth + 1);
       await act(async () => rootNavigator.pop());
-      await settle(1100);
+      // The page is gone after its transition; the reload it starts runs in the next turn.
+      await settle(800);
+      await settle(400);
       expect(calls(env, '/mypage/')).toHaveLength(loads);
     },
   );
