@@ -47,6 +47,7 @@ import { clock } from '../../platform/clock';
 import type { PictureSource } from '../../platform/imagePicker';
 import { useStatefulPage } from '../StatefulViewBase/StatefulViewBase';
 import { PageFrame } from '../ViewBase/ViewBase';
+import { PictureFrame } from '../../common/widget/PictureFrame';
 import {
   feeAndTotal,
   MAX_QUANTITY,
@@ -129,27 +130,6 @@ export function RequestProductRegisterController({
 
 function Line() {
   return <View style={styles.line} />;
-}
-
-function Framed({
-  path,
-  children,
-  testID,
-}: {
-  path: string;
-  children: ReactNode;
-  testID?: string;
-}) {
-  return (
-    <ImageBackground
-      source={picture(path)}
-      resizeMode="stretch"
-      style={[styles.framed, { minHeight: dp(110), paddingHorizontal: dp(36) }]}
-      testID={testID}
-    >
-      {children}
-    </ImageBackground>
-  );
 }
 
 function RequestForm({
@@ -263,13 +243,9 @@ function RequestForm({
         }
         testID={isFrom ? 'requestForm.fromDate' : 'requestForm.toDate'}
       >
-        <ImageBackground
-          source={picture('assets/images/buttons/bt_calendar.png')}
-          resizeMode="stretch"
-          style={[styles.center, { height: dp(100), width: dp(330) }]}
-        >
+        <PictureFrame path="assets/images/buttons/bt_calendar.png" width={355} height={120}>
           <Text style={{ fontSize: dp(34) }}>{dotDate(value)}</Text>
-        </ImageBackground>
+        </PictureFrame>
       </DateTimePicker>
     );
   };
@@ -296,7 +272,7 @@ function RequestForm({
   );
 
   const amountField = (labelKey: string, key: 'price' | 'reward', path: string) => (
-    <Framed path={path}>
+    <PictureFrame path={path}>
       <Text style={[styles.label, { fontSize: dp(32) }]}>{t(labelKey)}</Text>
       <TextInput
         value={v[key]}
@@ -307,7 +283,7 @@ function RequestForm({
         style={[styles.amount, { fontSize: dp(36) }]}
         testID={`requestForm.${key}`}
       />
-    </Framed>
+    </PictureFrame>
   );
 
   const side = SizeConfig.widthMultiplier * (100 / 6);
@@ -318,13 +294,13 @@ function RequestForm({
       testID="requestForm.scroll"
     >
       <Pressable onPress={() => void chooseReferenceUrl()} testID="requestForm.referenceUrl">
-        <Framed path="assets/images/buttons/Product_Reference_empty.png">
+        <PictureFrame path="assets/images/buttons/Product_Reference_empty.png">
           <Text style={[styles.label, { fontSize: dp(32) }]} numberOfLines={1}>
             {v.referenceUrl === '' ? t('0039-0002') : decodeURIComponent(v.referenceUrl)}
           </Text>
-        </Framed>
+        </PictureFrame>
       </Pressable>
-      <Framed path="assets/images/buttons/Product_Name.png">
+      <PictureFrame path="assets/images/buttons/Product_Name.png">
         <TextInput
           value={v.productName}
           onChangeText={(productName) => set({ productName })}
@@ -333,7 +309,7 @@ function RequestForm({
           style={[styles.input, { fontSize: dp(36) }]}
           testID="requestForm.productName"
         />
-      </Framed>
+      </PictureFrame>
       <View style={[styles.row, styles.between, { paddingHorizontal: dp(36) }]}>
         <ImageBackground
           source={picture('assets/images/icons/frame_355_93.png')}
@@ -402,7 +378,7 @@ function RequestForm({
         ))}
       </ScrollView>
       <Line />
-      <Framed path="assets/images/buttons/Hashtag_empty.png">
+      <PictureFrame path="assets/images/buttons/Hashtag_empty.png">
         <Text style={[styles.label, { fontSize: dp(32) }]}>{t('0020-0007')}</Text>
         <TextInput
           value={v.hashtags}
@@ -414,7 +390,7 @@ function RequestForm({
           style={[styles.input, { fontSize: dp(34) }]}
           testID="requestForm.hashtags"
         />
-      </Framed>
+      </PictureFrame>
       <Line />
       {amountField('0000-0025', 'price', 'assets/images/buttons/Product_Price_empty.png')}
       {amountField('0000-0026', 'reward', 'assets/images/buttons/Reword_Price_empty.png')}
@@ -457,30 +433,30 @@ function RequestForm({
           />
         </Pressable>
       </View>
-      <View style={[styles.row, { paddingHorizontal: dp(36), alignItems: 'flex-start' }]}>
-        <View style={styles.fill}>
-          <Framed path="assets/images/buttons/bt_to.png">
+      <View style={[styles.row, styles.between, styles.top, { paddingHorizontal: dp(36) }]}>
+        {(['from', 'to'] as const).map((end) => (
+          <View key={end} style={{ width: dp(355) }}>
             <AirportTypeAhead
-              value={v.fromAirport}
-              onChangeText={(fromAirport) => set({ fromAirport })}
-              placeholder={t('0020-0004')}
-              textStyle={{ fontSize: dp(34) }}
-              testID="requestForm.fromAirport"
+              value={end === 'from' ? v.fromAirport : v.toAirport}
+              onChangeText={(text) =>
+                set(end === 'from' ? { fromAirport: text } : { toAirport: text })
+              }
+              placeholder={t(end === 'from' ? '0020-0004' : '0020-0005')}
+              textStyle={{ fontSize: dp(30) }}
+              frame={(field) => (
+                <PictureFrame
+                  path="assets/images/buttons/bt_to.png"
+                  width={355}
+                  height={93}
+                  inset={90}
+                >
+                  {field}
+                </PictureFrame>
+              )}
+              testID={`requestForm.${end}Airport`}
             />
-          </Framed>
-        </View>
-        <View style={[styles.vline, { marginHorizontal: dp(10) }]} />
-        <View style={styles.fill}>
-          <Framed path="assets/images/buttons/bt_to.png">
-            <AirportTypeAhead
-              value={v.toAirport}
-              onChangeText={(toAirport) => set({ toAirport })}
-              placeholder={t('0020-0005')}
-              textStyle={{ fontSize: dp(34) }}
-              testID="requestForm.toAirport"
-            />
-          </Framed>
-        </View>
+          </View>
+        ))}
       </View>
       <View
         style={[styles.row, styles.between, { paddingHorizontal: dp(36), paddingVertical: dp(16) }]}
@@ -520,7 +496,7 @@ function RequestForm({
         <ImageBackground
           source={picture('assets/images/buttons/grey_button_frame_355_93.png')}
           resizeMode="stretch"
-          style={[styles.center, { width: dp(710), height: dp(120), marginTop: dp(30) }]}
+          style={[styles.center, { width: dp(560), height: dp(147), marginTop: dp(30) }]}
         >
           <Text style={[styles.white, { fontSize: dp(38) }]}>{t('0000-0035')}</Text>
         </ImageBackground>
@@ -536,12 +512,13 @@ const styles = StyleSheet.create({
   around: { justifyContent: 'space-around' },
   center: { alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
+  top: { alignItems: 'flex-start' },
   framed: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#000000', marginVertical: 8 },
   vline: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: '#000000' },
   label: { color: '#000000', marginRight: 12 },
-  input: { flex: 1, color: '#000000' },
-  amount: { flex: 1, color: '#000000', textAlign: 'right' },
+  input: { flex: 1, minWidth: 0, color: '#000000' },
+  amount: { flex: 1, minWidth: 0, color: '#000000', textAlign: 'right' },
   amountText: { flex: 1, color: '#000000', textAlign: 'right' },
   sum: { paddingVertical: 10 },
   other: {

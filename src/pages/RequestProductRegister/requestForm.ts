@@ -1,6 +1,7 @@
 import { FileCategory } from '../../common/Api/Request/fileCategory';
 import type { FileDeleteRequestObject } from '../../common/Api/Request/fileDeleteRequest';
-import { amountFromText, hashtagWords } from '../../common/Api/Request/listingFields';
+import { hashtagWords } from '../../common/Api/Request/listingFields';
+import { amountValue, MIN_QUANTITY } from '../../common/listing/listingForm';
 import { RequestCreateObject } from '../../common/Api/Request/requestCreateRequest';
 import { photoLists } from '../../common/listing/listingPhotos';
 import { formatServerTime } from '../../common/serverTime';
@@ -10,10 +11,14 @@ import { deliveryTexts, type DeliveryType } from '../../models/DeliveryType';
 import { KIND_REQUEST, ProductItem } from '../../models/ProductItem';
 import type { AppFile } from '../../platform/filePart';
 
-export const MIN_QUANTITY = 1;
-export const MAX_QUANTITY = 1000;
-/** The largest amount the server's whole-number fields take. */
-export const MAX_AMOUNT = 2_147_483_647;
+export {
+  acceptedReferenceUrl,
+  amountValue,
+  feeAndTotal,
+  MAX_AMOUNT,
+  MAX_QUANTITY,
+  MIN_QUANTITY,
+} from '../../common/listing/listingForm';
 const DAY_MS = 86_400_000;
 
 export interface RequestFormValues {
@@ -81,24 +86,6 @@ export function checkInsufficiency(v: RequestFormValues): Insufficiency {
   return 'none';
 }
 
-/** An amount field's value: 0 while empty, null when it is no whole amount within range. */
-export function amountValue(text: string): number | null {
-  if (text === '') return 0;
-  try {
-    const amount = amountFromText(text);
-    return amount <= MAX_AMOUNT ? amount : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Fee and total of the two amount fields, unrounded (the currency format rounds). */
-export function feeAndTotal(price: string, reward: string): { fee: number; total: number } {
-  const sum = (amountValue(price) ?? 0) + (amountValue(reward) ?? 0);
-  const fee = sum * AppConfig.feeRate;
-  return { fee, total: sum + fee };
-}
-
 /** A picked from-day starts at 00:00:00.000, a to-day ends at 23:59:59.000, local time. */
 export function pickedDay(day: Date, isFrom: boolean): Date {
   const out = new Date(day.getTime());
@@ -115,19 +102,6 @@ export function pickerRange(value: Date): { min: Date; max: Date } {
   const max = new Date(min.getTime());
   max.setFullYear(value.getFullYear() + 5, 0, 1);
   return { min, max };
-}
-
-/** The reference URL page's text, taken only when it is an absolute address without a fragment. */
-export function acceptedReferenceUrl(text: string | null | undefined): string | null {
-  if (!text) return null;
-  const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:/.test(text);
-  if (!scheme || text.includes('#')) return null;
-  try {
-    new URL(text);
-  } catch {
-    return null;
-  }
-  return encodeURIComponent(text);
 }
 
 export interface Confirmation {

@@ -1,7 +1,6 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Image,
-  ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -29,6 +28,7 @@ import { useLocalization, useUserDataModel } from '../../main/sharedModels';
 import type { TravelSchedule } from '../../models/UserDataModel';
 import { clock } from '../../platform/clock';
 import { PageFrame } from '../ViewBase/ViewBase';
+import { PictureFrame } from '../../common/widget/PictureFrame';
 import {
   legOfSchedule,
   midnight,
@@ -136,16 +136,11 @@ export function TravelSettingPageController({
         onPick={(p) => picked(index, field, mode === 'date' ? midnight(p) : p)}
         testID={testID}
       >
-        <View style={[styles.row, { paddingVertical: dp(12) }]}>
-          <Image
-            source={picture(path)}
-            style={{ width: dp(48), height: dp(48), marginRight: dp(12) }}
-            resizeMode="contain"
-          />
-          <Text style={{ fontSize: dp(34), color: leg.picked[field] ? '#000000' : GREY }}>
+        <PictureFrame path={path} width={355} height={93} inset={95}>
+          <Text style={{ fontSize: dp(32), color: leg.picked[field] ? '#000000' : GREY }}>
             {label}
           </Text>
-        </View>
+        </PictureFrame>
       </DateTimePicker>
     );
   };
@@ -154,93 +149,97 @@ export function TravelSettingPageController({
     const leg = legs[index];
     const prefix = `travelSetting.leg${index}`;
     return (
-      <ImageBackground
-        source={picture('assets/images/buttons/Plans.png')}
-        resizeMode="stretch"
-        style={[styles.row, { minHeight: dp(100), paddingHorizontal: dp(24) }]}
-      >
-        <View style={styles.fill}>
-          <AirportTypeAhead
-            value={departure ? leg.fromAirport : leg.toAirport}
-            onChangeText={(text) =>
-              update(index, departure ? { fromAirport: text } : { toAirport: text })
-            }
-            placeholder={t(departure ? '0042-0004' : '0042-0005')}
-            textStyle={{ fontSize: 4.5 * SizeConfig.widthMultiplier }}
-            testID={`${prefix}.${departure ? 'from' : 'to'}Airport`}
-          />
-        </View>
-        <Switch
-          value={departure ? leg.fromPlans : leg.toPlans}
-          onValueChange={(on) => update(index, departure ? { fromPlans: on } : { toPlans: on })}
-          testID={`${prefix}.${departure ? 'from' : 'to'}Plans`}
-        />
-      </ImageBackground>
+      <AirportTypeAhead
+        value={departure ? leg.fromAirport : leg.toAirport}
+        onChangeText={(text) =>
+          update(index, departure ? { fromAirport: text } : { toAirport: text })
+        }
+        placeholder={t(departure ? '0042-0004' : '0042-0005')}
+        textStyle={{ fontSize: 4.5 * SizeConfig.widthMultiplier }}
+        frame={(field) => (
+          <PictureFrame path="assets/images/buttons/Plans.png" style={styles.frameGap}>
+            {field}
+            <Switch
+              value={departure ? leg.fromPlans : leg.toPlans}
+              onValueChange={(on) => update(index, departure ? { fromPlans: on } : { toPlans: on })}
+              testID={`${prefix}.${departure ? 'from' : 'to'}Plans`}
+            />
+          </PictureFrame>
+        )}
+        testID={`${prefix}.${departure ? 'from' : 'to'}Airport`}
+      />
     );
   };
+
+  const pair = (left: ReactNode, right: ReactNode) => (
+    <View style={[styles.row, styles.between, styles.frameGap, { width: dp(746) }]}>
+      {left}
+      <Image
+        source={picture('assets/images/other/line.png')}
+        style={{ width: dp(4), height: dp(64) }}
+        resizeMode="stretch"
+      />
+      {right}
+    </View>
+  );
 
   const legBlock = (index: number) => {
     const prefix = `travelSetting.leg${index}`;
     return (
-      <View key={index} style={{ paddingHorizontal: dp(36) }} testID={prefix}>
+      <View key={index} style={styles.leg} testID={prefix}>
         {airportRow(index, true)}
-        <View style={[styles.row, styles.between]}>
-          {valueButton(
+        {pair(
+          valueButton(
             index,
             'fromDate',
             'date',
             'assets/images/buttons/Airplane.png',
             `${prefix}.fromDate`,
-          )}
-          {valueButton(
+          ),
+          valueButton(
             index,
             'fromTime',
             'time',
             'assets/images/buttons/time.png',
             `${prefix}.fromTime`,
-          )}
-        </View>
+          ),
+        )}
         {airportRow(index, false)}
-        <View style={[styles.row, styles.between]}>
-          {valueButton(
+        {pair(
+          valueButton(
             index,
             'toDate',
             'date',
             'assets/images/buttons/Airplane.png',
             `${prefix}.toDate`,
-          )}
-          {valueButton(
+          ),
+          valueButton(
             index,
             'toTime',
             'time',
             'assets/images/buttons/time.png',
             `${prefix}.toTime`,
-          )}
-        </View>
-        <View style={[styles.row, styles.between]}>
-          {valueButton(
+          ),
+        )}
+        {pair(
+          valueButton(
             index,
             'stayStart',
             'date',
             'assets/images/buttons/calendar.png',
             `${prefix}.stayStart`,
-          )}
-          <Text style={{ fontSize: dp(34) }}>~</Text>
-          {valueButton(
+          ),
+          valueButton(
             index,
             'stayEnd',
             'date',
             'assets/images/buttons/calendar.png',
             `${prefix}.stayEnd`,
-          )}
-        </View>
-        <ImageBackground
-          source={picture('assets/images/buttons/Publish.png')}
-          resizeMode="stretch"
-          style={[styles.row, styles.between, { minHeight: dp(100), paddingHorizontal: dp(24) }]}
-        >
+          ),
+        )}
+        <PictureFrame path="assets/images/buttons/Publish.png" style={styles.frameGap}>
           <Pressable
-            style={styles.row}
+            style={[styles.row, styles.fill]}
             onPress={() => setLegs((old) => (old.length === 1 ? [...old, newLeg(now)] : old))}
             testID={`${prefix}.addReturn`}
           >
@@ -256,7 +255,7 @@ export function TravelSettingPageController({
             onValueChange={(on) => update(index, { publish: on })}
             testID={`${prefix}.publish`}
           />
-        </ImageBackground>
+        </PictureFrame>
       </View>
     );
   };
@@ -296,17 +295,10 @@ export function TravelSettingPageController({
           </>
         ) : null}
         <View style={styles.divider} />
-        <ImageBackground
-          source={picture('assets/images/buttons/Alart.png')}
-          resizeMode="stretch"
-          style={[
-            styles.row,
-            styles.end,
-            { minHeight: dp(100), marginHorizontal: dp(36), paddingHorizontal: dp(24) },
-          ]}
-        >
+        <PictureFrame path="assets/images/buttons/Alart.png" style={styles.frameGap}>
+          <View style={styles.fill} />
           <Switch value={alertOn} onValueChange={setAlertOn} testID="travelSetting.alertSwitch" />
-        </ImageBackground>
+        </PictureFrame>
         <Pressable
           onPress={() => void save()}
           style={[styles.center, { marginTop: dp(40) }]}
@@ -314,7 +306,7 @@ export function TravelSettingPageController({
         >
           <Image
             source={picture('assets/images/buttons/bt_OK_grey.png')}
-            style={{ width: dp(400), height: dp(110) }}
+            style={{ width: dp(560), height: dp(147) }}
             resizeMode="contain"
           />
         </Pressable>
@@ -329,5 +321,7 @@ const styles = StyleSheet.create({
   end: { justifyContent: 'flex-end' },
   center: { alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
+  leg: { alignItems: 'center' },
+  frameGap: { marginVertical: 6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E', marginVertical: 12 },
 });

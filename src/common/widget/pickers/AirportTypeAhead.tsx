@@ -6,7 +6,7 @@
  *     in table order (testID `${testID}.suggestion`); a pick puts the name in
  *   findAirport(text)  the row the text names, or null
  */
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -53,34 +53,40 @@ export function AirportTypeAhead({
   onChangeText,
   placeholder,
   textStyle,
+  frame,
   testID,
 }: {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
   textStyle?: TextStyle;
+  /** Draws the field on a form picture; the suggestions open below it. */
+  frame?: (field: ReactNode) => ReactNode;
   testID: string;
 }) {
   useSizeConfig();
   const [open, setOpen] = useState(false);
   const suggestions = open ? airportSuggestions(value) : [];
   const dp = (x: number) => SizeConfig.getConvertSizeFromHorizontal(x);
+  const field = (
+    <TextInput
+      value={value}
+      onChangeText={(t) => {
+        setOpen(true);
+        onChangeText(t);
+      }}
+      onFocus={() => setOpen(true)}
+      placeholder={placeholder}
+      placeholderTextColor="#9E9E9E"
+      style={[styles.field, textStyle]}
+      autoCorrect={false}
+      autoCapitalize="none"
+      testID={testID}
+    />
+  );
   return (
     <View>
-      <TextInput
-        value={value}
-        onChangeText={(t) => {
-          setOpen(true);
-          onChangeText(t);
-        }}
-        onFocus={() => setOpen(true)}
-        placeholder={placeholder}
-        placeholderTextColor="#9E9E9E"
-        style={[styles.field, textStyle]}
-        autoCorrect={false}
-        autoCapitalize="none"
-        testID={testID}
-      />
+      {frame ? frame(field) : field}
       {suggestions.length > 0 ? (
         <FlatList
           style={[styles.box, { maxHeight: dp(420) }]}
@@ -109,7 +115,7 @@ export function AirportTypeAhead({
 }
 
 const styles = StyleSheet.create({
-  field: { color: '#000000', paddingVertical: 4 },
+  field: { flex: 1, minWidth: 0, color: '#000000', paddingVertical: 4 },
   box: {
     backgroundColor: '#ffffff',
     borderWidth: StyleSheet.hairlineWidth,
