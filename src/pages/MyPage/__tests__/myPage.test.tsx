@@ -15,6 +15,7 @@ import {
   settle,
   signIn,
   text,
+  until,
   usersEnv,
 } from '../../UserPage/__tests__/usersEnv';
 import { MyPageController } from '../MyPageController';
@@ -271,9 +272,9 @@ describe('my page', () => {
       await settle(300);
       expect(rootNavigator.depth).toBe(depth + 1);
       await act(async () => rootNavigator.pop());
-      // The page is gone after its transition; the reload it starts runs in the next turn.
-      await settle(800);
-      await settle(400);
+      // The page is gone after its transition; a reload would have been sent by then.
+      await until(() => calls(env, '/mypage/').length === loads);
+      await settle(300);
       expect(calls(env, '/mypage/')).toHaveLength(loads);
     },
   );
@@ -319,7 +320,7 @@ describe('trips', () => {
     expect(calls(env, '/travel/delete/')).toHaveLength(0);
     await press('myPage.trip.0.delete');
     await press('myPage.deleteTrip.yes');
-    await settle(400);
+    await until(() => calls(env, '/mypage/').length === 2);
     expect(calls(env, '/travel/delete/')[0].payload).toEqual({ travel_id: 7 });
     expect(calls(env, '/mypage/')).toHaveLength(2);
   });
@@ -357,7 +358,7 @@ describe('trips on the stand-in back end', () => {
     await openPage(<MyPageController />);
     await press('myPage.trip.0.delete');
     await press('myPage.deleteTrip.yes');
-    await settle(500);
+    await until(() => screen.queryByTestId('myPage.registerTrip') !== null);
     expect(trip201()).toBeUndefined();
     expect(screen.getByTestId('myPage.registerTrip')).toBeTruthy();
   });

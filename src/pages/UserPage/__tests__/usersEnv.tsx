@@ -108,3 +108,8 @@ export async function scrollTo(testID: string, ratio: number, extent = 2000) {
   });
   await settle();
 }
+
+/** Lets the app run until `check` holds, for at most `ms`; a busy machine needs no longer fixed waits. */
+export async function until(check: () => boolean, ms = 4000) {
+  for (let waited = 0; waited < ms && !check(); waited += 50) await settle(50);
+}
