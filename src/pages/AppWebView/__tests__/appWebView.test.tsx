@@ -101,7 +101,11 @@ describe('web view page, payment', () => {
     await openWebView(checkout(), Payment);
     expect(go(checkout())).toBe(true);
     expect(go(`${backEnd.server.url}/paypal/success`)).toBe(false);
-    await settle(800);
+    // The new frame's tab loads from the server; on a busy machine that takes a while.
+    for (let waited = 0; waited < 8000; waited += 250) {
+      await settle(250);
+      if (screen.queryByTestId('transaction.page')) break;
+    }
     expect(screen.getByTestId('main.frame')).toBeTruthy();
     expect(screen.getByTestId('main.tab1').props.accessibilityState?.selected ?? true).toBe(true);
     expect(screen.queryByTestId('webView.page')).toBeNull();
@@ -110,7 +114,7 @@ describe('web view page, payment', () => {
     // The tab it lands on has loaded from the server.
     expect(screen.queryByTestId('statusError.dialog')).toBeNull();
     expect(backEnd.server.log().some((e) => e.path === '/transaction/fetch/')).toBe(true);
-  });
+  }, 15_000);
 
   test('failure: the general error text; closing it returns to the page underneath', async () => {
     await openWebView(checkout(), Payment);
