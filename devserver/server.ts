@@ -181,7 +181,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     }
 
     let answer: Answer;
-    if (scripted) {
+    if (scripted && !scripted.passThrough) {
       answer = { status: scripted.status ?? 1, data: scripted.data, token: scripted.token };
     } else if (payload === undefined) {
       answer = { status: 2, data: 'payload is not JSON' };
@@ -199,7 +199,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     }
     const envelope: Record<string, unknown> = { status: answer.status, data: answer.data ?? null };
     if (answer.token !== undefined) envelope.token = answer.token;
-    else if (!scripted && session.token) envelope.token = session.token;
+    else if ((!scripted || scripted.passThrough) && session.token) envelope.token = session.token;
     res.statusCode = 200;
     res.setHeader('Content-Type', scripted?.contentType ?? 'application/json; charset=utf-8');
     res.end(JSON.stringify(envelope));

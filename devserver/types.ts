@@ -61,6 +61,8 @@ export interface ScriptedAnswer {
   httpStatus?: number;
   /** Wait this long before answering (past the client's time-out, say). */
   delayMs?: number;
+  /** After the delay, the path's own handler answers (latency alone). */
+  passThrough?: boolean;
   /** Break the connection instead of answering. */
   drop?: boolean;
   /** Send this text as the body instead of a JSON envelope. */

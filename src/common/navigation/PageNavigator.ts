@@ -98,13 +98,20 @@ export class PageNavigator {
     });
   }
 
-  /** Shows content on a transparent modal route above the current page. */
-  showModal(content: ReactElement, options: { isAndroidBackEnable?: boolean } = {}): Promise<void> {
+  /**
+   * Shows content on a transparent modal route above the current page. A tap
+   * on the veil beside it closes it unless `isOutsideDismissible` is false.
+   */
+  showModal(
+    content: ReactElement,
+    options: { isAndroidBackEnable?: boolean; isOutsideDismissible?: boolean } = {},
+  ): Promise<void> {
     return new Promise<void>((resolve) => {
       const id = registerPage({
         element: content,
         resolve: () => resolve(),
         isAndroidBackEnable: options.isAndroidBackEnable ?? true,
+        isOutsideDismissible: options.isOutsideDismissible ?? true,
       });
       this.nav.push(this.screen, { id, route: { kind: 'modal' } });
     });

@@ -118,7 +118,10 @@ function PageScreen({ route, navigation }: StackScreenProps<PageParamList>) {
       <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={() => navigator.pop()}
+          onPress={() => {
+            // Only the modal on top, still open: a late tap must not close what came after it.
+            if (entry.isOutsideDismissible !== false && navigation.isFocused()) navigator.pop();
+          }}
           accessible={false}
           testID="modal.outside"
         />

@@ -9,6 +9,8 @@ export interface PageEntry {
   resolve: (result: unknown) => void;
   result?: unknown;
   isAndroidBackEnable: boolean;
+  /** A modal that must be answered stays when the veil beside it is tapped. */
+  isOutsideDismissible?: boolean;
 }
 
 const entries = new Map<string, PageEntry>();

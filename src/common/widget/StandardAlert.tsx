@@ -72,15 +72,21 @@ function RoutedAlert({
 
 /**
  * Shows the alert on a navigator's modal route. Each button closes the alert
- * first, then runs its action; a tap outside only closes it.
+ * first, then runs its action; a tap outside only closes it. An alert whose
+ * button takes the next step is `mustAnswer`: neither a tap beside it nor the
+ * back key closes it, so a stray second tap cannot skip that step.
  */
 export function showStandardAlert(
   navigator: PageNavigator,
   message: string,
   buttons: AlertAction[],
   testID: string,
+  { mustAnswer = false }: { mustAnswer?: boolean } = {},
 ): Promise<void> {
-  return navigator.showModal(<RoutedAlert message={message} buttons={buttons} testID={testID} />);
+  return navigator.showModal(<RoutedAlert message={message} buttons={buttons} testID={testID} />, {
+    isAndroidBackEnable: !mustAnswer,
+    isOutsideDismissible: !mustAnswer,
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,63 +1,17 @@
 import { useState } from 'react';
-import {
-  ImageBackground,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pageAppBar } from '../../common/header/LogoAppBar';
 import { plainPageRoute } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { FittedPicture } from '../../common/widget/FittedPicture';
 import { useLocalization } from '../../main/sharedModels';
 import { mailAddressLogin } from '../Login/loginFlows';
-
-// The frame picture is the field's only border; browsers would add their focus ring.
-const webNoFocusRing =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
-
-function FramedField({
-  value,
-  onChangeText,
-  secure = false,
-  testID,
-}: {
-  value: string;
-  onChangeText: (v: string) => void;
-  secure?: boolean;
-  testID: string;
-}) {
-  const width = SizeConfig.getConvertSizeFromHorizontal(746);
-  const w = SizeConfig.widthMultiplier;
-  return (
-    <ImageBackground
-      source={picture('assets/images/buttons/frame_width.png')}
-      style={[styles.frame, { width, height: (width * 95) / 746, paddingHorizontal: 4 * w }]}
-      resizeMode="stretch"
-    >
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        secureTextEntry={secure}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="default"
-        underlineColorAndroid="transparent"
-        style={[styles.input, webNoFocusRing, { fontSize: 4.23 * w }]}
-        testID={testID}
-      />
-    </ImageBackground>
-  );
-}
+import { FramedField, PASSWORD_MAX_LENGTH } from '../SignUp/accountForm';
 
 /** Log in with an e-mail address and a password. */
 export function MailAddressLoginView() {
@@ -66,12 +20,13 @@ export function MailAddressLoginView() {
   const navigator = useNavigator();
   const [address, setAddress] = useState('');
   const [password, setPassword] = useState('');
+  const flight = useSingleFlight();
   const w = SizeConfig.widthMultiplier;
   const t = (key: string) => localization.getLocalizeText(key);
   const loginWidth = SizeConfig.getConvertSizeFromHorizontal(355);
 
   // The address is checked first; the login trims both fields.
-  const onLogin = () => void mailAddressLogin(navigator, address, password);
+  const onLogin = flight.press(() => mailAddressLogin(navigator, address, password));
 
   return (
     <View style={styles.page} testID="mailLogin.page">
@@ -96,6 +51,7 @@ export function MailAddressLoginView() {
             value={password}
             onChangeText={setPassword}
             secure
+            maxLength={PASSWORD_MAX_LENGTH}
             testID="mailLogin.password"
           />
           <View style={[styles.right, { marginTop: 3 * w }]}>
@@ -134,8 +90,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   fill: { flex: 1 },
   text: { color: '#000000' },
-  frame: { justifyContent: 'center' },
-  input: { color: '#000000', textAlign: 'left', padding: 0, borderWidth: 0 },
   right: { alignItems: 'flex-end' },
   centre: { alignItems: 'center' },
   link: { color: '#000000', textDecorationLine: 'underline' },

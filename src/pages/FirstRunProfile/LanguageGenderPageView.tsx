@@ -27,6 +27,7 @@ import {
   type PageNavigator,
 } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { createCommonTextWidget } from '../../common/widget/CommonTextWidget';
@@ -130,6 +131,8 @@ export function LanguageGenderPageView() {
   const model = useUserDataModel();
   const navigator = useNavigator();
   const [date, setDate] = useState({ day: '1', month: '1', year: '1900' });
+  // The profile and the terms are sent once however often Next is tapped.
+  const flight = useSingleFlight();
   const w = SizeConfig.widthMultiplier;
   const t = (key: string) => localization.getLocalizeText(key);
 
@@ -239,7 +242,7 @@ export function LanguageGenderPageView() {
           </ImageBackground>
           <View style={[styles.centre, { marginTop: 10 * w }]}>
             <Pressable
-              onPress={() => void onNext()}
+              onPress={flight.press(onNext)}
               testID="firstRunProfile.next"
               accessibilityRole="button"
             >

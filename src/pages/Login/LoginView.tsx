@@ -1,10 +1,10 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
-import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { plainPageRoute, type PageNavigator } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { FittedPicture } from '../../common/widget/FittedPicture';
@@ -52,30 +52,16 @@ export function LoginView({
   const localization = useLocalization();
   const navigator = useNavigator();
   const insets = useSafeAreaInsets();
-  const busy = useRef(false);
+  // One login at a time; the skip waits for it as well.
+  const flight = useSingleFlight();
   const w = SizeConfig.widthMultiplier;
   const t = (key: string) => localization.getLocalizeText(key);
   const buttonHeight = (dp(746) * 96) / 746;
 
-  async function onLoginButton(name: string) {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await (name === 'facebook' ? facebookLogin : instagramLogin)(navigator);
-    } finally {
-      busy.current = false;
-    }
-  }
-
-  async function onApple() {
-    if (busy.current) return;
-    await signInWithAppleLogin(navigator);
-  }
-
-  async function onSkip() {
-    if (busy.current) return;
-    await loginSkip(navigator);
-  }
+  const onLoginButton = (name: string) =>
+    flight.run(() => (name === 'facebook' ? facebookLogin : instagramLogin)(navigator));
+  const onApple = () => flight.run(() => signInWithAppleLogin(navigator));
+  const onSkip = () => flight.run(() => loginSkip(navigator));
 
   function onMailLink() {
     void navigator.open('MailAddressLogin', {}, plainPageRoute);

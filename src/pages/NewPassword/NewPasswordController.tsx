@@ -19,6 +19,7 @@ import {
   type PageNavigator,
 } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { picture } from '../../common/pictures';
 import { accountHash } from '../../common/signature';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
@@ -36,7 +37,12 @@ import {
   safeErrorText,
   serverHasPicture,
 } from '../Login/loginSupport';
-import { FramedField, isValidPassword, showAccountDialog } from '../SignUp/accountForm';
+import {
+  FramedField,
+  isValidPassword,
+  PASSWORD_MAX_LENGTH,
+  showAccountDialog,
+} from '../SignUp/accountForm';
 
 /** Which check of the two entries failed, or null when both pass and agree. */
 export function passwordProblem(first: string, second: string): 'invalid' | 'mismatch' | null {
@@ -108,6 +114,7 @@ export async function sendEmailLogin(
     void showAccountDialog(navigator, text('0000-0004'), {
       status: e.status,
       testID: 'newPassword.loginError',
+      mustAnswer: true,
       onOk: () => void navigator.openAsOnly('Login', {}, plainPageRoute),
     });
     return 'refused';
@@ -150,6 +157,8 @@ export function NewPasswordView({ mailAddress }: { mailAddress: string }) {
   const navigator = useNavigator();
   const [first, setFirst] = useState('');
   const [second, setSecond] = useState('');
+  // The change and the login after it: repeated taps send neither twice.
+  const flight = useSingleFlight();
   const w = SizeConfig.widthMultiplier;
   const t = (key: string) => localization.getLocalizeText(key);
   const label = [styles.text, { fontSize: 4.23 * w, marginTop: 4 * w, marginBottom: 2 * w }];
@@ -174,10 +183,11 @@ export function NewPasswordView({ mailAddress }: { mailAddress: string }) {
       loadingOverlay.hide();
     }
     if (!changed) return;
-    // The dialog stays open under what the login opens.
+    // Only its button goes on: a stray tap beside it would leave the user changed but not logged in.
     void showAccountDialog(navigator, text('0030-0003'), {
       testID: 'newPassword.changed',
-      onOk: () => void sendEmailLogin(navigator, mailAddress, password),
+      mustAnswer: true,
+      onOk: () => void flight.run(() => sendEmailLogin(navigator, mailAddress, password)),
     });
   };
 
@@ -197,12 +207,24 @@ export function NewPasswordView({ mailAddress }: { mailAddress: string }) {
             </Text>
           </View>
           <Text style={label}>{t('0030-0001')}</Text>
-          <FramedField value={first} onChangeText={setFirst} secure testID="newPassword.first" />
+          <FramedField
+            value={first}
+            onChangeText={setFirst}
+            secure
+            maxLength={PASSWORD_MAX_LENGTH}
+            testID="newPassword.first"
+          />
           <Text style={label}>{t('0030-0002')}</Text>
-          <FramedField value={second} onChangeText={setSecond} secure testID="newPassword.second" />
+          <FramedField
+            value={second}
+            onChangeText={setSecond}
+            secure
+            maxLength={PASSWORD_MAX_LENGTH}
+            testID="newPassword.second"
+          />
           <View style={[styles.centre, { marginTop: 8 * w }]}>
             <Pressable
-              onPress={() => void onOk()}
+              onPress={flight.press(onOk)}
               testID="newPassword.ok"
               accessibilityRole="button"
             >

@@ -6,6 +6,7 @@ import {
 } from '../../common/Api/Request/userDeleteRequest';
 import { plainPageRoute, type PageNavigator } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { useCloseOwnRoute } from '../../common/navigation/useCloseOwnRoute';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
@@ -52,6 +53,7 @@ function DeleteNote({ navigator }: { navigator: PageNavigator }) {
   useSizeConfig();
   const localization = useLocalization();
   const close = useCloseOwnRoute();
+  const flight = useSingleFlight();
   const w = SizeConfig.widthMultiplier;
   const h = SizeConfig.heightMultiplier;
   const closeSize = SizeConfig.getConvertSizeFromHorizontal(60);
@@ -67,7 +69,10 @@ function DeleteNote({ navigator }: { navigator: PageNavigator }) {
       <Text style={[styles.noteText, { fontSize: 3.62 * w }]}>
         {localization.getLocalizeText('0000-0005')}
       </Text>
-      <Pressable onPress={() => void doUserAccountDelete(navigator)} testID="deleteNote.delete">
+      <Pressable
+        onPress={flight.press(() => doUserAccountDelete(navigator))}
+        testID="deleteNote.delete"
+      >
         <Image
           source={picture('assets/images/buttons/bt_delete.png')}
           style={{ width: 40 * w, height: 11 * w }}

@@ -15,6 +15,7 @@ import {
   type PageNavigator,
 } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { mainNavigator } from '../../common/widget/StatusErrorDialog';
@@ -90,6 +91,7 @@ export function SettingsPageView() {
   const localization = useLocalization();
   const model = useUserDataModel();
   const navigator = useNavigator();
+  const flight = useSingleFlight();
   const t = (key: string) => localization.getLocalizeText(key);
   const gap = 3.35 * SizeConfig.heightMultiplier;
   const logoWidth = SizeConfig.getConvertSizeFromHorizontal(135);
@@ -180,7 +182,7 @@ export function SettingsPageView() {
         {createButtonLayout(
           'assets/images/buttons/logout_frame.png',
           t('0036-0008'),
-          () => void appLogout(navigator),
+          flight.press(() => appLogout(navigator)),
           { testID: 'settings.logout' },
         )}
         {getSpace(gap)}

@@ -20,6 +20,7 @@ import { pageAppBar } from '../../common/header/LogoAppBar';
 import { loadingOverlay } from '../../common/LoadingOverlay';
 import { plainPageRoute, type PageNavigator } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { accountHash } from '../../common/signature';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { appModels, text } from '../../main/appModels';
@@ -29,9 +30,12 @@ import { preferences } from '../../platform/preferences';
 import { secureStorage } from '../../platform/secureStorage';
 import { MAIL_ADDRESS_PATTERN } from '../Login/loginFlows';
 import { safeErrorText } from '../Login/loginSupport';
-import { FramedField, isValidPassword, showAccountDialog } from './accountForm';
-
-export const PASSWORD_MAX_LENGTH = 20;
+import {
+  FramedField,
+  isValidPassword,
+  PASSWORD_MAX_LENGTH,
+  showAccountDialog,
+} from './accountForm';
 
 /** The text styles of the sign-up form; the promotion page uses them too. */
 export class RegistrationMailAddressStyle {
@@ -116,6 +120,7 @@ export function RegistrationMailAddressView() {
   const [address, setAddress] = useState('');
   const [password, setPassword] = useState('');
   const [style] = useState(() => new RegistrationMailAddressStyle());
+  const flight = useSingleFlight();
   const w = SizeConfig.widthMultiplier;
   const t = (key: string) => localization.getLocalizeText(key);
   const label = [style.getTextStyle(4.23 * w), { marginTop: 4 * w, marginBottom: 2 * w }];
@@ -152,7 +157,7 @@ export function RegistrationMailAddressView() {
             />
             <View style={[styles.centre, { marginTop: 8 * w }]}>
               <Pressable
-                onPress={() => void onRegister()}
+                onPress={flight.press(onRegister)}
                 style={[styles.register, { width: 42.88 * w, height: 11.23 * w }]}
                 testID="signUp.register"
                 accessibilityRole="button"

@@ -49,6 +49,9 @@ export function FramedField({
   );
 }
 
+/** The longest password the account pages take; a longer text is cut to it. */
+export const PASSWORD_MAX_LENGTH = 20;
+
 /** Letters and digits only, at least six. */
 export function isValidPassword(password: string): boolean {
   return password.length >= 6 && /^[0-9a-zA-Z]*$/.test(password);
@@ -62,15 +65,16 @@ export function isValidPassword(password: string): boolean {
 export function showAccountDialog(
   navigator: PageNavigator,
   message: string,
-  options: { status?: number; testID?: string; onOk?: () => void } = {},
+  options: { status?: number; testID?: string; onOk?: () => void; mustAnswer?: boolean } = {},
 ): Promise<void> {
-  const { status = 0, testID = 'accountDialog', onOk } = options;
+  const { status = 0, testID = 'accountDialog', onOk, mustAnswer = false } = options;
   const content = status === 0 ? message : `${message} status: ${status}`;
   return showStandardAlert(
     navigator,
     content,
     [{ label: text('0000-0002'), testID: `${testID}.ok`, action: onOk }],
     `${testID}.dialog`,
+    { mustAnswer },
   );
 }
 

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { pageAppBar } from '../../common/header/LogoAppBar';
 import { plainPageRoute } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { FittedPicture } from '../../common/widget/FittedPicture';
@@ -20,6 +21,7 @@ export function TemporaryPasswordView() {
   const localization = useLocalization();
   const navigator = useNavigator();
   const [address, setAddress] = useState('');
+  const flight = useSingleFlight();
   const w = SizeConfig.widthMultiplier;
   const t = (key: string) => localization.getLocalizeText(key);
 
@@ -34,6 +36,8 @@ export function TemporaryPasswordView() {
     if (!(await sendAuthCode(navigator, address))) return;
     void showAccountDialog(navigator, text('0028-0008'), {
       testID: 'temporaryPassword.sent',
+      // Its button opens the code page; a stray tap beside it must not skip that.
+      mustAnswer: true,
       onOk: () =>
         void navigator.open(
           'InputAuthCode',
@@ -66,7 +70,7 @@ export function TemporaryPasswordView() {
           </Text>
           <View style={[styles.centre, { marginTop: 8 * w }]}>
             <Pressable
-              onPress={() => void onSend()}
+              onPress={flight.press(onSend)}
               testID="temporaryPassword.send"
               accessibilityRole="button"
             >

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,12 +19,13 @@ import { pageAppBar } from '../../common/header/LogoAppBar';
 import { loadingOverlay } from '../../common/LoadingOverlay';
 import { plainPageRoute, type PageNavigator } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { picture } from '../../common/pictures';
 import { accountHash } from '../../common/signature';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
-import { recordTermsAcceptance } from '../../common/termsAcceptance';
 import { FittedPicture } from '../../common/widget/FittedPicture';
 import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
+import { recordTermsAcceptance } from '../../common/termsAcceptance';
 import { appModels, text } from '../../main/appModels';
 import { useLocalization } from '../../main/sharedModels';
 import { TimeManager, unixSeconds } from '../../manager/TimeManager';
@@ -214,25 +215,19 @@ export function InputAuthCodeView({
   const localization = useLocalization();
   const navigator = useNavigator();
   const [code, setCode] = useState('');
-  // Keeps a second tap on Next from starting a second check while one runs.
-  const isTapEnabled = useRef(true);
+  // Next and the resend link: one request of the page at a time.
+  const flight = useSingleFlight();
   const w = SizeConfig.widthMultiplier;
   const t = (key: string) => localization.getLocalizeText(key);
 
   const onNext = async () => {
     Keyboard.dismiss();
-    if (!isTapEnabled.current) return;
-    isTapEnabled.current = false;
-    try {
-      if (!(await sendVerifyPasscode(navigator, mailAddress, code))) return;
-      if (isRegister === true) {
-        await mailAddressLogin(navigator);
-      } else {
-        void navigator.open('NewPassword', { mailAddress }, plainPageRoute);
-      }
-    } finally {
-      // An empty or refused code can be corrected and sent again.
-      isTapEnabled.current = true;
+    // An empty or refused code can be corrected and sent again once this ends.
+    if (!(await sendVerifyPasscode(navigator, mailAddress, code))) return;
+    if (isRegister === true) {
+      await mailAddressLogin(navigator);
+    } else {
+      void navigator.open('NewPassword', { mailAddress }, plainPageRoute);
     }
   };
 
@@ -256,7 +251,7 @@ export function InputAuthCodeView({
           <FramedField value={code} onChangeText={setCode} testID="authCode.code" />
           <View style={[styles.centre, { marginTop: 8 * w }]}>
             <Pressable
-              onPress={() => void onNext()}
+              onPress={flight.press(onNext)}
               testID="authCode.next"
               accessibilityRole="button"
             >
@@ -268,7 +263,7 @@ export function InputAuthCodeView({
           </View>
           <View style={[styles.centre, { marginTop: 8 * w }]}>
             <Pressable
-              onPress={() => void onResend()}
+              onPress={flight.press(onResend)}
               testID="authCode.resend"
               accessibilityRole="link"
             >

@@ -14,6 +14,7 @@ import { withLoading } from '../../LoadingOverlay';
 import { useNavigator } from '../../navigation/PageStack';
 import { picture } from '../../pictures';
 import { SizeConfig, useSizeConfig } from '../../SizeConfig';
+import { useSingleFlight } from '../../useSingleFlight';
 import { CircleNationalFlag } from '../builders/circleNationalFlag';
 import { CircleUserIcon } from '../builders/circleUserIcon';
 import { createCommonTextWidget } from '../CommonTextWidget';
@@ -99,7 +100,7 @@ export function FollowNote({
     follows.map((f) => f.user_id ?? ''),
   );
   // Users whose call is still under way: a second tap on them is ignored.
-  const pending = useRef(new Set<string>());
+  const pending = useSingleFlight();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -108,26 +109,23 @@ export function FollowNote({
     };
   }, []);
 
-  const follow = async (userId: string) => {
-    if (pending.current.has(userId)) return;
-    pending.current.add(userId);
-    try {
-      const body = new FollowExecuteRequestObject();
-      body.user_id = userId;
-      const request = new FollowExecuteRequest();
-      request.timeout = 10_000;
-      await withLoading(() => request.send(body, { isEncrypt: false }));
-      if (!mounted.current) return;
-      setFollowedUserIds((ids) =>
-        ids.includes(userId) ? ids.filter((id) => id !== userId) : [...ids, userId],
-      );
-    } catch (e) {
-      if (!(e instanceof VelmoranStatus)) throw e;
-      if (mounted.current) showAlertDialog(navigator, e.status);
-    } finally {
-      pending.current.delete(userId);
-    }
-  };
+  const follow = (userId: string) =>
+    pending.run(userId, async () => {
+      try {
+        const body = new FollowExecuteRequestObject();
+        body.user_id = userId;
+        const request = new FollowExecuteRequest();
+        request.timeout = 10_000;
+        await withLoading(() => request.send(body, { isEncrypt: false }));
+        if (!mounted.current) return;
+        setFollowedUserIds((ids) =>
+          ids.includes(userId) ? ids.filter((id) => id !== userId) : [...ids, userId],
+        );
+      } catch (e) {
+        if (!(e instanceof VelmoranStatus)) throw e;
+        if (mounted.current) showAlertDialog(navigator, e.status);
+      }
+    });
 
   const w = SizeConfig.widthMultiplier;
   const h = SizeConfig.heightMultiplier;

@@ -12,6 +12,7 @@ import { VelmoranStatus } from '../../Api/velmoranStatus';
 import type { ProductItem } from '../../../models/ProductItem';
 import { debugLog } from '../../debugLog';
 import type { PageNavigator } from '../../navigation/PageNavigator';
+import { SingleFlight } from '../../useSingleFlight';
 import { showAlertDialog } from '../StatusErrorDialog';
 
 /** What the owner of a card stores after a like (true) or an unlike (false). */
@@ -24,13 +25,13 @@ export interface LikeOptions {
 
 // One call per listing at a time: a second tap while the first is under way
 // would be decided from the same stale flag.
-const callsUnderWay = new Set<string>();
+const likeCalls = new SingleFlight();
 
 const likeKey = (side: 'proposal' | 'request', item: ProductItem) => `${side}:${item.id}`;
 
 /** True while a like or unlike of this listing is waiting for its answer. */
 export function isLikeUnderWay(item: ProductItem): boolean {
-  return callsUnderWay.has(likeKey(item.kind === 1 ? 'proposal' : 'request', item));
+  return likeCalls.busy(likeKey(item.kind === 1 ? 'proposal' : 'request', item));
 }
 
 async function sendLike(
@@ -40,43 +41,40 @@ async function sendLike(
   updateFunc: LikeUpdate,
   options: LikeOptions,
 ): Promise<void> {
-  const key = likeKey(side, item);
-  if (callsUnderWay.has(key)) return;
-  callsUnderWay.add(key);
   const unlike = item.isLike !== 0;
   const isActive = options.isActive ?? (() => true);
-  try {
-    let like: number | null;
-    if (side === 'proposal') {
-      const body = unlike ? new ProposalDisLikeObject() : new ProposalLikeObject();
-      body.user_id = item.fromUserId ?? '';
-      body.proposal_id = item.id ?? 0;
-      const request = unlike ? new ProposalDisLikeRequest() : new ProposalLikeRequest();
-      request.timeout = 10_000;
-      like = (await request.send(body, { isEncrypt: false })).like;
-    } else {
-      const body = unlike ? new RequestDisLikeObject() : new RequestLikeObject();
-      body.user_id = item.toUserId ?? '';
-      body.request_id = item.id ?? 0;
-      const request = unlike ? new RequestDisLikeRequest() : new RequestLikeRequest();
-      request.timeout = 10_000;
-      like = (await request.send(body, { isEncrypt: false })).like;
+  await likeCalls.run(likeKey(side, item), async () => {
+    try {
+      let like: number | null;
+      if (side === 'proposal') {
+        const body = unlike ? new ProposalDisLikeObject() : new ProposalLikeObject();
+        body.user_id = item.fromUserId ?? '';
+        body.proposal_id = item.id ?? 0;
+        const request = unlike ? new ProposalDisLikeRequest() : new ProposalLikeRequest();
+        request.timeout = 10_000;
+        like = (await request.send(body, { isEncrypt: false })).like;
+      } else {
+        const body = unlike ? new RequestDisLikeObject() : new RequestLikeObject();
+        body.user_id = item.toUserId ?? '';
+        body.request_id = item.id ?? 0;
+        const request = unlike ? new RequestDisLikeRequest() : new RequestLikeRequest();
+        request.timeout = 10_000;
+        like = (await request.send(body, { isEncrypt: false })).like;
+      }
+      // The server has toggled: the owner keeps the answer even when the card has left
+      // the screen, so that the card is right when it comes back.
+      // An answer without a count leaves the count shown as it was.
+      const count = like ?? item.likeCount ?? 0;
+      updateFunc(count, !unlike);
+      debugLog(`${side}id: ${item.id} like: ${count}`);
+    } catch (e) {
+      if (e instanceof VelmoranStatus) {
+        if (isActive()) showAlertDialog(navigator, e.status);
+      } else {
+        debugLog(`${side} like failed: ${String(e)}`);
+      }
     }
-    // The server has toggled: the owner keeps the answer even when the card has left
-    // the screen, so that the card is right when it comes back.
-    // An answer without a count leaves the count shown as it was.
-    const count = like ?? item.likeCount ?? 0;
-    updateFunc(count, !unlike);
-    debugLog(`${side}id: ${item.id} like: ${count}`);
-  } catch (e) {
-    if (e instanceof VelmoranStatus) {
-      if (isActive()) showAlertDialog(navigator, e.status);
-    } else {
-      debugLog(`${side} like failed: ${String(e)}`);
-    }
-  } finally {
-    callsUnderWay.delete(key);
-  }
+  });
 }
 
 /** Likes the proposal, or unlikes it when the item's flag says it is liked. */

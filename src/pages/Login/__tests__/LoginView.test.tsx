@@ -84,15 +84,23 @@ describe('login page', () => {
     expect(apple.runs).toHaveLength(1);
   });
 
-  test('the Apple flow does not block the other buttons', async () => {
+  test('while the Apple flow runs, Apple, Facebook and skip start nothing', async () => {
     AppConfig.isSignInApple = true;
     const apple = heldFlow();
     const facebook = heldFlow();
     await openPage(loginView({ facebook: facebook.flow, apple: apple.flow }));
     fireEvent(screen.getByTestId('login.apple'), 'buttonPress');
     await settle();
+    fireEvent(screen.getByTestId('login.apple'), 'buttonPress');
     await tap('login.facebook');
+    await tap('login.skip');
     expect(apple.runs).toHaveLength(1);
+    expect(facebook.runs).toHaveLength(0);
+    expect(await env.prefs.getInt('loginType')).toBeNull();
+
+    apple.finish();
+    await settle();
+    await tap('login.facebook');
     expect(facebook.runs).toHaveLength(1);
   });
 

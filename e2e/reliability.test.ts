@@ -1,0 +1,306 @@
+/**
+ * What a hurried user does: repeated taps on buttons that send a request
+ * (at 400 ms latency), a tap beside a dialog that must be answered, a list
+ * whose first page fails while a note would open, a pasted long password.
+ */
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { FIRST_RUN_LOGIN } from '../devserver/areas/accounts/seed';
+import { DEV_LOGIN } from '../devserver/seed/ids';
+import { startApp, storedPreferences, type AppSession } from './harness';
+
+let app: AppSession;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+beforeEach(() => app.server.reset());
+
+const WAIT = { timeout: 10_000 };
+const visible = (testID: string) =>
+  app.page
+    .getByTestId(testID)
+    .first()
+    .waitFor({ state: 'visible', ...WAIT });
+const gone = (testID: string) =>
+  app.page
+    .getByTestId(testID)
+    .first()
+    .waitFor({ state: 'detached', ...WAIT });
+const click = (testID: string) => app.page.getByTestId(testID).first().click();
+const fill = (testID: string, value: string) => app.page.getByTestId(testID).first().fill(value);
+const calls = (path: string) => app.server.log().filter((e) => e.path === path);
+const shown = (testID: string) => app.page.getByTestId(testID).count();
+
+/** From now on every request of the page takes 400 ms more, as on a slow network. */
+const slowNetwork = () =>
+  app.page.route('**/*', async (route) => {
+    await new Promise((r) => setTimeout(r, 400));
+    await route.continue();
+  });
+
+/** Taps where the control is, `times` times in quick succession, whatever covers it by then. */
+async function tapRepeatedly(testID: string, times: number) {
+  const box = (await app.page.getByTestId(testID).first().boundingBox())!;
+  for (let i = 0; i < times; i++) {
+    await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await app.page.waitForTimeout(60);
+  }
+}
+
+/** A tap on the veil beside a centred dialog. */
+const tapBeside = () => app.page.mouse.click(20, 120);
+
+const signedIn = {
+  ...storedPreferences({
+    tutorialHomeFlag: 1,
+    tutorialReuqesterFlag: 1,
+    tutorialTralvelerFlag: 1,
+    loginType: 3,
+    loginAddress: DEV_LOGIN.email,
+    device_id: 'web-device',
+    termUnixTime: '1766300000',
+  }),
+  loginPassword: DEV_LOGIN.password,
+};
+
+async function toMailLogin() {
+  await app.open();
+  await visible('languageSetting.page');
+  await click('languageSetting.row.1');
+  await click('languageSetting.confirm');
+  await click('languageSetting.dialogOk');
+  await click('login.mail');
+  await visible('mailLogin.page');
+}
+
+async function toTemporaryPassword() {
+  await toMailLogin();
+  await click('mailLogin.forgot');
+  await visible('temporaryPassword.page');
+  await fill('temporaryPassword.address', 'emma@example.com');
+}
+
+async function toCodePage() {
+  await toTemporaryPassword();
+  await click('temporaryPassword.send');
+  await click('temporaryPassword.sent.ok');
+  await visible('authCode.page');
+  await fill('authCode.code', '123456');
+}
+
+async function toNewPassword() {
+  await toCodePage();
+  await click('authCode.next');
+  await visible('newPassword.page');
+  await fill('newPassword.first', 'emmaNew2026');
+  await fill('newPassword.second', 'emmaNew2026');
+}
+
+async function toSettings() {
+  await app.open(signedIn);
+  await visible('main.frame');
+  await click('main.tab2');
+  await visible('myPage.page');
+  await click('myPage.settings');
+  await visible('settings.page');
+}
+
+interface RepeatedTap {
+  button: string;
+  path: string;
+  taps: number;
+  reach(): Promise<void>;
+  /** What the one request led to. */
+  then(): Promise<void>;
+}
+
+const REPEATED_TAPS: RepeatedTap[] = [
+  {
+    button: 'deleteNote.delete',
+    path: '/user/delete/',
+    taps: 2,
+    reach: async () => {
+      await toSettings();
+      await click('settings.other');
+      await click('otherSettings.delete');
+      await visible('deleteNote.box');
+    },
+    // A second deletion would be refused with 99 and show its dialog.
+    then: async () => {
+      await gone('otherSettings.page');
+      await app.page.waitForTimeout(600);
+      assert.equal(await shown('statusError.dialog'), 0);
+    },
+  },
+  {
+    button: 'settings.logout',
+    path: '/auth/logout/',
+    taps: 2,
+    reach: toSettings,
+    then: async () => {
+      await gone('settings.page');
+      await app.page.waitForTimeout(600);
+      assert.equal(await shown('statusError.dialog'), 0);
+    },
+  },
+  {
+    button: 'mailLogin.login',
+    path: '/auth/login/',
+    taps: 3,
+    reach: async () => {
+      await toMailLogin();
+      await fill('mailLogin.address', FIRST_RUN_LOGIN.email);
+      await fill('mailLogin.password', FIRST_RUN_LOGIN.password);
+    },
+    then: async () => {
+      await visible('terms.page');
+      await app.page.waitForTimeout(600);
+      assert.equal(await shown('terms.page'), 1);
+    },
+  },
+  {
+    button: 'signUp.register',
+    path: '/email/entry/',
+    taps: 2,
+    reach: async () => {
+      await toMailLogin();
+      await click('mailLogin.signUp');
+      await fill('signUp.name', 'Ken Sato');
+      await fill('signUp.address', 'ken.sato@example.com');
+      await fill('signUp.password', 'kenpass42');
+    },
+    then: async () => {
+      await visible('authCode.page');
+      await app.page.waitForTimeout(600);
+      assert.equal(await shown('authCode.page'), 1, 'one code page');
+    },
+  },
+  {
+    button: 'temporaryPassword.send',
+    path: '/email/code/',
+    taps: 3,
+    reach: toTemporaryPassword,
+    // Taps that land beside the "sent" dialog leave it open; its button opens the code page.
+    then: async () => {
+      await visible('temporaryPassword.sent.dialog');
+      await tapBeside();
+      await app.page.waitForTimeout(300);
+      await visible('temporaryPassword.sent.dialog');
+      await click('temporaryPassword.sent.ok');
+      await visible('authCode.page');
+    },
+  },
+  {
+    button: 'authCode.resend',
+    path: '/email/code/',
+    taps: 3,
+    reach: toCodePage,
+    then: async () => {
+      await visible('authCode.sent.dialog');
+      await app.page.waitForTimeout(300);
+      assert.equal(await shown('authCode.sent.dialog'), 1);
+    },
+  },
+  {
+    button: 'newPassword.ok',
+    path: '/email/password/',
+    taps: 5,
+    reach: toNewPassword,
+    then: async () => {
+      await visible('newPassword.changed.dialog');
+      await tapBeside();
+      await app.page.waitForTimeout(300);
+      await visible('newPassword.changed.dialog');
+      await tapRepeatedly('newPassword.changed.ok', 3);
+      await visible('main.frame');
+      assert.equal(calls('/email/password/').length, 1, 'the change, once');
+      assert.equal(calls('/auth/login/').length, 1, 'the login after it, once');
+    },
+  },
+  {
+    button: 'firstRunProfile.next',
+    path: '/user/update/',
+    taps: 2,
+    reach: async () => {
+      await toMailLogin();
+      await fill('mailLogin.address', FIRST_RUN_LOGIN.email);
+      await fill('mailLogin.password', FIRST_RUN_LOGIN.password);
+      await click('mailLogin.login');
+      await click('terms.agree');
+      await click('terms.confirm');
+      await click('firstRunCountries.next');
+      await visible('firstRunProfile.page');
+    },
+    then: async () => {
+      await visible('main.frame');
+      await app.page.waitForTimeout(600);
+      assert.equal(calls('/user/update_terms/').length, 1);
+    },
+  },
+];
+
+describe('repeated taps send one request', () => {
+  for (const row of REPEATED_TAPS) {
+    test(`${row.taps} quick taps on ${row.button}`, async () => {
+      await row.reach();
+      const before = calls(row.path).length;
+      await slowNetwork();
+      await tapRepeatedly(row.button, row.taps);
+      await row.then();
+      assert.equal(calls(row.path).length, before + 1);
+    });
+  }
+});
+
+describe('the traveller list', () => {
+  test('a first page that fails shows its dialog, which the follow note does not cover', async () => {
+    app.server.script('/proposal/product/', { httpStatus: 500, times: 1 });
+    await app.open(signedIn);
+    await visible('home.page');
+    const box = (await app.page.getByTestId('home.scroller').first().boundingBox())!;
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await app.page.mouse.wheel(-box.width, 0);
+    await visible('statusError.dialog');
+    await app.page.waitForTimeout(800);
+    assert.equal(await shown('followNote'), 0);
+    await click('statusError.ok');
+    await gone('statusError.dialog');
+    await app.page.waitForTimeout(500);
+    assert.equal(await shown('followNote'), 0);
+    assert.equal(calls('/follow/fetch/').length, 0);
+  });
+});
+
+describe('password length', () => {
+  const pasted = 'a1'.repeat(5_000);
+
+  test('the e-mail login takes at most 20 characters of a pasted password, as sign-up does', async () => {
+    await toMailLogin();
+    await fill('mailLogin.address', DEV_LOGIN.email);
+    await fill('mailLogin.password', pasted);
+    assert.equal((await app.page.getByTestId('mailLogin.password').inputValue()).length, 20);
+    await click('mailLogin.login');
+    await visible('mailLoginError.dialog');
+    const sent = calls('/auth/login/')[0].payload as { password: string };
+    assert.equal(sent.password, pasted.slice(0, 20));
+  });
+
+  test('a new password is cut at the same 20, so it can be used to log in', async () => {
+    await toCodePage();
+    await click('authCode.next');
+    await visible('newPassword.page');
+    await fill('newPassword.first', pasted);
+    await fill('newPassword.second', pasted);
+    await click('newPassword.ok');
+    await visible('newPassword.changed.dialog');
+    const sent = calls('/email/password/')[0].payload as { password: string };
+    assert.equal(sent.password, pasted.slice(0, 20));
+  });
+});

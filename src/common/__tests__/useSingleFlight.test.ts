@@ -1,0 +1,44 @@
+import { SingleFlight } from '../useSingleFlight';
+
+/** A run that ends when the test says so. */
+function held() {
+  let end!: (failure?: Error) => void;
+  const done = new Promise<void>((resolve, reject) => {
+    end = (failure) => (failure ? reject(failure) : resolve());
+  });
+  return { work: () => done, end };
+}
+
+describe('single flight', () => {
+  test('runs one at a time, ignores runs meanwhile, and takes the next after a failure', async () => {
+    const flight = new SingleFlight();
+    const first = held();
+    const running = flight.run(first.work);
+    const ignored = jest.fn(() => Promise.resolve());
+    expect(await flight.run(ignored)).toBe(false);
+    flight.press(ignored)();
+    expect(ignored).not.toHaveBeenCalled();
+    expect(flight.busy()).toBe(true);
+
+    first.end(new Error('refused'));
+    await expect(running).rejects.toThrow('refused');
+    expect(flight.busy()).toBe(false);
+    expect(await flight.run(ignored)).toBe(true);
+    expect(ignored).toHaveBeenCalledTimes(1);
+  });
+
+  test('runs under a key exclude only runs under the same key', async () => {
+    const flight = new SingleFlight();
+    const a = held();
+    const running = flight.run('a', a.work);
+    const other = jest.fn(() => Promise.resolve());
+    expect(await flight.run('a', other)).toBe(false);
+    expect(await flight.run(7, other)).toBe(true);
+    expect(await flight.run(other)).toBe(true);
+    expect(other).toHaveBeenCalledTimes(2);
+    expect(flight.busy('a')).toBe(true);
+    a.end();
+    expect(await running).toBe(true);
+    expect(flight.busy('a')).toBe(false);
+  });
+});
