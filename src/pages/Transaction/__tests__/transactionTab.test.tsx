@@ -165,7 +165,8 @@ const cards = () => screen.queryAllByTestId('productItem').length;
 
 async function openTab() {
   render(<TestRoot initialPage={<TransactionPageController />} />);
-  await settle(1500);
+  await until(() => screen.queryByTestId('transaction.page') !== null);
+  await settle();
 }
 
 describe('transactions tab', () => {
