@@ -43,13 +43,16 @@ export function storedPreferences(values: Record<string, string | number | boole
 }
 
 /** The web export served by the stand-in back end, in headless Chromium at phone size. */
-export async function startApp(build: 'app' | 'gallery' = 'app'): Promise<AppSession> {
+export async function startApp(
+  build: 'app' | 'gallery' = 'app',
+  serverOptions: { timeService?: boolean } = {},
+): Promise<AppSession> {
   const dist = process.env.WEB_DIST ?? 'dist';
   const webRoot = path.join(root, build === 'app' ? dist : `${dist}-gallery`);
   if (!existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error('no web export: run `node scripts/webBuild.mjs` first');
   }
-  const server = await createDevServer({ port: 0, webRoot });
+  const server = await createDevServer({ port: 0, webRoot, ...serverOptions });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -80,7 +83,8 @@ export async function startApp(build: 'app' | 'gallery' = 'app'): Promise<AppSes
       }, storage);
       page = await context.newPage();
       page.on('pageerror', (e) => console.error('page error:', e.message));
-      if (process.env.E2E_CONSOLE) page.on('console', (m) => console.error(`console ${m.type()}:`, m.text()));
+      if (process.env.E2E_CONSOLE)
+        page.on('console', (m) => console.error(`console ${m.type()}:`, m.text()));
       await page.goto(server.url + address);
       return page;
     },

@@ -6,7 +6,9 @@ import { startApp, storedPreferences, type AppSession } from './harness';
 let app: AppSession;
 
 before(async () => {
-  app = await startApp();
+  // A back end without the JSON time service: the signed-in start below is timed by the
+  // Date header of the page's own origin (without it, start-up ends on the maintenance notice).
+  app = await startApp('app', { timeService: false });
 });
 
 after(async () => {
