@@ -1,6 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ProtocolBehavior } from '../../../common/Api/protocolBehavior';
+import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { MyPageIndex } from '../../../common/Api/Response/mypage';
 import { CurrencyRate } from '../../../common/CurrencyRate';
 import { AppConfig } from '../../../config/AppConfig';
@@ -9,7 +10,7 @@ import { MAIL_ADDRESS_PATTERN } from '../../../common/mailAddress';
 import { UserPageController } from '../UserPageController';
 import { ReportDraft } from '../selectReasonToReport';
 import { followerCountAfter, userCards } from '../userPageData';
-import { asGuest, calls, openPage, press, settle, signIn, text, usersEnv } from './usersEnv';
+import { asGuest, calls, openPage, press, settle, signIn, text, until, usersEnv } from './usersEnv';
 
 const env = usersEnv();
 
@@ -195,6 +196,18 @@ describe('following', () => {
     expectMessage('statusError.dialog', `${text('0000-0004')} status: ${code}`);
     expect(shownText('userPage.follow.text')).toBe(text('0019-0001'));
     expect(shownText('userPage.counts.follower')).toBe('10');
+  });
+
+  test("the mail button puts the chat with this user in the page's place", async () => {
+    await openPage(<UserPageController userId="1002" />);
+    const depth = rootNavigator.depth;
+    await press('userPage.mail');
+    await until(() => screen.queryByTestId(/^userPage\.page/) === null);
+    expect(rootNavigator.depth).toBe(depth);
+    // The chat loads its thread; it is left once that has settled.
+    await until(() => screen.queryByTestId('loading.overlay') === null);
+    await act(async () => rootNavigator.pop());
+    await settle(500);
   });
 
   test.each(['userPage.follow', 'userPage.mail', 'userPage.reviews'])(
