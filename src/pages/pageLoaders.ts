@@ -76,8 +76,13 @@ export const pageLoaders: PageLoaders = {
   // Stand-ins until these pages exist.
   ScheduleMatched: () =>
     import('./ScheduleMatched/ScheduleMatchedController').then((m) => m.ScheduleMatchedController),
-  ReviewList: () => placeholder('ReviewList', 'reviewList.page'),
-  FinishedTransactions: () => placeholder('FinishedTransactions', 'finishedTransactions.page'),
+  ReviewList: () => import('./Review/ReviewController').then((m) => m.ReviewController),
+  FinishedTransactions: () =>
+    import('./FinishedProduct/FinishedProductController').then((m) => m.FinishedProductController),
+  TransactionCompleted: () =>
+    import('./TransactionCompleted/TransactionCompletedController').then(
+      (m) => m.TransactionCompletedController,
+    ),
   Promotion: () => import('./Promotion/PromotionController').then((m) => m.PromotionController),
   PromotionEnterCode: () =>
     import('./PromotionEnterCode/PromotionEnterCodeController').then(

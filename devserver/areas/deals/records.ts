@@ -127,7 +127,8 @@ export function reviewRecord(world: World, review: ReviewState): Record<string, 
   const order = tx && world.deals.orders.find((o) => o.order_id === tx.order_id);
   return {
     user_id: review.user_id,
-    name: person(world, review.user_id).name,
+    // The name of the one who wrote it; the review is about `user_id`.
+    name: person(world, review.by_user_id).name,
     transaction_id: review.transaction_id,
     point: review.point,
     message: review.message,

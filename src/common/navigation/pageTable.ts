@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { CouponData } from '../../models/CouponData';
+import type { CompleteTarget, Counterpart } from '../../models/CompleteTarget';
 import type { OrderTransaction } from '../../models/OrderTransaction';
 import type { ProductDetailTarget } from '../../models/ProductDetailTarget';
 import type { ProductItem } from '../../models/ProductItem';
@@ -71,6 +72,16 @@ export interface PageTable {
   ReviewList: { args: NoArgs; result: void };
   /** A user's finished transactions; `fromReview` when opened right after a review. */
   FinishedTransactions: { args: { userId: string; fromReview: boolean }; result: void };
+  /** The completion and rating page of one side of a transaction. */
+  TransactionCompleted: {
+    args: {
+      transactionId: number;
+      target: CompleteTarget;
+      counterpart: Counterpart;
+      isBack: boolean;
+    };
+    result: void;
+  };
   /** Promotions and the user's coupons; registered coupons are appended to `couponList`. */
   Promotion: { args: { couponList: Coupon[] }; result: void };
   /** Closes with the coupon the server registered for the typed code. */
@@ -96,8 +107,19 @@ export interface PageTable {
     };
     result: void;
   };
+  /**
+   * A proposal; in preview (from the proposal form) also the form's photos, the
+   * photos still to upload and the stored photos to delete.
+   */
   ProposedProductsInfo: {
-    args: { productItem: ProductItem; status: ProporsalPageStatus; isPreview: boolean };
+    args: {
+      productItem: ProductItem;
+      status: ProporsalPageStatus;
+      isPreview: boolean;
+      fileImageList?: AppFile[] | null;
+      addImageList?: AppFile[] | null;
+      deleteFileList?: FileDeleteRequestObject[] | null;
+    };
     result: void;
   };
   TravelSetting: { args: { travelAlert: number; schedule?: TravelSchedule | null }; result: void };

@@ -1,0 +1,216 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  TransactionFetchObject,
+  TransactionFetchRequest,
+} from '../../common/Api/Request/transactionFetchRequest';
+import type { Transaction } from '../../common/Api/Response/format/transaction';
+import { STATUS_FAILURE, VelmoranStatus } from '../../common/Api/velmoranStatus';
+import { debugLog } from '../../common/debugLog';
+import { Header } from '../../common/header/Header';
+import { plainPageRoute, SlidePageRoute } from '../../common/navigation/PageNavigator';
+import { useNavigator } from '../../common/navigation/PageStack';
+import { picture } from '../../common/pictures';
+import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
+import { usePagedList, type PageLoader } from '../../common/usePagedList';
+import { createProductItemGridList } from '../../common/widget/grids/ProductItemGridList';
+import type { GridScrollController } from '../../common/widget/grids/gridScroll';
+import type { ProductTap } from '../../common/widget/lists/ProductItemElement';
+import { mainNavigator, showAlertDialog } from '../../common/widget/StatusErrorDialog';
+import { useLocalization, useUserDataModel } from '../../main/sharedModels';
+import { TimeManager } from '../../manager/TimeManager';
+import { OrderTransaction } from '../../models/OrderTransaction';
+import { ProductItem } from '../../models/ProductItem';
+import { usePageLoading } from '../StatefulViewBase/StatefulViewBase';
+import { PageFrame } from '../ViewBase/ViewBase';
+import { isFinished, tabOf, tapOf, type FinishedTab } from './finishedTransactions';
+
+const GREY = '#9E9E9E';
+const tabColor: Record<FinishedTab, string> = { traveler: '#009D92', requester: '#CD65A4' };
+
+async function fetchTransactions(userId: string, last: Transaction | null) {
+  const body =
+    last === null
+      ? TransactionFetchObject.firstPage(userId, await TimeManager.getNtpTime())
+      : TransactionFetchObject.nextPage(userId, last);
+  const request = new TransactionFetchRequest();
+  request.timeout = 10_000;
+  return (await request.send(body, { isEncrypt: false })).transaction;
+}
+
+const transactionKey = (t: Transaction) => t.transaction_id;
+
+/** One user's transactions that reached the hand-over, as traveller and as requester. */
+export function FinishedProductController({
+  userId,
+  fromReview,
+}: {
+  userId: string;
+  fromReview: boolean;
+}) {
+  useSizeConfig();
+  const navigator = useNavigator();
+  const localization = useLocalization();
+  const model = useUserDataModel();
+  const { showLoading, hideLoading } = usePageLoading();
+  const list = usePagedList<Transaction>(transactionKey);
+  const [tab, setTab] = useState<FinishedTab>('traveler');
+  const alive = useRef(true);
+
+  const loader = useCallback<PageLoader<Transaction>>(
+    async (last, isNext) => {
+      if (!isNext) showLoading();
+      try {
+        return await fetchTransactions(userId, last);
+      } catch (e) {
+        const status = e instanceof VelmoranStatus ? e.status : STATUS_FAILURE;
+        debugLog(`error case: ${status}`);
+        if (isNext) {
+          showAlertDialog(navigator, status);
+        } else {
+          setTimeout(() => {
+            if (alive.current) {
+              showAlertDialog(mainNavigator(), status, { alertFunc: () => navigator.pop() });
+            }
+          }, 0);
+        }
+        throw e;
+      } finally {
+        if (!isNext) hideLoading();
+      }
+    },
+    [userId, showLoading, hideLoading, navigator],
+  );
+
+  const { reload } = list;
+  useEffect(() => {
+    alive.current = true;
+    void reload(loader);
+    return () => {
+      alive.current = false;
+    };
+  }, [reload, loader]);
+
+  const language = localization.languageIndex;
+  // Every page is filtered alike; a transaction held twice is shown once.
+  const cards = useMemo(() => {
+    const byTab: Record<FinishedTab, { card: ProductItem; record: Transaction }[]> = {
+      traveler: [],
+      requester: [],
+    };
+    for (const record of list.items ?? []) {
+      if (!isFinished(record)) continue;
+      const side = tabOf(record, userId);
+      if (side === null) continue;
+      const card = ProductItem.fromOrderTransaction(
+        OrderTransaction.fromTransaction(record),
+        language,
+      );
+      byTab[side].push({ card, record });
+    }
+    return byTab;
+  }, [list.items, userId, language]);
+
+  const { onScroll, scrollEventThrottle } = list.controller;
+  // The grid shows cards while the hook pages the transactions behind them.
+  const grid = useMemo<GridScrollController<ProductItem>>(
+    () => ({ onScroll, scrollEventThrottle }),
+    [onScroll, scrollEventThrottle],
+  );
+  const shown = cards[tab];
+  const onTap: ProductTap = (card) => {
+    const entry = shown.find((e) => e.card === card);
+    if (!entry) return;
+    const tap = tapOf(entry.record, tab, model.userId);
+    if (tap.page === 'rating') {
+      void navigator.open(
+        'TransactionCompleted',
+        {
+          transactionId: tap.transactionId,
+          target: tap.target,
+          counterpart: tap.counterpart,
+          isBack: true,
+        },
+        tab === 'traveler' ? SlidePageRoute() : plainPageRoute,
+      );
+      return;
+    }
+    const transaction = OrderTransaction.fromTransaction(entry.record);
+    if (tab === 'traveler') {
+      void navigator.open('TravelerTransactionProgress', { transaction }, SlidePageRoute());
+    } else {
+      void navigator.open(
+        'RequesterTransactionProgress',
+        { transaction },
+        SlidePageRoute({ dx: 1, dy: 0 }),
+      );
+    }
+  };
+
+  const w = SizeConfig.widthMultiplier;
+  const dp = (x: number) => SizeConfig.getConvertSizeFromHorizontal(x);
+  const appBar = Header.getCenteringTitleHeader(
+    navigator,
+    <View style={styles.row}>
+      <Image
+        source={picture('assets/images/icons/finished_icon.png')}
+        style={{ width: dp(56), height: dp(56), marginRight: dp(12) }}
+        resizeMode="contain"
+      />
+      <Text style={[styles.black, { fontSize: dp(35) }]}>
+        {localization.getLocalizeText('0035-0006')}
+      </Text>
+    </View>,
+    {
+      backFunc: fromReview
+        ? () => void navigator.open('Main', { initialIndex: 0 }, plainPageRoute)
+        : () => navigator.pop(),
+    },
+  );
+
+  const header = (side: FinishedTab, icon: string, label: string) => {
+    const color = tab === side ? tabColor[side] : GREY;
+    return (
+      <Pressable
+        style={[styles.tab, { paddingVertical: 3 * w }]}
+        onPress={() => setTab(side)}
+        accessibilityState={{ selected: tab === side }}
+        testID={`finished.tab.${side}`}
+      >
+        <Image
+          source={picture(icon)}
+          style={{ width: 6 * w, height: 6 * w, tintColor: color, marginRight: 2 * w }}
+          resizeMode="contain"
+        />
+        <Text style={{ color, fontSize: 4.2 * w }}>{label}</Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <PageFrame appBar={appBar} testID="finished.page">
+      <View style={styles.row}>
+        {header('traveler', 'assets/images/icons/Airplane_Icon.png', 'Traveler')}
+        {header('requester', 'assets/images/icons/Request_Icon.png', 'Requester')}
+      </View>
+      {list.items === null ? null : (
+        <View style={{ flex: 1 }} testID={`finished.grid.${tab}`}>
+          {createProductItemGridList(
+            navigator,
+            shown.map((e) => e.card),
+            onTap,
+            model,
+            { controller: grid },
+          )}
+        </View>
+      )}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  black: { color: '#000000' },
+});
