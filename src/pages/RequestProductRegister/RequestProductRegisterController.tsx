@@ -15,7 +15,7 @@ import {
   RequestGetRequest,
   RequestGetRequestObject,
 } from '../../common/Api/Request/requestGetRequest';
-import { VelmoranStatus } from '../../common/Api/velmoranStatus';
+import { STATUS_FAILURE, VelmoranStatus } from '../../common/Api/velmoranStatus';
 import { debugLog } from '../../common/debugLog';
 import { Header } from '../../common/header/Header';
 import {
@@ -50,8 +50,8 @@ import { PageFrame } from '../ViewBase/ViewBase';
 import { PictureFrame } from '../../common/widget/PictureFrame';
 import {
   feeAndTotal,
-  MAX_QUANTITY,
   MIN_QUANTITY,
+  stepQuantity,
   newRequestValues,
   pickedDay,
   pickerRange,
@@ -76,7 +76,15 @@ async function loadValues(item: ProductItem | null): Promise<RequestFormValues> 
     return newRequestValues(clock.current.now(), Util.getLocalCurrencyType(languageIndex));
   }
   const requestId = item.requestId ?? 0;
-  const { files, stored } = await downloadStoredPhotos(FileCategory.request, String(requestId));
+  let photos: Awaited<ReturnType<typeof downloadStoredPhotos>>;
+  try {
+    photos = await downloadStoredPhotos(FileCategory.request, String(requestId));
+  } catch (e) {
+    // A photo that did not arrive is reported like a failed call, never shown empty.
+    if (e instanceof VelmoranStatus) throw e;
+    throw new VelmoranStatus(STATUS_FAILURE, String(e));
+  }
+  const { files, stored } = photos;
   const body = new RequestGetRequestObject();
   body.user_id = item.fromUserId ?? appModels.model.userId;
   body.request_id = requestId;
@@ -337,7 +345,7 @@ function RequestForm({
           style={[styles.row, styles.around, { width: dp(355), height: dp(93) }]}
         >
           <Pressable
-            onPress={() => v.quantity > MIN_QUANTITY && set({ quantity: v.quantity - 1 })}
+            onPress={() => set({ quantity: stepQuantity(v.quantity, -1) })}
             testID="requestForm.minus"
           >
             <Image
@@ -350,7 +358,7 @@ function RequestForm({
             {`×${v.quantity}`}
           </Text>
           <Pressable
-            onPress={() => v.quantity < MAX_QUANTITY && set({ quantity: v.quantity + 1 })}
+            onPress={() => set({ quantity: stepQuantity(v.quantity, 1) })}
             testID="requestForm.plus"
           >
             <Image

@@ -12,6 +12,7 @@ import {
   pickedDay,
   pickerRange,
   prepareConfirmation,
+  stepQuantity,
   type RequestFormValues,
 } from '../requestForm';
 
@@ -84,6 +85,17 @@ describe('missing input, first one reported alone', () => {
 
   test('a price and reward of 0 count as filled in', () => {
     expect(refusal({ price: '0', reward: '0' })).toBeNull();
+  });
+});
+
+describe('quantity', () => {
+  test.each([
+    [1, -1, 1],
+    [2, -1, 1],
+    [999, 1, 1000],
+    [1000, 1, 1000],
+  ] as const)('%i %p gives %i', (quantity, step, expected) => {
+    expect(stepQuantity(quantity, step)).toBe(expected);
   });
 });
 
