@@ -124,7 +124,12 @@ export class PageNavigator {
       const entry = pageEntry(top);
       if (entry) entry.result = result;
     }
-    if (this.nav.canGoBack()) this.nav.pop();
+    if (!this.nav.canGoBack()) return;
+    // The top page goes, whichever screen's navigation object is held: a pop
+    // sourced from a screen removed since (a dialog that closed) is ignored,
+    // and one from a screen below the top would remove that screen instead.
+    const state = this.nav.getState();
+    this.nav.dispatch({ type: 'POP', payload: { count: 1 }, source: undefined, target: state.key });
   }
 
   popToFirst(): void {

@@ -283,6 +283,23 @@ describe('turning an order down', () => {
     expect((await result)?.map((o) => o.orderId)).toEqual([501]);
   });
 
+  test('a decline made while a poll runs waits for it and is sent', async () => {
+    const { result } = await openRequester('1001', 501);
+    await closeNote();
+    // The next poll's order refresh takes 2.5 s.
+    backEnd.server.script('/order/get', { delayMs: 2500, passThrough: true, times: 1 });
+    await settle(3000);
+    await tap('userSelect.decline');
+    await tap('declineReason.3');
+    await tap('commonAlert.confirm');
+    expect(calls('/order/decline/')).toHaveLength(0);
+    // Not dropped: sent once the poll has ended.
+    await settle(2500);
+    expect(calls('/order/decline/').at(-1)!.payload).toEqual({ order_id: 501, reason: 3 });
+    await settle(600);
+    expect((await result)?.map((o) => o.orderId)).toEqual([501]);
+  }, 15_000);
+
   test('a refused cancel leaves the page usable', async () => {
     await openTraveller('1001', 502);
     await closeNote();
