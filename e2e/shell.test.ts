@@ -94,9 +94,10 @@ describe('start-up in the browser', () => {
         throw new Error('something broke');
       }, 0);
     });
-    await visible('errorDialog.dialog');
+    await visible('commonAlert.dialog');
     await app.screenshot('error-dialog');
-    await app.page.getByTestId('errorDialog.ok').click();
+    // The common alert box of the calling-back kind: its close button restarts the screens.
+    await app.page.getByTestId('commonAlert.close').click();
     // A fresh home screen (its refresh count starts again) without a new login.
     await app.page.waitForFunction(
       () => document.querySelector('[data-testid="home.updates"]')?.textContent === '0',
