@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { createElement, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ImageBackground,
   Image,
@@ -47,11 +47,7 @@ import {
   nominateBodyOf,
   openFreshMainFrame,
 } from '../../common/listing/publishListing';
-import {
-  plainPageRoute,
-  SlidePageRoute,
-  type PageNavigator,
-} from '../../common/navigation/PageNavigator';
+import { SlidePageRoute } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
@@ -68,7 +64,7 @@ import { useLocalization, useUserDataModel } from '../../main/sharedModels';
 import { TimeManager, unixSeconds } from '../../manager/TimeManager';
 import type { ProductItem } from '../../models/ProductItem';
 import type { AppFile } from '../../platform/filePart';
-import { HomeController, HomeInitialPage } from '../Home/HomeController';
+import { HomeInitialPage, transitionHome } from '../Home/transitionHome';
 import { usePageLoading, useStatefulPage } from '../StatefulViewBase/StatefulViewBase';
 import { PageFrame } from '../ViewBase/ViewBase';
 
@@ -170,13 +166,6 @@ interface PreviewLists {
   photos: AppFile[];
   uploads: AppFile[];
   deletes: FileDeleteRequestObject[];
-}
-
-/** Replaces every page of the navigator that holds this page with the home screen. */
-function transitionHome(navigator: PageNavigator, initialPage: HomeInitialPage): void {
-  setTimeout(() => {
-    void navigator.pushAndRemoveAll(createElement(HomeController, { initialPage }), plainPageRoute);
-  }, 0);
 }
 
 function RequestDetail({
