@@ -141,16 +141,16 @@ function screens(k: number): { name: string; run: () => Promise<void> }[] {
     await visible('settings.page');
   }
 
-  /** The page the login ends on is the logout's own check; here: the login is gone and so is the page. */
-  async function loginForgotten() {
-    await gone('settings.page');
+  /** The login is over: `page` shows and nothing of the login is left on the device. */
+  const loginEndsOn = (page: string) => async () => {
+    await visible(page);
     const left = await app.page.evaluate(() =>
       ['loginType', 'loginAddress', 'loginPassword'].filter(
         (k) => localStorage.getItem(k) !== null,
       ),
     );
     assert.deepEqual(left, []);
-  }
+  };
 
   /** Wheels the visible grid until another call of `path` has been sent. */
   async function scrollForNextPage(gridTestID: string, path: string) {
@@ -284,7 +284,7 @@ function screens(k: number): { name: string; run: () => Promise<void> }[] {
       reach: toSettings,
       send: () => click('settings.logout'),
       fails: statusDialog,
-      succeeds: loginForgotten,
+      succeeds: loginEndsOn('login.page'),
     },
     {
       screen: 'account deletion',
@@ -298,7 +298,7 @@ function screens(k: number): { name: string; run: () => Promise<void> }[] {
       },
       send: () => click('deleteNote.delete'),
       fails: statusDialog,
-      succeeds: loginForgotten,
+      succeeds: loginEndsOn('languageSetting.page'),
     },
     {
       screen: 'traveller list, next page',

@@ -134,7 +134,7 @@ const REPEATED_TAPS: RepeatedTap[] = [
     },
     // A second deletion would be refused with 99 and show its dialog.
     then: async () => {
-      await gone('otherSettings.page');
+      await visible('languageSetting.page');
       await app.page.waitForTimeout(600);
       assert.equal(await shown('statusError.dialog'), 0);
     },
@@ -145,7 +145,7 @@ const REPEATED_TAPS: RepeatedTap[] = [
     taps: 2,
     reach: toSettings,
     then: async () => {
-      await gone('settings.page');
+      await visible('login.page');
       await app.page.waitForTimeout(600);
       assert.equal(await shown('statusError.dialog'), 0);
     },
