@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { ProtocolBehavior } from '../../../common/Api/protocolBehavior';
 import { CurrencyRate } from '../../../common/CurrencyRate';
@@ -99,6 +100,26 @@ describe('the request form', () => {
     expect(screen.getAllByTestId('requestForm.photo')).toHaveLength(10);
     expect(picker.picks).toHaveLength(10);
     expect(compression.compressCalls).toHaveLength(10);
+  });
+
+  test('a photo removed in its preview frees a place for the next one', async () => {
+    const size = jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok(800, 600));
+    await openForm(null);
+    queuePhotos(11);
+    for (let i = 0; i < 10; i++) {
+      fireEvent.press(screen.getByTestId('requestForm.library'));
+      await wait(20);
+    }
+    fireEvent.press(screen.getAllByTestId('requestForm.photo')[3]);
+    await wait(300);
+    fireEvent.press(screen.getByTestId('photoPreview.delete'));
+    await wait(300);
+    const left = screen.getAllByTestId('requestForm.photo', { includeHiddenElements: true });
+    expect(left).toHaveLength(9);
+    fireEvent.press(screen.getByTestId('requestForm.library'));
+    await wait(50);
+    expect(screen.getAllByTestId('requestForm.photo')).toHaveLength(10);
+    size.mockRestore();
   });
 
   test('amounts regroup as typed and give the fee and total; a missing input is reported', async () => {
