@@ -4,13 +4,13 @@ import { Text } from 'react-native';
 import { appModels } from '../../../main/appModels';
 import { assetText } from '../../../platform/assetText';
 import { diskAssetText } from '../../../testing/diskAssets';
-import { inFixedZone, TEST_ZONES } from '../../../testing/fixedZone';
+import { TIME_ZONES, withTimeZone } from '../../../testing/timeZones';
 import { DateTimePicker } from '../pickers/DateTimePicker';
 import { applyPicked, clampDate, inputValue, parseInputValue } from '../pickers/pickerValues';
 
 describe('picked values in local time', () => {
-  test.each(TEST_ZONES)('%s: a date pick keeps the time, a time pick the day', (_zone, offset) => {
-    inFixedZone(offset, () => {
+  test.each(TIME_ZONES)('%s: a date pick keeps the time, a time pick the day', (zone) => {
+    withTimeZone(zone, () => {
       const base = new Date(2027, 0, 10, 7, 45, 33);
       const picked = new Date(2027, 1, 3, 22, 5, 59);
       expect(inputValue('datetime', applyPicked('date', base, picked))).toBe('2027-02-03T07:45');
@@ -24,19 +24,16 @@ describe('picked values in local time', () => {
     });
   });
 
-  test.each(TEST_ZONES)(
-    '%s: the browser input texts read back as the same local day',
-    (_z, offset) => {
-      inFixedZone(offset, () => {
-        const base = new Date(2027, 0, 10, 23, 30);
-        const day = parseInputValue('date', '2027-01-31', base);
-        expect(day && inputValue('datetime', day)).toBe('2027-01-31T23:30');
-        const time = parseInputValue('time', '08:15', base);
-        expect(time && inputValue('datetime', time)).toBe('2027-01-10T08:15');
-        expect(inputValue('date', base)).toBe('2027-01-10');
-      });
-    },
-  );
+  test.each(TIME_ZONES)('%s: the browser input texts read back as the same local day', (zone) => {
+    withTimeZone(zone, () => {
+      const base = new Date(2027, 0, 10, 23, 30);
+      const day = parseInputValue('date', '2027-01-31', base);
+      expect(day && inputValue('datetime', day)).toBe('2027-01-31T23:30');
+      const time = parseInputValue('time', '08:15', base);
+      expect(time && inputValue('datetime', time)).toBe('2027-01-10T08:15');
+      expect(inputValue('date', base)).toBe('2027-01-10');
+    });
+  });
 
   test.each(['', '2027-1-3', 'soon'])('an empty or malformed input %p picks nothing', (text) => {
     expect(parseInputValue('date', text, new Date())).toBeNull();

@@ -2,7 +2,7 @@ import { CurrencyRate } from '../../../common/CurrencyRate';
 import { AppConfig } from '../../../config/AppConfig';
 import { findAirport, airportSuggestions } from '../../../common/widget/pickers/AirportTypeAhead';
 import { deliveryFromTexts, deliveryTexts, toggleDelivery } from '../../../models/DeliveryType';
-import { inFixedZone, TEST_ZONES } from '../../../testing/fixedZone';
+import { withTimeZone } from '../../../testing/timeZones';
 import {
   acceptedReferenceUrl,
   amountValue,
@@ -176,37 +176,23 @@ describe('airports', () => {
 });
 
 describe('dates', () => {
-  test.each(TEST_ZONES)(
-    '%s: picked days go as UTC texts; the preview shows the picked days',
-    (_z, offset) => {
-      inFixedZone(offset, () => {
+  test.each([
+    ['America/Los_Angeles', '2027-05-10 07:00:00', '2027-05-13 06:59:59'],
+    ['UTC', '2027-05-10 00:00:00', '2027-05-12 23:59:59'],
+    ['Asia/Tokyo', '2027-05-09 15:00:00', '2027-05-12 14:59:59'],
+  ] as const)(
+    '%s: picked days go as UTC %s and %s; the preview shows the picked days',
+    (zone, from, to) => {
+      withTimeZone(zone, () => {
         const fromDate = pickedDay(new Date(2027, 4, 10, 15, 30), true);
         const toDate = pickedDay(new Date(2027, 4, 12, 8), false);
         const { card } = confirmed({ fromDate, toDate });
-        const pad = (n: number) => String(n).padStart(2, '0');
-        const utc = (d: Date) =>
-          `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-          `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
-        // Local midnight of 10 May and 23:59:59 of 12 May, whatever the zone.
-        const startMs = Date.UTC(2027, 4, 10) - offset * 60_000;
-        const endMs = Date.UTC(2027, 4, 12, 23, 59, 59) - offset * 60_000;
-        expect(card.requestCreateObject?.from_date).toBe(utc(new Date(startMs)));
-        expect(card.requestCreateObject?.to_date).toBe(utc(new Date(endMs)));
+        expect(card.requestCreateObject?.from_date).toBe(from);
+        expect(card.requestCreateObject?.to_date).toBe(to);
         expect(card.term).toBe('2027.05.10~05.12');
       });
     },
   );
-
-  test('Tokyo: 10 May at midnight is sent as 9 May 15:00 UTC', () => {
-    inFixedZone(9 * 60, () => {
-      const { card } = confirmed({
-        fromDate: pickedDay(new Date(2021, 4, 10), true),
-        toDate: pickedDay(new Date(2021, 4, 12), false),
-      });
-      expect(card.requestCreateObject?.from_date).toBe('2021-05-09 15:00:00');
-      expect(card.requestCreateObject?.to_date).toBe('2021-05-12 14:59:59');
-    });
-  });
 
   test('a new request runs from now to 24 hours later; a to-date before the from-date is kept', () => {
     const now = new Date(Date.UTC(2027, 0, 10, 3, 4, 5));

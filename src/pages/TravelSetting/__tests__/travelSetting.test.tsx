@@ -9,7 +9,7 @@ import { clock } from '../../../platform/clock';
 import { FakeClock } from '../../../platform/fakes/clock';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
-import { inFixedZone } from '../../../testing/fixedZone';
+import { withTimeZone } from '../../../testing/timeZones';
 import { TestRoot } from '../../../testing/TestRoot';
 import { TravelSettingPageController } from '../TravelSettingPageController';
 import {
@@ -101,7 +101,7 @@ describe('the save rules', () => {
 
 describe('the trip sent', () => {
   test('UTC texts of local moments: 10:30 on 1 May 2020 at UTC+9 leaves at 01:30 UTC', () => {
-    inFixedZone(9 * 60, () => {
+    withTimeZone('Asia/Tokyo', () => {
       const info = travelInfoOf(
         goodLeg({
           fromDate: new Date(2020, 4, 1),
