@@ -152,6 +152,53 @@ function screens(k: number): { name: string; run: () => Promise<void> }[] {
     assert.deepEqual(left, []);
   };
 
+  /** The home pager moved by `pages` (-1: the traveller list, 1: the request list). */
+  async function toHomePage(pages: number) {
+    await app.open(signedIn);
+    await visible('home.page');
+    const box = (await app.page.getByTestId('home.scroller').first().boundingBox())!;
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await app.page.mouse.wheel(pages * box.width, 0);
+  }
+
+  /** A list's next page: each failed one is asked for again at the next scroll. */
+  function nextPage(screen: string, pages: number, path: string): Screen {
+    return {
+      screen: `${screen}, next page`,
+      path,
+      reach: async () => {
+        seedExtraListings(app.server.world.market, 40);
+        await toHomePage(pages);
+        await until(() => calls(path) === 1, 'the first page');
+        // The traveller list suggests users to follow once it has loaded.
+        if (pages < 0) {
+          await visible('followNote');
+          await click('followNote.close');
+          await gone('followNote');
+        }
+      },
+      send: () => scrollForNextPage('productGrid', path),
+      fails: statusDialog,
+      // The page that then came grows the list, so the next scroll asks for the one after.
+      succeeds: async () => {
+        const cursors = app.server
+          .log()
+          .filter((e) => e.path === path)
+          .map((e) => (e.payload as { t: number }).t);
+        assert.equal(new Set(cursors.slice(1)).size, 1, 'the same next page each time');
+        await scrollForNextPage('productGrid', path);
+      },
+    };
+  }
+
+  async function until(check: () => boolean, what: string) {
+    const end = Date.now() + WAIT.timeout;
+    while (!check()) {
+      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+
   /** Wheels the visible grid until another call of `path` has been sent. */
   async function scrollForNextPage(gridTestID: string, path: string) {
     const before = calls(path);
@@ -300,30 +347,32 @@ function screens(k: number): { name: string; run: () => Promise<void> }[] {
       fails: statusDialog,
       succeeds: loginEndsOn('languageSetting.page'),
     },
+    nextPage('traveller list', -1, '/proposal/product/'),
+    nextPage('request list', 1, '/request/product/'),
     {
-      screen: 'traveller list, next page',
-      path: '/proposal/product/',
-      reach: async () => {
-        seedExtraListings(app.server.world.market, 40);
+      screen: 'home feed',
+      path: '/home/',
+      reach: async () => {},
+      send: async () => {
         await app.open(signedIn);
         await visible('home.page');
-        const box = (await app.page.getByTestId('home.scroller').first().boundingBox())!;
-        await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        await app.page.mouse.wheel(-box.width, 0);
-        await visible('followNote');
-        await click('followNote.close');
-        await gone('followNote');
       },
-      send: () => scrollForNextPage('productGrid', '/proposal/product/'),
       fails: statusDialog,
-      // Each failed page was asked for again at the next scroll; the one that came grows the list.
+      succeeds: () => visible('productCard'),
+    },
+    {
+      screen: 'follow note, follow',
+      path: '/follow/execute/',
+      reach: async () => {
+        await toHomePage(-1);
+        await visible('followNote');
+      },
+      send: () => click('followNote.follow'),
+      fails: statusDialog,
       succeeds: async () => {
-        const cursors = app.server
-          .log()
-          .filter((e) => e.path === '/proposal/product/')
-          .map((e) => (e.payload as { t: number }).t);
-        assert.equal(new Set(cursors.slice(1)).size, 1, 'the same next page each time');
-        await scrollForNextPage('productGrid', '/proposal/product/');
+        await visible('followNote');
+        await app.page.waitForTimeout(500);
+        assert.equal(await app.page.getByTestId('statusError.dialog').count(), 0);
       },
     },
   ];
