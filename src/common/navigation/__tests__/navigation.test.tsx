@@ -104,6 +104,39 @@ describe('page navigator', () => {
     expect(closed).toBe(true);
     expect(screen.queryByTestId('modal.content')).toBeNull();
   });
+
+  test('a modal that must be answered stays on a tap beside it', async () => {
+    start();
+    let closed = false;
+    await act(async () => {
+      void rootNavigator
+        .showModal(<Text testID="modal.content">answer me</Text>, { isOutsideDismissible: false })
+        .then(() => (closed = true));
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('modal.outside'));
+    await settle();
+    expect(closed).toBe(false);
+    expect(screen.getByTestId('modal.content')).toBeTruthy();
+  });
+
+  test('a late tap beside a closing modal leaves the page its button opened', async () => {
+    start();
+    await act(async () => {
+      void rootNavigator.showModal(<Text testID="modal.content">sent</Text>);
+    });
+    await settle();
+    // The button's step: the modal closes and the next page opens over the first.
+    await act(async () => {
+      rootNavigator.pop();
+      void rootNavigator.push(<Page name="next" />);
+    });
+    // The closing modal is still on screen; a second tap lands beside it.
+    fireEvent.press(screen.getByTestId('modal.outside', { includeHiddenElements: true }));
+    await settle();
+    expect(screen.getByTestId('page.next')).toBeTruthy();
+    expect(rootNavigator.depth).toBe(2);
+  });
 });
 
 describe('loading overlay', () => {
