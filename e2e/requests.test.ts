@@ -205,6 +205,7 @@ describe('the request road', () => {
       .fill('I fly from London next week');
     await tap(traveller, 'requestDetail.composer.send');
     await traveller.getByText('I fly from London next week').first().waitFor();
+    await traveller.getByTestId('requestDetail.composer').last().scrollIntoViewIfNeeded();
     await shot(traveller, 'requests-detail-traveller');
 
     const posted = Date.now();

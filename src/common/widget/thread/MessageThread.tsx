@@ -77,7 +77,16 @@ export function ThreadComposer({
     <ImageBackground
       source={picture('assets/images/buttons/frame_width.png')}
       resizeMode="stretch"
-      style={[styles.row, { marginHorizontal: dp(30), marginVertical: dp(20), padding: dp(16) }]}
+      style={[
+        styles.row,
+        {
+          width: dp(746),
+          minHeight: dp(95),
+          marginVertical: dp(20),
+          paddingHorizontal: dp(24),
+          paddingVertical: dp(8),
+        },
+      ]}
       testID={testID}
     >
       <TextInput
@@ -102,6 +111,6 @@ export function ThreadComposer({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  field: { flex: 1, color: '#000000', paddingHorizontal: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
+  field: { flex: 1, minWidth: 0, color: '#000000', paddingHorizontal: 8 },
 });
