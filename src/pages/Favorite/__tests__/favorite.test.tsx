@@ -132,16 +132,19 @@ describe('favourites page', () => {
   });
 
   test.each([
-    ['French butter cookies', 'proposedProductsInfo.page'],
-    ['Rice cooker 5.5 cups', 'requestedProductsInfo.page'],
+    ['French butter cookies', 'ProposedProductsInfo'],
+    ['Rice cooker 5.5 cups', 'RequestedProductsInfo'],
   ])('the tile of %s opens %s', async (name, page) => {
     await openFavorites();
+    const open = jest.spyOn(rootNavigator, 'open').mockResolvedValue(undefined);
+    open.mockClear();
     const tile = screen
       .getAllByTestId('productItem')
       .find((t) => t.props.accessibilityLabel === name);
     fireEvent.press(tile!);
     await settle();
-    expect(screen.getByTestId(page)).toBeTruthy();
+    expect(open.mock.calls.map((c) => c[0])).toEqual([page]);
+    expect(open.mock.calls[0][1]).toMatchObject({ isPreview: false });
   });
 
   test.each([

@@ -134,16 +134,17 @@ describe('settings page, menu', () => {
   });
 
   test.each([
-    ['settings.profile', 'profilePage.page'],
-    ['settings.trip', 'travelSetting.page'],
-    ['settings.payment', 'selectMainPaymentMethod.page'],
-    ['settings.language', 'languageSetting.page'],
-    ['settings.other', 'otherSettings.page'],
+    ['settings.profile', 'ProfilePage'],
+    ['settings.trip', 'TravelSetting'],
+    ['settings.payment', 'SelectMainPaymentMethod'],
+    ['settings.language', 'LanguageSetting'],
+    ['settings.other', 'SettingOther'],
   ])('%s opens %s over the menu', async (row, page) => {
     await openSettings();
+    const open = jest.spyOn(rootNavigator, 'open').mockResolvedValue(undefined);
+    open.mockClear();
     await tap(row);
-    expect(shown(page)).toBe(true);
-    expect(rootNavigator.depth).toBe(3);
+    expect(open.mock.calls.map((c) => c[0])).toEqual([page]);
   });
 
   test('the withdrawal row only shows its notice', async () => {

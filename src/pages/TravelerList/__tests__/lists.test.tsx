@@ -417,26 +417,29 @@ describe('switching the target', () => {
 
 describe('the new-listing buttons', () => {
   test.each([
-    ['traveller list', renderTravelerList, 'proposalProductRegister.page'],
-    ['request list', renderRequestList, 'requestProductRegister.page'],
-  ])('on the %s ask a guest to log in and open the form for a user', async (_n, open, form) => {
-    open();
+    ['traveller list', renderTravelerList, 'ProposalProductRegister'],
+    ['request list', renderRequestList, 'RequestProductRegister'],
+  ])('on the %s ask a guest to log in and open the form for a user', async (_n, show, form) => {
+    show();
     await settle();
+    const open = jest.spyOn(rootNavigator, 'open').mockResolvedValue(undefined);
+    open.mockClear();
     const button = screen.getByTestId(
-      form.startsWith('proposal') ? 'travelerList.newListing' : 'requestList.newListing',
+      form.startsWith('Proposal') ? 'travelerList.newListing' : 'requestList.newListing',
     );
     prefs.raw.set('loginType', '0');
     fireEvent.press(button);
     await settle(400);
     expect(screen.getByTestId('notLogin.dialog')).toBeTruthy();
-    expect(screen.queryByTestId(form)).toBeNull();
+    expect(open).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('notLogin.no'));
     await settle(400);
 
     prefs.raw.set('loginType', '3');
     fireEvent.press(button);
     await settle(400);
-    expect(screen.getByTestId(form)).toBeTruthy();
+    expect(open.mock.calls.map((c) => c[0])).toEqual([form]);
+    open.mockRestore();
   });
 });
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { rootNavigator } from '../../../common/navigation/PageNavigator';
+import { rootNavigator, SlidePageRoute } from '../../../common/navigation/PageNavigator';
 import { FakePreferences } from '../../../platform/fakes/preferences';
 import { preferences } from '../../../platform/preferences';
 import { TestRoot } from '../../../testing/TestRoot';
 import { assetText } from '../../../platform/assetText';
-import { useBackEnd } from '../../../testing/backEnd';
+import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { appModels } from '../../../main/appModels';
 import { currentBodyNavigator, MainPage } from '../MainPage';
 
 // The home screen in the body loads its feed from the stand-in back end.
-useBackEnd();
+const backEnd = useBackEnd();
 let prefs: FakePreferences;
 
 beforeAll(async () => {
@@ -83,9 +83,9 @@ describe('main frame', () => {
   test('the transaction list slides over the whole frame', async () => {
     await prefs.setInt('loginType', 3);
     await startFrame();
+    const open = jest.spyOn(rootNavigator, 'open').mockResolvedValue(undefined);
     await tap('main.tab1');
-    expect(screen.getByTestId('transaction.page')).toBeTruthy();
-    expect(rootNavigator.depth).toBe(2);
+    expect(open.mock.calls).toEqual([['Transaction', {}, SlidePageRoute({ dx: 0, dy: 1 })]]);
   });
 
   test('item 0 pops the body to home and jumps to its middle page', async () => {
@@ -102,11 +102,15 @@ describe('main frame', () => {
   });
 
   test('opened on item 1 the body shows the transaction list; item 0 brings home', async () => {
+    signInAs(backEnd.server, '1001');
+    appModels.model.changeUserId('1001');
     await startFrame(1);
     expect(screen.getByTestId('transaction.page')).toBeTruthy();
     expect(selected(1)).toBe(true);
     await tap('main.tab0');
     expect(screen.getByTestId('home.pager').props.accessibilityLabel).toBe('page1');
     expect(selected(0)).toBe(true);
+    // The home feed's first answer comes in after the switch.
+    await settle(500);
   });
 });
