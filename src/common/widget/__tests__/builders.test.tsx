@@ -18,6 +18,7 @@ beforeEach(() => {
   AppConfig.isoToCountryName = new Map([
     ['JP', 'Japan'],
     ['AG', 'Antigua-_-Barbuda'],
+    ['GB', 'UK'],
   ]);
 });
 
@@ -27,6 +28,7 @@ describe('round national flag', () => {
     ['a quoted known code', "'JP'", 'Japan'],
     ['an unknown two-letter code', 'ZZ', 'Other'],
     ['a country name', 'Japan', 'Japan'],
+    ['a two-letter country name', 'UK', 'UK'],
     ['a name with an ampersand', 'Antigua-_-Barbuda', 'Antigua-_-Barbuda'],
     ['an empty text', '', 'Other'],
     ['nothing', null, 'Other'],

@@ -11,6 +11,8 @@ export function flagCountryName(country: string | null | undefined): string {
   const text = (country ?? 'Other').replace(/'/g, '');
   const named = AppConfig.isoToCountryName.get(text);
   if (named !== undefined) return named;
+  // Some names are two letters themselves ("UK").
+  if (text.length === 2 && [...AppConfig.isoToCountryName.values()].includes(text)) return text;
   if (text.length === 0 || text.length === 2) return 'Other';
   return text;
 }
