@@ -4,6 +4,7 @@ import { AppConfig } from '../../../config/AppConfig';
 import {
   checkInsufficiency,
   newProposalValues,
+  type Insufficiency,
   prepareConfirmation,
   type ProposalFormValues,
 } from '../proposalForm';
@@ -65,13 +66,13 @@ function confirmed(v: ProposalFormValues, trips: Travel[] = []) {
 }
 
 describe('missing input', () => {
-  test.each([
+  test.each<[Insufficiency, Partial<ProposalFormValues>, string]>([
     ['name', { productName: '' }, '0034-0001'],
     ['image', { photos: [] }, '0034-0002'],
     ['price', { price: '' }, '0034-0003'],
     ['reward', { reward: '' }, '0034-0004'],
     ['delivery', { delivery: [] }, '0034-0006'],
-  ] as const)('%s is reported with its message', (missing, patch, key) => {
+  ])('%s is reported with its message', (missing, patch, key) => {
     expect(checkInsufficiency(filled(patch))).toBe(missing);
     expect(prepareConfirmation(filled(patch), [], ctx)).toEqual({ ok: false, messageKey: key });
   });
