@@ -92,15 +92,24 @@ function Thread({
   polling = true,
   signedIn = true,
   disabled = false,
+  beforeFetch,
 }: {
   endpoints: ThreadEndpoints | null;
   kind?: 'listing' | 'order';
   polling?: boolean;
   signedIn?: boolean;
   disabled?: boolean;
+  beforeFetch?: () => Promise<void>;
 }) {
   const busyRef = useBusyFlag();
-  const thread = useMessageThread({ endpoints, kind, busyRef, polling, intervalMs: 200 });
+  const thread = useMessageThread({
+    endpoints,
+    kind,
+    busyRef,
+    polling,
+    beforeFetch,
+    intervalMs: 200,
+  });
   const { fetchNow } = thread;
   useEffect(() => {
     live.thread = thread;
@@ -238,6 +247,32 @@ describe('posting while the page is busy', () => {
     await wait(100);
     expect(screen.getByTestId('notLogin.dialog')).toBeTruthy();
     expect(fake.calls).toEqual(['fetch']);
+  });
+});
+
+describe('an order thread', () => {
+  test('each tick refreshes the order first, holding the busy flag; a busy page skips the tick', async () => {
+    const steps: string[] = [];
+    const endpoints: ThreadEndpoints = {
+      fetch: async () => {
+        steps.push(`fetch busy=${live.busy.current}`);
+        return [];
+      },
+      post: async () => [],
+    };
+    const beforeFetch = async () => {
+      steps.push(`order busy=${live.busy.current}`);
+    };
+    await show(<Thread endpoints={endpoints} kind="order" beforeFetch={beforeFetch} />);
+    steps.length = 0;
+    await wait(300);
+    expect(steps.slice(0, 2)).toEqual(['order busy=true', 'fetch busy=true']);
+    expect(live.busy.current).toBe(false);
+    live.busy.current = true;
+    steps.length = 0;
+    await wait(600);
+    expect(steps).toEqual([]);
+    live.busy.current = false;
   });
 });
 
