@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { STATUS_FAILURE, VelmoranStatus } from './Api/velmoranStatus';
 import { debugLog } from './debugLog';
+import type { PageNavigator } from './navigation/PageNavigator';
 import type { GridScrollController } from './widget/grids/gridScroll';
+import { showAlertDialog } from './widget/StatusErrorDialog';
 
 /** Scrolled beyond this share of the extent, the next page is asked for. */
 export const PAGING_THRESHOLD = 0.8;
@@ -14,6 +17,22 @@ export const PAGING_THRESHOLD = 0.8;
  * and the same page is asked for again at the next scroll past the threshold.
  */
 export type PageLoader<T> = (last: T | null, isNext: boolean) => Promise<readonly T[]>;
+
+/**
+ * What a loader does with a failed page: the status dialog on `navigator`
+ * (the failure's status, -99 for anything but a refusal), then the failure
+ * thrown on once the dialog is closed. The list asks for the page again at
+ * the next scroll after that, never while the dialog is up (a scroll that
+ * goes on by itself would stack a second dialog).
+ */
+export async function failPageAfterDialog(
+  navigator: PageNavigator,
+  failure: unknown,
+): Promise<never> {
+  const status = failure instanceof VelmoranStatus ? failure.status : STATUS_FAILURE;
+  await new Promise<void>((closed) => showAlertDialog(navigator, status, { onClose: closed }));
+  throw failure;
+}
 
 export interface PagedList<T> {
   /** The entries; null until the first page has arrived. */

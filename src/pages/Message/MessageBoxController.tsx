@@ -15,11 +15,10 @@ import { plainPageRoute, type PageNavigator } from '../../common/navigation/Page
 import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
-import { usePagedList } from '../../common/usePagedList';
+import { failPageAfterDialog, usePagedList } from '../../common/usePagedList';
 import { BoundedScreen } from '../../common/widget/BoundedScreen';
 import { CircleNationalFlag } from '../../common/widget/builders/circleNationalFlag';
 import { getCircleUserIcon } from '../../common/widget/builders/circleUserIcon';
-import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
 import { TimeManager, unixSeconds } from '../../manager/TimeManager';
 import { useLocalization, useUserDataModel } from '../../main/sharedModels';
 import {
@@ -56,7 +55,7 @@ async function nextBoxes(
     const answer = await fetchBoxes(cursorBefore(last.updatedAt));
     return answer.box.map((box) => messageBoxView(box, myUserId));
   } catch (e) {
-    if (e instanceof VelmoranStatus) showAlertDialog(navigator, e.status);
+    if (e instanceof VelmoranStatus) return failPageAfterDialog(navigator, e);
     throw e;
   } finally {
     loading.hideLoading();

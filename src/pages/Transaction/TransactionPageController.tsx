@@ -11,7 +11,7 @@ import { SlidePageRoute, type PageNavigator } from '../../common/navigation/Page
 import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
-import { usePagedList, type PageLoader } from '../../common/usePagedList';
+import { failPageAfterDialog, usePagedList, type PageLoader } from '../../common/usePagedList';
 import { createProductItemGridList } from '../../common/widget/grids/ProductItemGridList';
 import { SortMenu } from '../../common/widget/SortMenu';
 import { mainNavigator, showAlertDialog } from '../../common/widget/StatusErrorDialog';
@@ -111,8 +111,9 @@ export function TransactionPageController() {
         try {
           return listedOrders(await withLoading(() => fetchNextOrders(heldOrders.current)));
         } catch (e) {
-          if (e instanceof VelmoranStatus) showAlertDialog(navigator, e.status);
-          return [];
+          // Not the end of the list: asked for again at the next scroll.
+          if (e instanceof VelmoranStatus) return failPageAfterDialog(navigator, e);
+          throw e;
         }
       },
     [navigator],

@@ -4,7 +4,7 @@ import { VelmoranStatus } from '../../common/Api/velmoranStatus';
 import { loadingOverlay } from '../../common/LoadingOverlay';
 import type { PageNavigator } from '../../common/navigation/PageNavigator';
 import { parseServerTime } from '../../common/serverTime';
-import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
+import { failPageAfterDialog } from '../../common/usePagedList';
 import { TimeManager, unixSeconds } from '../../manager/TimeManager';
 import type { ProductItem } from '../../models/ProductItem';
 
@@ -46,8 +46,7 @@ export async function signWithCursor(body: SignedListBody, lastCursor: number | 
 /**
  * Runs one page load under the loading overlay. A refusal shows the status
  * dialog on `context` and is thrown on once the dialog is closed, so the list
- * asks for the page again at the next scroll after that, not while the
- * dialog is up (a scroll that goes on by itself would stack a second one).
+ * asks for the page again.
  */
 export async function loadPage<T>(
   context: PageNavigator,
@@ -59,8 +58,7 @@ export async function loadPage<T>(
   } catch (e) {
     if (!(e instanceof VelmoranStatus)) throw e;
     loadingOverlay.hide();
-    await new Promise<void>((closed) => showAlertDialog(context, e.status, { onClose: closed }));
-    throw e;
+    return failPageAfterDialog(context, e);
   } finally {
     loadingOverlay.hide();
   }

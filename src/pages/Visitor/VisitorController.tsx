@@ -13,7 +13,7 @@ import { SlidePageRoute } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
-import { usePagedList, type PageLoader } from '../../common/usePagedList';
+import { failPageAfterDialog, usePagedList, type PageLoader } from '../../common/usePagedList';
 import type { GridScrollController } from '../../common/widget/grids/gridScroll';
 import type { UserTap } from '../../common/widget/lists/UserElement';
 import { SortMenu } from '../../common/widget/SortMenu';
@@ -74,11 +74,10 @@ export function VisitorController() {
               showAlertDialog(mainNavigator(), e.status, { alertFunc: () => navigator.pop() });
             }
           }, 0);
-        } else {
-          showAlertDialog(navigator, e.status);
+          throw e;
         }
-        // Thrown on, so the paging hook counts a failure, not an empty page.
-        throw e;
+        // Thrown on once the dialog is closed: the paging hook counts a failure, not an empty page.
+        return failPageAfterDialog(navigator, e);
       } finally {
         hideLoading();
       }
