@@ -145,9 +145,17 @@ export const pageLoaders: PageLoaders = {
     import('./TransitionSorry/TransactionSorryController').then(
       (m) => m.TransactionSorryController,
     ),
-  // Stand-ins until the progress pages exist.
   TravelerTransactionProgress: () =>
-    placeholder('TravelerTransactionProgress', 'travelerTransactionProgress.page'),
+    import('./TravelerTransactionProgress/TravelerTransactionProgressPageController').then(
+      (m) => m.TravelerTransactionProgressPageController,
+    ),
   RequesterTransactionProgress: () =>
-    placeholder('RequesterTransactionProgress', 'requesterTransactionProgress.page'),
+    import('./RequesterTransactionProgress/RequesterTransactionProgressPageController').then(
+      (m) => m.RequesterTransactionProgressPageController,
+    ),
+  PhotoManagement: () =>
+    import('./PhotoManagement/PhotoManagementController').then((m) => m.PhotoManagementController),
+  Selfie: () => import('./Selfie/SelfieController').then((m) => m.SelfieController),
+  // Stand-in until the hand-over QR page exists.
+  QRCord: () => placeholder('QRCord', 'qrCord.page'),
 };

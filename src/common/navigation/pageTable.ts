@@ -7,6 +7,7 @@ import type { ProductDetailTarget } from '../../models/ProductDetailTarget';
 import type { ProductItem } from '../../models/ProductItem';
 import type { ProporsalPageStatus } from '../../models/ProporsalPageStatus';
 import type { TravelSchedule } from '../../models/UserDataModel';
+import type { SelfieTarget } from '../../models/SelfieTarget';
 import type { TroubleShootingTarget } from '../../models/TroubleShootingTarget';
 import type { AppFile } from '../../platform/filePart';
 import type { Coupon } from '../Api/Response/format/coupon';
@@ -151,6 +152,12 @@ export interface PageTable {
   TravelerTransactionProgress: { args: { transaction: OrderTransaction }; result: void };
   /** The requester's side of a running transaction. */
   RequesterTransactionProgress: { args: { transaction: OrderTransaction }; result: void };
+  /** The traveller's purchase photos of a running transaction. */
+  PhotoManagement: { args: { transaction: OrderTransaction }; result: void };
+  /** One side's hand-over selfie. */
+  Selfie: { args: { transaction: OrderTransaction; target: SelfieTarget }; result: void };
+  /** The requester's hand-over QR code. */
+  QRCord: { args: { transaction: OrderTransaction }; result: void };
 }
 
 export type PageName = keyof PageTable;

@@ -1,0 +1,5 @@
+/** Whose hand-over selfie is taken or shown. */
+export enum SelfieTarget {
+  Traveler = 'Traveler',
+  Requester = 'Requester',
+}
