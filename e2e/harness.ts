@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { appendFileSync, existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { createDevServer, type DevServer } from '../devserver/server';
 
@@ -10,7 +10,7 @@ export const root = path.resolve(__dirname, '..');
 export const artifacts = path.join(root, 'e2e', 'artifacts');
 
 /** Debian's chromium on PATH, or the one a setting names; never a downloaded browser. */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   const named = process.env.CHROMIUM_PATH;
   if (named) return named;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -21,19 +21,6 @@ export function chromiumPath(): string {
     }
   }
   throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
-}
-
-/** One line per page of the table opened by name: `{ page, by }`, `by` the test file. */
-export const openedPagesFile = path.join(artifacts, 'opened-pages.jsonl');
-
-/** The web build hands each page name it opens to this binding. */
-async function recordOpenedPages(context: BrowserContext): Promise<void> {
-  const by = path.basename(process.argv.find((a) => a.endsWith('.test.ts')) ?? 'unknown');
-  await context.exposeBinding('__noteOpenedPage', (_source, page: unknown) => {
-    if (typeof page !== 'string') return;
-    mkdirSync(artifacts, { recursive: true });
-    appendFileSync(openedPagesFile, JSON.stringify({ page, by }) + '\n');
-  });
 }
 
 export interface AppSession {
@@ -81,13 +68,6 @@ export async function startApp(
       '--use-fake-ui-for-media-stream',
     ],
   });
-  // Every context a test makes reports the pages it opens.
-  const newContext = browser.newContext.bind(browser);
-  browser.newContext = async (options) => {
-    const context = await newContext(options);
-    await recordOpenedPages(context);
-    return context;
-  };
   let page: Page | null = null;
   const session: AppSession = {
     server,
