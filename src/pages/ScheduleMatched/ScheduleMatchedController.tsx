@@ -1,9 +1,11 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   MatchingFetchObject,
   MatchingFetchRequest,
 } from '../../common/Api/Request/matchingFetchRequest';
+import { VelmoranStatus } from '../../common/Api/velmoranStatus';
 import { Header } from '../../common/header/Header';
 import { SlidePageRoute } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
@@ -12,10 +14,11 @@ import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { failPageAfterDialog, usePagedList, type PageLoader } from '../../common/usePagedList';
 import { createProductItemGridList } from '../../common/widget/grids/ProductItemGridList';
 import type { ProductTap } from '../../common/widget/lists/ProductItemElement';
+import { mainNavigator, showAlertDialog } from '../../common/widget/StatusErrorDialog';
 import { useUserDataModel } from '../../main/sharedModels';
 import { TimeManager, unixSeconds } from '../../manager/TimeManager';
 import { ProductItem } from '../../models/ProductItem';
-import { usePagedPage } from '../StatefulViewBase/usePagedPage';
+import { usePageLoading } from '../StatefulViewBase/StatefulViewBase';
 import { PageFrame } from '../ViewBase/ViewBase';
 
 /** One page of the requests matched to the user's trips: now, or just before `last`. */
@@ -41,7 +44,44 @@ export function ScheduleMatchedController() {
   useSizeConfig();
   const navigator = useNavigator();
   const userModel = useUserDataModel();
-  const { items, grid } = usePagedPage<ProductItem>(requestKey, fetchMatchedRequests);
+  const { showLoading, hideLoading } = usePageLoading();
+  const list = usePagedList<ProductItem>(requestKey);
+  const [failed, setFailed] = useState(false);
+  const alive = useRef(true);
+
+  const loader = useCallback<PageLoader<ProductItem>>(
+    async (last, isNext) => {
+      showLoading();
+      try {
+        return await fetchMatchedRequests(last);
+      } catch (e) {
+        const status = e instanceof VelmoranStatus ? e.status : -99;
+        if (!isNext) {
+          setFailed(true);
+          setTimeout(() => {
+            if (alive.current) {
+              showAlertDialog(mainNavigator(), status, { alertFunc: () => navigator.pop() });
+            }
+          }, 0);
+          throw e;
+        }
+        // A failed page is not the end of the list: the next scroll after its dialog asks again.
+        return failPageAfterDialog(navigator, e);
+      } finally {
+        hideLoading();
+      }
+    },
+    [showLoading, hideLoading, navigator],
+  );
+
+  const { reload } = list;
+  useEffect(() => {
+    alive.current = true;
+    void reload(loader);
+    return () => {
+      alive.current = false;
+    };
+  }, [reload, loader]);
 
   const openRequest: ProductTap = (item) =>
     void navigator.open(
@@ -79,10 +119,10 @@ export function ScheduleMatchedController() {
 
   return (
     <PageFrame appBar={appBar} testID="scheduleMatched.page">
-      {items === null ? null : (
+      {failed || list.items === null ? null : (
         <View style={styles.body} testID="scheduleMatched.grid">
-          {createProductItemGridList(navigator, items, openRequest, userModel, {
-            controller: grid,
+          {createProductItemGridList(navigator, list.items, openRequest, userModel, {
+            controller: list.controller,
           })}
         </View>
       )}
