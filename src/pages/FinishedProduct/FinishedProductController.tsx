@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -6,23 +6,18 @@ import {
   TransactionFetchRequest,
 } from '../../common/Api/Request/transactionFetchRequest';
 import type { Transaction } from '../../common/Api/Response/format/transaction';
-import { STATUS_FAILURE, VelmoranStatus } from '../../common/Api/velmoranStatus';
-import { debugLog } from '../../common/debugLog';
 import { Header } from '../../common/header/Header';
 import { plainPageRoute, SlidePageRoute } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
-import { failPageAfterDialog, usePagedList, type PageLoader } from '../../common/usePagedList';
 import { createProductItemGridList } from '../../common/widget/grids/ProductItemGridList';
-import type { GridScrollController } from '../../common/widget/grids/gridScroll';
 import type { ProductTap } from '../../common/widget/lists/ProductItemElement';
-import { mainNavigator, showAlertDialog } from '../../common/widget/StatusErrorDialog';
 import { useLocalization, useUserDataModel } from '../../main/sharedModels';
 import { TimeManager } from '../../manager/TimeManager';
 import { OrderTransaction } from '../../models/OrderTransaction';
 import { ProductItem } from '../../models/ProductItem';
-import { usePageLoading } from '../StatefulViewBase/StatefulViewBase';
+import { usePagedPage } from '../StatefulViewBase/usePagedPage';
 import { PageFrame } from '../ViewBase/ViewBase';
 import { isFinished, tabOf, tapOf, type FinishedTab } from './finishedTransactions';
 
@@ -53,42 +48,12 @@ export function FinishedProductController({
   const navigator = useNavigator();
   const localization = useLocalization();
   const model = useUserDataModel();
-  const { showLoading, hideLoading } = usePageLoading();
-  const list = usePagedList<Transaction>(transactionKey);
-  const [tab, setTab] = useState<FinishedTab>('traveler');
-  const alive = useRef(true);
-
-  const loader = useCallback<PageLoader<Transaction>>(
-    async (last, isNext) => {
-      if (!isNext) showLoading();
-      try {
-        return await fetchTransactions(userId, last);
-      } catch (e) {
-        const status = e instanceof VelmoranStatus ? e.status : STATUS_FAILURE;
-        debugLog(`error case: ${status}`);
-        // A failed next page is asked for again at the next scroll after its dialog.
-        if (isNext) return failPageAfterDialog(navigator, e);
-        setTimeout(() => {
-          if (alive.current) {
-            showAlertDialog(mainNavigator(), status, { alertFunc: () => navigator.pop() });
-          }
-        }, 0);
-        throw e;
-      } finally {
-        if (!isNext) hideLoading();
-      }
-    },
-    [userId, showLoading, hideLoading, navigator],
+  const fetchPage = useCallback(
+    (last: Transaction | null) => fetchTransactions(userId, last),
+    [userId],
   );
-
-  const { reload } = list;
-  useEffect(() => {
-    alive.current = true;
-    void reload(loader);
-    return () => {
-      alive.current = false;
-    };
-  }, [reload, loader]);
+  const { items, grid } = usePagedPage<Transaction, ProductItem>(transactionKey, fetchPage);
+  const [tab, setTab] = useState<FinishedTab>('traveler');
 
   const language = localization.languageIndex;
   // Every page is filtered alike; a transaction held twice is shown once.
@@ -97,7 +62,7 @@ export function FinishedProductController({
       traveler: [],
       requester: [],
     };
-    for (const record of list.items ?? []) {
+    for (const record of items ?? []) {
       if (!isFinished(record)) continue;
       const side = tabOf(record, userId);
       if (side === null) continue;
@@ -108,14 +73,8 @@ export function FinishedProductController({
       byTab[side].push({ card, record });
     }
     return byTab;
-  }, [list.items, userId, language]);
+  }, [items, userId, language]);
 
-  const { onScroll, scrollEventThrottle } = list.controller;
-  // The grid shows cards while the hook pages the transactions behind them.
-  const grid = useMemo<GridScrollController<ProductItem>>(
-    () => ({ onScroll, scrollEventThrottle }),
-    [onScroll, scrollEventThrottle],
-  );
   const shown = cards[tab];
   const onTap: ProductTap = (card) => {
     const entry = shown.find((e) => e.card === card);
@@ -192,7 +151,7 @@ export function FinishedProductController({
         {header('traveler', 'assets/images/icons/Airplane_Icon.png', 'Traveler')}
         {header('requester', 'assets/images/icons/Request_Icon.png', 'Requester')}
       </View>
-      {list.items === null ? null : (
+      {items === null ? null : (
         <View style={{ flex: 1 }} testID={`finished.grid.${tab}`}>
           {createProductItemGridList(
             navigator,

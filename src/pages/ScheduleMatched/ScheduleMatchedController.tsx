@@ -1,24 +1,20 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   MatchingFetchObject,
   MatchingFetchRequest,
 } from '../../common/Api/Request/matchingFetchRequest';
-import { VelmoranStatus } from '../../common/Api/velmoranStatus';
 import { Header } from '../../common/header/Header';
 import { SlidePageRoute } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
-import { failPageAfterDialog, usePagedList, type PageLoader } from '../../common/usePagedList';
 import { createProductItemGridList } from '../../common/widget/grids/ProductItemGridList';
 import type { ProductTap } from '../../common/widget/lists/ProductItemElement';
-import { mainNavigator, showAlertDialog } from '../../common/widget/StatusErrorDialog';
 import { useUserDataModel } from '../../main/sharedModels';
 import { TimeManager, unixSeconds } from '../../manager/TimeManager';
 import { ProductItem } from '../../models/ProductItem';
-import { usePageLoading } from '../StatefulViewBase/StatefulViewBase';
+import { usePagedPage } from '../StatefulViewBase/usePagedPage';
 import { PageFrame } from '../ViewBase/ViewBase';
 
 /** One page of the requests matched to the user's trips: now, or just before `last`. */
@@ -44,44 +40,7 @@ export function ScheduleMatchedController() {
   useSizeConfig();
   const navigator = useNavigator();
   const userModel = useUserDataModel();
-  const { showLoading, hideLoading } = usePageLoading();
-  const list = usePagedList<ProductItem>(requestKey);
-  const [failed, setFailed] = useState(false);
-  const alive = useRef(true);
-
-  const loader = useCallback<PageLoader<ProductItem>>(
-    async (last, isNext) => {
-      showLoading();
-      try {
-        return await fetchMatchedRequests(last);
-      } catch (e) {
-        const status = e instanceof VelmoranStatus ? e.status : -99;
-        if (!isNext) {
-          setFailed(true);
-          setTimeout(() => {
-            if (alive.current) {
-              showAlertDialog(mainNavigator(), status, { alertFunc: () => navigator.pop() });
-            }
-          }, 0);
-          throw e;
-        }
-        // A failed page is not the end of the list: the next scroll after its dialog asks again.
-        return failPageAfterDialog(navigator, e);
-      } finally {
-        hideLoading();
-      }
-    },
-    [showLoading, hideLoading, navigator],
-  );
-
-  const { reload } = list;
-  useEffect(() => {
-    alive.current = true;
-    void reload(loader);
-    return () => {
-      alive.current = false;
-    };
-  }, [reload, loader]);
+  const { items, grid } = usePagedPage<ProductItem>(requestKey, fetchMatchedRequests);
 
   const openRequest: ProductTap = (item) =>
     void navigator.open(
@@ -119,10 +78,10 @@ export function ScheduleMatchedController() {
 
   return (
     <PageFrame appBar={appBar} testID="scheduleMatched.page">
-      {failed || list.items === null ? null : (
+      {items === null ? null : (
         <View style={styles.body} testID="scheduleMatched.grid">
-          {createProductItemGridList(navigator, list.items, openRequest, userModel, {
-            controller: list.controller,
+          {createProductItemGridList(navigator, items, openRequest, userModel, {
+            controller: grid,
           })}
         </View>
       )}
