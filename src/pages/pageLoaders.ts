@@ -1,16 +1,4 @@
-import { createElement } from 'react';
-
 import type { PageLoaders } from '../common/navigation/pageTable';
-
-/** A page that is not built yet: its name and a way back, whatever it is given. */
-function placeholder(name: string, testID: string) {
-  return import('../common/pages/PlaceholderPage').then(
-    (m) =>
-      function Placeholder() {
-        return createElement(m.PlaceholderPage, { name, testID });
-      },
-  );
-}
 
 /**
  * Where each page of the page table lives. Loaded on first open, so a page's
@@ -156,6 +144,5 @@ export const pageLoaders: PageLoaders = {
   PhotoManagement: () =>
     import('./PhotoManagement/PhotoManagementController').then((m) => m.PhotoManagementController),
   Selfie: () => import('./Selfie/SelfieController').then((m) => m.SelfieController),
-  // Stand-in until the hand-over QR page exists.
-  QRCord: () => placeholder('QRCord', 'qrCord.page'),
+  QRCord: () => import('./QRCord/QRCordController').then((m) => m.QRCordController),
 };
