@@ -1,0 +1,198 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+import sharp from 'sharp';
+
+import { USERS } from '../devserver/seed/ids';
+import { artifacts, startApp, storedPreferences, type AppSession } from './harness';
+
+let app: AppSession;
+let fixtures: string;
+const contexts: BrowserContext[] = [];
+
+const PASSWORD = 'devpass123';
+const TRAVELLER = USERS[1]; // 1002, a trip from Vietnam to Japan
+const REQUESTER = USERS[8]; // 1009, a request from Vietnam to Japan
+
+before(async () => {
+  app = await startApp();
+  fixtures = mkdtempSync(path.join(tmpdir(), 'proposals-e2e-'));
+});
+
+after(async () => {
+  for (const c of contexts) await c.close().catch(() => {});
+  await app?.close();
+  rmSync(fixtures, { recursive: true, force: true });
+});
+
+beforeEach(() => app.server.reset());
+
+async function signedIn(user: { email: string }): Promise<Page> {
+  const context = await app.browser.newContext({ viewport: { width: 414, height: 896 } });
+  contexts.push(context);
+  const storage = {
+    ...storedPreferences({
+      loginType: 3,
+      loginAddress: user.email,
+      device_id: `web-${user.email}`,
+      termUnixTime: '1766300000',
+      tutorialHomeFlag: 1,
+      tutorialReuqesterFlag: 1,
+      tutorialTralvelerFlag: 1,
+    }),
+    loginPassword: PASSWORD,
+  };
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  await page.goto(app.server.url + '/');
+  await visible(page, 'main.frame');
+  return page;
+}
+
+const visible = (page: Page, testID: string, timeout = 15_000) =>
+  page.getByTestId(testID).last().waitFor({ state: 'visible', timeout });
+const tap = (page: Page, testID: string) => page.getByTestId(testID).last().click();
+const calls = (p: string) => app.server.log().filter((e) => e.path === p);
+
+async function shot(page: Page, name: string) {
+  mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+}
+
+async function until(check: () => boolean, what: string, ms = 15_000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The home pager to the traveller list (one page to the left of home); its follow note closed. */
+async function toTravellerList(page: Page) {
+  await visible(page, 'home.scroller');
+  const before = calls('/proposal/product/').length;
+  const box = (await page.getByTestId('home.scroller').first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(-box.width, 0);
+  await visible(page, 'travelerBar');
+  await until(() => calls('/proposal/product/').length > before, 'the offers');
+  const note = page.getByTestId('followNote.close').first();
+  try {
+    await note.waitFor({ state: 'visible', timeout: 3_000 });
+    await note.click();
+  } catch {
+    // No one to suggest this time.
+  }
+}
+
+async function photoFixture(): Promise<string> {
+  const file = path.join(fixtures, 'knife.png');
+  await sharp({
+    create: { width: 120, height: 90, channels: 3, background: { r: 30, g: 150, b: 140 } },
+  })
+    .png()
+    .toFile(file);
+  return file;
+}
+
+describe('the proposal road', () => {
+  test('a traveller publishes a proposal; a requester asks for it; the traveller sees the match', async () => {
+    const name = 'Hanoi lacquer box';
+    const traveller = await signedIn(TRAVELLER);
+    // The country and airport tables fill after start-up; the trip block and card name countries by them.
+    await visible(traveller, 'productCard');
+    await traveller.waitForTimeout(1500);
+    await toTravellerList(traveller);
+    await tap(traveller, 'travelerList.newListing');
+    await visible(traveller, 'proposalForm');
+    // The trip block shows the earliest trip once the airport table has filled.
+    await visible(traveller, 'travelSchedule');
+    assert.equal(await traveller.getByTestId('scheduleElement.code').last().textContent(), 'JP');
+    await shot(traveller, 'proposals-form-empty');
+
+    await traveller.getByTestId('proposalForm.productName').last().fill(name);
+    const chooser = traveller.waitForEvent('filechooser');
+    await tap(traveller, 'proposalForm.library');
+    await (await chooser).setFiles(await photoFixture());
+    await visible(traveller, 'proposalForm.photo');
+    await traveller.getByTestId('proposalForm.hashtags').last().fill('lacquer  hanoi');
+    await traveller.getByTestId('proposalForm.price').last().fill('1200');
+    await traveller.getByTestId('proposalForm.reward').last().fill('300');
+    await tap(traveller, 'proposalForm.delivery.Airport');
+    await tap(traveller, 'proposalForm.delivery.Other');
+    await traveller.getByTestId('proposalForm.otherPlace').last().fill('Gate 3: cafe');
+    assert.match(
+      (await traveller.getByTestId('proposalForm.total').last().textContent()) ?? '',
+      /1,560/,
+    );
+    await shot(traveller, 'proposals-form-filled');
+    await tap(traveller, 'proposalForm.confirm');
+    await visible(traveller, 'proposalDetail.preview');
+    await traveller.waitForTimeout(400);
+    await shot(traveller, 'proposals-preview');
+    assert.equal(calls('/proposal/create/').length, 0, 'nothing is sent before register');
+    await tap(traveller, 'proposalDetail.register');
+    await visible(traveller, 'commonAlert.close');
+    await shot(traveller, 'proposals-registered');
+    const created = calls('/proposal/create/');
+    assert.equal(created.length, 1);
+    const body = created[0].payload as Record<string, unknown>;
+    assert.deepEqual(
+      [body.proposal_id, body.product_name, body.price, body.reward, body.tag, body.delivery],
+      [0, name, 1200, 300, ['lacquer', 'hanoi'], ['Airport', 'Other:Gate 3: cafe']],
+    );
+    const proposal = [...app.server.world.market.proposals.values()].find(
+      (p) => p.product_name === name,
+    )!;
+    const uploads = calls('/file/upload/');
+    assert.equal(uploads.length, 1);
+    assert.deepEqual(uploads[0].payload, { category: 2, id: String(proposal.proposal_id) });
+    await tap(traveller, 'commonAlert.close');
+    await visible(traveller, 'main.frame');
+
+    const requester = await signedIn(REQUESTER);
+    await toTravellerList(requester);
+    const card = requester.getByLabel(name).first();
+    await card.waitFor({ state: 'visible' });
+    await shot(requester, 'proposals-traveller-list');
+    await card.click();
+    await visible(requester, 'proposalDetail');
+    await visible(requester, 'photoCarousel.photo');
+    await requester.waitForTimeout(400);
+    await shot(requester, 'proposals-detail-requester');
+    await tap(requester, 'proposalDetail.ask');
+    await visible(requester, 'commonAlert.confirm');
+    await until(() => calls('/proposal/request').length === 1, 'the ask');
+    await shot(requester, 'proposals-asked');
+    const order = app.server.world.deals.orders.find(
+      (o) => o.proposal_id === proposal.proposal_id && o.request_user_id === REQUESTER.id,
+    );
+    assert.ok(order, 'the ask opened an order');
+    await tap(requester, 'commonAlert.confirm');
+    await visible(requester, 'home.scroller');
+
+    // The traveller's own trip lists the requester's request that goes the same way.
+    await tap(traveller, 'main.tab2');
+    await visible(traveller, 'myPage.trip.0');
+    await tap(traveller, 'myPage.trip.0.open');
+    await visible(traveller, 'scheduleMatched.grid');
+    const matched = [...app.server.world.market.requests.values()].find(
+      (r) => r.user_id === REQUESTER.id,
+    )!;
+    const matchCard = traveller.getByLabel(matched.product_name).first();
+    await matchCard.waitFor({ state: 'visible' });
+    await traveller.waitForTimeout(400);
+    await shot(traveller, 'proposals-schedule-matched');
+    await matchCard.click();
+    await visible(traveller, 'requestDetail');
+  });
+});
