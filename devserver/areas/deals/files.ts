@@ -70,6 +70,35 @@ function checkOwner(world: World, userId: string, category: number, id: string):
   if (!ok) refuse(NOT_ALLOWED, 'not yours to change');
 }
 
+/**
+ * A transaction's files: the purchase photos are the traveller's, and each
+ * side sends only its own hand-over selfie.
+ */
+function checkTransactionFiles(
+  world: World,
+  userId: string,
+  id: string,
+  parts: readonly { filename: string; type: string }[],
+): void {
+  const tx = world.deals.transactions.find((x) => x.transaction_id === Number(id));
+  const order = tx && world.deals.orders.find((o) => o.order_id === tx.order_id);
+  if (!order) refuse(NOT_FOUND, 'no such transaction');
+  const isTraveller = order.proposal_user_id === userId;
+  for (const part of parts) {
+    if (!/^image\/(jpeg|png)$/.test(part.type)) refuse(BAD_BODY, 'photos are JPEG or PNG pictures');
+    if (/requester_selfy\.(png|jpg)$/.test(part.filename)) {
+      if (isTraveller) refuse(NOT_ALLOWED, "only the requester sends the requester's selfie");
+    } else if (!isTraveller) {
+      refuse(
+        NOT_ALLOWED,
+        /traveler_selfy\.(png|jpg)$/.test(part.filename)
+          ? "only the traveller sends the traveller's selfie"
+          : "purchase photos are the traveller's",
+      );
+    }
+  }
+}
+
 /** A stored name from an uploaded file's name: its last segment, in safe characters. */
 function safeName(filename: string, index: number): string {
   const last = filename.substring(filename.lastIndexOf('/') + 1);
@@ -107,6 +136,7 @@ export function filesRoutes(world: World): Record<string, Handler> {
       const parts = ctx.files.filter((f) => /^file\d*$/.test(f.field));
       if (parts.length === 0) refuse(BAD_BODY, 'no photo in the upload');
       if (parts.some((f) => f.size > MAX_PHOTO_BYTES)) refuse(BAD_BODY, 'a photo is too large');
+      if (category === 5) checkTransactionFiles(world, userId, id, parts);
       const key = `${category}/${id}`;
       const stored = [...listOf(category, id)];
       const added: string[] = [];

@@ -564,9 +564,9 @@ describe('photos', () => {
     expect(stored).toEqual(['transaction/601/traveler_selfy.png', 'transaction/601/receipt.jpg']);
     expect(Buffer.from(dealsImage(backEnd.server.world, stored[1])!)).toEqual(Buffer.alloc(16, 2));
 
-    // The other side sees them too; a new selfie replaces the old one.
-    signIn('1006');
+    // A new selfie replaces the old one, and the other side sees them too.
     await uploadPhotos(FileCategory.transaction, '601', [photo('traveler_selfy.png', 3)]);
+    signIn('1006');
     const listed = await send(
       new FileFetchRequest(),
       fill(new FileFetchRequestObject(), { category: 5, id: '601' }),
