@@ -25,7 +25,7 @@ import { picture } from '../pictures';
 import { SizeConfig, useSizeConfig } from '../SizeConfig';
 import { Util } from '../Util';
 import { PictureFrame } from '../widget/PictureFrame';
-import { MAX_QUANTITY, MIN_QUANTITY } from './listingForm';
+import { stepQuantity } from './listingForm';
 
 const dp = (x: number) => SizeConfig.getConvertSizeFromHorizontal(x);
 const formatter = new NumericTextFormatter('en');
@@ -151,7 +151,7 @@ export function PhotoButtonsAndQuantity({
         style={[styles.row, styles.around, { width: dp(355), height: dp(93) }]}
       >
         <Pressable
-          onPress={() => quantity > MIN_QUANTITY && onQuantity(quantity - 1)}
+          onPress={() => onQuantity(stepQuantity(quantity, -1))}
           testID={`${prefix}.minus`}
         >
           {icon('assets/images/buttons/minus_icon.png', 50)}
@@ -159,10 +159,7 @@ export function PhotoButtonsAndQuantity({
         <Text style={{ fontSize: dp(36) }} testID={`${prefix}.quantity`}>
           {`×${quantity}`}
         </Text>
-        <Pressable
-          onPress={() => quantity < MAX_QUANTITY && onQuantity(quantity + 1)}
-          testID={`${prefix}.plus`}
-        >
+        <Pressable onPress={() => onQuantity(stepQuantity(quantity, 1))} testID={`${prefix}.plus`}>
           {icon('assets/images/buttons/plus_icon.png', 50)}
         </Pressable>
       </ImageBackground>

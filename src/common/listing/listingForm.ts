@@ -11,6 +11,12 @@ export const MAX_QUANTITY = 1000;
 /** The largest amount the server's whole-number fields take. */
 export const MAX_AMOUNT = 2_147_483_647;
 
+/** The quantity after a minus (-1) or plus (+1): it stays within 1 to 1000. */
+export function stepQuantity(quantity: number, step: -1 | 1): number {
+  if (step < 0) return quantity > MIN_QUANTITY ? quantity - 1 : quantity;
+  return quantity < MAX_QUANTITY ? quantity + 1 : quantity;
+}
+
 /** An amount field's value: 0 while empty, null when it is no whole amount within range. */
 export function amountValue(text: string): number | null {
   if (text === '') return 0;

@@ -1,14 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FileCategory } from '../../common/Api/Request/fileCategory';
 import {
@@ -19,13 +10,25 @@ import { STATUS_FAILURE, VelmoranStatus } from '../../common/Api/velmoranStatus'
 import { debugLog } from '../../common/debugLog';
 import { Header } from '../../common/header/Header';
 import {
+  AmountField,
+  ConfirmButton,
+  DeliveryPlaces,
+  FormLine,
+  HashtagField,
+  listingMoney,
+  PhotoButtonsAndQuantity,
+  PhotoStrip,
+  ProductNameField,
+  ReferenceUrlField,
+  SumRow,
+} from '../../common/listing/ListingFormFields';
+import {
   canAddPhoto,
   downloadStoredPhotos,
   pickListingPhoto,
 } from '../../common/listing/listingPhotos';
 import { SlidePageRoute } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
-import { NumericTextFormatter } from '../../common/NumericTextFormatter';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { Util } from '../../common/Util';
@@ -35,12 +38,7 @@ import { mainNavigator, showAlertDialog } from '../../common/widget/StatusErrorD
 import { MessageDialogType, UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
 import { appModels } from '../../main/appModels';
 import { useLocalization, useUserDataModel } from '../../main/sharedModels';
-import {
-  deliveryFromTexts,
-  deliveryLabelKey,
-  DeliveryType,
-  toggleDelivery,
-} from '../../models/DeliveryType';
+import { deliveryFromTexts, toggleDelivery } from '../../models/DeliveryType';
 import { ProductDetailTarget } from '../../models/ProductDetailTarget';
 import type { ProductItem } from '../../models/ProductItem';
 import { clock } from '../../platform/clock';
@@ -51,7 +49,6 @@ import { PictureFrame } from '../../common/widget/PictureFrame';
 import {
   feeAndTotal,
   MIN_QUANTITY,
-  stepQuantity,
   newRequestValues,
   pickedDay,
   pickerRange,
@@ -60,7 +57,7 @@ import {
   type RequestFormValues,
 } from './requestForm';
 
-const formatter = new NumericTextFormatter('en');
+const PREFIX = 'requestForm';
 const dp = (x: number) => SizeConfig.getConvertSizeFromHorizontal(x);
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const dotDate = (d: Date) => `${d.getFullYear()}.${pad2(d.getMonth() + 1)}.${pad2(d.getDate())}`;
@@ -136,10 +133,6 @@ export function RequestProductRegisterController({
   );
 }
 
-function Line() {
-  return <View style={styles.line} />;
-}
-
 function RequestForm({
   initial,
   designateUserId,
@@ -155,17 +148,7 @@ function RequestForm({
   const [v, setV] = useState(initial);
   const set = (patch: Partial<RequestFormValues>) => setV((old) => ({ ...old, ...patch }));
   const languageIndex = localization.languageIndex;
-  const money = (amount: number) => {
-    try {
-      return new Intl.NumberFormat(undefined, {
-        style: 'currency',
-        currency: v.currency,
-        currencyDisplay: 'narrowSymbol',
-      }).format(amount);
-    } catch {
-      return Util.getLocalPrice(languageIndex, amount);
-    }
-  };
+  const money = (amount: number) => listingMoney(v.currency, languageIndex, amount);
   const zero = money(0);
   const { fee, total } = feeAndTotal(v.price, v.reward);
   const amountsTyped = v.price !== '' || v.reward !== '';
@@ -203,15 +186,6 @@ function RequestForm({
     const accepted = acceptedReferenceUrl(answer);
     if (accepted !== null) set({ referenceUrl: accepted });
   };
-
-  const amountChange = (key: 'price' | 'reward') => (text: string) =>
-    setV((old) => {
-      const next = formatter.formatEditUpdate(
-        { text: old[key], selection: { start: old[key].length, end: old[key].length } },
-        { text, selection: { start: text.length, end: text.length } },
-      );
-      return { ...old, [key]: next.text };
-    });
 
   const confirm = () => {
     const prepared = prepareConfirmation(v, {
@@ -258,172 +232,68 @@ function RequestForm({
     );
   };
 
-  const place = (kind: DeliveryType, extra?: ReactNode) => (
-    <Pressable
-      style={[styles.row, { paddingVertical: dp(14), marginRight: dp(24) }]}
-      onPress={() => set({ delivery: toggleDelivery(v.delivery, kind) })}
-      testID={`requestForm.delivery.${kind}`}
-      accessibilityState={{ checked: v.delivery.includes(kind) }}
-    >
-      <Image
-        source={picture(
-          v.delivery.includes(kind)
-            ? 'assets/images/buttons/botton_chose.png'
-            : 'assets/images/buttons/botton.png',
-        )}
-        style={{ width: dp(48), height: dp(48), marginRight: dp(12) }}
-        resizeMode="contain"
-      />
-      <Text style={{ fontSize: dp(32) }}>{t(deliveryLabelKey[kind])}</Text>
-      {extra}
-    </Pressable>
-  );
-
-  const amountField = (labelKey: string, key: 'price' | 'reward', path: string) => (
-    <PictureFrame path={path}>
-      <Text style={[styles.label, { fontSize: dp(32) }]}>{t(labelKey)}</Text>
-      <TextInput
-        value={v[key]}
-        onChangeText={amountChange(key)}
-        keyboardType="number-pad"
-        placeholder={zero}
-        placeholderTextColor="#9E9E9E"
-        style={[styles.amount, { fontSize: dp(36) }]}
-        testID={`requestForm.${key}`}
-      />
-    </PictureFrame>
-  );
-
-  const side = SizeConfig.widthMultiplier * (100 / 6);
   return (
     <ScrollView
       contentContainerStyle={{ paddingBottom: dp(80) }}
       keyboardShouldPersistTaps="handled"
       testID="requestForm.scroll"
     >
-      <Pressable onPress={() => void chooseReferenceUrl()} testID="requestForm.referenceUrl">
-        <PictureFrame path="assets/images/buttons/Product_Reference_empty.png">
-          <Text style={[styles.label, { fontSize: dp(32) }]} numberOfLines={1}>
-            {v.referenceUrl === '' ? t('0039-0002') : decodeURIComponent(v.referenceUrl)}
-          </Text>
-        </PictureFrame>
-      </Pressable>
-      <PictureFrame path="assets/images/buttons/Product_Name.png">
-        <TextInput
-          value={v.productName}
-          onChangeText={(productName) => set({ productName })}
-          placeholder={t('0039-0003')}
-          placeholderTextColor="#9E9E9E"
-          style={[styles.input, { fontSize: dp(36) }]}
-          testID="requestForm.productName"
-        />
-      </PictureFrame>
-      <View style={[styles.row, styles.between, { paddingHorizontal: dp(36) }]}>
-        <ImageBackground
-          source={picture('assets/images/icons/frame_355_93.png')}
-          resizeMode="stretch"
-          style={[styles.row, styles.around, { width: dp(355), height: dp(93) }]}
-        >
-          <Pressable onPress={() => void pick('camera')} testID="requestForm.camera">
-            <Image
-              source={picture('assets/images/icons/Media_Icon.png')}
-              style={{ width: dp(60), height: dp(60) }}
-              resizeMode="contain"
-            />
-          </Pressable>
-          <Pressable onPress={() => void pick('library')} testID="requestForm.library">
-            <Image
-              source={picture('assets/images/icons/Attach_Icon.png')}
-              style={{ width: dp(60), height: dp(60) }}
-              resizeMode="contain"
-            />
-          </Pressable>
-        </ImageBackground>
-        <ImageBackground
-          source={picture('assets/images/buttons/Quantity.png')}
-          resizeMode="stretch"
-          style={[styles.row, styles.around, { width: dp(355), height: dp(93) }]}
-        >
-          <Pressable
-            onPress={() => set({ quantity: stepQuantity(v.quantity, -1) })}
-            testID="requestForm.minus"
-          >
-            <Image
-              source={picture('assets/images/buttons/minus_icon.png')}
-              style={{ width: dp(50), height: dp(50) }}
-              resizeMode="contain"
-            />
-          </Pressable>
-          <Text style={{ fontSize: dp(36) }} testID="requestForm.quantity">
-            {`×${v.quantity}`}
-          </Text>
-          <Pressable
-            onPress={() => set({ quantity: stepQuantity(v.quantity, 1) })}
-            testID="requestForm.plus"
-          >
-            <Image
-              source={picture('assets/images/buttons/plus_icon.png')}
-              style={{ width: dp(50), height: dp(50) }}
-              resizeMode="contain"
-            />
-          </Pressable>
-        </ImageBackground>
-      </View>
-      <ScrollView horizontal style={{ height: side }} testID="requestForm.photos">
-        {v.photos.map((photo, i) => (
-          <Pressable
-            key={`${i}:${photo.uri}`}
-            onPress={() => void previewPhoto(i)}
-            style={{ width: side - 2, height: side - 2, marginHorizontal: 1 }}
-            testID="requestForm.photo"
-          >
-            <Image
-              source={{ uri: photo.uri }}
-              style={{ width: side - 2, height: side - 2 }}
-              resizeMode="contain"
-            />
-          </Pressable>
-        ))}
-      </ScrollView>
-      <Line />
-      <PictureFrame path="assets/images/buttons/Hashtag_empty.png">
-        <Text style={[styles.label, { fontSize: dp(32) }]}>{t('0020-0007')}</Text>
-        <TextInput
-          value={v.hashtags}
-          // The full-width space cannot be typed into a hashtag field.
-          onChangeText={(text) => set({ hashtags: text.replace(/\u3000/g, '') })}
-          maxLength={20}
-          placeholder="#vietnam #PC"
-          placeholderTextColor="#9E9E9E"
-          style={[styles.input, { fontSize: dp(34) }]}
-          testID="requestForm.hashtags"
-        />
-      </PictureFrame>
-      <Line />
-      {amountField('0000-0025', 'price', 'assets/images/buttons/Product_Price_empty.png')}
-      {amountField('0000-0026', 'reward', 'assets/images/buttons/Reword_Price_empty.png')}
-      <View style={[styles.row, styles.sum, { paddingHorizontal: dp(36) }]}>
-        <Image
-          source={picture('assets/images/buttons/Charge_Icon.png')}
-          style={{ width: dp(56), height: dp(56), marginRight: dp(12) }}
-          resizeMode="contain"
-        />
-        <Text style={[styles.label, { fontSize: dp(32) }]}>{t('0000-0027')}</Text>
-        <Text style={[styles.amountText, { fontSize: dp(36) }]} testID="requestForm.fee">
-          {amountsTyped ? money(fee) : zero}
-        </Text>
-      </View>
-      <View style={[styles.row, styles.sum, { paddingHorizontal: dp(36) }]}>
-        <Image
-          source={picture('assets/images/buttons/Price_Icon.png')}
-          style={{ width: dp(56), height: dp(56), marginRight: dp(12) }}
-          resizeMode="contain"
-        />
-        <Text style={[styles.label, { fontSize: dp(32) }]}>{t('0000-0028')}</Text>
-        <Text style={[styles.amountText, { fontSize: dp(36) }]} testID="requestForm.total">
-          {amountsTyped ? money(total) : '-'}
-        </Text>
-      </View>
+      <ReferenceUrlField
+        url={v.referenceUrl}
+        label={t('0039-0002')}
+        onPress={() => void chooseReferenceUrl()}
+        prefix={PREFIX}
+      />
+      <ProductNameField
+        value={v.productName}
+        onChange={(productName) => set({ productName })}
+        placeholder={t('0039-0003')}
+        prefix={PREFIX}
+      />
+      <PhotoButtonsAndQuantity
+        onPick={(source) => void pick(source)}
+        quantity={v.quantity}
+        onQuantity={(quantity) => set({ quantity })}
+        prefix={PREFIX}
+      />
+      <PhotoStrip photos={v.photos} onTap={(i) => void previewPhoto(i)} prefix={PREFIX} />
+      <FormLine />
+      <HashtagField
+        value={v.hashtags}
+        onChange={(hashtags) => set({ hashtags })}
+        label={t('0020-0007')}
+        maxLength={20}
+        prefix={PREFIX}
+      />
+      <FormLine />
+      <AmountField
+        label={t('0000-0025')}
+        path="assets/images/buttons/Product_Price_empty.png"
+        value={v.price}
+        onChange={(price) => set({ price })}
+        placeholder={zero}
+        testID="requestForm.price"
+      />
+      <AmountField
+        label={t('0000-0026')}
+        path="assets/images/buttons/Reword_Price_empty.png"
+        value={v.reward}
+        onChange={(reward) => set({ reward })}
+        placeholder={zero}
+        testID="requestForm.reward"
+      />
+      <SumRow
+        icon="assets/images/buttons/Charge_Icon.png"
+        label={t('0000-0027')}
+        value={amountsTyped ? money(fee) : zero}
+        testID="requestForm.fee"
+      />
+      <SumRow
+        icon="assets/images/buttons/Price_Icon.png"
+        label={t('0000-0028')}
+        value={amountsTyped ? money(total) : '-'}
+        testID="requestForm.total"
+      />
       <View style={[styles.row, { paddingHorizontal: dp(36), paddingVertical: dp(16) }]}>
         <Image
           source={picture('assets/images/icons/Guarantee_Icon.png')}
@@ -473,68 +343,24 @@ function RequestForm({
         <View style={styles.vline} />
         {dateButton(false)}
       </View>
-      <Line />
-      <View style={{ paddingHorizontal: dp(36) }}>
-        <View style={[styles.row, { paddingVertical: dp(12) }]}>
-          <Image
-            source={picture('assets/images/icons/product_icon.png')}
-            style={{ width: dp(48), height: dp(48), marginRight: dp(12), tintColor: '#000000' }}
-            resizeMode="contain"
-          />
-          <Text style={{ fontSize: dp(34) }}>{t('0000-0029')}</Text>
-        </View>
-        <View style={[styles.row, styles.wrap]}>
-          {place(DeliveryType.StayHotel)}
-          {place(DeliveryType.Airport)}
-          {place(DeliveryType.DeliveryBox)}
-        </View>
-        {place(
-          DeliveryType.Other,
-          <TextInput
-            value={v.otherPlace}
-            onChangeText={(otherPlace) => set({ otherPlace })}
-            style={[styles.other, { fontSize: dp(32), marginLeft: dp(16) }]}
-            testID="requestForm.otherPlace"
-          />,
-        )}
-        {place(DeliveryType.Anywhere)}
-      </View>
-      <Line />
-      <Pressable onPress={confirm} testID="requestForm.confirm" style={styles.center}>
-        <ImageBackground
-          source={picture('assets/images/buttons/grey_button_frame_355_93.png')}
-          resizeMode="stretch"
-          style={[styles.center, { width: dp(560), height: dp(147), marginTop: dp(30) }]}
-        >
-          <Text style={[styles.white, { fontSize: dp(38) }]}>{t('0000-0035')}</Text>
-        </ImageBackground>
-      </Pressable>
+      <FormLine />
+      <DeliveryPlaces
+        selection={v.delivery}
+        otherPlace={v.otherPlace}
+        onToggle={(kind) => set({ delivery: toggleDelivery(v.delivery, kind) })}
+        onOtherPlace={(otherPlace) => set({ otherPlace })}
+        t={t}
+        prefix={PREFIX}
+      />
+      <FormLine />
+      <ConfirmButton label={t('0000-0035')} onPress={confirm} prefix={PREFIX} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  wrap: { flexWrap: 'wrap' },
   between: { justifyContent: 'space-between' },
-  around: { justifyContent: 'space-around' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  fill: { flex: 1 },
   top: { alignItems: 'flex-start' },
-  framed: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#000000', marginVertical: 8 },
   vline: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: '#000000' },
-  label: { color: '#000000', marginRight: 12 },
-  input: { flex: 1, minWidth: 0, color: '#000000' },
-  amount: { flex: 1, minWidth: 0, color: '#000000', textAlign: 'right' },
-  amountText: { flex: 1, color: '#000000', textAlign: 'right' },
-  sum: { paddingVertical: 10 },
-  other: {
-    flex: 1,
-    minWidth: 120,
-    color: '#000000',
-    textAlign: 'right',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  white: { color: '#ffffff' },
 });

@@ -1,7 +1,7 @@
 import { FileCategory } from '../../common/Api/Request/fileCategory';
 import type { FileDeleteRequestObject } from '../../common/Api/Request/fileDeleteRequest';
 import { hashtagWords } from '../../common/Api/Request/listingFields';
-import { amountValue, MAX_QUANTITY, MIN_QUANTITY } from '../../common/listing/listingForm';
+import { amountValue, MIN_QUANTITY } from '../../common/listing/listingForm';
 import { RequestCreateObject } from '../../common/Api/Request/requestCreateRequest';
 import { photoLists } from '../../common/listing/listingPhotos';
 import { formatServerTime } from '../../common/serverTime';
@@ -18,14 +18,9 @@ export {
   MAX_AMOUNT,
   MAX_QUANTITY,
   MIN_QUANTITY,
+  stepQuantity,
 } from '../../common/listing/listingForm';
 const DAY_MS = 86_400_000;
-
-/** The quantity after a minus (-1) or plus (+1): it stays within 1 to 1000. */
-export function stepQuantity(quantity: number, step: -1 | 1): number {
-  if (step < 0) return quantity > MIN_QUANTITY ? quantity - 1 : quantity;
-  return quantity < MAX_QUANTITY ? quantity + 1 : quantity;
-}
 
 export interface RequestFormValues {
   /** 0 for a new request, else the edited request's id. */
