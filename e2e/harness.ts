@@ -10,7 +10,7 @@ export const root = path.resolve(__dirname, '..');
 export const artifacts = path.join(root, 'e2e', 'artifacts');
 
 /** Debian's chromium on PATH, or the one a setting names; never a downloaded browser. */
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const named = process.env.CHROMIUM_PATH;
   if (named) return named;
   for (const name of ['chromium', 'chromium-browser']) {

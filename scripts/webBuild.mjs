@@ -40,13 +40,14 @@ export function webBuildIsStale(outDir = distDir, entry = 'index.html') {
   return sources.some((s) => newest(path.join(root, s)) > built);
 }
 
-function exportBundles(outDir, args, env) {
+/** `expo export` of the project (or of another app folder that uses its node_modules). */
+export function exportBundles(outDir, args, env, cwd = root) {
   const started = Date.now();
   const result = spawnSync(
     bin('expo'),
-    ['export', ...args, '--output-dir', path.relative(root, outDir)],
+    ['export', ...args, '--output-dir', path.relative(cwd, outDir)],
     {
-      cwd: root,
+      cwd,
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
     },
@@ -63,7 +64,12 @@ export function ensureWebBuild({ force = false, gallery = false } = {}) {
   if (!force && !webBuildIsStale(outDir)) return;
   console.log(`Building the web export${gallery ? ' of the gallery' : ''} ...`);
   // --clear: Metro's cache would keep the other build's inlined EXPO_PUBLIC_ values.
-  exportBundles(outDir, ['-p', 'web', '--clear'], gallery ? { EXPO_PUBLIC_GALLERY: '1' } : {});
+  // The source maps tell the benchmark which packages and folders the bundle's bytes come from.
+  exportBundles(
+    outDir,
+    ['-p', 'web', '--clear', '--source-maps'],
+    gallery ? { EXPO_PUBLIC_GALLERY: '1' } : {},
+  );
   console.log('Web export ready.');
 }
 
