@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -11,6 +11,7 @@ import { marketRoutes } from './areas/market';
 import { GRAPH_PREFIX, graphRoutes } from './areas/graph';
 import { Refusal } from './auth';
 import { startupRoutes } from './routes/startup';
+import { sendStaticFile } from './staticFiles';
 import type { Answer, CallLogEntry, Handler, ScriptedAnswer, Session } from './types';
 import { seedWorld, type World } from './world';
 
@@ -80,7 +81,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       return void res.end(pageAnswer.body);
     }
     if (apiPath.startsWith(GRAPH_PREFIX)) return graph(req, res, url, origin);
-    if (webRoot && (req.method === 'GET' || req.method === 'HEAD')) return serveStatic(res, url);
+    if (webRoot && (req.method === 'GET' || req.method === 'HEAD'))
+      return serveStatic(req, res, url);
     res.statusCode = 404;
     res.end('not found');
   }
@@ -130,6 +132,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     apiPath: string,
     origin: string,
   ): Promise<void> {
+    const started = performance.now();
     const call = await parseCall(req, url);
     const payloadText = call.fields.find(([k]) => k === 'payload')?.[1] ?? null;
     let payload: unknown = null;
@@ -162,6 +165,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       at: Date.now(),
     };
     calls.push(entry);
+    // Answer time as the client waits for it: from the request to the last byte written.
+    res.once('finish', () => {
+      entry.durationMs = performance.now() - started;
+    });
 
     const scripted = takeScript(apiPath);
     if (scripted?.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
@@ -237,7 +244,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     }
   }
 
-  function serveStatic(res: ServerResponse, url: URL): void {
+  function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL): void {
     let file = path.join(webRoot!, decodeURIComponent(url.pathname));
     if (!file.startsWith(webRoot!)) {
       res.statusCode = 403;
@@ -255,8 +262,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     // expo-sqlite's web build needs a cross-origin isolated page.
     res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
     res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
-    res.setHeader('Content-Type', MIME[path.extname(file)] ?? 'application/octet-stream');
-    createReadStream(file).pipe(res);
+    sendStaticFile(req, res, file, MIME[path.extname(file)] ?? 'application/octet-stream');
   }
 
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
