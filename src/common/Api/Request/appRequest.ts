@@ -120,7 +120,7 @@ export abstract class AppRequest<Req extends RequestObject, Res> {
         throw new VelmoranStatus(STATUS_TIMEOUT, 'status: timeOut');
       }
       // Decoding failures land here too, so no screen waits on a malformed answer.
-      throw new VelmoranStatus(STATUS_FAILURE, String(e));
+      throw new VelmoranStatus(STATUS_FAILURE, withoutSecrets(String(e), protocol.token));
     } finally {
       deadline.clear();
     }
@@ -214,6 +214,18 @@ class Deadline {
   clear(): void {
     clearTimeout(this.timer);
   }
+}
+
+/**
+ * A failure's text without the login token. A GET carries it in its query,
+ * and a fetch that fails may quote the whole address; the text reaches logs.
+ */
+export function withoutSecrets(message: string, token: string | null): string {
+  if (token === null || token === '') return message;
+  return [token, formEncode(token), encodeURIComponent(token)].reduce(
+    (text, secret) => text.split(secret).join('***'),
+    message,
+  );
 }
 
 export function formText(jsonText: string, token: string | null): string {

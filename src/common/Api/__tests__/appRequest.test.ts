@@ -285,6 +285,28 @@ describe('before anything is sent', () => {
     expect(backEnd.server.log()).toEqual([]);
   });
 
+  test('a failed GET, whose query holds the token, leaves the token out of its error and log', async () => {
+    const lines: string[] = [];
+    setDebugSink((l) => lines.push(l));
+    const realFetch = global.fetch;
+    // Browsers and Node quote the address that they could not reach.
+    global.fetch = jest.fn(async (input: RequestInfo | URL) => {
+      throw new TypeError(`Failed to fetch ${String(input)}`);
+    }) as typeof fetch;
+    try {
+      ProtocolBehavior.instance.token = 'secret/token+1';
+      const refused = await failure(call({ a: 1 }, { isGetRequest: true }));
+      expect(refused.status).toBe(-99);
+      expect(refused.message).toContain('/test/note/?payload=');
+      for (const text of [refused.message, ...lines]) {
+        expect(text).not.toMatch(/secret/);
+      }
+    } finally {
+      global.fetch = realFetch;
+      setDebugSink(() => {});
+    }
+  });
+
   test('debug lines carry the URL only, never body, token or cookie', async () => {
     const lines: string[] = [];
     setDebugSink((l) => lines.push(l));
