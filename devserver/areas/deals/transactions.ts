@@ -92,6 +92,8 @@ export function transactionsRoutes(world: World): Record<string, Handler> {
       const { tx, order, isTraveller, body } = call(ctx);
       const type = intField(body, 'type');
       const other = strField(body, 'user_id');
+      // A transaction under trouble-shooting waits for the operator, not for a hand-over.
+      if (tx.status >= FLAG.trouble) refuse(NOT_ALLOWED, 'the transaction is in trouble-shooting');
       if (type === 2) {
         if (!isTraveller) refuse(NOT_ALLOWED, 'only the traveller scans the hand-over code');
         if (other !== order.request_user_id) refuse(BAD_BODY, 'the code names another requester');

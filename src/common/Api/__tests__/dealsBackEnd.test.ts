@@ -507,6 +507,18 @@ describe('hand-over and reviews', () => {
     expect((await getTransaction(603)).status).toBe(257);
   });
 
+  test('after a trouble report neither side can hand over', async () => {
+    signIn('1006');
+    const report = TransactionCancelObject.fromTroubleCode('601-1-1001')!;
+    expect((await send(new TransactionCancelRequest(), report)).transaction_status).toBe(256);
+    signIn('1001');
+    const scanned = TransactionDeliveryObject.fromHandOverCode('601-1001-1006')!;
+    expect(
+      await refusal(send(new TransactionDeliveryRequest(), scanned, { isGetRequest: true })),
+    ).toBe(3);
+    expect((await getTransaction(601)).status).toBe(256);
+  });
+
   test('transactions are listed newest created first and only for their own user', async () => {
     signIn('1001');
     const all = await myTransactions('1001');
