@@ -58,9 +58,7 @@ describe('home feed in the browser', () => {
     await app.page.waitForTimeout(500);
     await app.page.getByTestId('productCard.photo').first().click();
     await app.page
-      .locator(
-        '[data-testid="proposedProductsInfo.page"],[data-testid="requestedProductsInfo.page"]',
-      )
+      .locator('[data-testid="proposalDetail"],[data-testid="requestDetail"]')
       .first()
       .waitFor({ state: 'visible', timeout: 15_000 });
     await app.screenshot('home-detail');
