@@ -136,6 +136,27 @@ describe('the proposal detail page', () => {
     expect(screen.getByTestId('proposalDetail.asked', hidden)).toBeTruthy();
   });
 
+  test('the back arrow does nothing while an ask runs', async () => {
+    backEnd.server.script('/proposal/request', { delayMs: 800, passThrough: true, times: 1 });
+    await open('1003', proposalCard(404));
+    fireEvent.press(screen.getByTestId('proposalDetail.ask'));
+    await wait(100);
+    fireEvent.press(screen.getByTestId('header.back'));
+    await wait(1200);
+    expect(screen.getByTestId('proposalDetail.asked', hidden)).toBeTruthy();
+    expect(screen.getByText(text('0008-0001'))).toBeTruthy();
+  });
+
+  test("the owner's edit opens the form on this proposal, the page staying below", async () => {
+    await open('1005', proposalCard(404));
+    fireEvent.press(screen.getByTestId('header.edit'));
+    await wait(300);
+    fireEvent.press(screen.getByText('編集'));
+    await wait(800);
+    expect(screen.getByTestId('proposalForm.productName').props.value).toBe('Tokyo Banana box');
+    expect(screen.getByTestId('proposalDetail', hidden)).toBeTruthy();
+  });
+
   test('a guest: no comments, no polling; the heart and the ask ask to sign in', async () => {
     await open(null, proposalCard(404));
     await wait(3500);
