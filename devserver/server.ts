@@ -171,7 +171,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     });
 
     const scripted = takeScript(apiPath);
-    if (scripted?.delayMs) await new Promise((r) => setTimeout(r, scripted.delayMs));
+    if (scripted?.delayMs) {
+      // A held answer must not keep a finished test process alive.
+      await new Promise((r) => setTimeout(r, scripted.delayMs).unref());
+    }
     if (res.destroyed) return;
     // A bare close would be retried by a browser on a kept-alive socket; a broken answer is not.
     if (scripted?.drop) return void res.socket?.end('broken\r\n\r\n');
