@@ -104,60 +104,67 @@ async function photoFixture(): Promise<string> {
   return file;
 }
 
+/** The traveller fills the form with one photo, previews and registers; the new proposal. */
+async function publishProposal(traveller: Page, name: string) {
+  // The country and airport tables fill after start-up; the trip block and card name countries by them.
+  await visible(traveller, 'productCard');
+  await traveller.waitForTimeout(1500);
+  await toTravellerList(traveller);
+  await tap(traveller, 'travelerList.newListing');
+  await visible(traveller, 'proposalForm');
+  // The trip block shows the earliest trip once the airport table has filled.
+  await visible(traveller, 'travelSchedule');
+  assert.equal(await traveller.getByTestId('scheduleElement.code').last().textContent(), 'JP');
+  await shot(traveller, 'proposals-form-empty');
+
+  await traveller.getByTestId('proposalForm.productName').last().fill(name);
+  const chooser = traveller.waitForEvent('filechooser');
+  await tap(traveller, 'proposalForm.library');
+  await (await chooser).setFiles(await photoFixture());
+  await visible(traveller, 'proposalForm.photo');
+  await traveller.getByTestId('proposalForm.hashtags').last().fill('lacquer  hanoi');
+  await traveller.getByTestId('proposalForm.price').last().fill('1200');
+  await traveller.getByTestId('proposalForm.reward').last().fill('300');
+  await tap(traveller, 'proposalForm.delivery.Airport');
+  await tap(traveller, 'proposalForm.delivery.Other');
+  await traveller.getByTestId('proposalForm.otherPlace').last().fill('Gate 3: cafe');
+  assert.match(
+    (await traveller.getByTestId('proposalForm.total').last().textContent()) ?? '',
+    /1,560/,
+  );
+  await shot(traveller, 'proposals-form-filled');
+  await tap(traveller, 'proposalForm.confirm');
+  await visible(traveller, 'proposalDetail.preview');
+  await traveller.waitForTimeout(400);
+  await shot(traveller, 'proposals-preview');
+  assert.equal(calls('/proposal/create/').length, 0, 'nothing is sent before register');
+  await tap(traveller, 'proposalDetail.register');
+  await visible(traveller, 'commonAlert.close');
+  await shot(traveller, 'proposals-registered');
+  const created = calls('/proposal/create/');
+  assert.equal(created.length, 1);
+  const body = created[0].payload as Record<string, unknown>;
+  assert.deepEqual(
+    [body.proposal_id, body.product_name, body.price, body.reward, body.tag, body.delivery],
+    [0, name, 1200, 300, ['lacquer', 'hanoi'], ['Airport', 'Other:Gate 3: cafe']],
+  );
+  const proposal = [...app.server.world.market.proposals.values()].find(
+    (p) => p.product_name === name,
+  )!;
+  const uploads = calls('/file/upload/');
+  assert.equal(uploads.length, 1);
+  assert.deepEqual(uploads[0].payload, { category: 2, id: String(proposal.proposal_id) });
+  await tap(traveller, 'commonAlert.close');
+  await visible(traveller, 'main.frame');
+
+  return proposal;
+}
+
 describe('the proposal road', () => {
   test('a traveller publishes a proposal; a requester asks for it; the traveller sees the match', async () => {
     const name = 'Hanoi lacquer box';
     const traveller = await signedIn(TRAVELLER);
-    // The country and airport tables fill after start-up; the trip block and card name countries by them.
-    await visible(traveller, 'productCard');
-    await traveller.waitForTimeout(1500);
-    await toTravellerList(traveller);
-    await tap(traveller, 'travelerList.newListing');
-    await visible(traveller, 'proposalForm');
-    // The trip block shows the earliest trip once the airport table has filled.
-    await visible(traveller, 'travelSchedule');
-    assert.equal(await traveller.getByTestId('scheduleElement.code').last().textContent(), 'JP');
-    await shot(traveller, 'proposals-form-empty');
-
-    await traveller.getByTestId('proposalForm.productName').last().fill(name);
-    const chooser = traveller.waitForEvent('filechooser');
-    await tap(traveller, 'proposalForm.library');
-    await (await chooser).setFiles(await photoFixture());
-    await visible(traveller, 'proposalForm.photo');
-    await traveller.getByTestId('proposalForm.hashtags').last().fill('lacquer  hanoi');
-    await traveller.getByTestId('proposalForm.price').last().fill('1200');
-    await traveller.getByTestId('proposalForm.reward').last().fill('300');
-    await tap(traveller, 'proposalForm.delivery.Airport');
-    await tap(traveller, 'proposalForm.delivery.Other');
-    await traveller.getByTestId('proposalForm.otherPlace').last().fill('Gate 3: cafe');
-    assert.match(
-      (await traveller.getByTestId('proposalForm.total').last().textContent()) ?? '',
-      /1,560/,
-    );
-    await shot(traveller, 'proposals-form-filled');
-    await tap(traveller, 'proposalForm.confirm');
-    await visible(traveller, 'proposalDetail.preview');
-    await traveller.waitForTimeout(400);
-    await shot(traveller, 'proposals-preview');
-    assert.equal(calls('/proposal/create/').length, 0, 'nothing is sent before register');
-    await tap(traveller, 'proposalDetail.register');
-    await visible(traveller, 'commonAlert.close');
-    await shot(traveller, 'proposals-registered');
-    const created = calls('/proposal/create/');
-    assert.equal(created.length, 1);
-    const body = created[0].payload as Record<string, unknown>;
-    assert.deepEqual(
-      [body.proposal_id, body.product_name, body.price, body.reward, body.tag, body.delivery],
-      [0, name, 1200, 300, ['lacquer', 'hanoi'], ['Airport', 'Other:Gate 3: cafe']],
-    );
-    const proposal = [...app.server.world.market.proposals.values()].find(
-      (p) => p.product_name === name,
-    )!;
-    const uploads = calls('/file/upload/');
-    assert.equal(uploads.length, 1);
-    assert.deepEqual(uploads[0].payload, { category: 2, id: String(proposal.proposal_id) });
-    await tap(traveller, 'commonAlert.close');
-    await visible(traveller, 'main.frame');
+    const proposal = await publishProposal(traveller, name);
 
     const requester = await signedIn(REQUESTER);
     await toTravellerList(requester);
@@ -194,5 +201,33 @@ describe('the proposal road', () => {
     await shot(traveller, 'proposals-schedule-matched');
     await matchCard.click();
     await visible(traveller, 'requestDetail');
+  });
+  test('the owner edits the proposal: the form holds its stored photo and amounts; saving keeps its id', async () => {
+    const name = 'Silk scarf';
+    const traveller = await signedIn(TRAVELLER);
+    const proposal = await publishProposal(traveller, name);
+    await toTravellerList(traveller);
+    await traveller.getByLabel(name).first().click();
+    await visible(traveller, 'proposalDetail');
+    await visible(traveller, 'proposalDetail.noAction');
+    await shot(traveller, 'proposals-detail-owner');
+    await tap(traveller, 'header.edit');
+    await visible(traveller, 'proposalMenu.sheet');
+    await tap(traveller, 'proposalMenu.edit');
+    await visible(traveller, 'proposalForm');
+    await visible(traveller, 'proposalForm.photo');
+    assert.equal(await traveller.getByTestId('proposalForm.price').last().inputValue(), '1200');
+    await traveller.getByTestId('proposalForm.reward').last().fill('500');
+    await shot(traveller, 'proposals-form-edit');
+    await tap(traveller, 'proposalForm.confirm');
+    await visible(traveller, 'proposalDetail.preview');
+    await tap(traveller, 'proposalDetail.register');
+    await visible(traveller, 'commonAlert.close');
+    const saved = calls('/proposal/create/').at(-1)!.payload as Record<string, unknown>;
+    assert.deepEqual([saved.proposal_id, saved.reward], [proposal.proposal_id, 500]);
+    // The kept stored photo is neither deleted nor sent again.
+    assert.equal(calls('/file/delete/').length, 0);
+    assert.equal(calls('/file/upload/').length, 1);
+    assert.equal(app.server.world.market.proposals.get(proposal.proposal_id)?.reward, 500);
   });
 });
