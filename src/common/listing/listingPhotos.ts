@@ -13,6 +13,7 @@ import type { FileDeleteRequestObject } from '../Api/Request/fileDeleteRequest';
 import { FileDeleteRequestObject as DeleteBody } from '../Api/Request/fileDeleteRequest';
 import { FileFetchRequest, FileFetchRequestObject } from '../Api/Request/fileFetchRequest';
 import { storedPhotoUrl } from '../Api/Request/fileCategory';
+import { STATUS_FAILURE, VelmoranStatus } from '../Api/velmoranStatus';
 import { FileImageResizer } from '../FileImageResizer';
 import type { AppFile } from '../../platform/filePart';
 import { imagePicker, type PictureSource } from '../../platform/imagePicker';
@@ -38,8 +39,8 @@ export interface StoredPhotos {
 
 /**
  * Fetches the listing's photo names and downloads each, one after the other,
- * as "<id>_<position>.png". A refused fetch or a failed download fails the
- * whole step.
+ * as "<id>_<position>.png". A refused fetch or a failed download (as a
+ * failed call, -99) fails the whole step.
  */
 export async function downloadStoredPhotos(category: number, id: string): Promise<StoredPhotos> {
   const body = new FileFetchRequestObject();
@@ -52,7 +53,13 @@ export async function downloadStoredPhotos(category: number, id: string): Promis
   const stored = new Map<string, string>();
   const names = answer.file.filter((name): name is string => name !== null);
   for (let i = 0; i < names.length; i++) {
-    const file = await imagePicker.current.download(storedPhotoUrl(names[i]), `${id}_${i}.png`);
+    let file: AppFile;
+    try {
+      file = await imagePicker.current.download(storedPhotoUrl(names[i]), `${id}_${i}.png`);
+    } catch (e) {
+      // A photo that did not arrive is reported like a failed call, never shown empty.
+      throw new VelmoranStatus(STATUS_FAILURE, String(e));
+    }
     stored.set(file.uri, names[i]);
     files.push(file);
   }

@@ -6,7 +6,7 @@ import {
   RequestGetRequest,
   RequestGetRequestObject,
 } from '../../common/Api/Request/requestGetRequest';
-import { STATUS_FAILURE, VelmoranStatus } from '../../common/Api/velmoranStatus';
+import { VelmoranStatus } from '../../common/Api/velmoranStatus';
 import { debugLog } from '../../common/debugLog';
 import { Header } from '../../common/header/Header';
 import {
@@ -73,15 +73,7 @@ async function loadValues(item: ProductItem | null): Promise<RequestFormValues> 
     return newRequestValues(clock.current.now(), Util.getLocalCurrencyType(languageIndex));
   }
   const requestId = item.requestId ?? 0;
-  let photos: Awaited<ReturnType<typeof downloadStoredPhotos>>;
-  try {
-    photos = await downloadStoredPhotos(FileCategory.request, String(requestId));
-  } catch (e) {
-    // A photo that did not arrive is reported like a failed call, never shown empty.
-    if (e instanceof VelmoranStatus) throw e;
-    throw new VelmoranStatus(STATUS_FAILURE, String(e));
-  }
-  const { files, stored } = photos;
+  const { files, stored } = await downloadStoredPhotos(FileCategory.request, String(requestId));
   const body = new RequestGetRequestObject();
   body.user_id = item.fromUserId ?? appModels.model.userId;
   body.request_id = requestId;

@@ -90,13 +90,8 @@ describe('the proposal form', () => {
     expect(backEnd.server.log().map((e) => e.path)).toEqual(['/travel/fetch/']);
   });
 
-  test('an edit downloads the stored photos and keeps the stored amounts and places', async () => {
+  function storedCard(): ProductItem {
     const p = backEnd.server.world.market.proposals.get(402)!;
-    p.delivery = ['Airport', 'Other:Gate 3: by the cafe'];
-    backEnd.server.world.deals.files.set('2/402', ['proposal/402/a.jpg', 'proposal/402/b.jpg']);
-    ProtocolBehavior.instance.imageUrl = 'https://img.test';
-    picker.stored.set('https://img.test/proposal/402/a.jpg', 'a');
-    picker.stored.set('https://img.test/proposal/402/b.jpg', 'b');
     const card = new ProductItem();
     card.kind = KIND_PROPOSAL;
     card.proposalId = 402;
@@ -105,7 +100,27 @@ describe('the proposal form', () => {
     card.quantity = 3;
     card.delivery = p.delivery;
     card.tags = ['coffee', 'vietnam'];
-    await openForm('1002', card);
+    return card;
+  }
+
+  test('a stored photo that cannot be downloaded is reported and the form closes', async () => {
+    backEnd.server.world.deals.files.set('2/402', ['proposal/402/a.jpg', 'proposal/402/b.jpg']);
+    ProtocolBehavior.instance.imageUrl = 'https://img.test';
+    picker.stored.set('https://img.test/proposal/402/a.jpg', 'a');
+    await openForm('1002', storedCard());
+    expect(screen.queryByTestId('proposalForm.photo')).toBeNull();
+    expect(screen.getByTestId('statusError.dialog')).toHaveTextContent(/-99/);
+    expect(backEnd.server.log().map((e) => e.path)).not.toContain('/travel/fetch/');
+  });
+
+  test('an edit downloads the stored photos and keeps the stored amounts and places', async () => {
+    const p = backEnd.server.world.market.proposals.get(402)!;
+    p.delivery = ['Airport', 'Other:Gate 3: by the cafe'];
+    backEnd.server.world.deals.files.set('2/402', ['proposal/402/a.jpg', 'proposal/402/b.jpg']);
+    ProtocolBehavior.instance.imageUrl = 'https://img.test';
+    picker.stored.set('https://img.test/proposal/402/a.jpg', 'a');
+    picker.stored.set('https://img.test/proposal/402/b.jpg', 'b');
+    await openForm('1002', storedCard());
     expect(picker.downloads.map((d) => d.name)).toEqual(['402_0.png', '402_1.png']);
     expect(screen.getAllByTestId('proposalForm.photo')).toHaveLength(2);
     // The stored amounts in dong, not the card's converted ones.
