@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
-import { PNG } from 'pngjs';
+import sharp from 'sharp';
 
 import { DEV_LOGIN } from '../devserver/seed/ids';
 import { artifacts, startApp, storedPreferences, type AppSession } from './harness';
@@ -65,8 +65,11 @@ async function shot(page: Page, name: string) {
 async function readQr(page: Page, testID: string): Promise<string> {
   const bytes = await page.getByTestId(testID).last().screenshot();
   writeFileSync(path.join(artifacts, `${testID}.png`), bytes);
-  const png = PNG.sync.read(bytes);
-  const found = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+  const { data, info } = await sharp(bytes)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const found = jsQR(new Uint8ClampedArray(data), info.width, info.height);
   assert.ok(found, `a QR code is readable in ${testID}`);
   return found.data;
 }
