@@ -210,6 +210,7 @@ function seedFiles(): Map<string, string[]> {
     files.set(`2/${p.id}`, [`sample/p${p.id}_0.jpg`, `sample/p${p.id}_1.jpg`]);
   for (const r of REQUESTS) files.set(`3/${r.id}`, [`sample/r${r.id}_0.jpg`]);
   files.set('4/502', ['order/502/reference_0.png']);
+  files.set('4/504', ['order/504/reference_0.png']);
   files.set('4/505', ['order/505/reference_0.png']);
   files.set('5/602', [
     'transaction/602/purchase_0.png',

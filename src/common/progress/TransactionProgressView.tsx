@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { text } from '../../main/appModels';
 import { useLocalization, useUserDataModel } from '../../main/sharedModels';
-import type { OrderTransaction } from '../../models/OrderTransaction';
+import { OrderTransaction, orderFromOrderTransaction } from '../../models/OrderTransaction';
 import { ProductDetailTarget } from '../../models/ProductDetailTarget';
 import { ProductItem } from '../../models/ProductItem';
 import { TroubleShootingTarget } from '../../models/TroubleShootingTarget';
@@ -12,6 +12,7 @@ import { FileCategory, storedPhotoUrl } from '../Api/Request/fileCategory';
 import { FileFetchRequest, FileFetchRequestObject } from '../Api/Request/fileFetchRequest';
 import { User } from '../Api/Response/format/user';
 import { VelmoranStatus } from '../Api/velmoranStatus';
+import { CurrencyRate } from '../CurrencyRate';
 import { debugLog } from '../debugLog';
 import { Header } from '../header/Header';
 import { loadingOverlay } from '../LoadingOverlay';
@@ -31,7 +32,6 @@ import { ViewTarget } from '../widget/productCard/viewTarget';
 import { TransactionProductInfo } from '../widget/productDetail/TransactionProductInfo';
 import { mainNavigator, showAlertDialog } from '../widget/StatusErrorDialog';
 import { UserCommonWidgets } from '../widget/UserCommonWidgets';
-import { orderFromOrderTransaction } from '../../models/OrderTransaction';
 import {
   DeliveryProgress,
   getFeeNoteText,
@@ -63,6 +63,21 @@ export function dottedDate(d: Date | null): string {
 }
 export function clockTime(d: Date | null): string {
   return d ? `${pad(d.getHours())}:${pad(d.getMinutes())}` : '';
+}
+
+/** The card of the transaction; without amounts when no exchange rate serves, so the page still opens. */
+function productItemOf(record: OrderTransaction, languageIndex: number): ProductItem {
+  try {
+    return ProductItem.fromOrderTransaction(record, languageIndex);
+  } catch (e) {
+    debugLog(`progress card: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  const unpriced = Object.assign(new OrderTransaction(), record, {
+    price: 0,
+    reward: 0,
+    currencyType: CurrencyRate.instance.getAppLangCurrency(languageIndex),
+  });
+  return ProductItem.fromOrderTransaction(unpriced, languageIndex);
 }
 
 async function fetchNames(category: number, id: number): Promise<(string | null)[]> {
@@ -224,7 +239,7 @@ export function TransactionProgressView({ side, transaction, onScan }: Transacti
 
   // Made once, so the price bar's bubble survives every redraw.
   const [item] = useState(() => {
-    const made = ProductItem.fromOrderTransaction(transaction, localization.languageIndex);
+    const made = productItemOf(transaction, localization.languageIndex);
     made.setBarTapFunc(
       () => {
         made.isShowBubble = true;

@@ -293,7 +293,7 @@ export function PhotoManagementController({ transaction }: { transaction: OrderT
         >
           <Image
             source={picture('assets/images/icons/Photo_Management_Flame.png')}
-            style={StyleSheet.absoluteFill}
+            style={{ position: 'absolute', left: 0, top: 0, width: dp(764), height: footerHeight }}
             resizeMode="stretch"
           />
           <Pressable

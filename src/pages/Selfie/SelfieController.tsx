@@ -1,5 +1,13 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
 import { debugLog } from '../../common/debugLog';
@@ -84,7 +92,7 @@ export function SelfieController({
               <View style={[styles.cover, { width: 100 * w, height: (100 * w * 4) / 3 }]}>
                 <Image
                   source={picture('assets/images/icons/selfie_cover.png')}
-                  style={StyleSheet.absoluteFill}
+                  style={{ width: 100 * w, height: (100 * w * 4) / 3, opacity: 0.45 }}
                   resizeMode="stretch"
                 />
               </View>
@@ -128,35 +136,33 @@ export function SelfieController({
           resizeMode="stretch"
           testID="selfie.picture"
         />
-        <View style={[styles.bottomBar, { bottom: dpv(60) }]}>
-          <Image
-            source={picture('assets/images/icons/flame_765_106.png')}
-            style={[StyleSheet.absoluteFill]}
-            resizeMode="stretch"
-          />
+        <ImageBackground
+          source={picture('assets/images/icons/flame_765_106.png')}
+          style={[styles.bottomBar, { bottom: dpv(60), width: dp(765), height: dp(106) }]}
+          resizeMode="stretch"
+        >
           <Pressable onPress={() => void send(shot)} testID="selfie.ok">
-            <View style={[styles.frameButton, { width: dp(341), height: dp(61) }]}>
-              <Image
-                source={picture('assets/images/buttons/frame_341_61.png')}
-                style={[StyleSheet.absoluteFill, { tintColor: color }]}
-                resizeMode="stretch"
-              />
+            <ImageBackground
+              source={picture('assets/images/buttons/frame_341_61.png')}
+              style={[styles.frameButton, { width: dp(341), height: dp(61) }]}
+              imageStyle={{ tintColor: color }}
+              resizeMode="stretch"
+            >
               <Text style={[styles.frameText, { color: '#ffffff', fontSize: dp(30) }]}>OK</Text>
-            </View>
+            </ImageBackground>
           </Pressable>
           <Pressable onPress={retake} testID="selfie.retake">
-            <View style={[styles.frameButton, { width: dp(341), height: dp(61) }]}>
-              <Image
-                source={picture('assets/images/buttons/frame_341_61.png')}
-                style={StyleSheet.absoluteFill}
-                resizeMode="stretch"
-              />
+            <ImageBackground
+              source={picture('assets/images/buttons/frame_341_61.png')}
+              style={[styles.frameButton, { width: dp(341), height: dp(61) }]}
+              resizeMode="stretch"
+            >
               <Text style={[styles.frameText, { color, fontSize: dp(30) }]}>
                 {text('0015-0013')}
               </Text>
-            </View>
+            </ImageBackground>
           </Pressable>
-        </View>
+        </ImageBackground>
       </View>
     );
   }
@@ -180,16 +186,16 @@ export function SelfieController({
           style={{ marginTop: dp(60) }}
           testID="selfie.start"
         >
-          <View style={[styles.frameButton, { width: dp(355), height: dp(93) }]}>
-            <Image
-              source={picture('assets/images/buttons/traveler_frame_355_93.png')}
-              style={[StyleSheet.absoluteFill, { tintColor: color }]}
-              resizeMode="stretch"
-            />
+          <ImageBackground
+            source={picture('assets/images/buttons/traveler_frame_355_93.png')}
+            style={[styles.frameButton, { width: dp(355), height: dp(93) }]}
+            imageStyle={{ tintColor: color }}
+            resizeMode="stretch"
+          >
             <Text style={[styles.frameText, { color: '#ffffff', fontSize: dp(32) }]}>
               {text('0015-0012')}
             </Text>
-          </View>
+          </ImageBackground>
         </Pressable>
       </ScrollView>
     </View>
@@ -206,9 +212,7 @@ const styles = StyleSheet.create({
   hint: { position: 'absolute', alignSelf: 'center', color: '#ffffff' },
   bottomBar: {
     position: 'absolute',
-    left: '4%',
-    right: '4%',
-    height: 64,
+    alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',

@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { artifacts, startApp, storedPreferences, type AppSession } from './harness';
+
+let app: AppSession;
+const contexts: BrowserContext[] = [];
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  for (const context of contexts) await context.close();
+  await app?.close();
+});
+
+/** Transaction 601: order 504, traveller 1001 (the developer), requester 1006. */
+const TRANSACTION_ID = 601;
+const PRODUCT = 'Sunscreen SPF50+ (3 tubes)';
+
+async function signedIn(email: string): Promise<Page> {
+  const context = await app.browser.newContext({ viewport: { width: 414, height: 896 } });
+  contexts.push(context);
+  const storage = {
+    ...storedPreferences({
+      tutorialHomeFlag: 1,
+      tutorialReuqesterFlag: 1,
+      tutorialTralvelerFlag: 1,
+      loginType: 3,
+      loginAddress: email,
+      device_id: `web-${email}`,
+      termUnixTime: '1766300000',
+    }),
+    loginPassword: 'devpass123',
+  };
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error(`page error (${email}):`, e.message));
+  await page.goto(app.server.url + '/');
+  return page;
+}
+
+/** The top page's control: pages below stay in the document. */
+const shown = (page: Page, testID: string) =>
+  page.locator(`[data-testid="${testID}"]:visible`).last();
+const visible = (page: Page, testID: string, timeout = 15_000) =>
+  shown(page, testID).waitFor({ state: 'visible', timeout });
+const tap = async (page: Page, testID: string) => {
+  await visible(page, testID);
+  await shown(page, testID).click();
+};
+const snap = (page: Page, name: string) => page.screenshot({ path: `${artifacts}/${name}.png` });
+const files = () => app.server.world.deals.files.get(`5/${TRANSACTION_ID}`) ?? [];
+
+async function openProgress(page: Page, tab: 'travelerTab' | 'requesterTab', pageId: string) {
+  await visible(page, 'main.frame');
+  await tap(page, 'main.tab1');
+  await tap(page, `transaction.${tab}`);
+  await page.getByLabel(PRODUCT, { exact: true }).first().click();
+  await visible(page, pageId);
+  await page.waitForTimeout(800);
+}
+
+async function purchasePhoto(page: Page) {
+  await tap(page, 'photoManagement.camera');
+  // The fake device's picture, taken through the page's own camera.
+  await visible(page, 'photoCamera.shutter');
+  await tap(page, 'photoCamera.shutter');
+  await visible(page, 'addPhoto.picture');
+  await tap(page, 'addPhoto.add');
+  await visible(page, 'selectPhoto.page');
+}
+
+async function takeSelfie(page: Page, name: string) {
+  await tap(page, 'progress.selfie');
+  await visible(page, 'selfie.confirm');
+  await snap(page, `${name}-confirm`);
+  await tap(page, 'selfie.start');
+  await visible(page, 'selfieCamera.shutter');
+  await snap(page, `${name}-camera`);
+  await tap(page, 'selfieCamera.shutter');
+  await visible(page, 'selfie.picture');
+  await snap(page, `${name}-preview`);
+  await tap(page, 'selfie.ok');
+  await shown(page, 'selfie.preview').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+describe('transaction progress in the browser', () => {
+  test('the traveller sends two purchase photos and a selfie; the requester sees them and adds its own', async () => {
+    app.server.reset();
+    const traveller = await signedIn('dev@example.com');
+    await openProgress(traveller, 'travelerTab', 'travelerProgress.page');
+    await snap(traveller, 'progress-traveler');
+
+    await tap(traveller, 'progress.photos');
+    await visible(traveller, 'photoManagement.start');
+    await snap(traveller, 'progress-photos-start');
+    await tap(traveller, 'photoManagement.camera');
+    await visible(traveller, 'photoCamera.shutter');
+    await traveller.waitForTimeout(500);
+    await snap(traveller, 'progress-photos-camera');
+    await tap(traveller, 'photoCamera.shutter');
+    await visible(traveller, 'addPhoto.picture');
+    await snap(traveller, 'progress-photos-taken');
+    await tap(traveller, 'addPhoto.add');
+    await visible(traveller, 'selectPhoto.page');
+    await purchasePhoto(traveller);
+    assert.equal(await traveller.locator('[data-testid="selectPhoto.tile"]:visible').count(), 2);
+    for (const tile of await traveller.locator('[data-testid="selectPhoto.tile"]:visible').all()) {
+      await tile.click();
+    }
+    await snap(traveller, 'progress-photos-grid');
+    await tap(traveller, 'selectPhoto.next');
+    await visible(traveller, 'photosPreview.send');
+    await snap(traveller, 'progress-photos-send');
+    await tap(traveller, 'photosPreview.send');
+    await shown(traveller, 'photoManagement.page').waitFor({ state: 'detached', timeout: 15_000 });
+    await visible(traveller, 'travelerProgress.page');
+
+    const uploads = app.server.log().filter((e) => e.path === '/file/upload/');
+    assert.equal(uploads.length, 1);
+    assert.deepEqual(uploads[0].payload, { category: 5, id: String(TRANSACTION_ID) });
+    assert.deepEqual(
+      uploads[0].files.map((f) => [f.field, f.type, /\.jpg$/.test(f.filename)]),
+      [
+        ['file0', 'image/jpeg', true],
+        ['file1', 'image/jpeg', true],
+      ],
+    );
+    assert.equal(files().length, 2);
+    await traveller.waitForTimeout(800);
+    await snap(traveller, 'progress-traveler-photos');
+
+    await takeSelfie(traveller, 'progress-selfie-traveler');
+    assert.ok(files().includes(`transaction/${TRANSACTION_ID}/traveler_selfy.jpg`));
+    // With the own selfie there, the button shows both selfies.
+    await traveller.waitForTimeout(800);
+    await tap(traveller, 'progress.selfie');
+    await visible(traveller, 'selfieCard');
+    await visible(traveller, 'selfieCard.requester.missing');
+    await snap(traveller, 'progress-selfie-card-traveler');
+    await tap(traveller, 'selfieCard.close');
+
+    const requester = await signedIn('lan@example.com');
+    await openProgress(requester, 'requesterTab', 'requesterProgress.page');
+    await snap(requester, 'progress-requester');
+    await tap(requester, 'progress.photos');
+    await visible(requester, 'progress.carousel');
+    assert.equal(
+      await requester.locator('[data-testid="progress.carousel.photo"]').count() >= 2,
+      true,
+    );
+    await snap(requester, 'progress-requester-photos');
+    await requester.keyboard.press('Escape');
+    await requester.mouse.click(10, 880);
+    await shown(requester, 'progress.carousel').waitFor({ state: 'detached', timeout: 15_000 });
+
+    await takeSelfie(requester, 'progress-selfie-requester');
+    assert.ok(files().includes(`transaction/${TRANSACTION_ID}/requester_selfy.jpg`));
+    await requester.waitForTimeout(800);
+    await tap(requester, 'progress.selfie');
+    await visible(requester, 'selfieCard.traveler.picture');
+    await visible(requester, 'selfieCard.requester.picture');
+    await snap(requester, 'progress-selfie-card-requester');
+  });
+});

@@ -1,0 +1,247 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import {
+  TransactionGetRequest,
+  TransactionGetRequestObject,
+} from '../../../common/Api/Request/transactionGetRequest';
+import type { ExchangeFetchResponse } from '../../../common/Api/Response/exchangeFetchResponse';
+import { CurrencyRate } from '../../../common/CurrencyRate';
+import { rootNavigator } from '../../../common/navigation/PageNavigator';
+import { AppConfig } from '../../../config/AppConfig';
+import { appModels } from '../../../main/appModels';
+import { OrderTransaction } from '../../../models/OrderTransaction';
+import { assetText } from '../../../platform/assetText';
+import { camera } from '../../../platform/camera';
+import { clock } from '../../../platform/clock';
+import { imageCompression } from '../../../platform/imageCompression';
+import { FakeCamera } from '../../../platform/fakes/camera';
+import { FakePictureFolder } from '../../../platform/fakes/pictureFolder';
+import { pictureFolder } from '../../../platform/pictureFolder';
+import { filePart } from '../../../platform/filePart';
+import { sendRequest, signInAs, useBackEnd } from '../../../testing/backEnd';
+import { diskAssetText } from '../../../testing/diskAssets';
+import { TestRoot } from '../../../testing/TestRoot';
+import { loadingOverlay } from '../../LoadingOverlay';
+import { ProtocolBehavior } from '../../Api/protocolBehavior';
+
+const backEnd = useBackEnd();
+let cam: FakeCamera;
+let folder: FakePictureFolder;
+
+beforeAll(async () => {
+  assetText.install(diskAssetText);
+  await appModels.localization.changeLanguage();
+});
+
+beforeEach(() => {
+  AppConfig.mainPageContext = rootNavigator;
+  appModels.localization.languageSelect(1);
+  CurrencyRate.instance.updateRateList({
+    rate: [
+      { from_currency: 'JPY', to_currency: 'USD', rate: 0.0067 },
+      { from_currency: 'VND', to_currency: 'USD', rate: 0.00004 },
+      { from_currency: 'USD', to_currency: 'USD', rate: 1 },
+    ],
+  } as ExchangeFetchResponse);
+  ProtocolBehavior.instance.imageUrl = `${backEnd.server.url}/images`;
+  cam = new FakeCamera();
+  camera.install(cam);
+  folder = new FakePictureFolder();
+  pictureFolder.install(folder);
+  // Pictures go up as a few bytes, whatever their address.
+  filePart.install({
+    async append(form, name, file) {
+      form.append(
+        name,
+        new Blob([new Uint8Array(8)], { type: file.type ?? 'image/jpeg' }),
+        file.name,
+      );
+    },
+  });
+});
+
+afterEach(() => {
+  camera.restore();
+  pictureFolder.restore();
+  filePart.restore();
+  clock.restore();
+});
+
+async function settle(ms = 300) {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+async function transaction(id: number, userId: string): Promise<OrderTransaction> {
+  signInAs(backEnd.server, userId);
+  appModels.model.userId = userId;
+  const body = new TransactionGetRequestObject();
+  body.transaction_id = id;
+  const answer = await sendRequest(new TransactionGetRequest(), body);
+  return OrderTransaction.fromTransaction(answer.transaction);
+}
+
+async function openProgress(
+  name: 'TravelerTransactionProgress' | 'RequesterTransactionProgress',
+  record: OrderTransaction,
+) {
+  render(<TestRoot initialPage={<View testID="tab" />} />);
+  await act(async () => {
+    void rootNavigator.open(name, { transaction: record });
+  });
+  await settle();
+}
+
+const fetches = () =>
+  backEnd.server
+    .log()
+    .filter((e) => e.path === '/file/fetch/')
+    .map((e) => e.payload);
+
+describe('progress pages', () => {
+  test('a page loads the order photos, then the transaction files, and shows both selfies from them', async () => {
+    const record = await transaction(602, '1001');
+    await openProgress('TravelerTransactionProgress', record);
+    expect(fetches()).toEqual([
+      { category: 4, id: '505' },
+      { category: 5, id: '602' },
+    ]);
+    expect(loadingOverlay.isShown).toBe(false);
+    expect(screen.getAllByTestId('uploadedImageList.picture')).toHaveLength(1);
+    // The seeded purchase photo is in, both selfies are there: the button shows the card.
+    fireEvent.press(screen.getByTestId('progress.selfie'));
+    await settle();
+    expect(screen.getByTestId('selfieCard.requester.picture')).toBeTruthy();
+    expect(screen.getByTestId('selfieCard.traveler.badge.top')).toBeTruthy();
+    expect(screen.getByTestId('selfieCard.requester.badge.bottom')).toBeTruthy();
+  });
+
+  test.each([
+    ['a refusal', { status: 9 }],
+    ['a broken answer', { rawBody: 'not json' }],
+  ])('%s of the order photos removes the overlay and asks nothing more', async (_, answer) => {
+    const record = await transaction(601, '1001');
+    backEnd.server.script('/file/fetch/', { ...answer, times: 1 });
+    await openProgress('TravelerTransactionProgress', record);
+    expect(loadingOverlay.isShown).toBe(false);
+    expect(fetches()).toHaveLength(1);
+    expect(screen.getAllByTestId('statusError.ok')).toHaveLength(1);
+  });
+
+  test.each([
+    ['before the departure', '2026-12-26T00:00:00Z', null],
+    ['after the departure', '2026-12-28T00:00:00Z', 'The traveller has departed.'],
+    ['after the arrival', '2027-01-08T00:00:00Z', 'The traveller has arrived.'],
+  ])("the requester's page tells the trip %s", async (_, now, notice) => {
+    const record = await transaction(601, '1006');
+    record.fromDate = '2026-12-27 00:00:00';
+    record.toDate = '2027-01-07 00:00:00';
+    clock.install({ now: () => new Date(now) });
+    await openProgress('RequesterTransactionProgress', record);
+    if (notice === null) expect(screen.queryAllByTestId('commonAlert.message')).toEqual([]);
+    else expect(screen.getAllByText(new RegExp(notice))).toHaveLength(1);
+  });
+});
+
+describe('selfie flow from the progress page', () => {
+  test('retake drops the picture; a refused OK stays; the next OK uploads, closes and shows the card', async () => {
+    const record = await transaction(601, '1001');
+    await openProgress('TravelerTransactionProgress', record);
+    fireEvent.press(screen.getByTestId('progress.selfie'));
+    await settle();
+    fireEvent.press(screen.getByTestId('selfie.start'));
+    await settle();
+    // The second camera of the list.
+    expect(cam.shown.at(-1)?.facing).toBe('front');
+    fireEvent.press(screen.getByTestId('selfieCamera.shutter'));
+    await settle();
+    const [first] = [...folder.files.keys()];
+    fireEvent.press(screen.getByTestId('selfie.retake'));
+    await settle();
+    expect(folder.files.has(first)).toBe(false);
+    fireEvent.press(screen.getByTestId('selfieCamera.shutter'));
+    await settle();
+
+    backEnd.server.script('/file/upload/', { status: 3, times: 1 });
+    fireEvent.press(screen.getByTestId('selfie.ok'));
+    await settle();
+    expect(loadingOverlay.isShown).toBe(false);
+    fireEvent.press(screen.getAllByTestId('statusError.ok').at(-1)!);
+    await settle();
+    expect(screen.getByTestId('selfie.preview')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('selfie.ok'));
+    await settle(600);
+    expect(screen.queryByTestId('selfie.preview')).toBeNull();
+    expect(backEnd.server.world.deals.files.get('5/601')).toEqual([
+      'transaction/601/traveler_selfy.jpg',
+    ]);
+    // Back on the page the selfie is known: the button shows the card, the requester's still missing.
+    fireEvent.press(screen.getByTestId('progress.selfie'));
+    await settle();
+    expect(screen.getByTestId('selfieCard.requester.missing')).toBeTruthy();
+    expect(screen.getByTestId('selfieCard.traveler.picture')).toBeTruthy();
+  });
+
+  test('a device with one camera takes the selfie with it; a camera that fails to open says so', async () => {
+    cam.list = ['back'];
+    const record = await transaction(601, '1006');
+    await openProgress('RequesterTransactionProgress', record);
+    fireEvent.press(screen.getByTestId('progress.selfie'));
+    await settle();
+    fireEvent.press(screen.getByTestId('selfie.start'));
+    await settle();
+    expect(cam.shown.at(-1)?.facing).toBe('back');
+    fireEvent.press(screen.getByTestId('selfieCamera.back'));
+    await settle();
+    cam.mountError = 'camera in use';
+    fireEvent.press(screen.getByTestId('selfie.start'));
+    await settle();
+    expect(screen.getByTestId('selfieCamera.failed')).toBeTruthy();
+    expect(screen.getByText('カメラの使用許可がありません。')).toBeTruthy();
+  });
+});
+
+describe('purchase photos from the progress page', () => {
+  beforeEach(() =>
+    imageCompression.install({
+      getSize: async () => ({ width: 3000, height: 4000 }),
+      compress: async (uri) => `${uri}.small.jpg`,
+      fileSize: async () => 1000,
+    }),
+  );
+  afterEach(() => imageCompression.restore());
+
+  test('two camera photos are sent, the page closes and the step shows them', async () => {
+    const record = await transaction(601, '1001');
+    await openProgress('TravelerTransactionProgress', record);
+    fireEvent.press(screen.getByTestId('progress.photos'));
+    await settle();
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(screen.getByTestId('photoManagement.camera'));
+      await settle(400);
+      fireEvent.press(screen.getByTestId('photoCamera.shutter'));
+      await settle();
+      fireEvent.press(screen.getByTestId('addPhoto.add'));
+      await settle();
+    }
+    const tiles = screen.getAllByTestId('selectPhoto.tile');
+    expect(tiles).toHaveLength(2);
+    fireEvent.press(tiles[1]);
+    fireEvent.press(tiles[0]);
+    fireEvent.press(screen.getByTestId('selectPhoto.next'));
+    await settle();
+    fireEvent.press(screen.getByTestId('photosPreview.send'));
+    await settle(800);
+    expect(screen.queryByTestId('photoManagement.page')).toBeNull();
+    const stored = backEnd.server.world.deals.files.get('5/601') ?? [];
+    expect(stored).toHaveLength(2);
+    expect(stored.every((p) => p.endsWith('.jpg'))).toBe(true);
+    await settle();
+    expect(screen.getByTestId('progress.purchased.icon').props.accessibilityLabel).toBe(
+      'assets/images/icons/proposal_complete_check.png',
+    );
+  });
+});
