@@ -197,4 +197,47 @@ describe('hand-over by QR code between two phones', () => {
       await traveller.context.close();
     }
   });
+
+  test("a red code scanned on the other side's trouble page is sent after a confirmation", async () => {
+    app.server.reset();
+    const requester = await userPage('lan@example.com');
+    const traveller = await userPage(DEV_LOGIN.email);
+    const openTrouble = async (page: Page, side: 'traveler' | 'requester') => {
+      await openProgress(page, side);
+      await page.getByTestId('progress.trouble').last().click();
+      await page.getByTestId('troubleNote.button').last().click();
+      await visible(page, 'troubleShootingQR.page');
+      await page.waitForTimeout(500);
+    };
+    try {
+      await openTrouble(traveller.page, 'traveler');
+      const red = await readQr(traveller.page, 'troubleQR.code');
+      await openTrouble(requester.page, 'requester');
+      await shot(requester.page, 'handover-trouble-requester');
+      await requester.page.getByTestId('troubleQR.footer.scan').last().click();
+      await visible(requester.page, 'qrScanner.page');
+      await requester.page.getByTestId('qrScanner.input').last().fill(red);
+      await requester.page.getByTestId('qrScanner.read').last().click();
+      await visible(requester.page, 'troubleQR.confirm');
+      assert.match(
+        await requester.page.getByTestId('troubleQR.confirm').last().innerText(),
+        new RegExp(`#${TRANSACTION} ${PRODUCT.replace(/[()+]/g, '\\$&')}`),
+      );
+      await shot(requester.page, 'handover-trouble-confirm');
+      const reports = () => app.server.log().filter((c) => c.path === '/transaction/cancel/');
+      assert.equal(reports().length, 0);
+      await requester.page.getByTestId('troubleQR.confirm.ok').last().click();
+      await visible(requester.page, 'troubleQR.done');
+      await shot(requester.page, 'handover-trouble-done');
+      assert.deepEqual(
+        reports().map((c) => [c.method, c.payload]),
+        [['GET', { transaction_id: TRANSACTION, type: 1, user_id: '1001' }]],
+      );
+      const tx = app.server.world.deals.transactions.find((t) => t.transaction_id === TRANSACTION);
+      assert.equal(tx?.status, 256);
+    } finally {
+      await requester.context.close();
+      await traveller.context.close();
+    }
+  });
 });
