@@ -51,9 +51,13 @@ export function QRCordView({
   useSizeConfig();
   const navigator = useNavigator();
   const localization = useLocalization();
-  const [{ watch, travellerId }] = useState(() => {
+  const [{ watch, transactionId, travellerId }] = useState(() => {
     const { transactionId, travellerId } = readHandOverText(qrText);
-    return { watch: new ReceiptWatch(transactionId, travellerId, calls), travellerId };
+    return {
+      watch: new ReceiptWatch(transactionId, travellerId, calls),
+      transactionId,
+      travellerId,
+    };
   });
   const open = useRef(true);
   const first = useRef(true);
@@ -79,7 +83,7 @@ export function QRCordView({
         void navigator.open(
           'TransactionCompleted',
           {
-            transactionId: watch.transaction?.transaction_id ?? 0,
+            transactionId,
             target: CompleteTarget.Requester,
             counterpart: {
               userId: travellerId,
