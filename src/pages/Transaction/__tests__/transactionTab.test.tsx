@@ -202,7 +202,7 @@ describe('transactions tab', () => {
   test.each([
     [0, 'transactionSorry.page'],
     [1, 'requestDeliveryTypeDetails'],
-    [2, 'requesterTransactionProgress.page'],
+    [2, 'RequesterTransactionProgress'],
   ])("the requester's entry %p opens %s", async (index, page) => {
     const world = backEnd.server.world.deals;
     const base = world.orders.find((o) => o.order_id === 501)!;
@@ -217,14 +217,21 @@ describe('transactions tab', () => {
     fireEvent.press(screen.getByTestId('transaction.requesterTab'));
     await settle();
     // Newest first: declined 970, order 503, transaction 603, then 501, 508 and 605.
+    const open = jest.spyOn(rootNavigator, 'open');
+    // The progress page is another page's business: only its name and argument count here.
+    if (page === 'RequesterTransactionProgress') open.mockResolvedValue(undefined);
     fireEvent.press(screen.getAllByTestId('productItem')[index]);
     await settle(1000);
-    expect(rootNavigator.depth).toBe(2);
     if (page === 'transactionSorry.page') {
+      expect(rootNavigator.depth).toBe(2);
       expect(screen.getByTestId('transactionSorry.reason2').props['aria-checked']).toBe(true);
-    } else if (page !== 'requestDeliveryTypeDetails') {
-      expect(screen.getByTestId(page)).toBeTruthy();
+    } else if (page === 'requestDeliveryTypeDetails') {
+      expect(rootNavigator.depth).toBe(2);
+    } else {
+      expect(open.mock.calls.at(-1)?.[0]).toBe(page);
+      expect(open.mock.calls.at(-1)?.[1]).toMatchObject({ transaction: { transactionId: 603 } });
     }
+    open.mockRestore();
   });
 
   test('coming back from an opened page loads the tab again, on the same tab', async () => {
