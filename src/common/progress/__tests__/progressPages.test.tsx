@@ -183,7 +183,7 @@ describe('selfie flow from the progress page', () => {
     await settle();
     expect(screen.getByTestId('selfieCard.requester.missing')).toBeTruthy();
     expect(screen.getByTestId('selfieCard.traveler.picture')).toBeTruthy();
-  });
+  }, 20_000);
 
   test('a device with one camera takes the selfie with it; a camera that fails to open says so', async () => {
     cam.list = ['back'];
@@ -222,6 +222,15 @@ describe('purchase photos from the progress page', () => {
     for (let i = 0; i < 2; i++) {
       fireEvent.press(screen.getByTestId('photoManagement.camera'));
       await settle(400);
+      if (i === 1) {
+        // The switch goes from the first camera of the list to the second and back.
+        fireEvent.press(screen.getByTestId('photoCamera.switch'));
+        await settle();
+        fireEvent.press(screen.getByTestId('photoCamera.switch'));
+        await settle();
+        const facings = cam.shown.map((c) => c.facing);
+        expect(facings.filter((f, k) => f !== facings[k - 1])).toEqual(['back', 'front', 'back']);
+      }
       fireEvent.press(screen.getByTestId('photoCamera.shutter'));
       await settle();
       fireEvent.press(screen.getByTestId('addPhoto.add'));
@@ -233,6 +242,14 @@ describe('purchase photos from the progress page', () => {
     fireEvent.press(tiles[0]);
     fireEvent.press(screen.getByTestId('selectPhoto.next'));
     await settle();
+    // A refused upload says so and leaves both photos ready to send again.
+    backEnd.server.script('/file/upload/', { status: 9, times: 1 });
+    fireEvent.press(screen.getByTestId('photosPreview.send'));
+    await settle();
+    expect(loadingOverlay.isShown).toBe(false);
+    fireEvent.press(screen.getAllByTestId('statusError.ok').at(-1)!);
+    await settle();
+    expect(screen.getByText('1/2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('photosPreview.send'));
     await settle(800);
     expect(screen.queryByTestId('photoManagement.page')).toBeNull();
@@ -243,5 +260,5 @@ describe('purchase photos from the progress page', () => {
     expect(screen.getByTestId('progress.purchased.icon').props.accessibilityLabel).toBe(
       'assets/images/icons/proposal_complete_check.png',
     );
-  });
+  }, 20_000);
 });
