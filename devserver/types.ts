@@ -23,6 +23,8 @@ export interface CallLogEntry {
   cookie: string | null;
   files: Omit<UploadedFile, 'bytes'>[];
   at: number;
+  /** Milliseconds from the request's arrival to its answer's end; unset while it runs. */
+  durationMs?: number;
 }
 
 export interface Session {

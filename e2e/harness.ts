@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { createDevServer, type DevServer } from '../devserver/server';
 
@@ -21,6 +21,19 @@ export function chromiumPath(): string {
     }
   }
   throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
+}
+
+/** One line per page of the table opened by name: `{ page, by }`, `by` the test file. */
+export const openedPagesFile = path.join(artifacts, 'opened-pages.jsonl');
+
+/** The web build hands each page name it opens to this binding. */
+async function recordOpenedPages(context: BrowserContext): Promise<void> {
+  const by = path.basename(process.argv.find((a) => a.endsWith('.test.ts')) ?? 'unknown');
+  await context.exposeBinding('__noteOpenedPage', (_source, page: unknown) => {
+    if (typeof page !== 'string') return;
+    mkdirSync(artifacts, { recursive: true });
+    appendFileSync(openedPagesFile, JSON.stringify({ page, by }) + '\n');
+  });
 }
 
 export interface AppSession {
@@ -68,6 +81,13 @@ export async function startApp(
       '--use-fake-ui-for-media-stream',
     ],
   });
+  // Every context a test makes reports the pages it opens.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await recordOpenedPages(context);
+    return context;
+  };
   let page: Page | null = null;
   const session: AppSession = {
     server,

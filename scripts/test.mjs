@@ -1,7 +1,7 @@
 // npm test: type check, lint, dependency check, unit and component tests, the web and phone
 // exports, then the browser tests.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 
 import { bin, ensureNativeBuild, ensureWebBuild, root } from './webBuild.mjs';
 
@@ -39,5 +39,8 @@ step('web export', () => {
 step('Android and iOS bundles', () => ensureNativeBuild());
 const e2eFiles = readdirSync(`${root}/e2e`)
   .filter((name) => name.endsWith('.test.ts'))
+  .sort()
   .map((name) => `e2e/${name}`);
+// The last file checks the pages this run opened, so an earlier run's record goes.
+rmSync(`${root}/e2e/artifacts/opened-pages.jsonl`, { force: true });
 run('end-to-end', 'tsx', ['--test', '--test-concurrency=1', ...e2eFiles]);

@@ -1,6 +1,7 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { createElement, type ReactElement } from 'react';
 
+import { noteOpenedPage } from './openedPages';
 import { pageEntry, registerPage } from './pageRegistry';
 import { loadPage, type PageArgs, type PageName, type PageResult } from './pageTable';
 
@@ -70,6 +71,7 @@ export class PageNavigator {
     route: RouteKind = SlidePageRoute({ dx: 1 }),
   ): Promise<PageResult<N> | undefined> {
     const page = await loadPage(name);
+    noteOpenedPage(name);
     return this.push<PageResult<N>>(createElement(page, args), route);
   }
 
@@ -80,6 +82,7 @@ export class PageNavigator {
     route: RouteKind = plainPageRoute,
   ): Promise<PageResult<N> | undefined> {
     const page = await loadPage(name);
+    noteOpenedPage(name);
     return this.pushAndRemoveAll<PageResult<N>>(createElement(page, args), route);
   }
 

@@ -1,0 +1,470 @@
+// Two new users walk the marketplace side by side, through the screens only:
+// the back end is only reset and its log read.
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, afterEach, before, describe, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+import sharp from 'sharp';
+
+import { artifacts, startApp, storedPreferences, type AppSession } from './harness';
+
+let app: AppSession;
+let fixtures: string;
+const contexts: BrowserContext[] = [];
+const pages: { who: string; page: Page }[] = [];
+const longFrames: { who: string; ms: number; at: string }[] = [];
+
+interface Person {
+  name: string;
+  email: string;
+  password: string;
+  page: Page;
+  userId: string;
+}
+const requester = {
+  name: 'Nora Quinn',
+  email: 'nora.quinn@example.com',
+  password: 'norapass7',
+} as Person;
+const traveller = {
+  name: 'Tomas Berg',
+  email: 'tomas.berg@example.com',
+  password: 'tomaspass8',
+} as Person;
+const PRODUCT = 'Fortnum tea hamper';
+const COMMENT = 'I fly back from London soon and can bring it';
+
+before(async () => {
+  app = await startApp();
+  app.server.reset();
+  fixtures = mkdtempSync(path.join(tmpdir(), 'marketplace-e2e-'));
+});
+
+// What each browser showed when a step ended, to look at when it failed.
+afterEach(async () => {
+  for (const { who, page } of pages) await shot(page, `last-${who}`).catch(() => {});
+});
+
+after(async () => {
+  for (const { who, page } of pages) await collectLongFrames(who, page);
+  for (const c of contexts) await c.close().catch(() => {});
+  await app?.close();
+  rmSync(fixtures, { recursive: true, force: true });
+  printFigures();
+});
+
+/** Long frames of a page since it loaded, kept by an observer the page starts with. */
+async function collectLongFrames(who: string, page: Page) {
+  const frames = await page
+    .evaluate(() => (window as { __longFrames?: { ms: number; at: string }[] }).__longFrames ?? [])
+    .catch(() => []);
+  longFrames.push(...frames.map((f) => ({ who, ...f })));
+}
+
+function printFigures() {
+  const answers = app.server
+    .log()
+    .filter((e) => e.durationMs !== undefined)
+    .sort((a, b) => b.durationMs! - a.durationMs!)
+    .slice(0, 5)
+    .map((e) => `  ${e.durationMs!.toFixed(1).padStart(8)} ms  ${e.path}`);
+  const frames = [...longFrames]
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, 5)
+    .map((f) => `  ${f.ms.toFixed(0).padStart(8)} ms  ${f.who} at ${f.at}`);
+  console.log(
+    [
+      `slowest answers of ${app.server.log().length} calls:`,
+      ...answers,
+      `longest frames (> 50 ms) of ${longFrames.length}:`,
+      ...(frames.length ? frames : ['  none']),
+    ].join('\n'),
+  );
+}
+
+/** A fresh browser of its own at phone size: no one signed in, the tutorials already seen. */
+async function newBrowser(who: string): Promise<Page> {
+  const context = await app.browser.newContext({ viewport: { width: 414, height: 896 } });
+  contexts.push(context);
+  const storage = storedPreferences({
+    tutorialHomeFlag: 1,
+    tutorialReuqesterFlag: 1,
+    tutorialTralvelerFlag: 1,
+  });
+  await context.addInitScript((entries: Record<string, string>) => {
+    // Also runs in the web view's frames, some of which may not touch storage.
+    try {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    } catch {
+      // not the app's own document
+    }
+  }, storage);
+  await context.addInitScript(() => {
+    if (window.top !== window) return;
+    const kept: { ms: number; at: string }[] = [];
+    (window as { __longFrames?: typeof kept }).__longFrames = kept;
+    try {
+      new PerformanceObserver((list) => {
+        const at = document.querySelector('[data-testid$=".page"]')?.getAttribute('data-testid');
+        for (const e of list.getEntries())
+          kept.push({ ms: e.duration, at: at ?? location.pathname });
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {
+      // no long task timing in this browser
+    }
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error(`${who} page error:`, e.message));
+  pages.push({ who, page });
+  await page.goto(app.server.url + '/');
+  return page;
+}
+
+const visible = (page: Page, testID: string, timeout = 15_000) =>
+  page.getByTestId(testID).last().waitFor({ state: 'visible', timeout });
+const gone = (page: Page, testID: string) =>
+  page.getByTestId(testID).last().waitFor({ state: 'detached', timeout: 15_000 });
+const tap = (page: Page, testID: string) => page.getByTestId(testID).last().click();
+const fill = (page: Page, testID: string, value: string) =>
+  page.getByTestId(testID).last().fill(value);
+const calls = (p: string) => app.server.log().filter((e) => e.path === p);
+
+async function shot(page: Page, name: string) {
+  mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: path.join(artifacts, `marketplace-${name}.png`) });
+}
+
+async function until(check: () => boolean, what: string, ms = 15_000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Closes a note on screen; false when none came. */
+async function closeNote(page: Page, timeout = 3_000): Promise<boolean> {
+  try {
+    await visible(page, 'commonAlert.close', timeout);
+  } catch {
+    return false;
+  }
+  await tap(page, 'commonAlert.close');
+  await gone(page, 'commonAlert.close');
+  return true;
+}
+
+const dayIn = (days: number) => {
+  const d = new Date(Date.now() + days * 86_400_000);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** E-mail sign-up from the language choice to the main frame; the mailed code is 123456. */
+async function signUp(person: Person, who: string) {
+  const page = await newBrowser(who);
+  person.page = page;
+  await visible(page, 'languageSetting.page');
+  await tap(page, 'languageSetting.row.1');
+  await tap(page, 'languageSetting.confirm');
+  await visible(page, 'languageSetting.dialog');
+  await tap(page, 'languageSetting.dialogOk');
+  await visible(page, 'login.page');
+  await tap(page, 'login.mail');
+  await visible(page, 'mailLogin.page');
+  await tap(page, 'mailLogin.signUp');
+  await visible(page, 'signUp.page');
+  await fill(page, 'signUp.name', person.name);
+  await fill(page, 'signUp.address', person.email);
+  await fill(page, 'signUp.password', person.password);
+  await tap(page, 'signUp.register');
+  await visible(page, 'authCode.page');
+  await fill(page, 'authCode.code', '123456');
+  await tap(page, 'authCode.next');
+  await visible(page, 'terms.page');
+  await tap(page, 'terms.agree');
+  await tap(page, 'terms.confirm');
+  await visible(page, 'firstRunCountries.page');
+  await tap(page, 'firstRunCountries.next');
+  await visible(page, 'firstRunProfile.page');
+  await tap(page, 'firstRunProfile.languages');
+  await visible(page, 'choiceLanguage');
+  await tap(page, 'choiceLanguage.box.English');
+  await tap(page, 'choiceLanguage.ok');
+  await gone(page, 'choiceLanguage');
+  await tap(page, 'firstRunProfile.gender.1');
+  for (const [part, value] of [
+    ['day', '3'],
+    ['month', '4'],
+    ['year', '1990'],
+  ]) {
+    await tap(page, `firstRunProfile.${part}`);
+    await visible(page, `firstRunProfile.${part}.menu`);
+    await tap(page, `firstRunProfile.${part}.entry.${value}`);
+    await gone(page, `firstRunProfile.${part}.menu`);
+  }
+  await tap(page, 'firstRunProfile.next');
+  await visible(page, 'main.frame');
+  const account = [...app.server.world.accounts.accounts.values()].find(
+    (a) => a.email === person.email,
+  );
+  assert.ok(account?.active, `${person.name} has an account`);
+  person.userId = account.userId;
+}
+
+/** The home pager to the request list (one page to the right of home). */
+async function toRequestList(page: Page) {
+  await tap(page, 'main.tab0');
+  await visible(page, 'home.scroller');
+  const box = (await page.getByTestId('home.scroller').first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+  await visible(page, 'requesterBar');
+}
+
+/** Types until the suggestion shows: the airport table fills in the background after start-up. */
+async function chooseAirport(page: Page, testID: string, typed: string, name: RegExp) {
+  const suggestion = page.getByTestId(`${testID}.suggestion`).filter({ hasText: name }).first();
+  const end = Date.now() + 30_000;
+  for (;;) {
+    await fill(page, testID, '');
+    await fill(page, testID, typed);
+    try {
+      await suggestion.waitFor({ state: 'visible', timeout: 2_000 });
+      break;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+    }
+  }
+  await suggestion.click();
+}
+
+/** Two small photos of different colours. */
+async function writePhotos(): Promise<string[]> {
+  const colours = [
+    { r: 200, g: 160, b: 60 },
+    { r: 60, g: 140, b: 90 },
+  ];
+  return Promise.all(
+    colours.map(async (background, i) => {
+      const file = path.join(fixtures, `hamper${i}.png`);
+      await sharp({ create: { width: 160, height: 120, channels: 3, background } })
+        .png()
+        .toFile(file);
+      return file;
+    }),
+  );
+}
+
+describe('the marketplace road of a requester and a traveller', () => {
+  test('the requester signs up and posts a request with two photos', async () => {
+    await signUp(requester, 'requester');
+    const page = requester.page;
+    await shot(page, '01-requester-main');
+    await toRequestList(page);
+    await tap(page, 'requestList.newListing');
+    await visible(page, 'requestForm');
+    await fill(page, 'requestForm.productName', PRODUCT);
+    for (const [i, file] of (await writePhotos()).entries()) {
+      const chooser = page.waitForEvent('filechooser');
+      await tap(page, 'requestForm.library');
+      await (await chooser).setFiles(file);
+      await page.getByTestId('requestForm.photo').nth(i).waitFor({ state: 'visible' });
+    }
+    await fill(page, 'requestForm.hashtags', 'tea hamper');
+    await fill(page, 'requestForm.price', '4000');
+    await fill(page, 'requestForm.reward', '900');
+    await chooseAirport(page, 'requestForm.fromAirport', 'heathrow', /Heathrow/);
+    await chooseAirport(page, 'requestForm.toAirport', 'narita', /Narita/);
+    await fill(page, 'requestForm.toDate.input', dayIn(20));
+    await tap(page, 'requestForm.delivery.Airport');
+    await shot(page, '02-request-form');
+    await tap(page, 'requestForm.confirm');
+    await visible(page, 'requestDetail.preview');
+    await tap(page, 'requestDetail.publish');
+    await visible(page, 'commonAlert.close');
+    await tap(page, 'commonAlert.close');
+    await visible(page, 'main.frame');
+    const created = calls('/request/create/');
+    assert.equal(created.length, 1);
+    assert.equal((created[0].payload as { product_name: string }).product_name, PRODUCT);
+    assert.equal(calls('/file/upload/').at(-1)?.files.length, 2, 'both photos were sent');
+  });
+
+  test('the traveller signs up, registers a trip, finds the request by country, comments and offers', async () => {
+    await signUp(traveller, 'traveller');
+    const page = traveller.page;
+
+    // The trip: from the settings of my page.
+    await tap(page, 'main.tab2');
+    await visible(page, 'myPage.registerTrip');
+    await tap(page, 'myPage.registerTrip');
+    await visible(page, 'travelSetting');
+    await chooseAirport(page, 'travelSetting.leg0.fromAirport', 'narita', /Narita/);
+    await chooseAirport(page, 'travelSetting.leg0.toAirport', 'heathrow', /Heathrow/);
+    await fill(page, 'travelSetting.leg0.fromDate.input', dayIn(3));
+    await fill(page, 'travelSetting.leg0.toDate.input', dayIn(4));
+    await fill(page, 'travelSetting.leg0.stayStart.input', dayIn(4));
+    await fill(page, 'travelSetting.leg0.stayEnd.input', dayIn(12));
+    await shot(page, '03-trip');
+    await tap(page, 'travelSetting.confirm');
+    await until(() => calls('/travel/create').length === 1, 'the trip saved');
+    await gone(page, 'travelSetting');
+    await tap(page, 'header.back');
+    await gone(page, 'myPage.page');
+
+    // The request list searched by the country the product is bought in.
+    await toRequestList(page);
+    await tap(page, 'requesterBar.search');
+    await visible(page, 'searchRequest.page');
+    await tap(page, 'searchRequest.fromCountry');
+    await visible(page, 'findChoiceCountry');
+    await tap(page, 'countryPicker.entry.UK');
+    await tap(page, 'findChoiceCountry.ok');
+    await gone(page, 'findChoiceCountry');
+    await tap(page, 'searchRequest.search');
+    await gone(page, 'searchRequest.page');
+    await until(
+      () =>
+        calls('/request/product/').some(
+          (c) => JSON.stringify((c.payload as { from: string[] }).from) === '["GB"]',
+        ),
+      'the list asked for requests bought in the UK',
+    );
+    // A request bought in Japan leaves the list; the road's one stays.
+    await page
+      .getByLabel('Sunscreen SPF50+ (3 tubes)')
+      .first()
+      .waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByLabel(PRODUCT).first().waitFor({ state: 'visible', timeout: 15_000 });
+    await shot(page, '04-request-list-uk');
+    await page.getByLabel(PRODUCT).first().click();
+    await visible(page, 'requestDetail');
+
+    await fill(page, 'requestDetail.composer.input', COMMENT);
+    await tap(page, 'requestDetail.composer.send');
+    await page.getByText(COMMENT).first().waitFor();
+    await tap(page, 'requestDetail.propose');
+    await visible(page, 'requestDetail.accepted');
+    await until(() => calls('/request/proposal').length === 1, 'the offer');
+    await shot(page, '05-offered');
+  });
+});
+
+/** The transactions tab, one side's list, the card of the road's product. */
+async function openDeal(page: Page, side: 'traveler' | 'requester') {
+  await tap(page, 'main.tab1');
+  await visible(page, `transaction.${side}Tab`);
+  await tap(page, `transaction.${side}Tab`);
+  const card = page
+    .getByTestId(`transaction.${side}Grid`)
+    .last()
+    .getByLabel(PRODUCT, { exact: true })
+    .first();
+  await card.waitFor({ state: 'visible', timeout: 15_000 });
+  await card.click();
+}
+
+const order = () =>
+  app.server.world.deals.orders.find(
+    (o) => o.proposal_user_id === traveller.userId && o.request_user_id === requester.userId,
+  )!;
+
+describe('negotiation and payment', () => {
+  test('the traveller offers a hand-over, the requester picks it, the traveller agrees', async () => {
+    const t = traveller.page;
+    const r = requester.page;
+    await openDeal(t, 'traveler');
+    await visible(t, 'proposalDelivery.next');
+    await tap(t, 'deliveryEditor.1-1.mark');
+    await fill(t, 'deliveryEditor.1-1.place', 'Narita arrivals, south exit');
+    // The place's map link, from the map page.
+    await tap(t, 'deliveryEditor.1-1.map');
+    await visible(t, 'map.page');
+    const map = t.frameLocator('[data-testid="map.web.iframe"]').last();
+    await map.locator('#mapSearch').fill('Narita Terminal 1');
+    await map.locator('#mapGo').click();
+    await map.locator('#mapPin').filter({ hasText: 'Narita Terminal 1' }).waitFor();
+    await tap(t, 'header.back');
+    await visible(t, 'proposalDelivery.next');
+    await fill(t, 'deliveryEditor.1-1.date.input', dayIn(18));
+    await fill(t, 'deliveryEditor.1-1.time.input', '15:30');
+    await shot(t, '06-traveller-options');
+    await tap(t, 'proposalDelivery.next');
+    await closeNote(t);
+    await visible(t, 'proposalDelivery.offer');
+    await tap(t, 'proposalDelivery.offer');
+    await visible(t, 'transaction.page');
+    assert.equal(order().status, 1);
+
+    await openDeal(r, 'requester');
+    await closeNote(r);
+    await visible(r, 'requestDelivery.toConfirm');
+    await tap(r, 'deliveryRows.0.head');
+    await tap(r, 'requestDelivery.toConfirm');
+    await closeNote(r);
+    await visible(r, 'requestDelivery.confirm');
+    await shot(r, '07-requester-confirm');
+    await tap(r, 'requestDelivery.confirm');
+    await visible(r, 'transaction.page');
+    assert.equal(order().status, 2);
+
+    await openDeal(t, 'traveler');
+    await closeNote(t);
+    await visible(t, 'proposalDelivery.agree');
+    await tap(t, 'proposalDelivery.agree');
+    await closeNote(t);
+    await visible(t, 'transaction.page');
+    assert.equal(order().status, 3);
+  });
+
+  test('the requester registers a coupon code and pays with it on the provider page', async () => {
+    const r = requester.page;
+    await tap(r, 'main.tab2');
+    await visible(r, 'myPage.promotions');
+    await tap(r, 'myPage.promotions');
+    await visible(r, 'promotion.body');
+    await tap(r, 'promotion.enterCode');
+    await visible(r, 'promotionEnterCode.field');
+    await fill(r, 'promotionEnterCode.field', 'PHIN15');
+    await tap(r, 'promotionEnterCode.add');
+    await until(() => calls('/coupon/code/').length === 1, 'the code sent');
+    await gone(r, 'promotionEnterCode.field');
+    await tap(r, 'header.back');
+    await gone(r, 'promotion.body');
+    await tap(r, 'header.back');
+    await gone(r, 'myPage.page');
+
+    await openDeal(r, 'requester');
+    for (let i = 0; i < 3 && (await closeNote(r, 1_500)); i++);
+    await visible(r, 'requestDelivery.payment');
+    await tap(r, 'requestDelivery.payment');
+    await visible(r, 'paymentSelected.page');
+    await tap(r, 'payment.coupon');
+    await visible(r, 'selectCoupon.page');
+    await tap(r, 'selectCoupon.row0');
+    await tap(r, 'header.back');
+    await visible(r, 'paymentSelected.page');
+    await tap(r, 'payment.priceBlock');
+    await visible(r, 'payment.breakdown');
+    assert.doesNotMatch(
+      await r.getByTestId('payment.discount.amount').last().innerText(),
+      /^-\D*0$/,
+      'the coupon takes something off',
+    );
+    await shot(r, '08-payment');
+    await tap(r, 'payment.pay');
+    await visible(r, 'webView.page');
+    const provider = r.frameLocator('[data-testid="webView.frame.iframe"]').last();
+    await provider.getByText('Pay', { exact: true }).click({ timeout: 15_000 });
+    await visible(r, 'transaction.page');
+    await gone(r, 'paymentSelected.page');
+    const created = calls('/paypal/create/').at(-1)?.payload as { promotion_id: string | null };
+    assert.ok(created?.promotion_id, 'the payment carried the coupon');
+    assert.notEqual(order().transaction_id, null, 'the payment made a transaction');
+  });
+});

@@ -1,0 +1,2 @@
+/** Phone builds keep no record of the pages opened. */
+export function noteOpenedPage(_name: string): void {}

@@ -1,0 +1,8 @@
+/**
+ * The browser tests install `__noteOpenedPage` to learn which pages of the
+ * table were opened; without it (a user's browser) nothing is kept.
+ */
+export function noteOpenedPage(name: string): void {
+  const note = (globalThis as { __noteOpenedPage?: (name: string) => void }).__noteOpenedPage;
+  if (typeof note === 'function') void Promise.resolve(note(name)).catch(() => undefined);
+}
