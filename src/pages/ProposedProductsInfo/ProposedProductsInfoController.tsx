@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -40,6 +40,13 @@ import type { ChatMessageFormat } from '../../common/Api/Response/format/chatMes
 import type { ProposalGetResponse } from '../../common/Api/Response/proposalGetResponse';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
 import { Header, type ListingHeaderOptions } from '../../common/header/Header';
+import {
+  actionFailed,
+  LikeColumn,
+  PublishButton,
+  usePriceBarBubble,
+  writeLikeCount,
+} from '../../common/listing/ListingDetailParts';
 import { ListingPublisher, openFreshMainFrame } from '../../common/listing/publishListing';
 import { SlidePageRoute } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
@@ -162,11 +169,6 @@ export function ProposedProductsInfoController({
   return <ProposalDetail card={productItem} preview={null} loaded={page.response} />;
 }
 
-/** The card is the opener's too: it sees the new count. */
-function writeLikeCount(card: ProductItem, count: number | null): void {
-  card.likeCount = count;
-}
-
 /** The traveller bar, built from props so that its callbacks run only on taps. */
 function ProposalBar(options: ListingHeaderOptions) {
   return Header.getProposalHeader(useNavigator(), options);
@@ -190,7 +192,6 @@ function ProposalDetail({
   const busyRef = useBusyFlag();
   const [liked, setLiked] = useState(loaded?.answer.like === 1);
   const [isOrder, setIsOrder] = useState(loaded?.answer.is_order ?? 0);
-  const [, redraw] = useState(0);
   const publisher = useRef<ListingPublisher | null>(null);
   const signedIn = loaded?.signedIn ?? false;
   const ownerId = card.fromUserId ?? '';
@@ -209,33 +210,9 @@ function ProposalDetail({
     initialAnswer: loaded?.firstMessages ?? null,
   });
 
-  useEffect(() => {
-    card.setBarTapFunc(
-      () => {
-        card.isShowBubble = true;
-        redraw((n) => n + 1);
-      },
-      () => {
-        card.isShowBubble = false;
-        redraw((n) => n + 1);
-      },
-    );
-  }, [card]);
-
-  /** A refused call's dialog; `release` tells when the busy flag clears. */
-  const failed = (e: unknown, release: 'now' | 'onClose') => {
-    hideLoading();
-    if (!(e instanceof VelmoranStatus)) {
-      busyRef.current = false;
-      throw e;
-    }
-    if (release === 'now') busyRef.current = false;
-    showAlertDialog(navigator, e.status, {
-      alertFunc: () => {
-        busyRef.current = false;
-      },
-    });
-  };
+  usePriceBarBubble(card);
+  const failed = (e: unknown, release: 'now' | 'onClose') =>
+    actionFailed(e, { navigator, busyRef, hideLoading }, release);
 
   const ask = async () => {
     if (!signedIn) {
@@ -400,41 +377,21 @@ function ProposalDetail({
         <View style={[styles.row, { paddingHorizontal: dp(36), paddingVertical: dp(24) }]}>
           {action}
           <View style={styles.fill} />
-          <Pressable
+          <LikeColumn
+            liked={liked}
+            count={card.likeCount}
             onPress={() => void like()}
-            style={styles.center}
-            testID="proposalDetail.like"
-            accessibilityState={{ selected: liked }}
-          >
-            <Image
-              source={picture(
-                liked
-                  ? 'assets/images/icons/Favolit_Icon.png'
-                  : 'assets/images/icons/hart_icon.png',
-              )}
-              style={{ width: dp(60), height: dp(60) }}
-              resizeMode="contain"
-            />
-            <Text style={{ fontSize: dp(28) }} testID="proposalDetail.likeCount">
-              {card.likeCount ?? 0}
-            </Text>
-          </Pressable>
+            prefix="proposalDetail"
+          />
         </View>
         <View style={styles.divider} />
         {preview ? (
-          <Pressable
+          <PublishButton
+            plate="assets/images/buttons/traveler_frame_355_93.png"
+            label={t('0022-0001')}
             onPress={() => void register()}
-            style={[styles.center, { marginVertical: dp(24) }]}
             testID="proposalDetail.register"
-          >
-            <ImageBackground
-              source={picture('assets/images/buttons/traveler_frame_355_93.png')}
-              style={[styles.center, { width: dp(710), height: dp(120) }]}
-              resizeMode="stretch"
-            >
-              <Text style={[styles.white, { fontSize: dp(38) }]}>{t('0022-0001')}</Text>
-            </ImageBackground>
-          </Pressable>
+          />
         ) : (
           <>
             <MessageThreadBox thread={thread} viewerId={viewer} testID="proposalDetail.thread" />

@@ -1,14 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ImageBackground,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FileCategory, storedPhotoUrl } from '../../common/Api/Request/fileCategory';
 import type { FileDeleteRequestObject } from '../../common/Api/Request/fileDeleteRequest';
@@ -42,6 +34,13 @@ import type { ChatMessageFormat } from '../../common/Api/Response/format/chatMes
 import type { RequestGet } from '../../common/Api/Response/requestGet';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
 import { Header, type ListingHeaderOptions } from '../../common/header/Header';
+import {
+  actionFailed,
+  LikeColumn,
+  PublishButton,
+  usePriceBarBubble,
+  writeLikeCount,
+} from '../../common/listing/ListingDetailParts';
 import {
   ListingPublisher,
   nominateBodyOf,
@@ -152,11 +151,6 @@ export function RequestedProductsInfoController({
   return <RequestDetail card={productItem} preview={null} loaded={page.response} />;
 }
 
-/** The card is the opener's too: it sees the new count. */
-function writeLikeCount(card: ProductItem, count: number | null): void {
-  card.likeCount = count;
-}
-
 /** The request bar, built from props so that its callbacks run only on taps. */
 function RequestBar(options: ListingHeaderOptions) {
   return Header.getRequestHeader(useNavigator(), options);
@@ -186,7 +180,6 @@ function RequestDetail({
   const busyRef = useBusyFlag();
   const [liked, setLiked] = useState(loaded?.answer.like === 1);
   const [isOrder, setIsOrder] = useState(loaded?.answer.is_order ?? 0);
-  const [, redraw] = useState(0);
   // Polling pauses while the trip editor covers the page, and ends before leaving for home.
   const [covered, setCovered] = useState(false);
   // The editor's route may stay mounted while it animates away: being shown again ends the pause.
@@ -209,32 +202,9 @@ function RequestDetail({
     initialAnswer: loaded?.firstMessages ?? null,
   });
 
-  useEffect(() => {
-    card.setBarTapFunc(
-      () => {
-        card.isShowBubble = true;
-        redraw((n) => n + 1);
-      },
-      () => {
-        card.isShowBubble = false;
-        redraw((n) => n + 1);
-      },
-    );
-  }, [card]);
-
-  const failed = (e: unknown, release: 'now' | 'onClose') => {
-    hideLoading();
-    if (!(e instanceof VelmoranStatus)) {
-      busyRef.current = false;
-      throw e;
-    }
-    if (release === 'now') busyRef.current = false;
-    showAlertDialog(navigator, e.status, {
-      alertFunc: () => {
-        busyRef.current = false;
-      },
-    });
-  };
+  usePriceBarBubble(card);
+  const failed = (e: unknown, release: 'now' | 'onClose') =>
+    actionFailed(e, { navigator, busyRef, hideLoading }, release);
 
   const propose = async () => {
     if (!signedIn) {
@@ -431,41 +401,21 @@ function RequestDetail({
         <View style={[styles.row, { paddingHorizontal: dp(36), paddingVertical: dp(24) }]}>
           {action}
           <View style={styles.fill} />
-          <Pressable
+          <LikeColumn
+            liked={liked}
+            count={card.likeCount}
             onPress={() => void like()}
-            style={styles.center}
-            testID="requestDetail.like"
-            accessibilityState={{ selected: liked }}
-          >
-            <Image
-              source={picture(
-                liked
-                  ? 'assets/images/icons/Favolit_Icon.png'
-                  : 'assets/images/icons/hart_icon.png',
-              )}
-              style={{ width: dp(60), height: dp(60) }}
-              resizeMode="contain"
-            />
-            <Text style={{ fontSize: dp(28) }} testID="requestDetail.likeCount">
-              {card.likeCount ?? 0}
-            </Text>
-          </Pressable>
+            prefix="requestDetail"
+          />
         </View>
         <View style={styles.divider} />
         {preview ? (
-          <Pressable
+          <PublishButton
+            plate="assets/images/buttons/requester_frame_355_93.png"
+            label={t('0022-0002')}
             onPress={() => void publish()}
-            style={[styles.center, { marginVertical: dp(24) }]}
             testID="requestDetail.publish"
-          >
-            <ImageBackground
-              source={picture('assets/images/buttons/requester_frame_355_93.png')}
-              style={[styles.center, { width: dp(710), height: dp(120) }]}
-              resizeMode="stretch"
-            >
-              <Text style={[styles.white, { fontSize: dp(38) }]}>{t('0022-0002')}</Text>
-            </ImageBackground>
-          </Pressable>
+          />
         ) : null}
         <MessageThreadBox thread={thread} viewerId={viewer} testID="requestDetail.thread" />
         <ThreadComposer
