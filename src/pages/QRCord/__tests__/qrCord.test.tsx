@@ -33,7 +33,10 @@ function record(): OrderTransaction {
 }
 
 /** Answers the status checks with the given statuses in turn (the last one repeats). */
-function scriptedCalls(statuses: (number | VelmoranStatus)[], confirm = jest.fn(async (_id: number, _travellerId: string) => {})) {
+function scriptedCalls(
+  statuses: (number | VelmoranStatus)[],
+  confirm = jest.fn(async (_id: number, _travellerId: string) => {}),
+) {
   let n = 0;
   const get = jest.fn(async (id: number) => {
     const next = statuses[Math.min(n++, statuses.length - 1)];
