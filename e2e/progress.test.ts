@@ -84,6 +84,7 @@ async function takeSelfie(page: Page, name: string) {
   await snap(page, `${name}-confirm`);
   await tap(page, 'selfie.start');
   await visible(page, 'selfieCamera.shutter');
+  await page.waitForTimeout(500);
   await snap(page, `${name}-camera`);
   await tap(page, 'selfieCamera.shutter');
   await visible(page, 'selfie.picture');
@@ -137,6 +138,9 @@ describe('transaction progress in the browser', () => {
     assert.equal(files().length, 2);
     await traveller.waitForTimeout(800);
     await snap(traveller, 'progress-traveler-photos');
+    await shown(traveller, 'progress.scroll').evaluate((el) => el.scrollBy(0, 2000));
+    await traveller.waitForTimeout(300);
+    await snap(traveller, 'progress-traveler-steps');
 
     await takeSelfie(traveller, 'progress-selfie-traveler');
     assert.ok(files().includes(`transaction/${TRANSACTION_ID}/traveler_selfy.jpg`));
@@ -151,10 +155,13 @@ describe('transaction progress in the browser', () => {
     const requester = await signedIn('lan@example.com');
     await openProgress(requester, 'requesterTab', 'requesterProgress.page');
     await snap(requester, 'progress-requester');
+    await shown(requester, 'progress.scroll').evaluate((el) => el.scrollBy(0, 2000));
+    await requester.waitForTimeout(300);
+    await snap(requester, 'progress-requester-steps');
     await tap(requester, 'progress.photos');
     await visible(requester, 'progress.carousel');
     assert.equal(
-      await requester.locator('[data-testid="progress.carousel.photo"]').count() >= 2,
+      (await requester.locator('[data-testid="progress.carousel.photo"]').count()) >= 2,
       true,
     );
     await snap(requester, 'progress-requester-photos');

@@ -46,6 +46,9 @@ import { clock } from '../../platform/clock';
 
 const TIMEOUT_MS = 10_000;
 const GREY = '#9E9E9E';
+// The trip editor's airport texts: departure, arrival.
+const DEPARTURE_KEY = '0042-0004';
+const ARRIVAL_KEY = '0042-0005';
 
 /** A server date text (UTC without a zone) as a Date, or null when it does not parse. */
 export function serverDate(value: string | null | undefined): Date | null {
@@ -381,7 +384,7 @@ export function TransactionProgressView({ side, transaction, onScan }: Transacti
     'departure',
     getCircleNationalFlag(dp(58), transaction.fromCountry),
     bar(state.departureFill, 'progress.departure.bar'),
-    label(`${dottedDate(fromDate)}\n${text('0042-0005')}`, state.departed ? '#000000' : GREY),
+    label(`${dottedDate(fromDate)}\n${text(DEPARTURE_KEY)}`, state.departed ? '#000000' : GREY),
     <View style={styles.actions}>
       {note(DeliveryProgress.DepartureToArrival)}
       {side === 'requester' ? (
@@ -401,7 +404,7 @@ export function TransactionProgressView({ side, transaction, onScan }: Transacti
     'arrival',
     getCircleNationalFlag(dp(58), transaction.toCountry),
     bar(state.arrivalFill, 'progress.arrival.bar'),
-    label(`${dottedDate(toDate)}\n${text('0042-0004')}`, state.arrived ? '#000000' : GREY),
+    label(`${dottedDate(toDate)}\n${text(ARRIVAL_KEY)}`, state.arrived ? '#000000' : GREY),
     null,
   );
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import {
@@ -109,6 +109,16 @@ describe('progress pages', () => {
       { category: 5, id: '602' },
     ]);
     expect(loadingOverlay.isShown).toBe(false);
+    expect(screen.getAllByTestId('uploadedImageList.picture')).toHaveLength(1);
+    // Each trip row names its own airport.
+    expect(
+      within(screen.getByTestId('progress.step.departure')).getByText(/Departure/),
+    ).toBeTruthy();
+    expect(within(screen.getByTestId('progress.step.arrival')).getByText(/Arrival/)).toBeTruthy();
+    // The product block folds to its header and opens again with the same photos.
+    fireEvent.press(screen.getByTestId('progress.fold'));
+    expect(screen.queryByTestId('progress.product')).toBeNull();
+    fireEvent.press(screen.getByTestId('progress.unfold'));
     expect(screen.getAllByTestId('uploadedImageList.picture')).toHaveLength(1);
     // The seeded purchase photo is in, both selfies are there: the button shows the card.
     fireEvent.press(screen.getByTestId('progress.selfie'));
