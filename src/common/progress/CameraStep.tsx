@@ -105,7 +105,7 @@ export function CameraStep({
       <Preview
         ref={preview}
         facing={setup.facing}
-        torch={torchOn}
+        torch={torchOn && setup.torch}
         onReady={() => setOpened(true)}
         onError={(message) => {
           debugLog(`camera: ${message}`);

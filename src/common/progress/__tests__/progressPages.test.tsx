@@ -15,6 +15,8 @@ import { assetText } from '../../../platform/assetText';
 import { camera } from '../../../platform/camera';
 import { clock } from '../../../platform/clock';
 import { imageCompression } from '../../../platform/imageCompression';
+import { imagePicker } from '../../../platform/imagePicker';
+import { FakeImagePicker } from '../../../platform/fakes/imagePicker';
 import { FakeCamera } from '../../../platform/fakes/camera';
 import { FakePictureFolder } from '../../../platform/fakes/pictureFolder';
 import { pictureFolder } from '../../../platform/pictureFolder';
@@ -270,5 +272,40 @@ describe('purchase photos from the progress page', () => {
     expect(screen.getByTestId('progress.purchased.icon').props.accessibilityLabel).toBe(
       'assets/images/icons/proposal_complete_check.png',
     );
+  }, 20_000);
+
+  test('a cancelled library pick shows an empty grid; a picked one joins it; the torch is only where one is', async () => {
+    const picker = new FakeImagePicker();
+    picker.queue('library', null, { uri: 'file:///library/a.jpg' });
+    imagePicker.install(picker);
+    try {
+      const record = await transaction(601, '1001');
+      await openProgress('TravelerTransactionProgress', record);
+      fireEvent.press(screen.getByTestId('progress.photos'));
+      await settle();
+      fireEvent.press(screen.getByTestId('photoManagement.library'));
+      await settle();
+      expect(screen.queryAllByTestId('selectPhoto.tile')).toHaveLength(0);
+      fireEvent.press(screen.getByTestId('selectPhoto.next'));
+      await settle();
+      expect(screen.queryByTestId('photosPreview.page')).toBeNull();
+      fireEvent.press(screen.getByTestId('photoManagement.library'));
+      await settle();
+      expect(screen.getAllByTestId('selectPhoto.tile')).toHaveLength(1);
+
+      fireEvent.press(screen.getByTestId('photoManagement.camera'));
+      await settle(400);
+      fireEvent.press(screen.getByTestId('photoCamera.torch'));
+      await settle();
+      expect(cam.shown.at(-1)).toEqual({ facing: 'back', torch: true });
+      fireEvent.press(screen.getByTestId('photoCamera.switch'));
+      await settle();
+      fireEvent.press(screen.getByTestId('photoCamera.torch'));
+      await settle();
+      // The front camera has no torch: it is never lit.
+      expect(cam.shown.at(-1)).toEqual({ facing: 'front', torch: false });
+    } finally {
+      imagePicker.restore();
+    }
   }, 20_000);
 });
