@@ -31,7 +31,7 @@ const nativeFolder: PictureFolderAdapter = {
   async store(uri, name) {
     const target = new File(folder(), name);
     if (target.exists) target.delete();
-    new File(uri).move(target);
+    await new File(uri).move(target);
     return target.uri;
   },
   async rename(uri, name) {
@@ -39,7 +39,7 @@ const nativeFolder: PictureFolderAdapter = {
     const target = new File(folder(), name);
     if (target.uri === file.uri) return file.uri;
     if (target.exists) target.delete();
-    file.move(target);
+    await file.move(target);
     return target.uri;
   },
   async remove(uri) {
@@ -52,7 +52,7 @@ const nativeFolder: PictureFolderAdapter = {
       const saved = await image.saveAsync({ compress: 1, format: SaveFormat.JPEG });
       const target = new File(uri);
       if (target.exists) target.delete();
-      new File(saved.uri).move(target);
+      await new File(saved.uri).move(target);
       return target.uri;
     } finally {
       image.release();
