@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, afterEach, before, describe, test } from 'node:test';
 
+import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 
@@ -466,5 +467,145 @@ describe('negotiation and payment', () => {
     const created = calls('/paypal/create/').at(-1)?.payload as { promotion_id: string | null };
     assert.ok(created?.promotion_id, 'the payment carried the coupon');
     assert.notEqual(order().transaction_id, null, 'the payment made a transaction');
+  });
+});
+
+/** Back through the pages above the main frame until its tabs show. */
+async function backToTabs(page: Page) {
+  for (let i = 0; i < 6; i++) {
+    if (await page.getByTestId('main.tab0').last().isVisible()) return;
+    await tap(page, 'header.back');
+    await page.waitForTimeout(400);
+  }
+  await visible(page, 'main.tab0');
+}
+
+/** The progress page of the road's running transaction, from the transactions tab. */
+async function openProgress(page: Page, side: 'traveler' | 'requester') {
+  await openDeal(page, side);
+  await visible(page, `${side}Progress.page`);
+  // The page's status notes come first.
+  for (let i = 0; i < 3 && (await closeNote(page, 1_500)); i++);
+}
+
+/** The top page's control: pages below stay in the document. */
+const shown = (page: Page, testID: string) =>
+  page.locator(`[data-testid="${testID}"]:visible`).last();
+
+/** The shutter is taken once the camera's stream runs; a tap before that is let go. */
+async function shoot(page: Page, shutter: string, picture: string) {
+  await visible(page, shutter);
+  for (let i = 0; ; i++) {
+    await tap(page, shutter);
+    try {
+      await visible(page, picture, 3_000);
+      return;
+    } catch (e) {
+      if (i === 4) throw e;
+    }
+  }
+}
+
+async function takeSelfie(page: Page) {
+  await tap(page, 'progress.selfie');
+  await visible(page, 'selfie.confirm');
+  await tap(page, 'selfie.start');
+  await shoot(page, 'selfieCamera.shutter', 'selfie.picture');
+  await tap(page, 'selfie.ok');
+  await shown(page, 'selfie.preview').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** Reads the QR code drawn in the element, from a screenshot of it. */
+async function readQr(page: Page, testID: string): Promise<string> {
+  const bytes = await page.getByTestId(testID).last().screenshot();
+  const { data, info } = await sharp(bytes)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const found = jsQR(new Uint8ClampedArray(data), info.width, info.height);
+  assert.ok(found, `a QR code is readable in ${testID}`);
+  return found.data;
+}
+
+const transaction = () =>
+  app.server.world.deals.transactions.find((t) => t.transaction_id === order().transaction_id)!;
+
+describe('the purchase and the hand-over', () => {
+  test('the traveller sends purchase photos from the camera; both take their selfies', async () => {
+    const t = traveller.page;
+    const r = requester.page;
+    await backToTabs(t);
+    await openProgress(t, 'traveler');
+    await tap(t, 'progress.photos');
+    await visible(t, 'photoManagement.start');
+    for (let i = 0; i < 2; i++) {
+      await tap(t, 'photoManagement.camera');
+      await shoot(t, 'photoCamera.shutter', 'addPhoto.picture');
+      await tap(t, 'addPhoto.add');
+      await visible(t, 'selectPhoto.page');
+    }
+    for (const tile of await t.locator('[data-testid="selectPhoto.tile"]:visible').all()) {
+      await tile.click();
+    }
+    await tap(t, 'selectPhoto.next');
+    await visible(t, 'photosPreview.send');
+    await shot(t, '09-purchase-photos');
+    await tap(t, 'photosPreview.send');
+    await shown(t, 'photoManagement.page').waitFor({ state: 'detached', timeout: 15_000 });
+    await visible(t, 'travelerProgress.page');
+    const id = String(order().transaction_id);
+    const upload = calls('/file/upload/').at(-1)!;
+    assert.deepEqual(upload.payload, { category: 5, id });
+    assert.equal(upload.files.length, 2);
+    await takeSelfie(t);
+
+    await backToTabs(r);
+    await openProgress(r, 'requester');
+    await tap(r, 'progress.photos');
+    await visible(r, 'progress.carousel');
+    assert.ok((await r.locator('[data-testid="progress.carousel.photo"]').count()) >= 2);
+    await r.keyboard.press('Escape');
+    await r.mouse.click(10, 880);
+    await shown(r, 'progress.carousel').waitFor({ state: 'detached', timeout: 15_000 });
+    await takeSelfie(r);
+    await tap(r, 'progress.selfie');
+    await visible(r, 'selfieCard.traveler.picture');
+    await visible(r, 'selfieCard.requester.picture');
+    await shot(r, '10-selfies');
+    await tap(r, 'selfieCard.close');
+    const files = app.server.world.deals.files.get(`5/${id}`) ?? [];
+    assert.ok(files.includes(`transaction/${id}/traveler_selfy.jpg`));
+    assert.ok(files.includes(`transaction/${id}/requester_selfy.jpg`));
+  });
+
+  test("the traveller types the code read off the requester's screen; both rate each other", async () => {
+    const t = traveller.page;
+    const r = requester.page;
+    await tap(r, 'progress.complete');
+    await visible(r, 'qrCord.page');
+    await r.waitForTimeout(500);
+    await shot(r, '11-qr');
+    const code = await readQr(r, 'qrCord.code');
+    assert.equal(code, `${order().transaction_id}-${traveller.userId}-${requester.userId}`);
+
+    await tap(t, 'progress.complete');
+    await visible(t, 'qrScanner.page');
+    await fill(t, 'qrScanner.input', code);
+    await tap(t, 'qrScanner.read');
+    await visible(t, 'completed.page');
+    // The requester's page notices within its 30-second check.
+    await visible(r, 'completed.page', 45_000);
+    await shot(r, '12-requester-completed');
+
+    for (const [page, stars, words] of [
+      [t, 5, 'A kind requester, quick to answer'],
+      [r, 4, 'The hamper came safe and sound'],
+    ] as const) {
+      await tap(page, `completed.star${stars}`);
+      await fill(page, 'completed.comment', words);
+      await tap(page, 'completed.send');
+      await visible(page, 'finished.page');
+    }
+    assert.equal(transaction().status, 1 | 2 | 16 | 32);
   });
 });
