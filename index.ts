@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { installPageLoaders } from './src/common/navigation/pageTable';
 import App from './src/main/App';
 import { pageLoaders } from './src/pages/pageLoaders';
+import { loadSharedChunkOnDemand } from './src/platform/sharedChunk';
 
 // The component gallery is a separate web build for looking at the shared components.
 const Root =
@@ -11,5 +12,6 @@ const Root =
       require('./src/pages/Gallery/GalleryRoot').default
     : App;
 
+loadSharedChunkOnDemand();
 installPageLoaders(pageLoaders);
 registerRootComponent(Root);

@@ -391,8 +391,10 @@ async function main(): Promise<void> {
   const apps = [app, blank, stack];
   const loads = await interleavedLoads(apps);
   const figures = (a: BenchApp) => loads.get(a.name)!;
-  const grid = await productGridCase();
-  const plain = await plainListCase();
+  // --loads-only: the first screen's figures alone, for a quick look at a bundle change.
+  const listsToo = !process.argv.includes('--loads-only');
+  const grid = listsToo ? await productGridCase() : null;
+  const plain = listsToo ? await plainListCase() : null;
 
   const report = {
     coldLoads: COLD_LOADS,
@@ -411,10 +413,13 @@ async function main(): Promise<void> {
         figures(stack).firstScreenJs.gzipBytes,
         1.2,
       ),
-      gridLongFrames: `${grid.longFrames} over ${LONG_FRAME_MS} ms (plain list: ${plain.longFrames}; target 0: ${grid.longFrames === 0 ? 'met' : 'NOT met'})`,
-      gridHeapToPlainList: ratio(grid.jsHeapMB, plain.jsHeapMB, 1.5),
+      ...(grid &&
+        plain && {
+          gridLongFrames: `${grid.longFrames} over ${LONG_FRAME_MS} ms (plain list: ${plain.longFrames}; target 0: ${grid.longFrames === 0 ? 'met' : 'NOT met'})`,
+          gridHeapToPlainList: ratio(grid.jsHeapMB, plain.jsHeapMB, 1.5),
+        }),
     },
-    listScroll: { productGrid: grid, plainList: plain },
+    listScroll: grid && plain ? { productGrid: grid, plainList: plain } : 'skipped',
     // What the first screen's scripts hold, and the whole export beside it.
     largestOfFirstScreen: {
       scripts: figures(app).scripts,

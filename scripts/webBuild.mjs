@@ -1,6 +1,13 @@
 // Builds the web export (and the phone bundles) when missing or older than their sources.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -59,6 +66,21 @@ export function exportBundles(outDir, args, env, cwd = root) {
   utimesSync(stamp, started / 1000, started / 1000);
 }
 
+/**
+ * Metro's chunk of modules that several split chunks share would load with the first screen;
+ * it goes into a meta element instead, and src/platform/sharedChunk.web.ts fetches it with
+ * the first chunk that needs it.
+ */
+export function loadSharedChunkOnDemand(outDir) {
+  const file = path.join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const found = html.match(tag);
+  if (!found) return;
+  const meta = `<meta name="app-shared-chunk" content="${found[1]}" />`;
+  writeFileSync(file, html.replace(tag, '').replace('</head>', `  ${meta}\n  </head>`));
+}
+
 export function ensureWebBuild({ force = false, gallery = false } = {}) {
   const outDir = gallery ? galleryDir : distDir;
   if (!force && !webBuildIsStale(outDir)) return;
@@ -70,6 +92,7 @@ export function ensureWebBuild({ force = false, gallery = false } = {}) {
     ['-p', 'web', '--clear', '--source-maps'],
     gallery ? { EXPO_PUBLIC_GALLERY: '1' } : {},
   );
+  loadSharedChunkOnDemand(outDir);
   console.log('Web export ready.');
 }
 

@@ -1,5 +1,6 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, type ReactElement } from 'react';
 import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +12,7 @@ import { rootNavigator } from '../common/navigation/PageNavigator';
 import { PageStack } from '../common/navigation/PageStack';
 import { useRestartGeneration } from './restart';
 import { SharedModelsProvider } from './sharedModels';
-import { routeInfo } from './startup';
+import { firstScreenShown, routeInfo } from './startup';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
 
@@ -47,10 +48,19 @@ function RestartableApp() {
     <ErrorBoundary>
       <StatusBar style="light" />
       <NavigationContainer theme={theme}>
-        <PageStack navigator={rootNavigator} initialPage={routeInfo['/']()} />
+        <PageStack
+          navigator={rootNavigator}
+          initialPage={<FirstScreen>{routeInfo['/']()}</FirstScreen>}
+        />
       </NavigationContainer>
     </ErrorBoundary>
   );
+}
+
+/** Tells start-up once the first page is on screen. */
+function FirstScreen({ children }: { children: ReactElement }) {
+  useEffect(firstScreenShown, []);
+  return children;
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { Platform } from 'react-native';
 
 import {
   ExchangeFetchRequest,
@@ -20,7 +21,6 @@ import { parseDateTime } from '../common/serverTime';
 import { accountHash } from '../common/signature';
 import { recordTermsAcceptance } from '../common/termsAcceptance';
 import { AppConfig } from '../config/AppConfig';
-import { initializeMaster } from '../database/initializeMaster';
 import { TimeManager, unixSeconds } from '../manager/TimeManager';
 import { UserDataModel } from '../models/UserDataModel';
 import { LanguageSettingPageController } from '../pages/LanguageSetting/LanguageSettingPageController';
@@ -29,6 +29,7 @@ import { MainPage } from '../pages/main/MainPage';
 import { UpdateNoticeController } from '../pages/UpdateNotice/UpdateNoticeController';
 import { VersionErrorController } from '../pages/VersionError/VersionErrorController';
 import { deviceInfo } from '../platform/deviceInfo';
+import { preloadSharedChunk } from '../platform/sharedChunk';
 import { preferences } from '../platform/preferences';
 import { secureStorage } from '../platform/secureStorage';
 import { appModels } from './appModels';
@@ -47,12 +48,40 @@ export const startupSettings = { timeoutMs: 10_000 };
 
 class EndProcess extends Error {}
 
+let waitingForFirstScreen: (() => void) | null = null;
+
 /** Starts filling the master tables without waiting; a failed chain is only logged. */
 function startMasterTables(): void {
-  const load = initializeMaster();
-  for (const chain of [load.countries, load.airports]) {
-    chain.catch((e: unknown) => debugLog(errorText(e)));
-  }
+  // The tables' code and SQLite's engine come apart from the first bundle. On the web they
+  // are fetched once the first screen shows, so they do not hold it up.
+  const start = () =>
+    void import('../database/initializeMaster').then(
+      ({ initializeMaster }) => {
+        const load = initializeMaster();
+        for (const chain of [load.countries, load.airports]) {
+          chain.catch((e: unknown) => debugLog(errorText(e)));
+        }
+      },
+      (e: unknown) => debugLog(errorText(e)),
+    );
+  if (Platform.OS === 'web') waitingForFirstScreen = start;
+  else start();
+}
+
+/**
+ * Start-up's work that waits until the first screen has been painted (the web's master tables
+ * and the code that later pages share).
+ */
+export function firstScreenShown(): void {
+  if (Platform.OS !== 'web') return;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      preloadSharedChunk();
+      const run = waitingForFirstScreen;
+      waitingForFirstScreen = null;
+      run?.();
+    }, 0),
+  );
 }
 
 function setFirstScreen(screen: () => ReactElement): void {

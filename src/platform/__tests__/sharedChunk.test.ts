@@ -1,0 +1,66 @@
+import { loadSharedChunkOnDemand, preloadSharedChunk } from '../sharedChunk.web';
+
+const SHARED = '/_expo/static/js/web/__common-1.js';
+
+/** Metro's chunk loader as a stand-in: each load is answered by hand. */
+function fakeLoader() {
+  const loads: { path: string; settle: (ok: boolean) => void }[] = [];
+  const host: Record<string, unknown> = {
+    __loadBundleAsync: (path: string) =>
+      new Promise<void>((resolve, reject) =>
+        loads.push({ path, settle: (ok) => (ok ? resolve() : reject(new Error(path))) }),
+      ),
+  };
+  const answer = async (path: string, ok = true) => {
+    loads.find((l) => l.path === path)!.settle(ok);
+    await Promise.resolve();
+  };
+  const load = (path: string) => (host.__loadBundleAsync as (p: string) => Promise<void>)(path);
+  return { host, loads, answer, load, paths: () => loads.map((l) => l.path) };
+}
+
+describe('the shared chunk of the web build', () => {
+  test('comes with the first chunk, once; a chunk is ready only when both are', async () => {
+    const loader = fakeLoader();
+    loadSharedChunkOnDemand(SHARED, loader.host);
+    let ready = false;
+    const first = loader.load('/a.js').then(() => (ready = true));
+    expect(loader.paths()).toEqual([SHARED, '/a.js']);
+    await loader.answer('/a.js');
+    expect(ready).toBe(false);
+    await loader.answer(SHARED);
+    await first;
+    expect(ready).toBe(true);
+    const second = loader.load('/b.js');
+    expect(loader.paths()).toEqual([SHARED, '/a.js', '/b.js']);
+    await loader.answer('/b.js');
+    await second;
+  });
+
+  test('a failed fetch fails that page and is tried again with the next', async () => {
+    const loader = fakeLoader();
+    loadSharedChunkOnDemand(SHARED, loader.host);
+    const first = loader.load('/a.js');
+    await loader.answer('/a.js');
+    await loader.answer(SHARED, false);
+    await expect(first).rejects.toThrow(SHARED);
+    const again = loader.load('/a.js');
+    expect(loader.paths().filter((p) => p === SHARED)).toHaveLength(2);
+    loader.loads.forEach((l) => l.settle(true));
+    await again;
+  });
+
+  test('preloading fetches it ahead of any page', () => {
+    const loader = fakeLoader();
+    loadSharedChunkOnDemand(SHARED, loader.host);
+    preloadSharedChunk();
+    expect(loader.paths()).toEqual([SHARED]);
+  });
+
+  test('a build without a shared chunk keeps the loader as it is', () => {
+    const loader = fakeLoader();
+    const original = loader.host.__loadBundleAsync;
+    loadSharedChunkOnDemand(null, loader.host);
+    expect(loader.host.__loadBundleAsync).toBe(original);
+  });
+});

@@ -1,0 +1,8 @@
+/**
+ * The phones' bundle holds all code at once: nothing to load later. The web build's version
+ * loads the code that several lazily loaded pages share with the first of them.
+ */
+export function loadSharedChunkOnDemand(): void {}
+
+/** Fetches the shared code ahead of the first page that needs it (the web only). */
+export function preloadSharedChunk(): void {}

@@ -1,0 +1,42 @@
+type LoadBundle = (path: string) => Promise<void>;
+
+const LOADER = '__loadBundleAsync';
+/** The web export names its shared chunk here instead of loading it with the first page. */
+export const SHARED_CHUNK_META = 'app-shared-chunk';
+
+let preload: (() => void) | null = null;
+
+function sharedChunkUrl(): string | null {
+  if (typeof document === 'undefined') return null;
+  return (
+    document.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content') ?? null
+  );
+}
+
+/**
+ * Metro puts the modules that two or more split chunks use into one shared chunk, which the
+ * export would load before the app starts. The build names it in a meta element instead
+ * (scripts/webBuild.mjs); here every chunk load fetches it alongside, once, so the first
+ * screen does not wait for code that only later pages need.
+ */
+export function loadSharedChunkOnDemand(
+  url: string | null = sharedChunkUrl(),
+  host: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
+): void {
+  const original = host[LOADER] as LoadBundle | undefined;
+  if (!url || typeof original !== 'function') return;
+  let shared: Promise<void> | null = null;
+  const loadShared = () =>
+    (shared ??= original(url).catch((e: unknown) => {
+      // A failed fetch is tried again with the next page.
+      shared = null;
+      throw e;
+    }));
+  host[LOADER] = (path: string) => Promise.all([loadShared(), original(path)]).then(() => {});
+  preload = () => void loadShared().catch(() => {});
+}
+
+/** Fetches the shared chunk ahead of the first page that needs it. */
+export function preloadSharedChunk(): void {
+  preload?.();
+}
