@@ -37,6 +37,8 @@ const traveller = {
 } as Person;
 const PRODUCT = 'Fortnum tea hamper';
 const COMMENT = 'I fly back from London soon and can bring it';
+const TRAVELLER_WORDS = 'Kind and quick';
+const REQUESTER_WORDS = 'Came safe and sound';
 
 before(async () => {
   app = await startApp();
@@ -45,8 +47,10 @@ before(async () => {
 });
 
 // What each browser showed when a step ended, to look at when it failed.
+let step = 0;
 afterEach(async () => {
-  for (const { who, page } of pages) await shot(page, `last-${who}`).catch(() => {});
+  step += 1;
+  for (const { who, page } of pages) await shot(page, `after-${step}-${who}`).catch(() => {});
 });
 
 after(async () => {
@@ -353,6 +357,22 @@ describe('the marketplace road of a requester and a traveller', () => {
     await visible(page, 'requestDetail.accepted');
     await until(() => calls('/request/proposal').length === 1, 'the offer');
     await shot(page, '05-offered');
+
+    assert.equal(await closeNote(page), true, 'the offer is acknowledged');
+    // The requester's page, from the request's owner: a visit, and a follow.
+    await tap(page, 'productBlock.owner');
+    await visible(page, 'userPage.follow');
+    await until(
+      () =>
+        calls('/mypage/').some(
+          (c) => (c.payload as { user_id?: string }).user_id === requester.userId,
+        ),
+      "the requester's page asked for",
+    );
+    await tap(page, 'userPage.follow');
+    await until(() => calls('/follow/execute/').length === 1, 'the follow');
+    await shot(page, '05-user-page');
+    await backToTabs(page);
   });
 });
 
@@ -598,8 +618,8 @@ describe('the purchase and the hand-over', () => {
     await shot(r, '12-requester-completed');
 
     for (const [page, stars, words] of [
-      [t, 5, 'A kind requester, quick to answer'],
-      [r, 4, 'The hamper came safe and sound'],
+      [t, 5, TRAVELLER_WORDS],
+      [r, 4, REQUESTER_WORDS],
     ] as const) {
       await tap(page, `completed.star${stars}`);
       await fill(page, 'completed.comment', words);
@@ -607,5 +627,106 @@ describe('the purchase and the hand-over', () => {
       await visible(page, 'finished.page');
     }
     assert.equal(transaction().status, 1 | 2 | 16 | 32);
+  });
+});
+
+/** My page from the main frame's tab. */
+async function toMyPage(page: Page) {
+  await backToTabs(page);
+  await tap(page, 'main.tab2');
+  await visible(page, 'myPage.page');
+}
+
+describe('after the hand-over', () => {
+  test('each finds the transaction on the finished list and the review on the review list', async () => {
+    for (const [person, side] of [
+      [traveller, 'traveler'],
+      [requester, 'requester'],
+    ] as const) {
+      const page = person.page;
+      await visible(page, 'finished.page');
+      await tap(page, `finished.tab.${side}`);
+      await page
+        .getByTestId(`finished.grid.${side}`)
+        .last()
+        .getByLabel(PRODUCT, { exact: true })
+        .first()
+        .waitFor({ state: 'visible', timeout: 15_000 });
+      await shot(page, `13-finished-${side}`);
+    }
+    for (const [person, side, words] of [
+      [traveller, 'traveler', REQUESTER_WORDS],
+      [requester, 'requester', TRAVELLER_WORDS],
+    ] as const) {
+      const page = person.page;
+      await toMyPage(page);
+      await tap(page, 'myPage.reviews');
+      await visible(page, `review.tab.${side}`);
+      await tap(page, `review.tab.${side}`);
+      await page.getByText(words).first().waitFor({ state: 'visible', timeout: 15_000 });
+      await shot(page, `14-reviews-${side}`);
+    }
+  });
+
+  test('they chat: the traveller from the finished transaction, the requester from the message box', async () => {
+    const t = traveller.page;
+    const r = requester.page;
+    await toMyPage(t);
+    await tap(t, 'myPage.finished');
+    await visible(t, 'finished.page');
+    await tap(t, 'finished.tab.traveler');
+    await t
+      .getByTestId('finished.grid.traveler')
+      .last()
+      .getByLabel(PRODUCT, { exact: true })
+      .first()
+      .click();
+    await visible(t, 'travelerProgress.page');
+    for (let i = 0; i < 3 && (await closeNote(t, 1_500)); i++);
+    await tap(t, 'progress.chat');
+    await visible(t, 'chat.thread');
+    await fill(t, 'chat.field', 'Thank you Nora, enjoy the tea!');
+    await tap(t, 'chat.send');
+    await t.getByTestId('chatBubble.text').filter({ hasText: 'enjoy the tea' }).first().waitFor();
+
+    await toMyPage(r);
+    await tap(r, 'myPage.mail');
+    await visible(r, 'messageBox.page');
+    await r.getByTestId('messageBox.row').filter({ hasText: traveller.name }).first().click();
+    await visible(r, 'chat.thread');
+    await r.getByTestId('chatBubble.text').filter({ hasText: 'enjoy the tea' }).first().waitFor();
+    await fill(r, 'chat.field', 'Thanks Tomas, safe travels');
+    await tap(r, 'chat.send');
+    // The traveller's open chat shows the answer by its own poll.
+    await t
+      .getByTestId('chatBubble.text')
+      .filter({ hasText: 'safe travels' })
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await shot(t, '16-chat');
+  });
+
+  test('the traveller finds the requester on the follow list; the requester the visit', async () => {
+    const t = traveller.page;
+    const r = requester.page;
+    await toMyPage(t);
+    await tap(t, 'myPage.followList');
+    await visible(t, 'followList.tabs');
+    await t
+      .getByTestId(/^followList\.row\d$/)
+      .filter({ hasText: requester.name })
+      .first()
+      .waitFor({ state: 'visible', timeout: 15_000 });
+    await shot(t, '17-follow-list');
+
+    await toMyPage(r);
+    await tap(r, 'myPage.visitors');
+    await visible(r, 'visitor.page');
+    await r
+      .getByTestId('userElement')
+      .filter({ hasText: traveller.name })
+      .first()
+      .waitFor({ state: 'visible', timeout: 15_000 });
+    await shot(r, '18-visitors');
   });
 });
