@@ -4,7 +4,7 @@ import { setErrorReporter } from '../common/ErrorBoundary';
 import { debugLog } from '../common/debugLog';
 import type { PageNavigator } from '../common/navigation/PageNavigator';
 import { MessageDialogType } from '../common/widget/CommonAlertDialog';
-import { UserCommonWidgets } from '../common/widget/UserCommonWidgets';
+import { createCommonAlertDialog } from '../common/widget/commonAlert';
 import { AppConfig } from '../config/AppConfig';
 import { text } from './appModels';
 import { restartApp } from './restart';
@@ -40,7 +40,7 @@ export function handleError(error: unknown): void {
   const navigator = AppConfig.mainPageContext as PageNavigator | undefined;
   if (navigator?.isReady && !isHarmless(message)) {
     // Closing the box (its close button or a tap beside it) restarts the screens; the back key only closes it.
-    void UserCommonWidgets.createCommonAlertDialog(navigator, text('0000-0004'), restartApp, {
+    void createCommonAlertDialog(navigator, text('0000-0004'), restartApp, {
       type: MessageDialogType.CLOSE_CALLBACK,
     });
   }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import {
@@ -24,20 +24,37 @@ import { AppConfig } from '../config/AppConfig';
 import { TimeManager, unixSeconds } from '../manager/TimeManager';
 import { UserDataModel } from '../models/UserDataModel';
 import { LanguageSettingPageController } from '../pages/LanguageSetting/LanguageSettingPageController';
-import { LoginController } from '../pages/Login/LoginController';
-import { MainPage } from '../pages/main/MainPage';
 import { UpdateNoticeController } from '../pages/UpdateNotice/UpdateNoticeController';
-import { VersionErrorController } from '../pages/VersionError/VersionErrorController';
 import { deviceInfo } from '../platform/deviceInfo';
 import { preloadSharedChunk } from '../platform/sharedChunk';
 import { preferences } from '../platform/preferences';
 import { secureStorage } from '../platform/secureStorage';
 import { appModels } from './appModels';
 
+// The main, login and version pages come in their own chunks on the web; start-up loads the
+// one it shows first before it starts the app. The notice shown when start-up fails stays in
+// the first bundle, as the network may be what failed.
+const loadMainPage = () => import('../pages/main/MainPage');
+const LazyMainPage = lazy(() => loadMainPage().then((m) => ({ default: m.MainPage })));
+
+async function mainPageFirst(): Promise<void> {
+  const { MainPage } = await loadMainPage();
+  setFirstScreen(() => <MainPage initialIndex={0} />);
+}
+
+async function loginPageFirst(): Promise<void> {
+  const { LoginController } = await import('../pages/Login/LoginController');
+  setFirstScreen(() => <LoginController />);
+}
+
 /** Route table of the app; start-up replaces "/" by the first screen it chooses. */
 export const routeInfo: Record<string, () => ReactElement> = {
   '/': () => <LanguageSettingPageController isFirstRun />,
-  '/transaction': () => <MainPage initialIndex={2} />,
+  '/transaction': () => (
+    <Suspense fallback={null}>
+      <LazyMainPage initialIndex={2} />
+    </Suspense>
+  ),
 };
 
 /** How start-up ended: the app starts with route "/", or the process ends. */
@@ -149,6 +166,8 @@ async function serverEnvInit(): Promise<'started' | 'continue'> {
     if (e.status === 93) {
       startMasterTables();
       await appModels.localization.changeLanguage();
+      const { VersionErrorController } =
+        await import('../pages/VersionError/VersionErrorController');
       setFirstScreen(() => <VersionErrorController />);
       return 'started';
     }
@@ -196,7 +215,7 @@ async function isAlreadyUserId(): Promise<void> {
   if (loginType === null) return;
   if (loginType === 0) {
     await languageFromPreferences();
-    setFirstScreen(() => <MainPage initialIndex={0} />);
+    await mainPageFirst();
     return;
   }
   const termUnixTime = await prefs.getString('termUnixTime');
@@ -233,14 +252,14 @@ async function isAlreadyUserId(): Promise<void> {
     // A refused renewal (status 9 or any other) asks the user to log in again.
     debugLog(errorText(e));
     await languageFromPreferences();
-    setFirstScreen(() => <LoginController />);
+    await loginPageFirst();
     return;
   }
   appModels.model = await initializeUser(answer);
   await recordTermsAcceptance(answer.terms_of_service, t);
   if (answer.is_new === true || (await prefs.getString('termUnixTime')) === null) return;
   await languageFromPreferences();
-  setFirstScreen(() => <MainPage initialIndex={0} />);
+  await mainPageFirst();
 }
 
 /** Seconds until the stored Facebook expiry; Apple and Instagram logins carry none. */

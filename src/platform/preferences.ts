@@ -1,4 +1,5 @@
 import { swappable } from './swappable';
+import { deviceStore } from './textStore';
 
 /**
  * Typed key-value preferences. An absent key reads as null, which is not the
@@ -79,21 +80,5 @@ export function createPreferences(store: TextStore): PreferencesAdapter {
     },
   };
 }
-
-// AsyncStorage is required on first use: its module throws at import where
-// the native side is missing (test runs), and most importers never store anything.
-type AsyncStorageModule = typeof import('@react-native-async-storage/async-storage');
-
-function asyncStorage(): TextStore {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const mod: AsyncStorageModule = require('@react-native-async-storage/async-storage');
-  return mod.default;
-}
-
-const deviceStore: TextStore = {
-  getItem: (key) => asyncStorage().getItem(key),
-  setItem: (key, value) => asyncStorage().setItem(key, value),
-  removeItem: (key) => asyncStorage().removeItem(key),
-};
 
 export const preferences = swappable<PreferencesAdapter>(createPreferences(deviceStore));

@@ -5,7 +5,8 @@ import { debugLog } from '../../common/debugLog';
 import type { PageNavigator } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
-import { MessageDialogType, UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
+import { MessageDialogType } from '../../common/widget/CommonAlertDialog';
+import { createCommonAlertDialog } from '../../common/widget/commonAlert';
 import { buildSettings } from '../../config/buildSettings';
 import { text } from '../../main/appModels';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -33,12 +34,10 @@ export async function openStorePage(): Promise<void> {
  * leaves it up; the close button opens the store and closes it.
  */
 async function showPopup(navigator: PageNavigator): Promise<void> {
-  await UserCommonWidgets.createCommonAlertDialog(
-    navigator,
-    text('0000-0036'),
-    () => void openStorePage(),
-    { type: MessageDialogType.CLOSE_CALLBACK, isNote: false },
-  );
+  await createCommonAlertDialog(navigator, text('0000-0036'), () => void openStorePage(), {
+    type: MessageDialogType.CLOSE_CALLBACK,
+    isNote: false,
+  });
 }
 
 export function VersionErrorView() {
