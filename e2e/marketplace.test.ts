@@ -115,7 +115,8 @@ async function newBrowser(who: string): Promise<Page> {
     (window as { __longFrames?: typeof kept }).__longFrames = kept;
     try {
       new PerformanceObserver((list) => {
-        const at = document.querySelector('[data-testid$=".page"]')?.getAttribute('data-testid');
+        const shown = document.querySelectorAll('[data-testid$=".page"]');
+        const at = shown[shown.length - 1]?.getAttribute('data-testid');
         for (const e of list.getEntries())
           kept.push({ ms: e.duration, at: at ?? location.pathname });
       }).observe({ type: 'longtask', buffered: true });
@@ -248,11 +249,12 @@ async function chooseAirport(page: Page, testID: string, typed: string, name: Re
   await suggestion.click();
 }
 
-/** Two small photos of different colours. */
+/** Three small photos of different colours. */
 async function writePhotos(): Promise<string[]> {
   const colours = [
     { r: 200, g: 160, b: 60 },
     { r: 60, g: 140, b: 90 },
+    { r: 90, g: 60, b: 160 },
   ];
   return Promise.all(
     colours.map(async (background, i) => {
@@ -280,6 +282,19 @@ describe('the marketplace road of a requester and a traveller', () => {
       await (await chooser).setFiles(file);
       await page.getByTestId('requestForm.photo').nth(i).waitFor({ state: 'visible' });
     }
+    // The third one is looked at full size and taken out again.
+    await page.getByTestId('requestForm.photo').nth(2).click();
+    await visible(page, 'photoPreview.picture');
+    await tap(page, 'photoPreview.delete');
+    await gone(page, 'photoPreview.box');
+    await page.getByTestId('requestForm.photo').nth(2).waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('requestForm.photo').count(), 2);
+    // The shop's page of the product, typed on the reference page.
+    await tap(page, 'requestForm.referenceUrl');
+    await visible(page, 'referenceUrl.page');
+    await fill(page, 'referenceUrl.field', 'https://shop.example.com/hamper');
+    await tap(page, 'referenceUrl.ok');
+    await gone(page, 'referenceUrl.page');
     await fill(page, 'requestForm.hashtags', 'tea hamper');
     await fill(page, 'requestForm.price', '4000');
     await fill(page, 'requestForm.reward', '900');
@@ -297,6 +312,10 @@ describe('the marketplace road of a requester and a traveller', () => {
     const created = calls('/request/create/');
     assert.equal(created.length, 1);
     assert.equal((created[0].payload as { product_name: string }).product_name, PRODUCT);
+    assert.equal(
+      (created[0].payload as { product_url: string }).product_url,
+      encodeURIComponent('https://shop.example.com/hamper'),
+    );
     assert.equal(calls('/file/upload/').at(-1)?.files.length, 2, 'both photos were sent');
   });
 
@@ -718,6 +737,10 @@ describe('after the hand-over', () => {
       .first()
       .waitFor({ state: 'visible', timeout: 15_000 });
     await shot(t, '17-follow-list');
+    await toMyPage(t);
+    await tap(t, 'myPage.favorites');
+    await visible(t, 'favorite.page');
+    await visible(t, 'favorite.grid');
 
     await toMyPage(r);
     await tap(r, 'myPage.visitors');

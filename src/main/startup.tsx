@@ -16,6 +16,7 @@ import { ProtocolBehavior } from '../common/Api/protocolBehavior';
 import { VelmoranStatus } from '../common/Api/velmoranStatus';
 import { CurrencyRate } from '../common/CurrencyRate';
 import { debugLog } from '../common/debugLog';
+import { noteOpenedPage } from '../common/navigation/openedPages';
 import { FileNameFormatter } from '../common/FileNameFormatter';
 import { parseDateTime } from '../common/serverTime';
 import { accountHash } from '../common/signature';
@@ -128,6 +129,7 @@ export async function main(): Promise<StartupOutcome> {
   } catch (e) {
     if (e instanceof EndProcess) return { kind: 'end', reason: e.message };
     debugLog(errorText(e));
+    noteOpenedPage('UpdateNotice');
     setFirstScreen(() => <UpdateNoticeController />);
   }
   return { kind: 'start' };
@@ -168,6 +170,7 @@ async function serverEnvInit(): Promise<'started' | 'continue'> {
       await appModels.localization.changeLanguage();
       const { VersionErrorController } =
         await import('../pages/VersionError/VersionErrorController');
+      noteOpenedPage('VersionError');
       setFirstScreen(() => <VersionErrorController />);
       return 'started';
     }
