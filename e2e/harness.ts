@@ -23,8 +23,9 @@ export function chromiumPath(): string {
   throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
 }
 
-/** One line per page of the table opened by name: `{ page, by }`, `by` the test file. */
-export const openedPagesFile = path.join(artifacts, 'opened-pages.jsonl');
+/** One line per page of the table opened by name: `{ page, by }`, `by` the test file (`E2E_OPENED_PAGES` names another file). */
+export const openedPagesFile =
+  process.env.E2E_OPENED_PAGES ?? path.join(artifacts, 'opened-pages.jsonl');
 
 /** The web build hands each page name it opens to this binding. */
 async function recordOpenedPages(context: BrowserContext): Promise<void> {
