@@ -386,6 +386,13 @@ function ratio(value: number, reference: number, target?: number) {
 async function main(): Promise<void> {
   const started = Date.now();
   const app = ensureAppBuild();
+  // --lists-only: the two long lists alone, for a quick look at a list change.
+  if (process.argv.includes('--lists-only')) {
+    build.ensureWebBuild({ gallery: true });
+    const [grid, plain] = [await productGridCase(), await plainListCase()];
+    console.log(JSON.stringify({ productGrid: grid, plainList: plain }, null, 2));
+    return;
+  }
   build.ensureWebBuild({ gallery: true });
   const [blank, stack] = buildReferences();
   const apps = [app, blank, stack];
