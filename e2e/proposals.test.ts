@@ -112,9 +112,11 @@ async function publishProposal(traveller: Page, name: string) {
   await toTravellerList(traveller);
   await tap(traveller, 'travelerList.newListing');
   await visible(traveller, 'proposalForm');
-  // The trip block shows the earliest trip once the airport table has filled.
+  // The trip block shows the earliest trip, and its code once the airport table has filled.
   await visible(traveller, 'travelSchedule');
-  assert.equal(await traveller.getByTestId('scheduleElement.code').last().textContent(), 'JP');
+  const code = traveller.getByTestId('scheduleElement.code').last();
+  await code.filter({ hasText: /^JP$/ }).waitFor({ state: 'visible', timeout: 15_000 });
+  assert.equal(await code.textContent(), 'JP');
   await shot(traveller, 'proposals-form-empty');
 
   await traveller.getByTestId('proposalForm.productName').last().fill(name);

@@ -1,4 +1,5 @@
 import { AppConfig } from '../config/AppConfig';
+import { masterTablesChanged } from '../config/masterTables';
 import { AirportIATACodeDb } from './airportIATACodeDb';
 import { CountryCodeDb } from './countryCodeDb';
 import { fillSideBySide } from './masterOrder';
@@ -8,6 +9,7 @@ export async function loadCountryMaster(): Promise<void> {
   const db = CountryCodeDb.instance;
   await db.insertCountryCode(await db.initializeMasterData());
   AppConfig.isoToCountryName = await db.selectAllCountryCode();
+  masterTablesChanged();
 }
 
 /** Asset -> airport table -> `AppConfig.iataToAirports`. */
@@ -15,6 +17,7 @@ export async function loadAirportMaster(): Promise<void> {
   const db = AirportIATACodeDb.instance;
   await db.insertIATACode(await db.initializeMasterData());
   AppConfig.iataToAirports = await db.selectAllIATACodes();
+  masterTablesChanged();
 }
 
 export interface MasterLoad {

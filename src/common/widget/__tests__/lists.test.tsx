@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 
 import { AppConfig } from '../../../config/AppConfig';
+import { masterTablesChanged } from '../../../config/masterTables';
 import { appModels } from '../../../main/appModels';
 import { OrderTransaction } from '../../../models/OrderTransaction';
 import type { ProductItem } from '../../../models/ProductItem';
@@ -287,6 +288,26 @@ describe('trip tiles', () => {
     expect(screen.queryByTestId('scheduleElement')).toBeNull();
     render(createTravelSchedule(rootNavigator, [travel({ stay_start: null })]));
     expect(screen.queryByTestId('scheduleElement')).toBeNull();
+  });
+
+  test('a tile drawn before the airport and country tables fill redraws once they do', () => {
+    const airports = AppConfig.iataToAirports;
+    const countries = AppConfig.isoToCountryName;
+    try {
+      AppConfig.iataToAirports = [];
+      AppConfig.isoToCountryName = new Map();
+      render(createTravelSchedule(rootNavigator, [travel()]));
+      expect(code()).toBe('');
+      expect(flag()).toEqual(flagPicture('Other'));
+      AppConfig.iataToAirports = airports;
+      AppConfig.isoToCountryName = countries;
+      act(() => masterTablesChanged());
+      expect(code()).toBe('FR');
+      expect(flag()).toEqual(flagPicture('France'));
+    } finally {
+      AppConfig.iataToAirports = airports;
+      AppConfig.isoToCountryName = countries;
+    }
   });
 
   test('an airport the table lacks gives the "Other" flag, not a crash', () => {

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../../config/AppConfig';
+import { useMasterTables } from '../../../config/masterTables';
 import type { Travel } from '../../Api/Response/format/travel';
 import type { PageNavigator } from '../../navigation/PageNavigator';
 import { picture } from '../../pictures';
@@ -38,6 +39,7 @@ export function ScheduleElement({
   end: Date | null | undefined;
 }) {
   useSizeConfig();
+  useMasterTables();
   const w = SizeConfig.widthMultiplier;
   const h = SizeConfig.heightMultiplier;
   const dp = (x: number) => SizeConfig.getConvertSizeFromHorizontal(x);
@@ -108,6 +110,7 @@ export function earliestTrip(
 
 /** The user's earliest trip as one tile; nothing without trips. */
 export function TravelSchedule({ travels }: { travels: readonly Travel[] }) {
+  useMasterTables();
   const trip = earliestTrip(travels);
   if (trip === null) return null;
   return (
