@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../common/ErrorBoundary';
+import { MasterTablesProvider } from '../config/masterTables';
 import { NotificationHandler } from '../common/NotificationHandler';
 import { LoadingOverlayHost, loadingOverlay } from '../common/LoadingOverlay';
 import { rootNavigator } from '../common/navigation/PageNavigator';
@@ -28,14 +29,16 @@ export function StartApplication() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <SharedModelsProvider>
-          {/* A tap that no control takes closes the keyboard. */}
-          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-            <View style={styles.fill}>
-              <RestartableApp key={generation} />
-              <LoadingOverlayHost />
-              <StatusBarBackground />
-            </View>
-          </TouchableWithoutFeedback>
+          <MasterTablesProvider>
+            {/* A tap that no control takes closes the keyboard. */}
+            <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+              <View style={styles.fill}>
+                <RestartableApp key={generation} />
+                <LoadingOverlayHost />
+                <StatusBarBackground />
+              </View>
+            </TouchableWithoutFeedback>
+          </MasterTablesProvider>
         </SharedModelsProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingOverlayHost } from '../common/LoadingOverlay';
+import { MasterTablesProvider } from '../config/masterTables';
 import { rootNavigator } from '../common/navigation/PageNavigator';
 import { PageStack } from '../common/navigation/PageStack';
 
@@ -16,12 +17,14 @@ const metrics = {
 export function TestRoot({ initialPage }: { initialPage: ReactElement }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <View style={{ flex: 1 }}>
-        <NavigationContainer>
-          <PageStack navigator={rootNavigator} initialPage={initialPage} />
-        </NavigationContainer>
-        <LoadingOverlayHost />
-      </View>
+      <MasterTablesProvider>
+        <View style={{ flex: 1 }}>
+          <NavigationContainer>
+            <PageStack navigator={rootNavigator} initialPage={initialPage} />
+          </NavigationContainer>
+          <LoadingOverlayHost />
+        </View>
+      </MasterTablesProvider>
     </SafeAreaProvider>
   );
 }

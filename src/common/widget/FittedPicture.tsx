@@ -1,6 +1,8 @@
 import { Asset } from 'expo-asset';
 import { useState } from 'react';
-import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+
+import { PlainImage } from './PlainImage';
 
 /** Width / height of a bundled picture, when its metadata tells. */
 function naturalAspect(source: ImageSourcePropType): number | null {
@@ -41,7 +43,7 @@ export function FittedPicture({
       ? { width, height: width / aspect }
       : { height, width: (height ?? 0) * aspect };
   return (
-    <Image
+    <PlainImage
       source={source}
       style={[size, style]}
       resizeMode="contain"

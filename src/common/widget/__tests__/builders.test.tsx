@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { AppConfig } from '../../../config/AppConfig';
+import { masterTablesChanged, MasterTablesProvider } from '../../../config/masterTables';
 import { ProtocolBehavior } from '../../Api/protocolBehavior';
 import { FileNameFormatter } from '../../FileNameFormatter';
 import { flagPicture, picture } from '../../pictures';
@@ -41,6 +42,20 @@ describe('round national flag', () => {
   test('a name without a flag picture shows the "Other" flag', () => {
     render(getCircleNationalFlag(20, 'Atlantis'));
     expect(sourceOf(screen.getByTestId('nationalFlag'))).toEqual(flagPicture('Other'));
+  });
+
+  test('a flag drawn from a code before the country table fills redraws once it does', () => {
+    const filled = AppConfig.isoToCountryName;
+    try {
+      AppConfig.isoToCountryName = new Map();
+      render(<MasterTablesProvider>{getCircleNationalFlag(20, 'JP')}</MasterTablesProvider>);
+      expect(sourceOf(screen.getByTestId('nationalFlag'))).toEqual(flagPicture('Other'));
+      AppConfig.isoToCountryName = filled;
+      act(() => masterTablesChanged());
+      expect(sourceOf(screen.getByTestId('nationalFlag'))).toEqual(flagPicture('Japan'));
+    } finally {
+      AppConfig.isoToCountryName = filled;
+    }
   });
 });
 

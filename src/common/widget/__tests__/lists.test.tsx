@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 
 import { AppConfig } from '../../../config/AppConfig';
-import { masterTablesChanged } from '../../../config/masterTables';
+import { masterTablesChanged, MasterTablesProvider } from '../../../config/masterTables';
 import { appModels } from '../../../main/appModels';
 import { OrderTransaction } from '../../../models/OrderTransaction';
 import type { ProductItem } from '../../../models/ProductItem';
@@ -296,7 +296,11 @@ describe('trip tiles', () => {
     try {
       AppConfig.iataToAirports = [];
       AppConfig.isoToCountryName = new Map();
-      render(createTravelSchedule(rootNavigator, [travel()]));
+      render(
+        <MasterTablesProvider>
+          {createTravelSchedule(rootNavigator, [travel()])}
+        </MasterTablesProvider>,
+      );
       expect(code()).toBe('');
       expect(flag()).toEqual(flagPicture('Other'));
       AppConfig.iataToAirports = airports;

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import {
-  Image,
   type ImageResizeMode,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
+
+import { PlainImage } from '../PlainImage';
 
 /**
  * A network picture that shows a bundled one instead while it cannot be
@@ -28,7 +29,7 @@ export function FallbackImage({
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const usable = uri !== null && uri !== undefined && uri !== '' && uri !== failedUri;
   return (
-    <Image
+    <PlainImage
       source={usable ? { uri } : fallback}
       style={style}
       resizeMode={resizeMode}

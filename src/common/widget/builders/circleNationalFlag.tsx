@@ -1,7 +1,9 @@
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppConfig } from '../../../config/AppConfig';
+import { useMasterTables } from '../../../config/masterTables';
 import { flagPicture } from '../../pictures';
+import { PlainImage } from '../PlainImage';
 
 /**
  * The country name whose flag stands for a country name or a two-letter
@@ -27,9 +29,11 @@ export function CircleNationalFlag({
   country: string | null | undefined;
   testID?: string;
 }) {
+  // The country table may still be filling when the flag is first drawn.
+  useMasterTables();
   return (
     <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
-      <Image
+      <PlainImage
         source={flagPicture(flagCountryName(country))}
         style={{ width: size, height: size }}
         resizeMode="stretch"

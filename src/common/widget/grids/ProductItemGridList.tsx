@@ -72,7 +72,7 @@ export const ProductItemGridList = memo(function ProductItemGridList({
       style={styles.grid}
       keyExtractor={itemKey}
       renderItem={renderItem}
-      windowSize={7}
+      windowSize={5}
       maxToRenderPerBatch={12}
       testID="productGrid"
     />

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalization } from '../../../main/sharedModels';
 import type { ProductItem } from '../../../models/ProductItem';
@@ -11,6 +11,7 @@ import { picture } from '../../pictures';
 import { SizeConfig, useSizeConfig } from '../../SizeConfig';
 import { FallbackImage } from '../builders/FallbackImage';
 import { FittedPicture } from '../FittedPicture';
+import { PlainImage } from '../PlainImage';
 import { getTransactionStatusIcon, TileOption, TransactionIcon } from '../marks/TransactionMarks';
 import { ProductUser } from './productUser';
 
@@ -119,16 +120,15 @@ export const ProductItemElement = memo(function ProductItemElement({
       <View style={{ flex: 138 }}>
         <View style={{ height: 5.07 * u }} />
         <ProductUser u={u} item={item} />
-        <View style={[styles.row, { marginTop: 4.83 * u }]}>
-          <View style={{ width: 2.29 * w }} />
-          <Image
+        {/* Spaced by padding and margin: a grid mounts many cards, and each view costs. */}
+        <View style={[styles.row, { marginTop: 4.83 * u, paddingLeft: 2.29 * w }]}>
+          <PlainImage
             source={picture('assets/images/icons/Caslender_Icon.png')}
             style={{ height: 7 * u, width: 7 * u }}
             resizeMode="contain"
           />
-          <View style={{ width: 1.08 * w }} />
           <Text
-            style={[styles.dates, { fontSize: 6.038 * u }]}
+            style={[styles.dates, { fontSize: 6.038 * u, marginLeft: 1.08 * w }]}
             numberOfLines={2}
             testID="productItem.dates"
           >
@@ -137,7 +137,7 @@ export const ProductItemElement = memo(function ProductItemElement({
         </View>
       </View>
       {declined ? (
-        <Image
+        <PlainImage
           source={picture('assets/images/icons/grey_out_product.png')}
           style={StyleSheet.absoluteFill}
           resizeMode="stretch"
