@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppConfig } from '../../../config/AppConfig';
+import { masterTablesChanged } from '../../../config/masterTables';
 import { appModels } from '../../../main/appModels';
 import { ProtocolBehavior } from '../../Api/protocolBehavior';
 import { rootNavigator } from '../../navigation/PageNavigator';
@@ -186,6 +187,20 @@ describe('search country picker', () => {
     fireEvent.press(screen.getByTestId('findChoiceCountry.ok'));
     await settle();
     await expect(result).resolves.toEqual(['JP']);
+  });
+
+  test('opened before the country table has filled, it waits for the table, then picks', async () => {
+    AppConfig.isoToCountryName = new Map();
+    const { result } = await open(<FindChoiceCountryView countries={[]} />);
+    expect(screen.getByTestId('findChoiceCountry.waiting')).toBeTruthy();
+    expect(screen.queryByTestId('countryPicker.entry.China')).toBeNull();
+    loadCountryTable();
+    act(() => masterTablesChanged());
+    await settle();
+    fireEvent.press(entry('China'));
+    fireEvent.press(screen.getByTestId('findChoiceCountry.ok'));
+    await settle();
+    await expect(result).resolves.toEqual(['CN']);
   });
 
   test('a chosen country is drawn faded with a grey name', async () => {

@@ -1,7 +1,16 @@
 import { memo, useMemo, type ReactElement } from 'react';
-import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { AppConfig } from '../../../config/AppConfig';
+import { useMasterTables } from '../../../config/masterTables';
 import { flagPicture, picture } from '../../pictures';
 import { SizeConfig, useSizeConfig } from '../../SizeConfig';
 
@@ -156,6 +165,17 @@ export function CountryRegionList({
     const code = countryCodeOf(name);
     if (code !== '') onTapCode(code);
   };
+  // The names map to codes through the country table, which fills after start-up: until it
+  // has, a tap would choose nothing, so the list waits for it.
+  useMasterTables();
+  if (AppConfig.isoToCountryName.size === 0) {
+    return (
+      <View style={styles.page} testID={testID}>
+        {appBar}
+        <ActivityIndicator style={styles.waiting} testID={`${testID}.waiting`} />
+      </View>
+    );
+  }
   return (
     <View style={styles.page} testID={testID}>
       {appBar}
@@ -225,4 +245,5 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1, color: '#000000' },
   chosenName: { color: '#9E9E9E', opacity: 0.8 },
   footer: { alignItems: 'center' },
+  waiting: { marginTop: 40 },
 });
