@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { FileNameFormatter } from '../src/common/FileNameFormatter';
-import { root, startApp, storedPreferences, type AppSession } from './harness';
+import { root, startApp, type AppSession, signedInProfile } from './harness';
 
 let app: AppSession;
 const contexts: BrowserContext[] = [];
@@ -26,30 +26,7 @@ const PICTURE = path.join(root, 'assets', 'images', 'products', 'product_0000.pn
 
 /** A second, independent browser profile signed in as this seeded user. */
 async function signedIn(email: string): Promise<Page> {
-  const context = await app.browser.newContext({ viewport: { width: 414, height: 896 } });
-  contexts.push(context);
-  const storage = {
-    ...storedPreferences({
-      tutorialHomeFlag: 1,
-      tutorialReuqesterFlag: 1,
-      tutorialTralvelerFlag: 1,
-      loginType: 3,
-      loginAddress: email,
-      device_id: `web-${email}`,
-      termUnixTime: '1766300000',
-    }),
-    // Every seeded user logs in with the developer's password.
-    loginPassword: 'devpass123',
-  };
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, storage);
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error(`page error (${email}):`, e.message));
-  await page.goto(app.server.url + '/');
-  return page;
+  return signedInProfile(app, email, contexts);
 }
 
 const byId = (page: Page, testID: string) => page.getByTestId(testID).first();

@@ -56,6 +56,60 @@ export function storedPreferences(values: Record<string, string | number | boole
   return Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
 }
 
+/** Polls `check` until it holds; fails after `ms`. */
+export async function until(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  ms = 15_000,
+  everyMs = 100,
+): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, everyMs));
+  }
+}
+
+/**
+ * A second, independent browser profile at phone size, signed in as this seeded user (every
+ * seeded user logs in with the developer's password), opened on the app. The context joins
+ * `contexts` for the caller to close.
+ */
+export async function signedInProfile(
+  app: AppSession,
+  email: string,
+  contexts: BrowserContext[],
+): Promise<Page> {
+  const context = await app.browser.newContext({ viewport: { width: 414, height: 896 } });
+  contexts.push(context);
+  const storage = {
+    ...storedPreferences({
+      loginType: 3,
+      loginAddress: email,
+      device_id: `web-${email}`,
+      termUnixTime: '1766300000',
+      tutorialHomeFlag: 1,
+      tutorialReuqesterFlag: 1,
+      tutorialTralvelerFlag: 1,
+    }),
+    loginPassword: 'devpass123',
+  };
+  await context.addInitScript((entries: Record<string, string>) => {
+    // Also runs in a web view's frames, some of which may not touch storage.
+    try {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    } catch {
+      // not the app's own document
+    }
+  }, storage);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error(`page error (${email}):`, e.message));
+  await page.goto(app.server.url + '/');
+  return page;
+}
+
 /** The web export served by the stand-in back end, in headless Chromium at phone size. */
 export async function startApp(
   build: 'app' | 'gallery' = 'app',

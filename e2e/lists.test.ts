@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { seedExtraListings } from '../devserver/areas/market/seed';
 import { DEV_LOGIN } from '../devserver/seed/ids';
-import { startApp, storedPreferences, type AppSession } from './harness';
+import { startApp, storedPreferences, type AppSession, until } from './harness';
 
 let app: AppSession;
 
@@ -25,14 +25,6 @@ const visible = (testID: string) =>
   app.page.getByTestId(testID).first().waitFor({ state: 'visible', timeout: 15_000 });
 const calls = (path: string) => app.server.log().filter((e) => e.path === path);
 const body = (path: string, i: number) => calls(path)[i].payload as Record<string, unknown>;
-
-async function until(check: () => boolean, what: string, ms = 10_000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 const signedIn = {
   ...storedPreferences({

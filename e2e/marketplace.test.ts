@@ -10,7 +10,7 @@ import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { artifacts, startApp, storedPreferences, type AppSession } from './harness';
+import { artifacts, startApp, storedPreferences, type AppSession, until } from './harness';
 
 let app: AppSession;
 let fixtures: string;
@@ -143,14 +143,6 @@ const calls = (p: string) => app.server.log().filter((e) => e.path === p);
 async function shot(page: Page, name: string) {
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: path.join(artifacts, `marketplace-${name}.png`) });
-}
-
-async function until(check: () => boolean, what: string, ms = 15_000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 /** Closes a note on screen; false when none came. */

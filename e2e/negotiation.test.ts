@@ -6,7 +6,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { USERS } from '../devserver/seed/ids';
-import { artifacts, startApp, storedPreferences, type AppSession } from './harness';
+import { artifacts, startApp, type AppSession, signedInProfile } from './harness';
 
 let app: AppSession;
 const contexts: BrowserContext[] = [];
@@ -22,39 +22,12 @@ after(async () => {
 
 beforeEach(() => app.server.reset());
 
-const PASSWORD = 'devpass123';
 const REQUESTER = USERS[0]; // 1001, the requester of orders 501 and 503
 const TRAVELLER = USERS[1]; // 1002, the traveller of order 503
 
 /** A signed-in user of their own at phone size, beside the others. */
 async function signedIn(user: { email: string }): Promise<Page> {
-  const context = await app.browser.newContext({ viewport: { width: 414, height: 896 } });
-  contexts.push(context);
-  const storage = {
-    ...storedPreferences({
-      loginType: 3,
-      loginAddress: user.email,
-      device_id: `web-${user.email}`,
-      termUnixTime: '1766300000',
-      tutorialHomeFlag: 1,
-      tutorialReuqesterFlag: 1,
-      tutorialTralvelerFlag: 1,
-    }),
-    loginPassword: PASSWORD,
-  };
-  await context.addInitScript((entries: Record<string, string>) => {
-    // Also runs in the web view's frames, some of which may not touch storage.
-    try {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    } catch {
-      // not the app's own document
-    }
-  }, storage);
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e.message));
-  await page.goto(app.server.url + '/');
+  const page = await signedInProfile(app, user.email, contexts);
   await visible(page, 'main.frame');
   return page;
 }

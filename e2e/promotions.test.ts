@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { DEV_LOGIN } from '../devserver/seed/ids';
-import { startApp, storedPreferences, type AppSession } from './harness';
+import { startApp, storedPreferences, type AppSession, until } from './harness';
 
 let app: AppSession;
 
@@ -18,14 +18,6 @@ const top = (testID: string) => app.page.getByTestId(testID).last();
 const visible = (testID: string) => top(testID).waitFor({ state: 'visible', timeout: 15_000 });
 const click = (testID: string) => top(testID).click();
 const calls = (path: string) => app.server.log().filter((e) => e.path === path);
-async function until(check: () => boolean | Promise<boolean>, what: string) {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return;
-    await app.page.waitForTimeout(100);
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
-
 const signedIn = {
   ...storedPreferences({
     loginType: 3,

@@ -8,13 +8,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { USERS } from '../devserver/seed/ids';
-import { artifacts, startApp, storedPreferences, type AppSession } from './harness';
+import { artifacts, startApp, type AppSession, signedInProfile, until } from './harness';
 
 let app: AppSession;
 let fixtures: string;
 const contexts: BrowserContext[] = [];
 
-const PASSWORD = 'devpass123';
 const TRAVELLER = USERS[1]; // 1002, a trip from Vietnam to Japan
 const REQUESTER = USERS[8]; // 1009, a request from Vietnam to Japan
 
@@ -32,28 +31,7 @@ after(async () => {
 beforeEach(() => app.server.reset());
 
 async function signedIn(user: { email: string }): Promise<Page> {
-  const context = await app.browser.newContext({ viewport: { width: 414, height: 896 } });
-  contexts.push(context);
-  const storage = {
-    ...storedPreferences({
-      loginType: 3,
-      loginAddress: user.email,
-      device_id: `web-${user.email}`,
-      termUnixTime: '1766300000',
-      tutorialHomeFlag: 1,
-      tutorialReuqesterFlag: 1,
-      tutorialTralvelerFlag: 1,
-    }),
-    loginPassword: PASSWORD,
-  };
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, storage);
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e.message));
-  await page.goto(app.server.url + '/');
+  const page = await signedInProfile(app, user.email, contexts);
   await visible(page, 'main.frame');
   return page;
 }
@@ -66,14 +44,6 @@ const calls = (p: string) => app.server.log().filter((e) => e.path === p);
 async function shot(page: Page, name: string) {
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
-}
-
-async function until(check: () => boolean, what: string, ms = 15_000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 /** The home pager to the traveller list (one page to the left of home); its follow note closed. */
