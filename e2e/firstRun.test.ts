@@ -32,6 +32,14 @@ describe('a new user in the browser', () => {
     await app.open();
 
     await visible('languageSetting.page');
+    // The web build copies the pictures that its bundle names as data; each one loads.
+    await app.page.waitForFunction(
+      () => document.images.length >= 4 && [...document.images].every((i) => i.complete),
+    );
+    const broken = await app.page.evaluate(() =>
+      [...document.images].filter((i) => i.naturalWidth === 0).map((i) => i.src),
+    );
+    assert.deepEqual(broken, []);
     await app.screenshot('firstRun-1-language');
     await click('languageSetting.row.1');
     await click('languageSetting.confirm');

@@ -1,5 +1,7 @@
 // Draws every fixed picture of the app into assets/images/ and writes the picture registry
-// src/common/pictures.ts. Run: node scripts/generatePictures.mjs
+// src/common/pictures.ts with its sources (pictureSources.ts for phones, pictureSources.web.ts
+// for the web). Run: node scripts/generatePictures.mjs (--registry-only writes the registry
+// for the pictures already drawn).
 //
 // The folder assets/images/ belongs to this script: it is emptied and drawn anew on each run,
 // so a picture is changed here, never by hand. Icons come from Material Design Icons, flags
@@ -13,6 +15,7 @@
 // keep that strip for their leading icon and the last 80 pixels for a chevron.
 
 import { Resvg } from '@resvg/resvg-js';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +26,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const modules = path.join(root, 'node_modules');
 const outRoot = path.join(root, 'assets', 'images');
 const registryFile = path.join(root, 'src', 'common', 'pictures.ts');
+const sourcesFile = path.join(root, 'src', 'common', 'pictureSources.ts');
+const webSourcesFile = path.join(root, 'src', 'common', 'pictureSources.web.ts');
 
 // ---------------------------------------------------------------------------------------------
 // Colours
@@ -1403,20 +1408,60 @@ const FAMILY_FALLBACKS = [
   ['assets/images/icons/rate_star_', 'assets/images/icons/rate_star_none.png'],
 ];
 
-function registrySource(paths) {
+const WRITTEN_BY =
+  '// Written by scripts/generatePictures.mjs: edit the script and run it again, not this file.';
+
+/** The phones' sources: Metro bundles only pictures that are named in a static require. */
+function nativeSourcesText(paths) {
   const entries = paths
     .map((p) => `  ${JSON.stringify(p)}: require(${JSON.stringify(`../../${p}`)}),`)
     .join('\n');
-  const families = FAMILY_FALLBACKS.map(
-    ([prefix, fallback]) => `  [${JSON.stringify(prefix)}, ${JSON.stringify(fallback)}],`,
-  ).join('\n');
-  return `// Written by scripts/generatePictures.mjs: edit the script and run it again, not this file.
+  return `${WRITTEN_BY}
 import type { ImageSourcePropType } from 'react-native';
 
 // Metro bundles only pictures that are named in a static require.
-const registry: Record<string, ImageSourcePropType> = {
+export const pictureSources: Record<string, ImageSourcePropType> = {
 ${entries}
 };
+`;
+}
+
+/**
+ * The web's sources as data: a module per picture would cost the first bundle some 90 KB and
+ * as many modules to evaluate. The web build copies each picture to this address, the one
+ * Metro would give it (scripts/webBuild.mjs).
+ */
+async function webSourcesText(paths) {
+  const lines = [];
+  for (const p of paths) {
+    const buf = fs.readFileSync(path.join(root, p));
+    const hash = createHash('md5').update(buf).digest('hex');
+    const { width, height } = await sharp(buf).metadata();
+    const ext = path.extname(p);
+    const uri = `/assets/${p.slice(0, -ext.length)}.${hash}${ext}`;
+    lines.push(
+      `  ${JSON.stringify(p)}: { uri: ${JSON.stringify(uri)}, width: ${width}, height: ${height} },`,
+    );
+  }
+  const entries = lines.join('\n');
+  return `${WRITTEN_BY}
+import type { ImageSourcePropType } from 'react-native';
+
+// The web build copies each picture to its address here (scripts/webBuild.mjs).
+export const pictureSources: Record<string, ImageSourcePropType> = {
+${entries}
+};
+`;
+}
+
+function registrySource() {
+  const families = FAMILY_FALLBACKS.map(
+    ([prefix, fallback]) => `  [${JSON.stringify(prefix)}, ${JSON.stringify(fallback)}],`,
+  ).join('\n');
+  return `${WRITTEN_BY}
+import type { ImageSourcePropType } from 'react-native';
+
+import { pictureSources as registry } from './pictureSources';
 
 export const OTHER_FLAG = 'assets/images/country_icons/National-flag_Other.png';
 export const FALLBACK_PICTURE = 'assets/images/products/empty.png';
@@ -1457,9 +1502,24 @@ export function flagPicture(countryName: string | null | undefined): ImageSource
 `;
 }
 
+async function writeRegistry(paths) {
+  const options = (await resolveConfig(registryFile)) ?? {};
+  for (const [file, text] of [
+    [registryFile, registrySource()],
+    [sourcesFile, nativeSourcesText(paths)],
+    [webSourcesFile, await webSourcesText(paths)],
+  ]) {
+    fs.writeFileSync(file, await format(text, { ...options, filepath: file }));
+  }
+}
+
 async function main() {
-  fs.rmSync(outRoot, { recursive: true, force: true });
   const paths = Object.keys(pictures).sort();
+  if (process.argv.includes('--registry-only')) {
+    await writeRegistry(paths);
+    return;
+  }
+  fs.rmSync(outRoot, { recursive: true, force: true });
   let total = 0;
   const perFolder = {};
   const queue = [...paths];
@@ -1479,9 +1539,7 @@ async function main() {
   });
   await Promise.all(workers);
 
-  const source = registrySource(paths);
-  const options = (await resolveConfig(registryFile)) ?? {};
-  fs.writeFileSync(registryFile, await format(source, { ...options, filepath: registryFile }));
+  await writeRegistry(paths);
 
   for (const [folder, { count, bytes }] of Object.entries(perFolder).sort()) {
     console.log(

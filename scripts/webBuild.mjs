@@ -1,7 +1,9 @@
 // Builds the web export (and the phone bundles) when missing or older than their sources.
 import { spawnSync } from 'node:child_process';
 import {
+  copyFileSync,
   existsSync,
+  mkdirSync,
   readFileSync,
   readdirSync,
   statSync,
@@ -81,6 +83,23 @@ export function loadSharedChunkOnDemand(outDir) {
   writeFileSync(file, html.replace(tag, '').replace('</head>', `  ${meta}\n  </head>`));
 }
 
+/**
+ * The web bundle names its pictures as data (src/common/pictureSources.web.ts), so Metro does
+ * not copy them: each goes to the address its entry gives, the one Metro would have used.
+ */
+export function copyPictures(outDir) {
+  const text = readFileSync(path.join(root, 'src', 'common', 'pictureSources.web.ts'), 'utf8');
+  const entry = /'(assets\/images\/[^']+)': \{\s*uri: '(\/[^']+)'/g;
+  let copied = 0;
+  for (const [, file, uri] of text.matchAll(entry)) {
+    const target = path.join(outDir, uri);
+    mkdirSync(path.dirname(target), { recursive: true });
+    copyFileSync(path.join(root, file), target);
+    copied += 1;
+  }
+  if (copied === 0) throw new Error('no pictures found in src/common/pictureSources.web.ts');
+}
+
 export function ensureWebBuild({ force = false, gallery = false } = {}) {
   const outDir = gallery ? galleryDir : distDir;
   if (!force && !webBuildIsStale(outDir)) return;
@@ -93,6 +112,7 @@ export function ensureWebBuild({ force = false, gallery = false } = {}) {
     gallery ? { EXPO_PUBLIC_GALLERY: '1' } : {},
   );
   loadSharedChunkOnDemand(outDir);
+  copyPictures(outDir);
   console.log('Web export ready.');
 }
 

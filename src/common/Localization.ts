@@ -18,10 +18,22 @@ export class Localization extends ChangeNotifier {
   ]);
   languageIndex = 0;
   readonly localizeTexts = new Map<string, string[]>();
+  private prefetched: Promise<string> | null = null;
+
+  /** Starts reading the text table now, for the next `changeLanguage` to use. */
+  prefetchTextTable(): void {
+    if (this.localizeTexts.size > 0 || this.prefetched) return;
+    this.prefetched = this.loadTextAsset(TEXT_TABLE_PATH);
+    // A failed read is reported by the `changeLanguage` that takes it.
+    this.prefetched.catch(() => undefined);
+  }
+
   /** Loads the text table once; later calls read nothing. */
   async changeLanguage(): Promise<void> {
     if (this.localizeTexts.size > 0) return;
-    const text = await this.loadTextAsset(TEXT_TABLE_PATH);
+    const read = this.prefetched ?? this.loadTextAsset(TEXT_TABLE_PATH);
+    this.prefetched = null;
+    const text = await read;
     const lines = text.split(/\r\n|\r|\n/);
     // A final line break ends the last line; it does not start an empty one.
     if (lines[lines.length - 1] === '') lines.pop();

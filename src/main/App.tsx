@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { installGlobalErrorHandler } from './errorHandler';
 import { StartApplication } from './StartApplication';
-import { main, type StartupOutcome } from './startup';
+import { main, settledOutcome, type StartupOutcome } from './startup';
 
 installGlobalErrorHandler();
 
@@ -13,11 +13,18 @@ installGlobalErrorHandler();
  * so they show a notice with a way to try again.
  */
 export default function App() {
-  const [outcome, setOutcome] = useState<StartupOutcome | null>(null);
+  // On the web start-up has usually ended before the screens' code has loaded: its outcome is
+  // drawn in the first render, with no blank frame before it.
+  const [outcome, setOutcome] = useState<StartupOutcome | null>(settledOutcome);
+  const decided = useRef(outcome !== null);
 
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
+    if (decided.current) {
+      decided.current = false;
+      return;
+    }
     let current = true;
     void main().then((result) => current && setOutcome(result));
     return () => {

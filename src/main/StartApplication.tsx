@@ -2,7 +2,6 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactElement } from 'react';
 import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../common/ErrorBoundary';
@@ -11,6 +10,7 @@ import { NotificationHandler } from '../common/NotificationHandler';
 import { LoadingOverlayHost, loadingOverlay } from '../common/LoadingOverlay';
 import { rootNavigator } from '../common/navigation/PageNavigator';
 import { PageStack } from '../common/navigation/PageStack';
+import { GestureRoot } from '../platform/GestureRoot';
 import { useRestartGeneration } from './restart';
 import { SharedModelsProvider } from './sharedModels';
 import { firstScreenShown, routeInfo } from './startup';
@@ -26,7 +26,7 @@ export function StartApplication() {
   // Only the first call has an effect.
   NotificationHandler.instance.initNotification();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <SharedModelsProvider>
           <MasterTablesProvider>
@@ -41,7 +41,7 @@ export function StartApplication() {
           </MasterTablesProvider>
         </SharedModelsProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -44,6 +44,30 @@ describe('Localization', () => {
     expect([...l.localizeTexts.keys()]).toEqual(['a']);
   });
 
+  test('a prefetched table is read once; a failed prefetch fails the load and the next one reads again', async () => {
+    const { reads } = withTable('a\t1\t2\t3\t4\t5\n');
+    const l = new Localization();
+    l.prefetchTextTable();
+    l.prefetchTextTable();
+    await l.changeLanguage();
+    expect(reads).toEqual([TEXT_TABLE_PATH]);
+    expect(l.getLocalizeText('a')).toBe('1');
+
+    let fail = true;
+    assetText.install({
+      read: async () => {
+        if (fail) throw new Error('offline');
+        return 'b\t1\t2\t3\t4\t5\n';
+      },
+    });
+    const again = new Localization();
+    again.prefetchTextTable();
+    await expect(again.changeLanguage()).rejects.toThrow('offline');
+    fail = false;
+    await again.changeLanguage();
+    expect(again.getLocalizeText('b')).toBe('1');
+  });
+
   test('an unknown key is an error, not an empty text', async () => {
     withTable('a\t1\t2\t3\t4\t5\n');
     const l = new Localization();

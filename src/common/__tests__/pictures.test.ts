@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -30,10 +31,35 @@ describe('picture registry', () => {
 
   it('requires each registered path from the same file', () => {
     // In jest every asset require yields the same stub, so the pairing is checked in the source.
-    const source = fs.readFileSync(path.join(__dirname, '../pictures.ts'), 'utf8');
+    const source = fs.readFileSync(path.join(__dirname, '../pictureSources.ts'), 'utf8');
     const pairs = [...source.matchAll(/'([^']+)':\s*require\('([^']+)'\)/g)];
     expect(pairs.length).toBe(picturePaths.length);
     for (const [, key, target] of pairs) expect(target).toBe(`../../${key}`);
+  });
+
+  it('gives the web each picture at the address and size of its current file', () => {
+    // The web's sources are data written by the picture script; a picture drawn again without
+    // writing them would keep an old address (whose copy the web build would not find).
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const web = require('../pictureSources.web').pictureSources as Record<
+      string,
+      { uri: string; width: number; height: number }
+    >;
+    expect(Object.keys(web).sort()).toEqual([...picturePaths].sort());
+    const stale = Object.entries(web).filter(([p, source]) => {
+      const bytes = fs.readFileSync(path.join(root, p));
+      const hash = createHash('md5').update(bytes).digest('hex');
+      const ext = path.extname(p);
+      return source.uri !== `/assets/${p.slice(0, -ext.length)}.${hash}${ext}`;
+    });
+    expect(stale.map(([p]) => p)).toEqual([]);
+    // A PNG's header holds its size.
+    const button = 'assets/images/buttons/bt_next_gray.png';
+    const header = fs.readFileSync(path.join(root, button));
+    expect(web[button]).toMatchObject({
+      width: header.readUInt32BE(16),
+      height: header.readUInt32BE(20),
+    });
   });
 
   it('has every picture the screens name with a fixed or composed name', () => {

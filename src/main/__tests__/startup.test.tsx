@@ -25,7 +25,8 @@ import { secureStorage } from '../../platform/secureStorage';
 import { useBackEnd } from '../../testing/backEnd';
 import { diskAssetText } from '../../testing/diskAssets';
 import { appModels } from '../appModels';
-import { main, routeInfo, startupSettings } from '../startup';
+import { main, routeInfo, settledOutcome, startupSettings } from '../startup';
+import { beginStartup } from '../startupChecks';
 
 jest.mock('../../database/initializeMaster', () => ({
   initializeMaster: () => ({ countries: Promise.resolve(), airports: Promise.resolve() }),
@@ -268,5 +269,45 @@ describe('Sign in with Apple', () => {
     device.version = version;
     await main();
     expect(AppConfig.isSignInApple).toBe(offered);
+  });
+});
+
+// The web's entry begins the checks before the screens' code is loaded; the app takes that run.
+describe('a run begun before the app', () => {
+  test('ended on a screen in the first bundle: its outcome is there at once, checked once', async () => {
+    expect(settledOutcome()).toBeNull();
+    await beginStartup();
+    expect(settledOutcome()).toEqual({ kind: 'start' });
+    expect(firstScreen()).toEqual({
+      type: LanguageSettingPageController,
+      props: { isFirstRun: true },
+    });
+    // Taken: a later start (a retry) runs the checks again.
+    expect(settledOutcome()).toBeNull();
+    await main();
+    expect(paths()).toEqual([...STARTUP, ...STARTUP]);
+  });
+
+  test('a first screen in a chunk of its own is loaded by main, without a second run', async () => {
+    await prefs.setInt('loginType', 0);
+    await beginStartup();
+    expect(settledOutcome()).toBeNull();
+    await expect(main()).resolves.toEqual({ kind: 'start' });
+    expect(firstScreen()).toEqual({ type: MainPage, props: { initialIndex: 0 } });
+    expect(paths()).toEqual(STARTUP);
+  });
+
+  test('still running when the app starts: main waits for that run', async () => {
+    const run = beginStartup();
+    expect(settledOutcome()).toBeNull();
+    await expect(main()).resolves.toEqual({ kind: 'start' });
+    await run;
+    expect(paths()).toEqual(STARTUP);
+  });
+
+  test('a start-up that ends the process is told at once too', async () => {
+    backEnd.server.script('/exchange/rate/', { status: 0, data: null });
+    await beginStartup();
+    expect(settledOutcome()).toMatchObject({ kind: 'end' });
   });
 });

@@ -1,0 +1,81 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the order and timing of evaluation is the point here */
+import type { ComponentType } from 'react';
+
+import { beginStartup } from './startupChecks';
+
+// The component gallery is a separate web build for looking at the shared components.
+const gallery = process.env.EXPO_PUBLIC_GALLERY === '1';
+
+// Start-up's checks hold no interface code, so its first request leaves as soon as the bundle
+// runs. The interface code is then evaluated over a few tasks, not in one: between them the
+// browser hands start-up each answer, and its next request leaves while the rest evaluates.
+let checksRunning = !gallery;
+if (!gallery) {
+  const settled = () => {
+    checksRunning = false;
+  };
+  beginStartup().then(settled, settled);
+}
+
+// Each step takes some 5 to 20 ms here; a request needs about three free moments (its answer's
+// head, its body, the next request), so the steps are small.
+const steps: (() => void)[] = [
+  () => require('react-dom/client'),
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('react-native-web/dist/exports/View'),
+  () => require('react-native-web/dist/exports/Text'),
+  () => require('react-native-web/dist/exports/Image'),
+  () => require('react-native-web/dist/exports/Touchable'),
+  () => require('react-native-web/dist/exports/TextInput'),
+  () => require('react-native-web/dist/exports/ScrollView'),
+  () => require('react-native-web/dist/exports/FlatList'),
+  () => require('react-native-web/dist/exports/Animated'),
+  () => require('react-native'),
+  () => require('@react-navigation/core'),
+  () => require('@react-navigation/elements'),
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/stack'),
+  () => require('expo'),
+  () => require('./startup'),
+  startApp,
+];
+
+function startApp(): void {
+  const { registerRootComponent } = require('expo') as typeof import('expo');
+  const { installPageLoaders } =
+    require('../common/navigation/pageTable') as typeof import('../common/navigation/pageTable');
+  const { pageLoaders } = require('../pages/pageLoaders') as typeof import('../pages/pageLoaders');
+  const { loadSharedChunkOnDemand } =
+    require('../platform/sharedChunk') as typeof import('../platform/sharedChunk');
+  const Root = (
+    gallery ? require('../pages/Gallery/GalleryRoot').default : require('./App').default
+  ) as ComponentType;
+  loadSharedChunkOnDemand();
+  installPageLoaders(pageLoaders);
+  registerRootComponent(Root);
+}
+
+interface TaskScheduler {
+  postTask(callback: () => void, options: { priority: 'background' }): Promise<void>;
+}
+
+// A background task lets the answers that have arrived be handled first; a timer is the fallback.
+const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+const yieldThen = (callback: () => void) =>
+  scheduler
+    ? void scheduler.postTask(callback, { priority: 'background' })
+    : setTimeout(callback, 0);
+let step = 0;
+
+/** Evaluates the next steps, yielding between them while start-up's checks still run. */
+function runSteps(): void {
+  while (step < steps.length) {
+    steps[step++]();
+    if (checksRunning && step < steps.length) {
+      yieldThen(runSteps);
+      return;
+    }
+  }
+}
+
+runSteps();
