@@ -57,9 +57,13 @@ export async function readMasterAsset(path: string, columns: number): Promise<st
   });
 }
 
+// SQLite's oldest default limit of bound values in one statement.
+const MAX_BOUND_VALUES = 999;
+
 /**
- * Plain inserts of every row, in order, through one prepared statement. Runs
- * inside the caller's transaction, so a failing row undoes the whole batch.
+ * Inserts every row, in order, many rows a statement: each statement is a round trip to the
+ * engine (on the web a message to its worker), and the airport table has thousands of rows.
+ * Runs inside the caller's transaction, so a failing row undoes the whole batch.
  */
 export async function insertRows(
   db: SQLiteDatabase,
@@ -68,13 +72,30 @@ export async function insertRows(
 ): Promise<void> {
   if (rows.length === 0) return;
   const columns = Object.keys(rows[0]);
-  const statement = await db.prepareAsync(
-    `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-  );
+  const perStatement = Math.max(1, Math.floor(MAX_BOUND_VALUES / columns.length));
+  const tuple = `(${columns.map(() => '?').join(', ')})`;
+  const prepare = (count: number) =>
+    db.prepareAsync(
+      `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${Array(count).fill(tuple).join(', ')}`,
+    );
+  const full = rows.length >= perStatement ? await prepare(perStatement) : null;
   try {
-    for (const row of rows) await statement.executeAsync(columns.map((c) => row[c]));
+    for (let start = 0; start < rows.length; start += perStatement) {
+      const chunk = rows.slice(start, start + perStatement);
+      const values = chunk.flatMap((row) => columns.map((c) => row[c]));
+      if (chunk.length === perStatement && full) {
+        await full.executeAsync(values);
+        continue;
+      }
+      const rest = await prepare(chunk.length);
+      try {
+        await rest.executeAsync(values);
+      } finally {
+        await rest.finalizeAsync();
+      }
+    }
   } finally {
-    await statement.finalizeAsync();
+    await full?.finalizeAsync();
   }
 }
 

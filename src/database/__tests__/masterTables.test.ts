@@ -11,6 +11,7 @@ import { setDatabaseDirectory } from '../../testing/sqliteShim';
 import { AIRPORT_CODE_ASSET, AIRPORT_CODE_DB_FILE, AirportIATACodeDb } from '../airportIATACodeDb';
 import { COUNTRY_CODE_ASSET, COUNTRY_CODE_DB_FILE, CountryCodeDb } from '../countryCodeDb';
 import { initializeMaster, loadAirportMaster, loadCountryMaster } from '../initializeMaster';
+import { insertRows, openMasterDatabase } from '../masterTable';
 
 // Real SQLite under the app's own data base code (jest hoists this above the imports).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -329,5 +330,36 @@ describe('reading an asset', () => {
         coordinates: '41.97, -87.90 ',
       },
     ]);
+  });
+});
+
+describe('inserting rows many to a statement', () => {
+  // Five columns: 199 rows fill a statement.
+  test.each([1, 199, 200, 450])('%i rows land whole and in order', async (count) => {
+    const db = await openMasterDatabase(
+      `rows-${count}.db`,
+      'CREATE TABLE t (a TEXT UNIQUE, b TEXT, c TEXT, d TEXT, e TEXT)',
+    );
+    const rows = Array.from({ length: count }, (_, i) => ({
+      a: `a${i}`,
+      b: 'b',
+      c: "it's",
+      d: '',
+      e: `e${i}`,
+    }));
+    await db.withTransactionAsync(() => insertRows(db, 't', rows));
+    expect(await db.getAllAsync('SELECT * FROM t ORDER BY rowid')).toEqual(rows);
+    await db.closeAsync();
+  });
+
+  test('a failing row in a later statement undoes the statements before it', async () => {
+    const db = await openMasterDatabase('rows-dup.db', 'CREATE TABLE t (a TEXT UNIQUE, b TEXT)');
+    // 499 rows fill a statement of two columns; the duplicate comes in the second one.
+    const rows = Array.from({ length: 600 }, (_, i) => ({ a: `a${i === 550 ? 3 : i}`, b: '' }));
+    await expect(db.withTransactionAsync(() => insertRows(db, 't', rows))).rejects.toThrow(
+      /UNIQUE/,
+    );
+    expect(await db.getAllAsync('SELECT count(*) AS n FROM t')).toEqual([{ n: 0 }]);
+    await db.closeAsync();
   });
 });
