@@ -3,7 +3,7 @@ import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-
 
 import { installGlobalErrorHandler } from './errorHandler';
 import { StartApplication } from './StartApplication';
-import { main, settledOutcome, type StartupOutcome } from './startup';
+import { main, settledOutcome, takeEarlyChecks, type StartupOutcome } from './startup';
 
 installGlobalErrorHandler();
 
@@ -22,7 +22,9 @@ export default function App() {
 
   useEffect(() => {
     if (decided.current) {
+      // Drawn from the early run: taken, so that a retry runs the checks again.
       decided.current = false;
+      takeEarlyChecks();
       return;
     }
     let current = true;

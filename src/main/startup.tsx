@@ -7,13 +7,14 @@ import { UpdateNoticeController } from '../pages/UpdateNotice/UpdateNoticeContro
 import {
   errorText,
   runStartupChecks,
+  settledEarlyChecks,
   takeEarlyChecks,
-  takeSettledChecks,
   type StartupDecision,
 } from './startupChecks';
 
 export {
   firstScreenShown,
+  takeEarlyChecks,
   initializeUser,
   startupSettings,
   validateSignInWithApple,
@@ -61,28 +62,21 @@ function outcomeAtOnce(decision: StartupDecision): StartupOutcome | null {
 
 /**
  * The outcome of the run that the web's entry began before the screens were loaded, when it
- * has ended and its first screen needs no code of its own; the app then draws it at once.
+ * has ended and its first screen needs no code of its own (route "/" is set to it); the app
+ * then draws it at once, and takes the run with `takeEarlyChecks`. Null otherwise: `main`
+ * takes the run and loads the page.
  */
 export function settledOutcome(): StartupOutcome | null {
-  const decision = takeSettledChecks();
-  if (!decision) return null;
-  const outcome = outcomeAtOnce(decision);
-  if (outcome) return outcome;
-  // Its page comes in a chunk: `main` loads it.
-  pending = decision;
-  return null;
+  const decision = settledEarlyChecks();
+  return decision ? outcomeAtOnce(decision) : null;
 }
-
-let pending: StartupDecision | null = null;
 
 /**
  * Runs the start-up checks (or takes the run that the web's entry began before the screens
  * were loaded) and sets route "/" to the first screen they chose.
  */
 export async function main(): Promise<StartupOutcome> {
-  const taken = pending;
-  pending = null;
-  const decision: StartupDecision = taken ?? (await (takeEarlyChecks() ?? runStartupChecks()));
+  const decision: StartupDecision = await (takeEarlyChecks() ?? runStartupChecks());
   const atOnce = outcomeAtOnce(decision);
   if (atOnce) return atOnce;
   if (decision.kind === 'end') return decision;

@@ -105,11 +105,9 @@ export function takeEarlyChecks(): Promise<StartupDecision> | null {
   return run;
 }
 
-/** The early run's decision if it has already come, taken; otherwise null and the run stays. */
-export function takeSettledChecks(): StartupDecision | null {
-  const decision = earlyDecision;
-  if (decision) takeEarlyChecks();
-  return decision;
+/** The early run's decision if it has already come (the run stays for `takeEarlyChecks`). */
+export function settledEarlyChecks(): StartupDecision | null {
+  return earlyDecision;
 }
 
 /** Runs the start-up checks in order and decides the first screen. */

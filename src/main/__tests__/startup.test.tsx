@@ -26,7 +26,7 @@ import { useBackEnd } from '../../testing/backEnd';
 import { diskAssetText } from '../../testing/diskAssets';
 import { appModels } from '../appModels';
 import { main, routeInfo, settledOutcome, startupSettings } from '../startup';
-import { beginStartup } from '../startupChecks';
+import { beginStartup, takeEarlyChecks } from '../startupChecks';
 
 jest.mock('../../database/initializeMaster', () => ({
   initializeMaster: () => ({ countries: Promise.resolve(), airports: Promise.resolve() }),
@@ -277,12 +277,15 @@ describe('a run begun before the app', () => {
   test('ended on a screen in the first bundle: its outcome is there at once, checked once', async () => {
     expect(settledOutcome()).toBeNull();
     await beginStartup();
+    // Asked again (a render may run twice), it tells the same.
+    expect(settledOutcome()).toEqual({ kind: 'start' });
     expect(settledOutcome()).toEqual({ kind: 'start' });
     expect(firstScreen()).toEqual({
       type: LanguageSettingPageController,
       props: { isFirstRun: true },
     });
-    // Taken: a later start (a retry) runs the checks again.
+    // Once the app has taken the run, a later start (a retry) runs the checks again.
+    expect(takeEarlyChecks()).not.toBeNull();
     expect(settledOutcome()).toBeNull();
     await main();
     expect(paths()).toEqual([...STARTUP, ...STARTUP]);

@@ -1,9 +1,8 @@
-import { View } from 'react-native';
-
 import { AppConfig } from '../../../config/AppConfig';
 import { useMasterTables } from '../../../config/masterTables';
 import { flagPicture } from '../../pictures';
 import { PlainImage } from '../PlainImage';
+import { PlainView } from '../PlainView';
 
 /**
  * The country name whose flag stands for a country name or a two-letter
@@ -32,14 +31,14 @@ export function CircleNationalFlag({
   // The country table may still be filling when the flag is first drawn.
   useMasterTables();
   return (
-    <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
+    <PlainView style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
       <PlainImage
         source={flagPicture(flagCountryName(country))}
         style={{ width: size, height: size }}
         resizeMode="stretch"
         testID={testID}
       />
-    </View>
+    </PlainView>
   );
 }
 

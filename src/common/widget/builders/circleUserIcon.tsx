@@ -1,7 +1,6 @@
-import { View } from 'react-native';
-
 import { FileNameFormatter } from '../../FileNameFormatter';
 import { picture } from '../../pictures';
+import { PlainView } from '../PlainView';
 import { FallbackImage } from './FallbackImage';
 
 export const USER_DEFAULT_PICTURE = 'assets/images/users/user_default.jpg';
@@ -26,7 +25,7 @@ export function CircleUserIcon({
   testID?: string;
 }) {
   return (
-    <View
+    <PlainView
       style={{
         width: size,
         height: size,
@@ -45,7 +44,7 @@ export function CircleUserIcon({
         resizeMode="cover"
         testID={testID}
       />
-    </View>
+    </PlainView>
   );
 }
 

@@ -1,11 +1,12 @@
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { ProductItem } from '../../../models/ProductItem';
 import type { UserDataModel } from '../../../models/UserDataModel';
 import type { PageNavigator } from '../../navigation/PageNavigator';
 import { ProductItemElement, type ProductTap } from '../lists/ProductItemElement';
+import { PlainView } from '../PlainView';
 import { scrollProps, type GridScrollController } from './gridScroll';
 
 export interface ProductGridOptions {
@@ -48,7 +49,7 @@ export const ProductItemGridList = memo(function ProductItemGridList({
   const tap = useCallback<ProductTap>((item, ctx) => tapRef.current(item, ctx), []);
   const renderItem = useCallback<ListRenderItem<ProductItem>>(
     ({ item }) => (
-      <View style={styles.cell}>
+      <PlainView style={styles.cell}>
         <ProductItemElement
           context={context}
           item={item}
@@ -59,7 +60,7 @@ export const ProductItemGridList = memo(function ProductItemGridList({
           favorite={favorite}
           transactionProposal={transactionProposal}
         />
-      </View>
+      </PlainView>
     ),
     [context, tap, userModel, transaction, designate, favorite, transactionProposal],
   );

@@ -12,6 +12,7 @@ import { SizeConfig, useSizeConfig } from '../../SizeConfig';
 import { FallbackImage } from '../builders/FallbackImage';
 import { FittedPicture } from '../FittedPicture';
 import { PlainImage } from '../PlainImage';
+import { PlainView } from '../PlainView';
 import { getTransactionStatusIcon, TileOption, TransactionIcon } from '../marks/TransactionMarks';
 import { ProductUser } from './productUser';
 
@@ -88,7 +89,7 @@ export const ProductItemElement = memo(function ProductItemElement({
       testID="productItem"
       accessibilityLabel={item.itemName ?? ''}
     >
-      <View style={[styles.pictureArea, { flex: 276 }]}>
+      <PlainView style={[styles.pictureArea, { flex: 276 }]}>
         <FallbackImage
           uri={productPictureUrl(item)}
           fallback={picture(EMPTY_PRODUCT)}
@@ -96,32 +97,32 @@ export const ProductItemElement = memo(function ProductItemElement({
           testID="productItem.picture"
         />
         {transaction ? (
-          <View style={{ position: 'absolute', left: dp(18), top: dp(13) }}>
+          <PlainView style={{ position: 'absolute', left: dp(18), top: dp(13) }}>
             <TransactionIcon item={item} />
-          </View>
+          </PlainView>
         ) : null}
-        <View style={[styles.sheets, { top: 2.05 * w, right: 2.05 * w }]}>
+        <PlainView style={[styles.sheets, { top: 2.05 * w, right: 2.05 * w }]}>
           <FittedPicture
             source={picture('assets/images/icons/Multiple_sheets_Icon.png')}
             width={4.83 * w}
           />
-        </View>
+        </PlainView>
         <TileOption item={item} favorite={favorite} />
         {item.isTransaction ? (
-          <View style={{ position: 'absolute', right: dp(14), bottom: dp(9) }}>
+          <PlainView style={{ position: 'absolute', right: dp(14), bottom: dp(9) }}>
             <FittedPicture
               source={picture(getTransactionStatusIcon(item, transactionProposal))}
               width={dp(58)}
               testID="productItem.step"
             />
-          </View>
+          </PlainView>
         ) : null}
-      </View>
-      <View style={{ flex: 138 }}>
-        <View style={{ height: 5.07 * u }} />
+      </PlainView>
+      <PlainView style={{ flex: 138 }}>
+        <PlainView style={{ height: 5.07 * u }} />
         <ProductUser u={u} item={item} />
         {/* Spaced by padding and margin: a grid mounts many cards, and each view costs. */}
-        <View style={[styles.row, { marginTop: 4.83 * u, paddingLeft: 2.29 * w }]}>
+        <PlainView style={[styles.row, { marginTop: 4.83 * u, paddingLeft: 2.29 * w }]}>
           <PlainImage
             source={picture('assets/images/icons/Caslender_Icon.png')}
             style={{ height: 7 * u, width: 7 * u }}
@@ -134,8 +135,8 @@ export const ProductItemElement = memo(function ProductItemElement({
           >
             {dates}
           </Text>
-        </View>
-      </View>
+        </PlainView>
+      </PlainView>
       {declined ? (
         <PlainImage
           source={picture('assets/images/icons/grey_out_product.png')}

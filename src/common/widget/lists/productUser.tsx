@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { KIND_REQUEST, type ProductItem } from '../../../models/ProductItem';
 import { picture } from '../../pictures';
 import { CircleNationalFlag } from '../builders/circleNationalFlag';
 import { getCircleUserIcon } from '../builders/circleUserIcon';
 import { FittedPicture } from '../FittedPicture';
+import { PlainView } from '../PlainView';
 
 /**
  * The route row of a product card: a request reads from the right (flags,
@@ -26,15 +27,15 @@ export function ProductUser({ u, item }: { u: number; item: ProductItem }) {
     />,
     <CircleNationalFlag key="to" size={size} country={item.toCountry} testID="productUser.to" />,
   ];
-  const owner = <View key="owner">{getCircleUserIcon(size, item.fromUserId)}</View>;
+  const owner = <PlainView key="owner">{getCircleUserIcon(size, item.fromUserId)}</PlainView>;
   const isRequest = item.kind === KIND_REQUEST;
   return (
-    <View
+    <PlainView
       style={[styles.row, { justifyContent: isRequest ? 'flex-end' : 'flex-start' }]}
       testID="productUser"
     >
       {isRequest ? [...route, owner] : [owner, ...route]}
-    </View>
+    </PlainView>
   );
 }
 
