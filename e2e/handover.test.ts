@@ -8,7 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { DEV_LOGIN } from '../devserver/seed/ids';
-import { artifacts, startApp, storedPreferences, type AppSession } from './harness';
+import { artifacts, seedStorage, startApp, storedPreferences, type AppSession } from './harness';
 
 let app: AppSession;
 
@@ -42,11 +42,7 @@ function signedIn(email: string) {
 /** A browser profile of its own at phone size, signed in as one user. */
 async function userPage(email: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await app.browser.newContext({ viewport: { width: 414, height: 896 } });
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, signedIn(email));
+  await seedStorage(context, signedIn(email));
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error(`page error (${email}):`, e.message));
   await page.goto(app.server.url + '/');

@@ -56,6 +56,23 @@ export function storedPreferences(values: Record<string, string | number | boole
   return Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
 }
 
+/**
+ * Puts these entries in the local storage (the web build's preference store) of each new
+ * document of the context, once per tab: a reload keeps what the app stored since.
+ */
+export function seedStorage(context: BrowserContext, entries: Record<string, string>) {
+  return context.addInitScript((seed: Record<string, string>) => {
+    // Also runs in a web view's frames, some of which may not touch storage.
+    try {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+    } catch {
+      // not the app's own document
+    }
+  }, entries);
+}
+
 /** Polls `check` until it holds; fails after `ms`. */
 export async function until(
   check: () => boolean | Promise<boolean>,
@@ -94,16 +111,7 @@ export async function signedInProfile(
     }),
     loginPassword: 'devpass123',
   };
-  await context.addInitScript((entries: Record<string, string>) => {
-    // Also runs in a web view's frames, some of which may not touch storage.
-    try {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    } catch {
-      // not the app's own document
-    }
-  }, storage);
+  await seedStorage(context, storage);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error(`page error (${email}):`, e.message));
   await page.goto(app.server.url + '/');
@@ -154,11 +162,7 @@ export async function startApp(
     async open(storage = {}, address = '/') {
       await page?.context().close();
       const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
-      await context.addInitScript((entries: Record<string, string>) => {
-        if (sessionStorage.getItem('__seeded')) return;
-        sessionStorage.setItem('__seeded', '1');
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      }, storage);
+      await seedStorage(context, storage);
       page = await context.newPage();
       page.on('pageerror', (e) => console.error('page error:', e.message));
       if (process.env.E2E_CONSOLE)

@@ -10,7 +10,14 @@ import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { artifacts, startApp, storedPreferences, type AppSession, until } from './harness';
+import {
+  artifacts,
+  seedStorage,
+  startApp,
+  storedPreferences,
+  type AppSession,
+  until,
+} from './harness';
 
 let app: AppSession;
 let fixtures: string;
@@ -99,16 +106,7 @@ async function newBrowser(who: string): Promise<Page> {
     tutorialReuqesterFlag: 1,
     tutorialTralvelerFlag: 1,
   });
-  await context.addInitScript((entries: Record<string, string>) => {
-    // Also runs in the web view's frames, some of which may not touch storage.
-    try {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    } catch {
-      // not the app's own document
-    }
-  }, storage);
+  await seedStorage(context, storage);
   await context.addInitScript(() => {
     if (window.top !== window) return;
     const kept: { ms: number; at: string }[] = [];

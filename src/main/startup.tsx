@@ -14,9 +14,9 @@ import {
 
 export {
   firstScreenShown,
-  takeEarlyChecks,
   initializeUser,
   startupSettings,
+  takeEarlyChecks,
   validateSignInWithApple,
 } from './startupChecks';
 
@@ -26,9 +26,11 @@ export {
 const loadMainPage = () => import('../pages/main/MainPage');
 const LazyMainPage = lazy(() => loadMainPage().then((m) => ({ default: m.MainPage })));
 
+const languageSettingFirst = () => <LanguageSettingPageController isFirstRun />;
+
 /** Route table of the app; start-up replaces "/" by the first screen it chooses. */
 export const routeInfo: Record<string, () => ReactElement> = {
-  '/': () => <LanguageSettingPageController isFirstRun />,
+  '/': languageSettingFirst,
   '/transaction': () => (
     <Suspense fallback={null}>
       <LazyMainPage initialIndex={2} />
@@ -50,7 +52,7 @@ function showUpdateNotice(): void {
 
 /** The outcome of a decision whose first screen is already loaded; null for the others. */
 function outcomeAtOnce(decision: StartupDecision): StartupOutcome | null {
-  routeInfo['/'] = () => <LanguageSettingPageController isFirstRun />;
+  setFirstScreen(languageSettingFirst);
   if (decision.kind === 'end') return decision;
   if (decision.first === 'languageSetting') return { kind: 'start' };
   if (decision.first === 'updateNotice') {

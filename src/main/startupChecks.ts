@@ -80,7 +80,7 @@ export function firstScreenShown(): void {
 }
 
 export function errorText(e: unknown): string {
-  return e instanceof Error ? String(e) : String(e);
+  return String(e);
 }
 
 let early: Promise<StartupDecision> | null = null;

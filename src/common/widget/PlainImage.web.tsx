@@ -1,18 +1,12 @@
 import { Asset } from 'expo-asset';
-import type { ReactElement } from 'react';
-import * as ReactNative from 'react-native';
 import { Image, StyleSheet, type ImageStyle } from 'react-native';
 
+import { domElement } from './domElement.web';
 import type { PlainImageProps } from './PlainImage';
 
 // The browser's own <img>, styled through the same style pipeline as every view. The web's
 // Image component watches each picture's layout and redraws it as it loads; a grid of a
 // thousand cards with eight pictures each spends most of its scrolling time on that.
-const createElement = (
-  ReactNative as unknown as {
-    unstable_createElement: (type: string, props: object) => ReactElement;
-  }
-).unstable_createElement;
 
 const fit = {
   cover: 'cover',
@@ -56,7 +50,7 @@ export function PlainImage(props: PlainImageProps) {
   const pinned = flat.position === 'absolute';
   const width = flat.width ?? (pinned ? between(flat.left, flat.right) : undefined);
   const height = flat.height ?? (pinned ? between(flat.top, flat.bottom) : undefined);
-  return createElement('img', {
+  return domElement('img', {
     src: resolved.uri,
     alt: accessibilityLabel ?? '',
     draggable: false,

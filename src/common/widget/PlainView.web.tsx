@@ -1,7 +1,6 @@
-import type { ReactElement } from 'react';
-import * as ReactNative from 'react-native';
 import { StyleSheet } from 'react-native';
 
+import { domElement } from './domElement.web';
 import type { PlainViewProps } from './PlainView';
 
 export type { PlainViewProps } from './PlainView';
@@ -9,14 +8,8 @@ export type { PlainViewProps } from './PlainView';
 // A plain <div> through the same style pipeline as every view. The web's View runs about ten
 // hooks for layout callbacks, touch responders and writing direction; a grid of cards mounts
 // hundreds of wrappers that need none of them.
-const createElement = (
-  ReactNative as unknown as {
-    unstable_createElement: (type: string, props: object) => ReactElement;
-  }
-).unstable_createElement;
-
 export function PlainView({ style, ...rest }: PlainViewProps) {
-  return createElement('div', { ...rest, style: [styles.view, style] });
+  return domElement('div', { ...rest, style: [styles.view, style] });
 }
 
 // The web View's own base style.
