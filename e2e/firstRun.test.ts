@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { FIRST_RUN_LOGIN } from '../devserver/areas/accounts/seed';
-import { startApp, type AppSession } from './harness';
+import { pickCountries, startApp, type AppSession } from './harness';
 
 let app: AppSession;
 
@@ -81,16 +81,12 @@ describe('a new user in the browser', () => {
     await visible('firstRunCountries.page');
     await click('firstRunCountries.visited');
     await visible('choiceCountry');
-    await click('countryPicker.entry.Vietnam');
-    await click('countryPicker.entry.Thailand');
-    await app.screenshot('firstRun-5-countryPicker');
-    await click('choiceCountry.ok');
-    await gone('choiceCountry');
+    await pickCountries(app.page, 'choiceCountry', ['Vietnam', 'Thailand'], 'first', () =>
+      app.screenshot('firstRun-5-countryPicker'),
+    );
     await click('firstRunCountries.wanted');
     await visible('choiceCountry');
-    await click('countryPicker.entry.Korea');
-    await click('choiceCountry.ok');
-    await gone('choiceCountry');
+    await pickCountries(app.page, 'choiceCountry', ['Korea']);
     await app.screenshot('firstRun-6-countries');
     await click('firstRunCountries.next');
 

@@ -88,6 +88,57 @@ export async function until(
 }
 
 /**
+ * In an open country picker (the page with test id `picker`), taps each country until it
+ * shows chosen (its flag fades), then OK until the picker has closed. The picker's list
+ * lays its rows out in batches after it opens; on a slow machine a tap can land while a
+ * batch moves the row or the button, and a user would simply tap again.
+ */
+export async function pickCountries(
+  page: Page,
+  picker: string,
+  names: readonly string[],
+  nth: 'first' | 'last' = 'first',
+  beforeOk?: () => Promise<unknown>,
+): Promise<void> {
+  for (const name of names) {
+    const entry = page.getByTestId(`countryPicker.entry.${name}`)[nth]();
+    const chosen = () =>
+      entry.evaluate((e) => getComputedStyle(e.firstElementChild!).opacity === '0.5');
+    await tapUntil(() => entry.click(), chosen, `${name} chosen`, 3_000);
+  }
+  await beforeOk?.();
+  const open = page.getByTestId(picker);
+  await tapUntil(
+    () => open[nth]().getByTestId(`${picker}.ok`).click(),
+    async () => (await open.count()) === 0,
+    `${picker} closed`,
+    // Long enough for the closing slide: a tap on a picker already closing would close the
+    // page below it.
+    10_000,
+  );
+}
+
+async function tapUntil(
+  tap: () => Promise<void>,
+  done: () => Promise<boolean>,
+  what: string,
+  waitMs: number,
+): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    // Only a missed tap is repeated: a second tap on a country would take it out again.
+    if (attempt > 0 && (await done())) return;
+    await tap();
+    try {
+      await until(done, what, waitMs);
+      return;
+    } catch {
+      // missed; tap again
+    }
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/**
  * A second, independent browser profile at phone size, signed in as this seeded user (every
  * seeded user logs in with the developer's password), opened on the app. The context joins
  * `contexts` for the caller to close.

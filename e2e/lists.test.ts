@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { seedExtraListings } from '../devserver/areas/market/seed';
 import { DEV_LOGIN } from '../devserver/seed/ids';
-import { startApp, storedPreferences, type AppSession, until } from './harness';
+import { pickCountries, startApp, storedPreferences, type AppSession, until } from './harness';
 
 let app: AppSession;
 
@@ -157,8 +157,7 @@ describe('the traveller and request lists', () => {
     await openTravelerSearch();
     await app.page.getByTestId('searchTraveler.fromCountry').first().click();
     await visible('findChoiceCountry');
-    await app.page.getByTestId('countryPicker.entry.France').first().click();
-    await app.page.getByTestId('findChoiceCountry.ok').first().click();
+    await pickCountries(app.page, 'findChoiceCountry', ['France']);
     await visible('searchTraveler.fromCountry.flags');
     await app.screenshot('lists-search-country');
     const sent = await search();

@@ -12,6 +12,7 @@ import sharp from 'sharp';
 
 import {
   artifacts,
+  pickCountries,
   seedStorage,
   startApp,
   storedPreferences,
@@ -337,9 +338,7 @@ describe('the marketplace road of a requester and a traveller', () => {
     await visible(page, 'searchRequest.page');
     await tap(page, 'searchRequest.fromCountry');
     await visible(page, 'findChoiceCountry');
-    await tap(page, 'countryPicker.entry.UK');
-    await tap(page, 'findChoiceCountry.ok');
-    await gone(page, 'findChoiceCountry');
+    await pickCountries(page, 'findChoiceCountry', ['UK'], 'last');
     await tap(page, 'searchRequest.search');
     await gone(page, 'searchRequest.page');
     await until(

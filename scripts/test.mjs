@@ -1,5 +1,5 @@
 // npm test: type check, lint, dependency check, unit and component tests, the web and phone
-// exports, then the browser tests.
+// exports, then the browser tests. `npm run e2e`: the exports and the browser tests only.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
 
@@ -26,12 +26,15 @@ function run(label, command, args, env = {}) {
   });
 }
 
-run('type check', 'tsc', ['--noEmit']);
-run('lint', 'eslint', ['.', '--max-warnings', '0']);
-run('format', 'prettier', ['--check', '.']);
-// Offline the check reads the SDK's own version table; it exits non-zero on a mismatch.
-run('dependency check', 'expo', ['install', '--check'], { EXPO_OFFLINE: '1', CI: '1' });
-run('jest', 'jest', ['--ci']);
+// --browser-only: the exports (when stale) and the browser tests alone.
+if (!process.argv.includes('--browser-only')) {
+  run('type check', 'tsc', ['--noEmit']);
+  run('lint', 'eslint', ['.', '--max-warnings', '0']);
+  run('format', 'prettier', ['--check', '.']);
+  // Offline the check reads the SDK's own version table; it exits non-zero on a mismatch.
+  run('dependency check', 'expo', ['install', '--check'], { EXPO_OFFLINE: '1', CI: '1' });
+  run('jest', 'jest', ['--ci']);
+}
 step('web export', () => {
   ensureWebBuild();
   ensureWebBuild({ gallery: true });
