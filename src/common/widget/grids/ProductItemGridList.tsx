@@ -1,6 +1,6 @@
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
-import type { ListRenderItem } from 'react-native';
-import { FlatList, StyleSheet } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { ProductItem } from '../../../models/ProductItem';
 import type { UserDataModel } from '../../../models/UserDataModel';
@@ -8,6 +8,7 @@ import type { PageNavigator } from '../../navigation/PageNavigator';
 import { ProductItemElement, type ProductTap } from '../lists/ProductItemElement';
 import { PlainView } from '../PlainView';
 import { scrollProps, type GridScrollController } from './gridScroll';
+import { offscreenCell } from './offscreenCell';
 
 export interface ProductGridOptions {
   controller?: GridScrollController<ProductItem> | null;
@@ -20,6 +21,12 @@ export interface ProductGridOptions {
 function itemKey(item: ProductItem, index: number): string {
   const id = item.transactionId ?? item.orderId ?? item.proposalId ?? item.requestId ?? item.id;
   return `${item.kind ?? 0}:${id ?? ''}:${index}`;
+}
+
+/** A row of three 2:3 cards is half as high as the grid is wide. */
+export function gridRowLayout(gridWidth: number, row: number) {
+  const length = gridWidth / 2;
+  return { length, offset: length * row, index: row };
 }
 
 /**
@@ -47,9 +54,24 @@ export const ProductItemGridList = memo(function ProductItemGridList({
     tapRef.current = onTap;
   });
   const tap = useCallback<ProductTap>((item, ctx) => tapRef.current(item, ctx), []);
+  // Rows have a known height, so the list need not measure each one as it mounts; the
+  // window's width stands in until the grid's own is known. A header would offset them.
+  const { width: windowWidth } = useWindowDimensions();
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const gridWidth = measuredWidth ?? windowWidth;
+  const getItemLayout = useCallback(
+    (_items: unknown, row: number) => gridRowLayout(gridWidth, row),
+    [gridWidth],
+  );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => setMeasuredWidth(e.nativeEvent.layout.width),
+    [],
+  );
+  const fixedRows = !controller?.ListHeaderComponent && gridWidth > 0;
+  const cellStyle = useMemo(() => [styles.cell, offscreenCell(gridWidth / 2)], [gridWidth]);
   const renderItem = useCallback<ListRenderItem<ProductItem>>(
     ({ item }) => (
-      <PlainView style={styles.cell}>
+      <PlainView style={cellStyle}>
         <ProductItemElement
           context={context}
           item={item}
@@ -62,7 +84,7 @@ export const ProductItemGridList = memo(function ProductItemGridList({
         />
       </PlainView>
     ),
-    [context, tap, userModel, transaction, designate, favorite, transactionProposal],
+    [context, tap, userModel, transaction, designate, favorite, transactionProposal, cellStyle],
   );
   return (
     <FlatList
@@ -73,8 +95,10 @@ export const ProductItemGridList = memo(function ProductItemGridList({
       style={styles.grid}
       keyExtractor={itemKey}
       renderItem={renderItem}
+      getItemLayout={fixedRows ? getItemLayout : undefined}
+      onLayout={onLayout}
       windowSize={5}
-      maxToRenderPerBatch={12}
+      maxToRenderPerBatch={4}
       testID="productGrid"
     />
   );
