@@ -1411,19 +1411,24 @@ const FAMILY_FALLBACKS = [
 const WRITTEN_BY =
   '// Written by scripts/generatePictures.mjs: edit the script and run it again, not this file.';
 
-/** The phones' sources: Metro bundles only pictures that are named in a static require. */
-function nativeSourcesText(paths) {
-  const entries = paths
-    .map((p) => `  ${JSON.stringify(p)}: require(${JSON.stringify(`../../${p}`)}),`)
-    .join('\n');
+/** A sources module: each picture's path and what the platform's image takes for it. */
+function sourcesText(note, entries) {
   return `${WRITTEN_BY}
 import type { ImageSourcePropType } from 'react-native';
 
-// Metro bundles only pictures that are named in a static require.
+// ${note}
 export const pictureSources: Record<string, ImageSourcePropType> = {
-${entries}
+${entries.join('\n')}
 };
 `;
+}
+
+/** The phones' sources. */
+function nativeSourcesText(paths) {
+  return sourcesText(
+    'Metro bundles only pictures that are named in a static require.',
+    paths.map((p) => `  ${JSON.stringify(p)}: require(${JSON.stringify(`../../${p}`)}),`),
+  );
 }
 
 /**
@@ -1443,15 +1448,10 @@ async function webSourcesText(paths) {
       `  ${JSON.stringify(p)}: { uri: ${JSON.stringify(uri)}, width: ${width}, height: ${height} },`,
     );
   }
-  const entries = lines.join('\n');
-  return `${WRITTEN_BY}
-import type { ImageSourcePropType } from 'react-native';
-
-// The web build copies each picture to its address here (scripts/webBuild.mjs).
-export const pictureSources: Record<string, ImageSourcePropType> = {
-${entries}
-};
-`;
+  return sourcesText(
+    'The web build copies each picture to its address here (scripts/webBuild.mjs).',
+    lines,
+  );
 }
 
 function registrySource() {

@@ -41,18 +41,10 @@ const steps: (() => void)[] = [
 ];
 
 function startApp(): void {
-  const { registerRootComponent } = require('expo') as typeof import('expo');
-  const { installPageLoaders } =
-    require('../common/navigation/pageTable') as typeof import('../common/navigation/pageTable');
-  const { pageLoaders } = require('../pages/pageLoaders') as typeof import('../pages/pageLoaders');
-  const { loadSharedChunkOnDemand } =
-    require('../platform/sharedChunk') as typeof import('../platform/sharedChunk');
-  const Root = (
-    gallery ? require('../pages/Gallery/GalleryRoot').default : require('./App').default
-  ) as ComponentType;
-  loadSharedChunkOnDemand();
-  installPageLoaders(pageLoaders);
-  registerRootComponent(Root);
+  const { registerApp } = require('./registerApp') as typeof import('./registerApp');
+  registerApp(
+    (gallery ? require('../pages/Gallery/GalleryRoot') : require('./App')).default as ComponentType,
+  );
 }
 
 interface TaskScheduler {

@@ -24,7 +24,7 @@ function itemKey(item: ProductItem, index: number): string {
 }
 
 /** A row of three 2:3 cards is half as high as the grid is wide. */
-export function gridRowLayout(gridWidth: number, row: number) {
+function gridRowLayout(gridWidth: number, row: number) {
   const length = gridWidth / 2;
   return { length, offset: length * row, index: row };
 }
