@@ -28,7 +28,15 @@ export const nativeDir = path.join(
 );
 /** A local binary; npx could fetch another version when it is missing. */
 export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
-const sources = ['src', 'assets', 'index.ts', 'app.json', 'metro.config.js', 'package-lock.json'];
+const sources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'metro.config.js',
+  'scripts/metro',
+  'package-lock.json',
+];
 
 function newest(file) {
   if (!existsSync(file)) return 0;

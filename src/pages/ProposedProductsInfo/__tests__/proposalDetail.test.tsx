@@ -152,10 +152,14 @@ describe('the proposal detail page', () => {
     fireEvent.press(screen.getByTestId('header.edit'));
     await wait(300);
     fireEvent.press(screen.getByText('編集'));
-    await wait(800);
+    // The form's chunk and its requests take longer when the whole suite runs.
+    for (let waited = 0; waited < 5000 && !screen.queryByTestId('proposalForm.productName');) {
+      await wait(50);
+      waited += 50;
+    }
     expect(screen.getByTestId('proposalForm.productName').props.value).toBe('Tokyo Banana box');
     expect(screen.getByTestId('proposalDetail', hidden)).toBeTruthy();
-  });
+  }, 10_000);
 
   test('a guest: no comments, no polling; the heart and the ask ask to sign in', async () => {
     await open(null, proposalCard(404));

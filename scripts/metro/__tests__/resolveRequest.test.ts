@@ -1,0 +1,58 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '../../..');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { resolveRequest, shim } = require('../resolveRequest') as {
+  resolveRequest: (context: object, moduleName: string, platform: string | null) => unknown;
+  shim: string;
+};
+
+const stackFile = path.join(
+  root,
+  'node_modules/@react-navigation/stack/lib/module/views/InteractionManager.js',
+);
+
+function resolve(origin: string, moduleName: string, platform: string) {
+  const fallback = jest.fn(() => ({ type: 'sourceFile', filePath: 'default' }));
+  const result = resolveRequest(
+    { originModulePath: origin, resolveRequest: fallback },
+    moduleName,
+    platform,
+  );
+  return { result, fallback };
+}
+
+describe('the web build points the stack navigator at one react-native-web module', () => {
+  it.each(['react-native', 'react-native-web', 'react-native-web/dist/index'])(
+    'redirects %s from the stack file on the web',
+    (name) => {
+      const { result, fallback } = resolve(stackFile, name, 'web');
+      expect(result).toEqual({ type: 'sourceFile', filePath: shim });
+      expect(fallback).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['another platform', stackFile, 'react-native', 'android'],
+    ['another module of the stack file', stackFile, 'react', 'web'],
+    ['another file', path.join(root, 'src/main/App.tsx'), 'react-native', 'web'],
+  ])('leaves %s to the default resolver', (_case, origin, name, platform) => {
+    const { result, fallback } = resolve(origin, name, platform);
+    expect(result).toEqual({ type: 'sourceFile', filePath: 'default' });
+    expect(fallback).toHaveBeenCalledWith(expect.anything(), name, platform);
+  });
+
+  it('holds only while the stack file reads nothing but InteractionManager from react-native', () => {
+    const source = readFileSync(stackFile, 'utf8');
+    const namespace = /import \* as (\w+) from 'react-native';/.exec(source)?.[1];
+    expect(namespace).toBeDefined();
+    const members = new Set(
+      [...source.matchAll(new RegExp(`\\b${namespace}\\.(\\w+)`, 'g'))].map((m) => m[1]),
+    );
+    expect([...members]).toEqual(['InteractionManager']);
+    expect(readFileSync(shim, 'utf8')).toMatch(
+      /export \{ InteractionManager \} from 'react-native';/,
+    );
+  });
+});
