@@ -19,7 +19,8 @@ const build = require('../scripts/webBuild.mjs') as {
   exportBundles(outDir: string, args: string[], env: Record<string, string>, cwd: string): void;
 };
 
-const COLD_LOADS = 12;
+// A run's median of 12 loads moved by up to a tenth with the host's load; 24 narrow that.
+const COLD_LOADS = 24;
 const LONG_FRAME_MS = 50;
 const LIST_LENGTH = 1000;
 
