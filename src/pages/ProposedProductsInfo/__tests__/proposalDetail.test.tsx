@@ -22,6 +22,7 @@ import { networkTime } from '../../../platform/networkTime';
 import { preferences } from '../../../platform/preferences';
 import { diskFileParts, signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
+import { until } from '../../../testing/settle';
 import { TestRoot } from '../../../testing/TestRoot';
 import { ProposedProductsInfoController } from '../ProposedProductsInfoController';
 
@@ -153,10 +154,7 @@ describe('the proposal detail page', () => {
     await wait(300);
     fireEvent.press(screen.getByText('編集'));
     // The form's chunk and its requests take longer when the whole suite runs.
-    for (let waited = 0; waited < 5000 && !screen.queryByTestId('proposalForm.productName');) {
-      await wait(50);
-      waited += 50;
-    }
+    await until(() => screen.queryByTestId('proposalForm.productName') !== null, 5000);
     expect(screen.getByTestId('proposalForm.productName').props.value).toBe('Tokyo Banana box');
     expect(screen.getByTestId('proposalDetail', hidden)).toBeTruthy();
   }, 10_000);

@@ -15,7 +15,10 @@ import { networkTime } from '../../../platform/networkTime';
 import { preferences } from '../../../platform/preferences';
 import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
+import { settle } from '../../../testing/settle';
 import { TestRoot } from '../../../testing/TestRoot';
+
+export { settle, until } from '../../../testing/settle';
 
 export const NOW = new Date();
 /** The network time is this far ahead of the device clock. */
@@ -70,12 +73,6 @@ export function asGuest(env: UsersEnv): void {
   env.prefs.raw.set('loginType', '0');
 }
 
-export async function settle(ms = 80) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
 /** Renders the app shell and pushes `page` over an empty first page. */
 export async function openPage(page: ReactElement) {
   render(<TestRoot initialPage={<></>} />);
@@ -107,9 +104,4 @@ export async function scrollTo(testID: string, ratio: number, extent = 2000) {
     },
   });
   await settle();
-}
-
-/** Lets the app run until `check` holds, for at most `ms`; a busy machine needs no longer fixed waits. */
-export async function until(check: () => boolean, ms = 4000) {
-  for (let waited = 0; waited < ms && !check(); waited += 50) await settle(50);
 }
