@@ -11,6 +11,7 @@ import { setDebugSink } from './src/common/debugLog';
 import { installPageLoaders } from './src/common/navigation/pageTable';
 import { pageLoaders } from './src/pages/pageLoaders';
 import { installConsoleGuard } from './src/testing/console';
+import { drainRequests, installRequestCounter } from './src/testing/requestDrain';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
@@ -23,6 +24,9 @@ for (const [name, value] of Object.entries(net)) {
 }
 
 setDebugSink(() => {});
+installRequestCounter();
+// Before the console check (and the testing library's unmount), which are registered after it.
+afterEach(() => drainRequests());
 installConsoleGuard();
 
 // The preset's native constants claim React Native 1000.0, which makes the stack navigator

@@ -10,6 +10,7 @@ import { facebookLogin } from '../../../platform/facebookLogin';
 import { LoginController } from '../LoginController';
 import { loginSkip } from '../loginFlows';
 import { LoginView, type LoginFlow } from '../LoginView';
+import { until } from '../../../testing/settle';
 import {
   calls,
   openPage,
@@ -109,6 +110,8 @@ describe('login page', () => {
     await env.prefs.setString('loginAddress', 'kept@example.com');
     await openPage(loginView());
     await tap('login.skip');
+    // The main frame's page comes from its own chunk; the login page goes after the transition.
+    await until(() => !shown('login.page'));
     expect(await env.prefs.getInt('loginType')).toBe(0);
     expect(await env.prefs.getString('loginAddress')).toBe('kept@example.com');
     const loginKeys = [

@@ -1,0 +1,48 @@
+import { act } from 'react';
+
+/**
+ * Counts the requests the app has open, from `fetch` until its body is read.
+ * A test that ends while an answer is on its way would see that answer land
+ * between the hooks after it, outside act(): the next test is then blamed for
+ * the warning. `drainRequests` runs after each test, before the console check
+ * and the unmount, and lets such answers land inside act.
+ */
+// Real timers and clock, whatever a test does with jest's fake ones.
+const realSetTimeout = globalThis.setTimeout;
+const now = Date.now.bind(Date);
+
+let open = 0;
+let lastDone = 0;
+
+const BODY_READERS = ['json', 'text', 'arrayBuffer', 'blob', 'formData'] as const;
+
+function track<T>(work: Promise<T>): Promise<T> {
+  open++;
+  return work.finally(() => {
+    open--;
+    lastDone = now();
+  });
+}
+
+export function installRequestCounter(): void {
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+    const response = await track(realFetch(...args));
+    for (const name of BODY_READERS) {
+      const read = response[name].bind(response) as () => Promise<unknown>;
+      Object.defineProperty(response, name, { value: () => track(read()), configurable: true });
+    }
+    return response;
+  }) as typeof fetch;
+}
+
+/** Until no request is open and none ended in the last `quietMs`; at most `maxMs`. */
+export async function drainRequests(quietMs = 40, maxMs = 3000): Promise<void> {
+  const started = now();
+  const busy = () => open > 0 || now() - lastDone < quietMs;
+  while (busy() && now() - started < maxMs) {
+    await act(async () => {
+      await new Promise((r) => realSetTimeout(r, 20));
+    });
+  }
+}
