@@ -36,3 +36,6 @@ const styles = StyleSheet.create({
     zIndex: 0,
   } as object,
 });
+
+/** The same base, for other plain elements that stand in for a view. */
+export const plainViewBase = styles.view;

@@ -7,6 +7,7 @@ import type { UserDataModel } from '../../../models/UserDataModel';
 import type { PageNavigator } from '../../navigation/PageNavigator';
 import { ProductItemElement, type ProductTap } from '../lists/ProductItemElement';
 import { PlainView } from '../PlainView';
+import { fixedRowCell } from './fixedRowCell';
 import { scrollProps, type GridScrollController } from './gridScroll';
 import { offscreenCell } from './offscreenCell';
 
@@ -96,6 +97,7 @@ export const ProductItemGridList = memo(function ProductItemGridList({
       keyExtractor={itemKey}
       renderItem={renderItem}
       getItemLayout={fixedRows ? getItemLayout : undefined}
+      CellRendererComponent={fixedRows ? fixedRowCell<ProductItem>() : undefined}
       onLayout={onLayout}
       windowSize={5}
       maxToRenderPerBatch={4}
