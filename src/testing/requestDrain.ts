@@ -40,6 +40,8 @@ export function installRequestCounter(): void {
 export async function drainRequests(quietMs = 40, maxMs = 3000): Promise<void> {
   const started = now();
   const busy = () => open > 0 || now() - lastDone < quietMs;
+  // Not settle() from ./settle: that imports the testing library, whose unmount hook would
+  // then be registered, and run, before this one; and it waits on the test's own timers.
   while (busy() && now() - started < maxMs) {
     await act(async () => {
       await new Promise((r) => realSetTimeout(r, 20));

@@ -24,12 +24,6 @@ import { stayText } from '../myPageTrips';
 
 const env = usersEnv();
 
-/** Until my page's `n`th load has been answered and drawn: a test that ends earlier leaves the answer to land in the next one. */
-const loaded = (n: number) =>
-  until(
-    () => calls(env, '/mypage/').length === n && screen.queryByTestId('loading.overlay') === null,
-  );
-
 const promotion = (id: string, discount: number) => ({
   promotion_id: id,
   code: `CODE-${id}`,
@@ -279,7 +273,7 @@ describe('my page', () => {
       expect(rootNavigator.depth).toBe(depth + 1);
       await act(async () => rootNavigator.pop());
       // The page is gone after its transition; a reload would have been sent by then.
-      await loaded(loads);
+      await until(() => calls(env, '/mypage/').length === loads);
       await settle(300);
       expect(calls(env, '/mypage/')).toHaveLength(loads);
     },
@@ -326,7 +320,7 @@ describe('trips', () => {
     expect(calls(env, '/travel/delete/')).toHaveLength(0);
     await press('myPage.trip.0.delete');
     await press('myPage.deleteTrip.yes');
-    await loaded(2);
+    await until(() => calls(env, '/mypage/').length === 2);
     expect(calls(env, '/travel/delete/')[0].payload).toEqual({ travel_id: 7 });
     expect(calls(env, '/mypage/')).toHaveLength(2);
   });
