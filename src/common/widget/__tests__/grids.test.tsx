@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
-import { Pressable } from 'react-native';
+import { FlatList, Pressable } from 'react-native';
 
 import { appModels } from '../../../main/appModels';
 import type { ProductItem } from '../../../models/ProductItem';
@@ -10,6 +10,7 @@ import { rootNavigator, type PageNavigator } from '../../navigation/PageNavigato
 import { useNavigator } from '../../navigation/PageStack';
 import { createProductItemGridList } from '../grids/ProductItemGridList';
 import { createUserGridList } from '../grids/UserGridList';
+import { settle } from '../../../testing/settle';
 import {
   loadCountryTable,
   loadTexts,
@@ -136,6 +137,34 @@ describe('product grid', () => {
     expect(screen.queryAllByTestId('transactionMark')).toHaveLength(0);
     fireEvent.press(screen.getAllByTestId('productItem')[1]);
     expect(onTap).toHaveBeenCalledWith(items[1], rootNavigator);
+  });
+
+  test('a next page fills the part row and follows in order; full rows keep their row', async () => {
+    const named = (from: number, to: number) =>
+      Array.from({ length: to - from }, (_, i) =>
+        proposalItem({ id: from + i, proposalId: from + i, itemName: `p${from + i}` }),
+      );
+    function Growing() {
+      const [items, setItems] = useState(named(0, 5));
+      return (
+        <>
+          <Pressable testID="more" onPress={() => setItems((now) => [...now, ...named(5, 8)])} />
+          {createProductItemGridList(rootNavigator, items, jest.fn(), appModels.model)}
+        </>
+      );
+    }
+    await show(<Growing />);
+    const rows = () => screen.UNSAFE_getByType(FlatList).props.data as readonly ProductItem[][];
+    const labels = () =>
+      screen.getAllByTestId('productItem').map((c) => c.props.accessibilityLabel);
+    const before = rows();
+    expect(before.map((r) => r.length)).toEqual([3, 2]);
+    fireEvent.press(screen.getByTestId('more'));
+    await settle();
+    expect(labels()).toEqual(['p0', 'p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7']);
+    expect(rows().map((r) => r.length)).toEqual([3, 3, 2]);
+    expect(rows()[0]).toBe(before[0]);
+    expect(rows()[1]).not.toBe(before[1]);
   });
 
   test('a long list draws only the rows near the screen', async () => {

@@ -12,7 +12,8 @@ import { scrollProps, type GridScrollController } from './gridScroll';
 import { offscreenCell } from './offscreenCell';
 
 export interface ProductGridOptions {
-  controller?: GridScrollController<ProductItem> | null;
+  /** Scroll callbacks only: the grid's list holds rows, not the items a ref would name. */
+  controller?: Omit<GridScrollController, 'ref'> | null;
   designate?: boolean;
   favorite?: boolean;
   transaction?: boolean;
@@ -23,6 +24,57 @@ function itemKey(item: ProductItem, index: number): string {
   const id = item.transactionId ?? item.orderId ?? item.proposalId ?? item.requestId ?? item.id;
   return `${item.kind ?? 0}:${id ?? ''}:${index}`;
 }
+
+const COLUMNS = 3;
+type Row = readonly ProductItem[];
+
+function rowKey(row: Row, index: number): string {
+  return row.map((item, k) => itemKey(item, index * COLUMNS + k)).join('|');
+}
+
+/**
+ * The items three a row. A row whose cards are the same objects as before is the same
+ * array, so the list's redraw for a new batch skips the rows already shown.
+ */
+function useRows(items: readonly ProductItem[]): readonly Row[] {
+  const previous = useRef<readonly Row[]>([]);
+  return useMemo(() => {
+    const rows: Row[] = [];
+    for (let start = 0, r = 0; start < items.length; start += COLUMNS, r++) {
+      const old = previous.current[r];
+      const end = Math.min(start + COLUMNS, items.length);
+      const same =
+        old !== undefined &&
+        old.length === end - start &&
+        old.every((item, k) => item === items[start + k]);
+      rows.push(same ? old : items.slice(start, end));
+    }
+    previous.current = rows;
+    return rows;
+  }, [items]);
+}
+
+type CardProps = Omit<Parameters<typeof ProductItemElement>[0], 'item'>;
+
+const GridRow = memo(function GridRow({
+  row,
+  cellStyle,
+  card,
+}: {
+  row: Row;
+  cellStyle: object;
+  card: CardProps;
+}) {
+  return (
+    <PlainView style={styles.row}>
+      {row.map((item, k) => (
+        <PlainView key={k} style={cellStyle}>
+          <ProductItemElement {...card} item={item} />
+        </PlainView>
+      ))}
+    </PlainView>
+  );
+});
 
 /** A row of three 2:3 cards is half as high as the grid is wide. */
 function gridRowLayout(gridWidth: number, row: number) {
@@ -70,37 +122,35 @@ export const ProductItemGridList = memo(function ProductItemGridList({
   );
   const fixedRows = !controller?.ListHeaderComponent && gridWidth > 0;
   const cellStyle = useMemo(() => [styles.cell, offscreenCell(gridWidth / 2)], [gridWidth]);
-  const renderItem = useCallback<ListRenderItem<ProductItem>>(
-    ({ item }) => (
-      <PlainView style={cellStyle}>
-        <ProductItemElement
-          context={context}
-          item={item}
-          onTap={tap}
-          userModel={userModel}
-          transaction={transaction}
-          designate={designate}
-          favorite={favorite}
-          transactionProposal={transactionProposal}
-        />
-      </PlainView>
-    ),
-    [context, tap, userModel, transaction, designate, favorite, transactionProposal, cellStyle],
+  const rows = useRows(items);
+  const card = useMemo<CardProps>(
+    () => ({
+      context,
+      onTap: tap,
+      userModel,
+      transaction,
+      designate,
+      favorite,
+      transactionProposal,
+    }),
+    [context, tap, userModel, transaction, designate, favorite, transactionProposal],
+  );
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item: row }) => <GridRow row={row} cellStyle={cellStyle} card={card} />,
+    [cellStyle, card],
   );
   return (
     <FlatList
       {...scrollProps(controller)}
-      ref={controller?.ref}
-      data={items}
-      numColumns={3}
+      data={rows}
       style={styles.grid}
-      keyExtractor={itemKey}
+      keyExtractor={rowKey}
       renderItem={renderItem}
       getItemLayout={fixedRows ? getItemLayout : undefined}
-      CellRendererComponent={fixedRows ? fixedRowCell<ProductItem>() : undefined}
+      CellRendererComponent={fixedRows ? fixedRowCell<Row>() : undefined}
       onLayout={onLayout}
       windowSize={5}
-      maxToRenderPerBatch={4}
+      maxToRenderPerBatch={2}
       testID="productGrid"
     />
   );
@@ -127,5 +177,6 @@ export function createProductItemGridList(
 const styles = StyleSheet.create({
   // Only as high as its rows when the parent leaves the height open.
   grid: { flexGrow: 0 },
+  row: { flexDirection: 'row' },
   cell: { width: '33.3333%' },
 });

@@ -5,10 +5,9 @@ import { domElement } from '../domElement.web';
 import { plainViewBase } from '../PlainView.web';
 
 /**
- * A list cell for rows whose layout the list is given: a plain div without the cell's
- * layout callback. On the web that callback watches every row with a resize observer and
- * reads its offsets back in a timer, a forced layout for each row that scrolls in, for
- * measurements the list then ignores.
+ * A list cell for rows whose layout the list is given: a plain div. The list redraws every
+ * mounted row's cell for each batch it adds, and the web's View resolves its props and
+ * styles and sets up its responder and layout hooks each time, for nothing such a row uses.
  */
 function FixedRowCell<T>({ style, onFocusCapture, children }: CellRendererProps<T>) {
   return domElement('div', { style: [plainViewBase, style], onFocusCapture, children });

@@ -88,8 +88,13 @@ async function started(work: () => Promise<void>): Promise<{ running: Promise<vo
 const calls = (path: string) => backEnd.server.log().filter((c) => c.path === path);
 const bodyOf = (path: string, i: number) => calls(path)[i].payload as Record<string, unknown>;
 
+/** What the shown grid's list holds: the product grid holds its items three a row. */
+function gridRows(): readonly unknown[] {
+  return screen.UNSAFE_getByType(FlatList).props.data as readonly unknown[];
+}
+
 function gridData<T>(): readonly T[] {
-  return screen.UNSAFE_getByType(FlatList).props.data as readonly T[];
+  return gridRows().flat() as T[];
 }
 
 /** A scroll event of the grid at `ratio` of an extent of `extent` pixels. */
@@ -391,7 +396,7 @@ describe('switching the target', () => {
       const pageChanged = open().pageChanged as (t: string) => Promise<void>;
       await pageChanged(products);
       expect(screen.getByTestId('productGrid')).toBeTruthy();
-      const shownProducts = gridData();
+      const shownProducts = gridRows();
 
       for (const [next, grid, other] of [
         [users, 'userGrid', 'productGrid'],
@@ -403,7 +408,7 @@ describe('switching the target', () => {
         // The new first page is held: the grid of before is still on screen.
         expect(screen.getByTestId(other)).toBeTruthy();
         expect(screen.queryByTestId(grid)).toBeNull();
-        if (other === 'productGrid') expect(gridData()).toBe(shownProducts);
+        if (other === 'productGrid') expect(gridRows()).toBe(shownProducts);
         time.holding = false;
         await act(async () => time.held.splice(0).forEach((release) => release()));
         await switching;
