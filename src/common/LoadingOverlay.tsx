@@ -1,5 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { SPINNER_DELAY_MS } from './spinnerDelay';
 
 /**
  * The one modal loading overlay of the app, above every screen. It is shown
@@ -49,13 +51,28 @@ export async function withLoading<T>(work: () => Promise<T>): Promise<T> {
 
 export function LoadingOverlayHost() {
   const shown = useSyncExternalStore(loadingOverlay.subscribe, () => loadingOverlay.isShown);
-  if (!shown) return null;
+  return shown ? <Veil /> : null;
+}
+
+function Veil() {
+  const spinning = useElapsed(SPINNER_DELAY_MS);
   return (
     // Swallows every touch: the overlay cannot be dismissed by a tap.
     <View style={styles.veil} testID="loading.overlay" onStartShouldSetResponder={() => true}>
-      <ActivityIndicator size={36} color="#ffffff" />
+      <ActivityIndicator size={36} color="#ffffff" animating={spinning} hidesWhenStopped={false} />
     </View>
   );
+}
+
+/** False until `ms` have passed since the caller mounted; true at once for 0. */
+export function useElapsed(ms: number): boolean {
+  const [elapsed, setElapsed] = useState(ms <= 0);
+  useEffect(() => {
+    if (ms <= 0) return;
+    const timer = setTimeout(() => setElapsed(true), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+  return elapsed;
 }
 
 const styles = StyleSheet.create({

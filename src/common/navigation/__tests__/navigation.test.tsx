@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { ActivityIndicator, Pressable, Text } from 'react-native';
 
 import { TestRoot } from '../../../testing/TestRoot';
-import { loadingOverlay, withLoading } from '../../LoadingOverlay';
+import { loadingOverlay, useElapsed, withLoading } from '../../LoadingOverlay';
 import { rootNavigator, SlidePageRoute } from '../PageNavigator';
 
 function Page({ name }: { name: string }) {
@@ -154,5 +154,42 @@ describe('loading overlay', () => {
       await expect(withLoading(() => Promise.reject(new Error('x')))).rejects.toThrow('x');
     });
     expect(loadingOverlay.isShown).toBe(false);
+  });
+
+  test('the indicator turns at once on phones, and after its delay where one is set', () => {
+    jest.useFakeTimers();
+    try {
+      function Probe({ ms }: { ms: number }) {
+        return <Text testID={`elapsed.${ms}`}>{String(useElapsed(ms))}</Text>;
+      }
+      const { unmount } = render(
+        <>
+          <Probe ms={0} />
+          <Probe ms={150} />
+        </>,
+      );
+      const shown = (ms: number) => screen.getByTestId(`elapsed.${ms}`).props.children;
+      expect([shown(0), shown(150)]).toEqual(['true', 'false']);
+      act(() => jest.advanceTimersByTime(149));
+      expect(shown(150)).toBe('false');
+      act(() => jest.advanceTimersByTime(1));
+      expect(shown(150)).toBe('true');
+      unmount();
+      // Hidden before its delay: the timer goes with it.
+      render(<Probe ms={150} />);
+      screen.unmount();
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('the overlay draws its indicator from the start, spinning on phones', () => {
+    start();
+    act(() => loadingOverlay.show());
+    const indicator = screen.UNSAFE_getByType(ActivityIndicator);
+    expect(indicator.props.animating).toBe(true);
+    expect(indicator.props.hidesWhenStopped).toBe(false);
+    act(() => loadingOverlay.hide());
   });
 });
