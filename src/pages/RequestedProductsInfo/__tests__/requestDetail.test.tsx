@@ -107,7 +107,8 @@ describe('the request detail page', () => {
     await wait(100);
     expect(screen.getByTestId('notLogin.dialog')).toBeTruthy();
     expect(count('/request/like/') + count('/travel/fetch/')).toBe(0);
-  });
+    // Its fixed waits alone come to 4.6 s, past the default limit on a loaded machine.
+  }, 15_000);
 
   test('a traveller with a trip offers to carry it; the button then shows the acceptance', async () => {
     await open('1002', requestCard('1003', 302));
