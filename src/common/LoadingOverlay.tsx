@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SPINNER_DELAY_MS } from './spinnerDelay';
@@ -49,8 +49,18 @@ export async function withLoading<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
+/**
+ * Plain state rather than an external-store hook: a store update renders at once and takes
+ * every other update of the moment along, so a load started from a scroll event would draw
+ * the list's new rows inside that frame.
+ */
 export function LoadingOverlayHost() {
-  const shown = useSyncExternalStore(loadingOverlay.subscribe, () => loadingOverlay.isShown);
+  const [shown, setShown] = useState(loadingOverlay.isShown);
+  useLayoutEffect(() => {
+    const update = () => setShown(loadingOverlay.isShown);
+    update();
+    return loadingOverlay.subscribe(update);
+  }, []);
   return shown ? <Veil /> : null;
 }
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 
 import { TestRoot } from '../../../testing/TestRoot';
-import { loadingOverlay, useElapsed, withLoading } from '../../LoadingOverlay';
+import { LoadingOverlayHost, loadingOverlay, useElapsed, withLoading } from '../../LoadingOverlay';
 import { rootNavigator, SlidePageRoute } from '../PageNavigator';
 
 function Page({ name }: { name: string }) {
@@ -154,6 +155,25 @@ describe('loading overlay', () => {
       await expect(withLoading(() => Promise.reject(new Error('x')))).rejects.toThrow('x');
     });
     expect(loadingOverlay.isShown).toBe(false);
+  });
+
+  test('a show between the host first drawing and subscribing is not lost', () => {
+    function ShowOnMount() {
+      useLayoutEffect(() => loadingOverlay.show(), []);
+      return null;
+    }
+    render(
+      <>
+        <ShowOnMount />
+        <LoadingOverlayHost />
+      </>,
+    );
+    try {
+      expect(screen.getByTestId('loading.overlay')).toBeTruthy();
+    } finally {
+      act(() => loadingOverlay.hide());
+    }
+    expect(screen.queryByTestId('loading.overlay')).toBeNull();
   });
 
   test('the indicator turns at once on phones, and after its delay where one is set', () => {

@@ -150,7 +150,7 @@ export const ProductItemGridList = memo(function ProductItemGridList({
       CellRendererComponent={fixedRows ? fixedRowCell<Row>() : undefined}
       onLayout={onLayout}
       windowSize={5}
-      maxToRenderPerBatch={2}
+      maxToRenderPerBatch={1}
       testID="productGrid"
     />
   );

@@ -14,6 +14,7 @@ import { appModels } from '../../../main/appModels';
 import { assetText } from '../../../platform/assetText';
 import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
+import { until } from '../../../testing/settle';
 import { TestRoot } from '../../../testing/TestRoot';
 import { StatefulViewBase, usePageLoading, useStatefulPage } from '../StatefulViewBase';
 
@@ -138,6 +139,10 @@ describe('a data-driven page', () => {
     backEnd.server.script('/exchange/rate/', { status: 3, data: null, delayMs: 300 });
     await openRates();
     await act(async () => rootNavigator.pop());
+    // Closed first: inside one long act() the closing page would be drawn away only at its end.
+    await until(
+      () => screen.queryByTestId('rates.loading', { includeHiddenElements: true }) === null,
+    );
     await settle(600);
     expect(loadingOverlay.isShown).toBe(false);
     expect(screen.queryByTestId('statusError.dialog')).toBeNull();
