@@ -11,6 +11,9 @@ module.exports = {
       require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
   },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // A worker past this after a test file is replaced: one that ends holding some 500 MB takes
+  // longer to go than the half second jest waits, and is killed with a warning.
+  workerIdleMemoryLimit: '400MB',
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-native-.*|js-sha256))',
   ],
