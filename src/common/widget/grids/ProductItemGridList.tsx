@@ -9,7 +9,7 @@ import { ProductItemElement, type ProductTap } from '../lists/ProductItemElement
 import { PlainView } from '../PlainView';
 import { fixedRowCell } from './fixedRowCell';
 import { scrollProps, type GridScrollController } from './gridScroll';
-import { offscreenCell } from './offscreenCell';
+import { pinnedCell } from './pinnedCell';
 
 export interface ProductGridOptions {
   /** Scroll callbacks only: the grid's list holds rows, not the items a ref would name. */
@@ -121,7 +121,7 @@ export const ProductItemGridList = memo(function ProductItemGridList({
     [],
   );
   const fixedRows = !controller?.ListHeaderComponent && gridWidth > 0;
-  const cellStyle = useMemo(() => [styles.cell, offscreenCell(gridWidth / 2)], [gridWidth]);
+  const cellStyle = useMemo(() => [styles.cell, pinnedCell(gridWidth / 2)], [gridWidth]);
   const rows = useRows(items);
   const card = useMemo<CardProps>(
     () => ({

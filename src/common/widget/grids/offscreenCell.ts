@@ -1,4 +1,0 @@
-/** Phones lay out every mounted cell. */
-export function offscreenCell(_height: number): object | null {
-  return null;
-}
