@@ -22,6 +22,9 @@ const build = require('../scripts/webBuild.mjs') as {
 // A run's median of 12 loads moved by up to a tenth with the host's load; 24 narrow that.
 const COLD_LOADS = 24;
 const LONG_FRAME_MS = 50;
+// Frame times come in vsyncs, and their stamps jitter by microseconds: a frame of three
+// vsyncs reads 50.005 ms as often as 49.995 ms, so frames are compared to a tenth of a ms.
+const frameMs = (gap: number) => Math.round(gap * 10) / 10;
 const LIST_LENGTH = 1000;
 
 function median(values: number[]): number {
@@ -321,7 +324,7 @@ async function scrollToEnd(
   const frames = await stopFrames(page);
   return {
     frames: frames.length,
-    longFrames: frames.filter((f) => f > LONG_FRAME_MS).length,
+    longFrames: frames.filter((f) => frameMs(f) > LONG_FRAME_MS).length,
     longestFrameMs: Math.round(Math.max(...frames)),
     scrollMs,
     jsHeapMB: await heapAfterGc(page),
