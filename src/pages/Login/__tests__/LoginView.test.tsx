@@ -23,6 +23,9 @@ import {
 
 const env = useAccountPages();
 
+const feedEntries = () =>
+  screen.queryByTestId('homeView.list', { includeHiddenElements: true })?.props.data?.length ?? 0;
+
 /** A flow that runs until the test ends it. */
 function heldFlow() {
   const runs: PageNavigator[] = [];
@@ -110,8 +113,9 @@ describe('login page', () => {
     await env.prefs.setString('loginAddress', 'kept@example.com');
     await openPage(loginView());
     await tap('login.skip');
-    // The main frame's page comes from its own chunk; the login page goes after the transition.
-    await until(() => !shown('login.page'));
+    // The main frame's page comes from its own chunk; the login page goes after the transition,
+    // and the home feed's answer must land before the test reads on, or it lands outside act.
+    await until(() => !shown('login.page') && feedEntries() > 0);
     expect(await env.prefs.getInt('loginType')).toBe(0);
     expect(await env.prefs.getString('loginAddress')).toBe('kept@example.com');
     const loginKeys = [
