@@ -10,6 +10,7 @@ import {
   utimesSync,
   writeFileSync,
 } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -112,13 +113,15 @@ export function ensureWebBuild({ force = false, gallery = false } = {}) {
   const outDir = gallery ? galleryDir : distDir;
   if (!force && !webBuildIsStale(outDir)) return;
   console.log(`Building the web export${gallery ? ' of the gallery' : ''} ...`);
-  // --clear: Metro's cache would keep the other build's inlined EXPO_PUBLIC_ values.
+  // Each build keeps its own Metro cache (Metro keeps it under the temporary folder): a shared
+  // one would hand the app the gallery's inlined EXPO_PUBLIC_ values, or the other way round.
+  const tmp = path.join(os.tmpdir(), gallery ? 'metro-gallery' : 'metro-web');
+  mkdirSync(tmp, { recursive: true });
   // The source maps tell the benchmark which packages and folders the bundle's bytes come from.
-  exportBundles(
-    outDir,
-    ['-p', 'web', '--clear', '--source-maps'],
-    gallery ? { EXPO_PUBLIC_GALLERY: '1' } : {},
-  );
+  exportBundles(outDir, ['-p', 'web', '--source-maps'], {
+    TMPDIR: tmp,
+    ...(gallery ? { EXPO_PUBLIC_GALLERY: '1' } : {}),
+  });
   loadSharedChunkOnDemand(outDir);
   copyPictures(outDir);
   console.log('Web export ready.');
