@@ -151,6 +151,10 @@ describe('the traveller and request lists', () => {
     // Only the French biscuits carry the tag: the seeded offer and its copies.
     assert.equal(await cards.count(), 1 + Math.ceil((40 - 4) / 6));
     await app.screenshot('lists-traveler-searched');
+    // A card opens from the keyboard as from a click.
+    await cards.first().focus();
+    await app.page.keyboard.press('Enter');
+    await visible('proposalDetail');
   });
 
   test('searching the traveller list by country', async () => {

@@ -18,12 +18,14 @@ export function FallbackImage({
   style,
   resizeMode = 'cover',
   testID,
+  accessibilityLabel,
 }: {
   uri: string | null | undefined;
   fallback: ImageSourcePropType;
   style?: StyleProp<ImageStyle>;
   resizeMode?: ImageResizeMode;
   testID?: string;
+  accessibilityLabel?: string;
 }) {
   // Remembers which address failed, so a new address is tried afresh.
   const [failedUri, setFailedUri] = useState<string | null>(null);
@@ -34,6 +36,7 @@ export function FallbackImage({
       style={style}
       resizeMode={resizeMode}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       onError={usable ? () => setFailedUri(uri) : undefined}
     />
   );

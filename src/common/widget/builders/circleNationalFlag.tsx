@@ -2,7 +2,6 @@ import { AppConfig } from '../../../config/AppConfig';
 import { useMasterTables } from '../../../config/masterTables';
 import { flagPicture } from '../../pictures';
 import { PlainImage } from '../PlainImage';
-import { PlainView } from '../PlainView';
 
 /**
  * The country name whose flag stands for a country name or a two-letter
@@ -31,14 +30,12 @@ export function CircleNationalFlag({
   // The country table may still be filling when the flag is first drawn.
   useMasterTables();
   return (
-    <PlainView style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
-      <PlainImage
-        source={flagPicture(flagCountryName(country))}
-        style={{ width: size, height: size }}
-        resizeMode="stretch"
-        testID={testID}
-      />
-    </PlainView>
+    <PlainImage
+      source={flagPicture(flagCountryName(country))}
+      style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}
+      resizeMode="stretch"
+      testID={testID}
+    />
   );
 }
 

@@ -24,17 +24,24 @@ export function CircleUserIcon({
   uri: string;
   testID?: string;
 }) {
+  const round = { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' } as const;
+  // Without its ring the picture is its own circle: one view fewer in every card of a grid.
+  if (!active) {
+    return (
+      <FallbackImage
+        uri={uri}
+        fallback={picture(USER_DEFAULT_PICTURE)}
+        style={round}
+        resizeMode="cover"
+        testID={testID}
+        accessibilityLabel={userId}
+      />
+    );
+  }
   return (
     <PlainView
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        overflow: 'hidden',
-        borderWidth: active ? 3 : 0,
-        borderColor: ACTIVE_RING,
-      }}
-      testID={active ? `${testID}.active` : undefined}
+      style={[round, { borderWidth: 3, borderColor: ACTIVE_RING }]}
+      testID={`${testID}.active`}
       accessibilityLabel={userId}
     >
       <FallbackImage

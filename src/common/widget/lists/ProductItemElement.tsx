@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocalization } from '../../../main/sharedModels';
 import type { ProductItem } from '../../../models/ProductItem';
@@ -12,6 +12,7 @@ import { SizeConfig, useSizeConfig } from '../../SizeConfig';
 import { FallbackImage } from '../builders/FallbackImage';
 import { FittedPicture } from '../FittedPicture';
 import { PlainImage } from '../PlainImage';
+import { PlainPressable } from '../PlainPressable';
 import { PlainView } from '../PlainView';
 import { getTransactionStatusIcon, TileOption, TransactionIcon } from '../marks/TransactionMarks';
 import { ProductUser } from './productUser';
@@ -83,7 +84,7 @@ export const ProductItemElement = memo(function ProductItemElement({
   const nominated = designate && item.nominateUserId !== '';
   const declined = transaction && item.reason !== null && item.reason !== 0;
   return (
-    <Pressable
+    <PlainPressable
       style={[styles.frame, nominated ? styles.nominated : styles.plain, { aspectRatio: 2 / 3 }]}
       onPress={() => onTap(item, context)}
       testID="productItem"
@@ -119,7 +120,6 @@ export const ProductItemElement = memo(function ProductItemElement({
         ) : null}
       </PlainView>
       <PlainView style={{ flex: 138 }}>
-        <PlainView style={{ height: 5.07 * u }} />
         <ProductUser u={u} item={item} />
         {/* Spaced by padding and margin: a grid mounts many cards, and each view costs. */}
         <PlainView style={[styles.row, { marginTop: 4.83 * u, paddingLeft: 2.29 * w }]}>
@@ -145,7 +145,7 @@ export const ProductItemElement = memo(function ProductItemElement({
           testID="productItem.greyOut"
         />
       ) : null}
-    </Pressable>
+    </PlainPressable>
   );
 });
 

@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { KIND_REQUEST, type ProductItem } from '../../../models/ProductItem';
@@ -27,11 +28,15 @@ export function ProductUser({ u, item }: { u: number; item: ProductItem }) {
     />,
     <CircleNationalFlag key="to" size={size} country={item.toCountry} testID="productUser.to" />,
   ];
-  const owner = <PlainView key="owner">{getCircleUserIcon(size, item.fromUserId)}</PlainView>;
+  const owner = <Fragment key="owner">{getCircleUserIcon(size, item.fromUserId)}</Fragment>;
   const isRequest = item.kind === KIND_REQUEST;
+  // The gap above the row is the row's own margin: a spacer would be one more view a card.
   return (
     <PlainView
-      style={[styles.row, { justifyContent: isRequest ? 'flex-end' : 'flex-start' }]}
+      style={[
+        styles.row,
+        { justifyContent: isRequest ? 'flex-end' : 'flex-start', marginTop: 5.07 * u },
+      ]}
       testID="productUser"
     >
       {isRequest ? [...route, owner] : [owner, ...route]}
