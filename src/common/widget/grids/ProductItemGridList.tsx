@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
+import type { LayoutChangeEvent, ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { ProductItem } from '../../../models/ProductItem';
@@ -54,7 +54,7 @@ function useRows(items: readonly ProductItem[]): readonly Row[] {
   }, [items]);
 }
 
-type CardProps = Omit<Parameters<typeof ProductItemElement>[0], 'item'>;
+type CardProps = Omit<Parameters<typeof ProductItemElement>[0], 'item' | 'style'>;
 
 const GridRow = memo(function GridRow({
   row,
@@ -62,15 +62,13 @@ const GridRow = memo(function GridRow({
   card,
 }: {
   row: Row;
-  cellStyle: object;
+  cellStyle: StyleProp<ViewStyle>;
   card: CardProps;
 }) {
   return (
     <PlainView style={styles.row}>
       {row.map((item, k) => (
-        <PlainView key={k} style={cellStyle}>
-          <ProductItemElement {...card} item={item} />
-        </PlainView>
+        <ProductItemElement key={k} {...card} item={item} style={cellStyle} />
       ))}
     </PlainView>
   );

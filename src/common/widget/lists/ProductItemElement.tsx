@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLocalization } from '../../../main/sharedModels';
 import type { ProductItem } from '../../../models/ProductItem';
@@ -61,10 +61,13 @@ export const ProductItemElement = memo(function ProductItemElement({
   designate = false,
   favorite = false,
   transactionProposal = false,
+  style,
 }: {
   context: PageNavigator;
   item: ProductItem;
   onTap: ProductTap;
+  /** A grid's cell size, so the card needs no cell view around it. */
+  style?: StyleProp<ViewStyle>;
   /** The marks read the signed-in user from the shared model themselves. */
   userModel: UserDataModel;
   transaction: boolean;
@@ -76,7 +79,7 @@ export const ProductItemElement = memo(function ProductItemElement({
     dates = productDateRange(item, languageIndex);
   } catch {
     debugLog('createProductItemElement');
-    return <View testID="productItem.empty" />;
+    return <View style={style} testID="productItem.empty" />;
   }
   const w = SizeConfig.widthMultiplier;
   const u = w * 0.5;
@@ -85,7 +88,12 @@ export const ProductItemElement = memo(function ProductItemElement({
   const declined = transaction && item.reason !== null && item.reason !== 0;
   return (
     <PlainPressable
-      style={[styles.frame, nominated ? styles.nominated : styles.plain, { aspectRatio: 2 / 3 }]}
+      style={[
+        styles.frame,
+        nominated ? styles.nominated : styles.plain,
+        { aspectRatio: 2 / 3 },
+        style,
+      ]}
       onPress={() => onTap(item, context)}
       testID="productItem"
       accessibilityLabel={item.itemName ?? ''}
