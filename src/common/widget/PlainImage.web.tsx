@@ -52,7 +52,10 @@ export function PlainImage(props: PlainImageProps) {
   const height = flat.height ?? (pinned ? between(flat.top, flat.bottom) : undefined);
   return domElement('img', {
     src: resolved.uri,
-    alt: accessibilityLabel ?? '',
+    // A label is the picture's name, not its alt text: a picture that fails shows its alt text
+    // until its fallback is drawn.
+    alt: '',
+    'aria-label': accessibilityLabel,
     draggable: false,
     testID,
     style: [
