@@ -10,6 +10,6 @@ export interface PlainPressableProps {
 }
 
 /** A view that answers a tap and nothing else; on phones the platform's Pressable. */
-export function PlainPressable({ onPress, ...rest }: PlainPressableProps) {
-  return <Pressable {...rest} onPress={() => onPress()} />;
+export function PlainPressable(props: PlainPressableProps) {
+  return <Pressable {...props} />;
 }
