@@ -20,7 +20,12 @@ function setZone(zone: string | undefined): void {
   hooks.__setTimeZone(zone);
   current = zone;
   const now = Intl.DateTimeFormat().resolvedOptions().timeZone;
-  if (zone !== undefined && now !== zone && !(zone === 'UTC' && now === 'Etc/UTC')) {
+  // Compared by the names Intl resolves to, as a zone may be set by an alias (Asia/Kathmandu).
+  const asked =
+    zone === undefined
+      ? undefined
+      : Intl.DateTimeFormat('en-US', { timeZone: zone }).resolvedOptions().timeZone;
+  if (asked !== undefined && now !== asked && !(asked === 'UTC' && now === 'Etc/UTC')) {
     throw new Error(`the time zone stayed ${now} instead of ${zone}`);
   }
 }

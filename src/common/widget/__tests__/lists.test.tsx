@@ -16,7 +16,7 @@ import { rootNavigator, SlidePageRoute, type PageNavigator } from '../../navigat
 import { useNavigator } from '../../navigation/PageStack';
 import { flagPicture, picture } from '../../pictures';
 import { eachTimeZone, type TimeZone } from '../../../testing/timeZones';
-import { parseServerTime } from '../../serverTime';
+import { parseLocalDateTime } from '../../serverTime';
 import { SizeConfig } from '../../SizeConfig';
 import { createProductItemElement } from '../lists/ProductItemElement';
 import { createProposalProduct, createRequestProduct } from '../lists/ProfileProducts';
@@ -324,7 +324,8 @@ describe('trip tiles', () => {
   });
 
   test('a tile of a code the country table lacks, or of no code, shows the "Other" flag', () => {
-    const start = parseServerTime('2021-03-04 12:00:00');
+    // Local noon: the same day in every zone, as this case is about the flag.
+    const start = parseLocalDateTime('2021-03-04 12:00');
     render(createScheduleElement('XX', start, null));
     expect(flag()).toEqual(flagPicture('Other'));
     expect(dates()).toBe('2021.03.04~');

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { MyPageIndex } from '../../../common/Api/Response/mypage';
 import { PromotionFetchResponse } from '../../../common/Api/Response/promotionFetchResponse';
 import { CurrencyRate } from '../../../common/CurrencyRate';
+import { formatServerTime, parseLocalDateTime } from '../../../common/serverTime';
 import { AppConfig } from '../../../config/AppConfig';
 import { appModels } from '../../../main/appModels';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
@@ -187,9 +188,13 @@ describe('cards and coupon rows', () => {
     [0, '2026.05.01 ~ \n2026.05.10'],
     [1, '01.05.2026 ~ \n10.05.2026'],
   ])('language %i writes the stay as %p', (language, expected) => {
-    appModels.model.updateTravelFromResponse(decoded({ travel: [trip(7, 1, 0)] }).travel);
+    // Local noon as the server writes it: the same local dates in every zone.
+    const noon = (day: string) => formatServerTime(parseLocalDateTime(`${day} 12:00`));
+    const stay = { stay_start: noon('2026-05-01'), stay_end: noon('2026-05-10') };
+    appModels.model.updateTravelFromResponse(
+      decoded({ travel: [{ ...trip(7, 1, 0), ...stay }] }).travel,
+    );
     const schedule = appModels.model.travelSchedules.get(7)!;
-    // 08:00 UTC falls on the same date in every zone from UTC-8 to UTC+14.
     expect(stayText(schedule, language)).toBe(expected);
   });
 });
