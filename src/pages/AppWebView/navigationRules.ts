@@ -8,10 +8,24 @@ import { ProductDetailTarget } from '../../models/ProductDetailTarget';
 export type PaymentResult = 'success' | 'fail' | 'cancel';
 
 /**
+ * What follows the API's base URL in an address, or null when the address
+ * is not under it. Plain text on purpose: the phones' URL class does not
+ * parse, and the base's end must be followed by "/" so that neither another
+ * port, a longer host name nor a user-info trick ("base@elsewhere") passes.
+ */
+function underBase(url: string, baseUrl: string): string | null {
+  const base = baseUrl.replace(/\/+$/, '');
+  if (base === '' || !url.startsWith(base + '/')) return null;
+  return url.slice(base.length);
+}
+
+/**
  * The end of a payment that an address announces, or null for an ordinary
- * page. Success and failure are told by how the address ends, on any host (a
- * query or fragment after the path makes it an ordinary page); a cancel only
- * by its start under the API's base URL. Other targets have no results.
+ * page. Only the back end's own result addresses count, since any page the
+ * provider shows can send the web view anywhere: success and failure are the
+ * exact paths under the API's base URL (a query or fragment makes it an
+ * ordinary page), a cancel is the path with anything after it. Other targets
+ * have no results.
  */
 export function paymentResultOf(
   url: string,
@@ -19,9 +33,10 @@ export function paymentResultOf(
   baseUrl: string,
 ): PaymentResult | null {
   if (target !== ProductDetailTarget.Payment) return null;
-  if (url.endsWith(PAYMENT_SUCCESS_PATH)) return 'success';
-  if (url.endsWith(PAYMENT_FAIL_PATH)) return 'fail';
-  // Without a base URL there is no prefix to trust.
-  if (baseUrl !== '' && url.startsWith(baseUrl + PAYMENT_CANCEL_PATH)) return 'cancel';
+  const rest = underBase(url, baseUrl);
+  if (rest === null) return null;
+  if (rest === PAYMENT_SUCCESS_PATH) return 'success';
+  if (rest === PAYMENT_FAIL_PATH) return 'fail';
+  if (rest.startsWith(PAYMENT_CANCEL_PATH)) return 'cancel';
   return null;
 }

@@ -38,17 +38,25 @@ const { Payment, Request, Proporsal, RequestURL, ProposalURL } = ProductDetailTa
 describe('payment result addresses', () => {
   test.each([
     [`${BASE}/paypal/success`, 'success'],
-    [`${OTHER}/paypal/success`, 'success'],
     [`${BASE}/paypal/success?token=1`, null],
     [`${BASE}/paypal/success#done`, null],
     [`${BASE}/paypal/fail`, 'fail'],
-    [`${OTHER}/paypal/fail`, 'fail'],
-    [`${OTHER}/paypal/fail?code=5`, null],
+    [`${BASE}/paypal/fail?code=5`, null],
     [`${BASE}/paypal/cancel`, 'cancel'],
     [`${BASE}/paypal/cancel?payment=ab12`, 'cancel'],
+    [`${BASE}/paypal/checkout/ab12`, null],
+    // Only the back end's own origin and path end a payment.
+    [`${OTHER}/paypal/success`, null],
+    [`${OTHER}/paypal/fail`, null],
     [`${OTHER}/paypal/cancel`, null],
     [`${OTHER}/paypal/cancel?payment=ab12`, null],
-    [`${BASE}/paypal/checkout/ab12`, null],
+    [`${BASE}/lookalike/paypal/success`, null],
+    [`${BASE}/lookalike/paypal/fail`, null],
+    [`${BASE}:8443/paypal/success`, null],
+    [`${BASE}.evil.net/paypal/success`, null],
+    [`${BASE}@evil.net/paypal/fail`, null],
+    [`http://api.example.com/paypal/success`, null],
+    ['/paypal/success', null],
   ])('%s is %p for a payment and ordinary for every other caller', (url, result) => {
     expect(paymentResultOf(url, Payment, BASE)).toBe(result);
     for (const target of [Request, Proporsal, RequestURL, ProposalURL]) {
@@ -56,9 +64,22 @@ describe('payment result addresses', () => {
     }
   });
 
-  test('without a base URL no address cancels', () => {
-    expect(paymentResultOf('/paypal/cancel', Payment, '')).toBeNull();
-    expect(paymentResultOf(`${BASE}/paypal/cancel`, Payment, '')).toBeNull();
+  test('a base URL with a path or a closing slash keeps its path', () => {
+    for (const base of [`${BASE}/api`, `${BASE}/api/`]) {
+      expect(paymentResultOf(`${BASE}/api/paypal/success`, Payment, base)).toBe('success');
+      expect(paymentResultOf(`${BASE}/api/paypal/fail`, Payment, base)).toBe('fail');
+      expect(paymentResultOf(`${BASE}/api/paypal/cancel?x=1`, Payment, base)).toBe('cancel');
+      expect(paymentResultOf(`${BASE}/paypal/success`, Payment, base)).toBeNull();
+      expect(paymentResultOf(`${BASE}/apix/paypal/success`, Payment, base)).toBeNull();
+    }
+    expect(paymentResultOf(`${BASE}/paypal/success`, Payment, `${BASE}/`)).toBe('success');
+  });
+
+  test('without a base URL no address is a result', () => {
+    for (const url of ['/paypal/success', '/paypal/fail', '/paypal/cancel']) {
+      expect(paymentResultOf(url, Payment, '')).toBeNull();
+      expect(paymentResultOf(`${BASE}${url}`, Payment, '')).toBeNull();
+    }
   });
 });
 
@@ -118,7 +139,7 @@ describe('web view page, payment', () => {
 
   test('failure: the general error text; closing it returns to the page underneath', async () => {
     await openWebView(checkout(), Payment);
-    expect(go(`${OTHER}/paypal/fail`)).toBe(false);
+    expect(go(`${backEnd.server.url}/paypal/fail`)).toBe(false);
     await settle();
     expect(screen.getByText(text('0000-0004'))).toBeTruthy();
     expect(screen.queryByText(/status:/)).toBeNull();
@@ -129,11 +150,22 @@ describe('web view page, payment', () => {
     expect(screen.getByTestId('under')).toBeTruthy();
   });
 
-  test('a cancel under the base URL closes; under another host it is a page', async () => {
+  test('results under another host or path are pages; a cancel under the base URL closes', async () => {
     const result = await openWebView(checkout(), Payment);
-    expect(go(`${OTHER}/paypal/cancel?payment=ab12`)).toBe(true);
+    const port = Number(new URL(backEnd.server.url).port);
+    for (const url of [
+      `${OTHER}/paypal/success`,
+      `${OTHER}/paypal/fail`,
+      `${OTHER}/paypal/cancel?payment=ab12`,
+      `http://localhost:${port + 1}/paypal/success`,
+      `${backEnd.server.url}/lookalike/paypal/success`,
+    ]) {
+      expect(go(url)).toBe(true);
+    }
     await settle();
     expect(screen.getByTestId('webView.page')).toBeTruthy();
+    expect(screen.queryByTestId('commonAlert.dialog')).toBeNull();
+    expect(screen.queryByTestId('main.frame')).toBeNull();
     expect(go(`${backEnd.server.url}/paypal/cancel?payment=ab12`)).toBe(false);
     await settle();
     expect(screen.queryByTestId('webView.page')).toBeNull();
