@@ -34,6 +34,25 @@ const tap = async (page: Page, testID: string) => {
   await visible(page, testID);
   await shown(page, testID).click();
 };
+/**
+ * A click where the user sees the control: it must lie wholly inside the 414 x 896 screen and be
+ * the element at its own centre, since a locator's click scrolls to it first.
+ */
+async function tapInPlace(page: Page, testID: string) {
+  await visible(page, testID);
+  const box = await shown(page, testID).boundingBox();
+  assert.ok(box, `${testID} has no box`);
+  const inside = box.x >= 0 && box.y >= 0 && box.x + box.width <= 414 && box.y + box.height <= 896;
+  assert.ok(inside, `${testID} lies outside the screen: ${JSON.stringify(box)}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const hit = await shown(page, testID).evaluate(
+    (el, [px, py]) => el.contains(document.elementFromPoint(px, py)),
+    [x, y],
+  );
+  assert.ok(hit, `${testID} is covered at its centre`);
+  await page.mouse.click(x, y);
+}
 const snap = (page: Page, name: string) => page.screenshot({ path: `${artifacts}/${name}.png` });
 const files = () => app.server.world.deals.files.get(`5/${TRANSACTION_ID}`) ?? [];
 
@@ -46,8 +65,12 @@ async function openProgress(page: Page, tab: 'travelerTab' | 'requesterTab', pag
   await page.waitForTimeout(800);
 }
 
+/** Another photo from the grid, whose footer band must be in its place after a camera photo. */
 async function purchasePhoto(page: Page) {
-  await tap(page, 'photoManagement.camera');
+  await visible(page, 'photoManagement.library');
+  const library = await shown(page, 'photoManagement.library').boundingBox();
+  assert.ok(library && library.y + library.height <= 896, 'the library button is below the page');
+  await tapInPlace(page, 'photoManagement.camera');
   // The fake device's picture, taken through the page's own camera.
   await visible(page, 'photoCamera.shutter');
   await tap(page, 'photoCamera.shutter');

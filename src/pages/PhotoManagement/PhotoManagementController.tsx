@@ -55,7 +55,9 @@ export function PhotoManagementController({ transaction }: { transaction: OrderT
   const [slide] = useState(() => new Animated.Value(0));
 
   const resetSlide = () => slide.setValue(0);
+  // The grid is picked from through the footer band, so it always brings the band back.
   const showGrid = () => {
+    resetSlide();
     setGridKey((k) => k + 1);
     setMode('select');
   };
