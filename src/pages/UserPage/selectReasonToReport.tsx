@@ -14,7 +14,6 @@ import {
   SupportReportRequest,
   SupportReportRequestObject,
 } from '../../common/Api/Request/supportReportRequest';
-import { VelmoranStatus } from '../../common/Api/velmoranStatus';
 import { debugLog } from '../../common/debugLog';
 import type { Localization } from '../../common/Localization';
 import { loadingOverlay } from '../../common/LoadingOverlay';
@@ -24,7 +23,7 @@ import { SizeConfig } from '../../common/SizeConfig';
 import { Util } from '../../common/Util';
 import { CommonAlertDialog, MessageDialogType } from '../../common/widget/CommonAlertDialog';
 import { showStandardAlert } from '../../common/widget/StandardAlert';
-import { mainNavigator, showAlertDialog } from '../../common/widget/StatusErrorDialog';
+import { mainNavigator } from '../../common/widget/StatusErrorDialog';
 import { UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
 
 /** One reason a user can be reported for. */
@@ -152,11 +151,10 @@ async function sendReport(draft: ReportDraft, userId: string, localization: Loca
     await request.send(body, { isEncrypt: false });
     loadingOverlay.hide();
     notice(localization.getLocalizeText('0025-0014'), localization, 'report.sent');
-  } catch (e) {
+  } catch {
     loadingOverlay.hide();
-    // The code says what went wrong; 96, 97 and 99 lead to the login page as everywhere.
-    if (e instanceof VelmoranStatus) showAlertDialog(mainNavigator(), e.status);
-    else notice(localization.getLocalizeText('0000-0004'), localization, 'report.failed');
+    // A report is no reason to leave the page: every failure, a refused session too, is the plain text.
+    notice(localization.getLocalizeText('0000-0004'), localization, 'report.failed');
   } finally {
     loadingOverlay.hide();
   }

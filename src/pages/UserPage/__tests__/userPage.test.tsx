@@ -351,17 +351,29 @@ describe('report', () => {
   });
 
   test.each([
-    ['a refusal', { status: 3 }, '3'],
-    ['a failure', { httpStatus: 500 }, '-99'],
-  ])('%s shows its code and no overlay stays', async (_name, answer, code) => {
-    await openReport();
-    env.backEnd.server.script('/support/report/', answer);
-    fireEvent.changeText(screen.getByTestId('report.email'), 'a@example.com');
-    await press('commonAlert.confirm');
-    await settle(200);
-    expectMessage('statusError.dialog', `${text('0000-0004')} status: ${code}`);
-    expect(screen.queryByTestId('loading.overlay')).toBeNull();
-  });
+    ['a refusal', { status: 3 }],
+    ['a refusal of the session', { status: 99 }],
+    ['a failure', { httpStatus: 500 }],
+    ['a dropped connection', { drop: true }],
+  ])(
+    '%s shows the plain error text, stays on the page and leaves no overlay',
+    async (_name, answer) => {
+      await openReport();
+      env.backEnd.server.script('/support/report/', answer);
+      fireEvent.changeText(screen.getByTestId('report.email'), 'a@example.com');
+      await press('commonAlert.confirm');
+      await settle(200);
+      expectMessage('report.failed', text('0000-0004'));
+      expect(screen.queryByText(/status:/)).toBeNull();
+      expect(screen.queryByTestId('statusError.dialog')).toBeNull();
+      expect(screen.queryByTestId('loading.overlay')).toBeNull();
+      await press('report.failed.ok');
+      await settle(200);
+      expect(screen.queryByTestId('report.failed')).toBeNull();
+      expect(screen.queryByTestId('login.page')).toBeNull();
+      expect(screen.getByTestId('userPage.menuButton')).toBeTruthy();
+    },
+  );
 
   test('a guest is asked to log in first', async () => {
     await openPage(<UserPageController userId="1002" />);
