@@ -3,7 +3,8 @@
  * the picture it takes.
  *
  *   camera.current.Preview: the preview component; its ref takes a picture
- *   camera.current.requestPermission(): false when the user refuses
+ *   camera.current.requestPermission(): false when the user refuses (or there is no camera);
+ *     it fails when a camera is there but cannot be opened
  *   camera.current.cameras(): the device's cameras in the platform's order
  *   camera.current.hasTorch(camera)
  *
@@ -102,9 +103,27 @@ async function browserCameraCount(): Promise<number> {
   return all.filter((d) => d.kind === 'videoinput').length;
 }
 
+/** A browser answers the request with an error whose name tells refusal from a broken camera. */
+export async function browserPermission(): Promise<boolean> {
+  const devices = globalThis.navigator?.mediaDevices;
+  if (!devices?.getUserMedia) return false;
+  try {
+    const stream = await devices.getUserMedia({ video: true });
+    for (const track of stream.getTracks()) track.stop();
+    return true;
+  } catch (e) {
+    const name = (e as { name?: unknown }).name;
+    if (name === 'NotAllowedError' || name === 'SecurityError' || name === 'NotFoundError') {
+      return false;
+    }
+    throw e;
+  }
+}
+
 const expoCamera: CameraAdapter = {
   Preview: ExpoPreview,
   async requestPermission() {
+    if (Platform.OS === 'web') return browserPermission();
     const permission = await Camera.requestCameraPermissionsAsync();
     return permission.granted;
   },

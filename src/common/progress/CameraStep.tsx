@@ -3,13 +3,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { camera, type CameraFacing, type CameraPreviewHandle } from '../../platform/camera';
 import type { AppFile } from '../../platform/filePart';
+import { text } from '../../main/appModels';
 import { debugLog } from '../debugLog';
 import { picture } from '../pictures';
 import { SizeConfig, useSizeConfig } from '../SizeConfig';
 import { FittedPicture } from '../widget/FittedPicture';
 import { takeUprightPicture } from './pictureFiles';
 
-export const NO_CAMERA_TEXT = 'カメラの使用許可がありません。';
+/** Why the camera step has no camera, and what it tells the user then. */
+export type CameraFailure = 'refused' | 'missing' | 'broken';
+export const CAMERA_FAILURE_TEXT: Record<CameraFailure, string> = {
+  refused: '0015-0015',
+  missing: '0015-0016',
+  broken: '0015-0017',
+};
 
 /** The camera at an index of the device's list; the one there is when the list is shorter. */
 export function cameraAt(list: readonly CameraFacing[], index: number): CameraFacing | null {
@@ -20,7 +27,7 @@ export function cameraAt(list: readonly CameraFacing[], index: number): CameraFa
 type Setup =
   | { kind: 'pending' }
   | { kind: 'ready'; facing: CameraFacing; count: number; torch: boolean }
-  | { kind: 'failed' };
+  | { kind: 'failed'; cause: CameraFailure };
 
 /**
  * A live camera preview with its shutter, for the camera at `index` of the
@@ -53,15 +60,23 @@ export function CameraStep({
     let current = true;
     void (async () => {
       try {
-        if (!(await camera.current.requestPermission())) throw new Error('camera refused');
+        const allowed = await camera.current.requestPermission();
         const list = await camera.current.cameras();
         const facing = cameraAt(list, index);
-        if (facing === null) throw new Error('no camera');
+        // Without a camera there is nothing to allow: some platforms report that as a refusal.
+        if (facing === null || !allowed) {
+          debugLog(`camera set-up: ${facing === null ? 'no camera' : 'camera refused'}`);
+          if (current) setSetup({ kind: 'failed', cause: facing === null ? 'missing' : 'refused' });
+          return;
+        }
         const torch = await camera.current.hasTorch(facing);
-        if (current) setSetup({ kind: 'ready', facing, count: list.length, torch });
+        if (!current) return;
+        // Each camera starts with its torch off, as a newly opened one is.
+        setTorchOn(false);
+        setSetup({ kind: 'ready', facing, count: list.length, torch });
       } catch (e) {
         debugLog(`camera set-up: ${String(e)}`);
-        if (current) setSetup({ kind: 'failed' });
+        if (current) setSetup({ kind: 'failed', cause: 'broken' });
       }
     })();
     return () => {
@@ -72,7 +87,9 @@ export function CameraStep({
   if (setup.kind === 'failed') {
     return (
       <View style={styles.area} testID={`${testID}.failed`}>
-        <Text style={styles.message}>{NO_CAMERA_TEXT}</Text>
+        <Text style={styles.message} testID={`${testID}.message`}>
+          {text(CAMERA_FAILURE_TEXT[setup.cause])}
+        </Text>
         {overlay({ shutter: () => {}, toggleTorch: () => {}, cameraCount: 0 })}
       </View>
     );
@@ -109,7 +126,7 @@ export function CameraStep({
         onReady={() => setOpened(true)}
         onError={(message) => {
           debugLog(`camera: ${message}`);
-          setSetup({ kind: 'failed' });
+          setSetup({ kind: 'failed', cause: 'broken' });
         }}
         style={{ width: 100 * w, height: (100 * w * 4) / 3 }}
         testID={`${testID}.preview`}

@@ -157,14 +157,20 @@ describe('progress pages', () => {
   });
 });
 
+async function openSelfieCamera(
+  userId: string,
+  name: 'TravelerTransactionProgress' | 'RequesterTransactionProgress',
+) {
+  await openProgress(name, await transaction(601, userId));
+  fireEvent.press(screen.getByTestId('progress.selfie'));
+  await settle();
+  fireEvent.press(screen.getByTestId('selfie.start'));
+  await settle();
+}
+
 describe('selfie flow from the progress page', () => {
   test('retake drops the picture; a refused OK stays; the next OK uploads, closes and shows the card', async () => {
-    const record = await transaction(601, '1001');
-    await openProgress('TravelerTransactionProgress', record);
-    fireEvent.press(screen.getByTestId('progress.selfie'));
-    await settle();
-    fireEvent.press(screen.getByTestId('selfie.start'));
-    await settle();
+    await openSelfieCamera('1001', 'TravelerTransactionProgress');
     // The second camera of the list.
     expect(cam.shown.at(-1)?.facing).toBe('front');
     fireEvent.press(screen.getByTestId('selfieCamera.shutter'));
@@ -199,12 +205,7 @@ describe('selfie flow from the progress page', () => {
 
   test('a device with one camera takes the selfie with it; a camera that fails to open says so', async () => {
     cam.list = ['back'];
-    const record = await transaction(601, '1006');
-    await openProgress('RequesterTransactionProgress', record);
-    fireEvent.press(screen.getByTestId('progress.selfie'));
-    await settle();
-    fireEvent.press(screen.getByTestId('selfie.start'));
-    await settle();
+    await openSelfieCamera('1006', 'RequesterTransactionProgress');
     expect(cam.shown.at(-1)?.facing).toBe('back');
     fireEvent.press(screen.getByTestId('selfieCamera.back'));
     await settle();
@@ -212,7 +213,27 @@ describe('selfie flow from the progress page', () => {
     fireEvent.press(screen.getByTestId('selfie.start'));
     await settle();
     expect(screen.getByTestId('selfieCamera.failed')).toBeTruthy();
-    expect(screen.getByText('カメラの使用許可がありません。')).toBeTruthy();
+    expect(screen.getByTestId('selfieCamera.message')).toHaveTextContent(
+      'The camera could not be started. Check that no other app is using it and try again.',
+    );
+  });
+
+  // Language 0 is Japanese, 1 English, 2 Vietnamese.
+  test.each<[string, number, { permission?: boolean; list?: []; failList?: boolean }, string]>([
+    ['access refused', 0, { permission: false }, 'カメラの使用許可がありません。設定で'],
+    ['access refused', 1, { permission: false }, 'The app may not use the camera.'],
+    ['no camera', 1, { list: [] }, 'This device has no camera that can be used.'],
+    // A browser without a camera refuses the access request.
+    ['no camera', 2, { list: [], permission: false }, 'Thiết bị này không có máy ảnh'],
+    ['a camera list that fails', 1, { failList: true }, 'The camera could not be started.'],
+  ])('%s, in language %d, is told as such', async (_cause, language, setup, message) => {
+    cam.permission = setup.permission ?? true;
+    if (setup.list) cam.list = setup.list;
+    if (setup.failList) cam.cameras = () => Promise.reject(new Error('camera service gone'));
+    appModels.localization.languageSelect(language);
+    await openSelfieCamera('1006', 'RequesterTransactionProgress');
+    expect(screen.getByTestId('selfieCamera.message')).toHaveTextContent(message, { exact: false });
+    expect(cam.shown).toEqual([]);
   });
 });
 
@@ -304,6 +325,13 @@ describe('purchase photos from the progress page', () => {
       await settle();
       // The front camera has no torch: it is never lit.
       expect(cam.shown.at(-1)).toEqual({ facing: 'front', torch: false });
+      // Back on the first camera, the torch stays off until it is switched on again.
+      fireEvent.press(screen.getByTestId('photoCamera.switch'));
+      await settle();
+      expect(cam.shown.at(-1)).toEqual({ facing: 'back', torch: false });
+      fireEvent.press(screen.getByTestId('photoCamera.torch'));
+      await settle();
+      expect(cam.shown.at(-1)).toEqual({ facing: 'back', torch: true });
     } finally {
       imagePicker.restore();
     }
