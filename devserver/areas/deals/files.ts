@@ -35,6 +35,12 @@ function profilePath(userId: string): string {
   return FileNameFormatter.getUserProfileImagePath(userId).replace(/^\//, '');
 }
 
+/** A user's folder, where an uploaded profile picture keeps the name it was sent under. */
+function profileFolder(userId: string): string {
+  const path = profilePath(userId);
+  return path.substring(0, path.lastIndexOf('/'));
+}
+
 /** Only the owner of a thing may change its photos; promotions are the operator's. */
 function checkOwner(world: World, userId: string, category: number, id: string): void {
   const numeric = /^\d+$/.test(id) ? Number(id) : NaN;
@@ -141,11 +147,9 @@ export function filesRoutes(world: World): Record<string, Handler> {
       const stored = [...listOf(category, id)];
       const added: string[] = [];
       parts.forEach((part, i) => {
-        // A profile picture lives where every client computes it.
-        const path =
-          category === 1
-            ? profilePath(id)
-            : `${FOLDER[category]}/${id}/${safeName(part.filename, i)}`;
+        // A profile picture goes into the user's folder; the clients read it as "profile.png".
+        const folder = category === 1 ? profileFolder(id) : `${FOLDER[category]}/${id}`;
+        const path = `${folder}/${safeName(part.filename, i)}`;
         world.deals.images.set(path, new Uint8Array(part.bytes));
         if (!stored.includes(path)) stored.push(path);
         added.push(path);

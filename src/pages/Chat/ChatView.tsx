@@ -48,7 +48,7 @@ export interface ChatViewProps {
   fromUserPage: boolean;
 }
 
-type PollState = 'off' | 'first' | 'on' | 'paused';
+type PollState = 'off' | 'on' | 'paused';
 
 export function ChatView({
   myUserId,
@@ -68,7 +68,6 @@ export function ChatView({
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
   const quietPolls = useRef(0);
-  const firstPoll = useRef(true);
   const mounted = useRef(true);
   const listRef = useRef<FlatList<ChatMessageFormat>>(null);
   const pagedBackAt = useRef<number | null>(null);
@@ -86,7 +85,8 @@ export function ChatView({
     onRequestComplete: (answer) => {
       thread.takeInitial(answer);
       setShown(thread.messages);
-      setPollState('first');
+      // The initial answer is the thread's newest: the first poll follows one interval later.
+      setPollState('on');
     },
   });
   const { showLoading, hideLoading } = page;
@@ -132,24 +132,18 @@ export function ChatView({
   };
 
   const tick = async () => {
-    const first = firstPoll.current;
-    firstPoll.current = false;
-    if (first) showLoading();
     try {
       const change = await thread.poll();
       if (change !== null && mounted.current) afterPoll(change);
     } catch (e) {
       reportRefusal(e);
-    } finally {
-      if (first) hideLoading();
     }
   };
 
   usePolling(tick, {
     intervalMs: CHAT_POLL_INTERVAL_MS,
     mode: 'afterEnd',
-    active: pollState === 'first' || pollState === 'on',
-    immediate: pollState === 'first',
+    active: pollState === 'on',
     isBusy: () => thread.isBusy,
   });
 

@@ -8,15 +8,16 @@ import type { AppFile } from '../../platform/filePart';
 export type PreparePicture = (t: number) => Promise<AppFile>;
 
 /**
- * The upload copy of a picked picture: recompressed (a JPEG), then named
- * after the sender and the request time with the extension of that format.
+ * The upload copy of a picked picture: recompressed (a JPEG, typed so), then
+ * named after the sender and the request time under the ".png" name the
+ * server's photo messages carry.
  */
 export function chatPictureFile(picked: AppFile, userId: string): PreparePicture {
   return async (t) => {
     const compressed = await FileImageResizer.imageFileCompless(picked);
     return {
       uri: compressed.uri,
-      name: UserMessageFileRequest.photoFileName(userId, t, 'jpg'),
+      name: UserMessageFileRequest.photoFileName(userId, t),
       type: 'image/jpeg',
     };
   };

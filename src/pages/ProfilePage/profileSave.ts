@@ -43,7 +43,8 @@ export async function updateProfile(
 }
 
 /**
- * Uploads a compressed profile picture (a JPEG, named and typed so). Only
+ * Uploads a compressed profile picture: a JPEG, sent as "profile.png" since
+ * every screen reads the picture under that name. Only
  * after the server's answer has been read are the stored "thumbPath" removed
  * and the model's picture changed; a refusal changes neither.
  */
@@ -54,7 +55,7 @@ export async function fileUploadReq(file: AppFile, model: UserDataModel): Promis
   const request = new FileUploadRequest();
   request.timeout = 10_000;
   debugLog(`original path: ${file.uri}`);
-  const upload: AppFile = { uri: file.uri, name: 'profile.jpg', type: 'image/jpeg' };
+  const upload: AppFile = { uri: file.uri, name: 'profile.png', type: 'image/jpeg' };
   const answer = await request.send(body, { imageFiles: [upload], isEncrypt: false });
   const stored = answer.file.filter((f): f is string => f !== null);
   debugLog(`upload response: ${JSON.stringify(stored)}`);

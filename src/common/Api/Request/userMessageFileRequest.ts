@@ -21,11 +21,8 @@ export class UserMessageFileRequest extends Endpoint<
   protected readonly path = '/user/message_file/';
   protected readonly answer = UserMessagePostResponse;
 
-  /**
-   * The name a photo is given before it is sent: sender, "_", the body's `t`,
-   * then the extension of its format (".png" unless told otherwise).
-   */
-  static photoFileName(userId: string, t: number, extension = 'png'): string {
-    return `${userId}_${t}.${extension}`;
+  /** The name a photo is given before it is sent: sender, "_", the body's `t`, ".png". */
+  static photoFileName(userId: string, t: number): string {
+    return `${userId}_${t}.png`;
   }
 }

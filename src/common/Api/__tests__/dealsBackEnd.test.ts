@@ -595,10 +595,15 @@ describe('photos', () => {
     expect(dealsImage(backEnd.server.world, stored[1])).toBeUndefined();
   });
 
-  test('a profile picture is stored where every client looks for it', async () => {
+  test("a profile picture keeps its uploaded name in the user's folder", async () => {
     signIn('1002');
     const [stored] = await uploadPhotos(FileCategory.profile, '1002', [photo('profile.png', 9)]);
     expect(`/${stored}`).toBe(FileNameFormatter.getUserProfileImagePath('1002'));
+    expect(dealsImage(backEnd.server.world, stored)).toEqual(new Uint8Array(16).fill(9));
+    const [other] = await uploadPhotos(FileCategory.profile, '1002', [photo('profile.jpg', 4)]);
+    expect(`/${other}`).toBe(
+      FileNameFormatter.getUserProfileImagePath('1002').replace(/png$/, 'jpg'),
+    );
     expect(dealsImage(backEnd.server.world, stored)).toEqual(new Uint8Array(16).fill(9));
   });
 

@@ -78,11 +78,15 @@ describe('chat page', () => {
   test('opens with the thread, polls 3 s after each poll ends, and shows the partner at once', async () => {
     await openChat();
     expect(screen.getByTestId('chat.partnerName').props.children).toBe('Minh Nguyen');
-    // The first load and the first poll.
-    expect(fetches()).toBe(2);
+    // The first load only: the first poll comes one interval after it.
+    expect(fetches()).toBe(1);
     expect(loadingOverlay.isShown).toBe(false);
     // Newest first: the list is drawn bottom-up.
     expect(texts()[0]).toBe('Shall we meet at the arrival lobby around 10:00?');
+    await advance(2400);
+    expect(fetches()).toBe(1);
+    await advance(700);
+    expect(fetches()).toBe(2);
     await advance(2900);
     expect(fetches()).toBe(2);
     await advance(200);

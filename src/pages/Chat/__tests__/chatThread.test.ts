@@ -259,13 +259,13 @@ describe('a conversation against the back end', () => {
     expect(compression.compressCalls[0].target).toEqual({ width: 768, height: 1024, quality: 60 });
     expect(parts[0].file).toEqual({
       uri: 'file:///picked.heic.compressed-1.jpg',
-      name: `1001_${t}.jpg`,
+      name: `1001_${t}.png`,
       type: 'image/jpeg',
     });
     expect(call.files[0]).toMatchObject({
       field: 'file0',
       type: 'image/jpeg',
-      filename: `1001_${t}.jpg`,
+      filename: `1001_${t}.png`,
     });
     expect(thread.messages.at(-1)).toMatchObject({ message_type: 2, user_id: '1001' });
   });

@@ -239,7 +239,7 @@ describe('profile picture', () => {
     expect(uploads[0].payload).toEqual({ category: 1, id: '1001' });
     expect(uploads[0].files[0]).toMatchObject({
       field: 'file0',
-      filename: 'profile.jpg',
+      filename: 'profile.png',
       type: 'image/jpeg',
     });
     expect(parts[0].file.uri).toBe(`${picked}.compressed-1.jpg`);
