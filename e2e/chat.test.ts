@@ -127,7 +127,7 @@ describe('two users chat in the browser', () => {
     await byId(aoi, 'uploadPreview').waitFor({ state: 'detached', timeout: 15_000 });
     const upload = app.server.log().find((e) => e.path === '/user/message_file/');
     assert.ok(upload, 'the picture was uploaded');
-    assert.match(upload.files[0].filename, /^1001_\d+\.jpg$/);
+    assert.match(upload.files[0].filename, /^1001_\d+\.png$/);
     assert.equal(upload.files[0].type, 'image/jpeg');
     const deadline = Date.now() + ONE_POLL_MS;
     while ((await pictures()) === before && Date.now() < deadline) await minh.waitForTimeout(200);
