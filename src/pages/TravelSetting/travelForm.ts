@@ -1,5 +1,5 @@
 import { TravelInfo } from '../../common/Api/Request/format/travelInfo';
-import { formatLocalDateTime, parseServerTime } from '../../common/serverTime';
+import { parseServerTime } from '../../common/serverTime';
 import { findAirport } from '../../common/widget/pickers/AirportTypeAhead';
 import { AppConfig } from '../../config/AppConfig';
 import type { TravelSchedule } from '../../models/UserDataModel';
@@ -148,8 +148,9 @@ export function scheduleOf(leg: Leg, info: TravelInfo, travelId: number): Travel
   return {
     travelId,
     country: arrival ? (AppConfig.isoToCountryName.get(arrival.countryCode) ?? null) : null,
-    stayStart: formatLocalDateTime(midnight(leg.stayStart)),
-    stayEnd: formatLocalDateTime(midnight(leg.stayEnd)),
+    // As a reloaded trip holds it: the UTC text sent, marked so, which the pages read as UTC.
+    stayStart: `${info.stay_start}z`,
+    stayEnd: `${info.stay_end}z`,
     publish: leg.publish,
     fromAirport: info.from_airport,
     fromDate: info.from_date,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { serverDateText } from '../../../common/formats';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { AppConfig } from '../../../config/AppConfig';
 import { appModels } from '../../../main/appModels';
@@ -9,12 +10,13 @@ import { clock } from '../../../platform/clock';
 import { FakeClock } from '../../../platform/fakes/clock';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
-import { withTimeZone } from '../../../testing/timeZones';
+import { eachTimeZone, withTimeZone } from '../../../testing/timeZones';
 import { TestRoot } from '../../../testing/TestRoot';
 import { TravelSettingPageController } from '../TravelSettingPageController';
 import {
   legOfSchedule,
   newLeg,
+  scheduleOf,
   travelInfoOf,
   validateTravelSetting,
   type Leg,
@@ -112,6 +114,20 @@ describe('the trip sent', () => {
       );
       expect(info.from_date).toBe('2020-05-01 01:30:00');
       expect(info.stay_start).toBe('2020-04-30 15:00:00');
+    });
+  });
+
+  eachTimeZone(() => {
+    test('a saved trip shows the stay picked, as the same trip reloaded does', () => {
+      const leg = goodLeg({ stayStart: new Date(2027, 4, 10), stayEnd: new Date(2027, 4, 20) });
+      const info = travelInfoOf(leg, 0);
+      const saved = scheduleOf(leg, info, 301);
+      const shown = [saved.stayStart, saved.stayEnd].map((t) => serverDateText(t, 1));
+      expect(shown).toEqual(['10.05.2027', '20.05.2027']);
+      const wire = { ...info, travel_id: 301, is_match: 0 };
+      appModels.model.updateTravelFromResponse([wire]);
+      const reloaded = appModels.model.travelSchedules.get(301)!;
+      expect(saved).toEqual(reloaded);
     });
   });
 
