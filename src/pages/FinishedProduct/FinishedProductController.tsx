@@ -1,10 +1,6 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  TransactionFetchObject,
-  TransactionFetchRequest,
-} from '../../common/Api/Request/transactionFetchRequest';
 import type { Transaction } from '../../common/Api/Response/format/transaction';
 import { Header } from '../../common/header/Header';
 import { plainPageRoute, SlidePageRoute } from '../../common/navigation/PageNavigator';
@@ -14,25 +10,20 @@ import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { createProductItemGridList } from '../../common/widget/grids/ProductItemGridList';
 import type { ProductTap } from '../../common/widget/lists/ProductItemElement';
 import { useLocalization, useUserDataModel } from '../../main/sharedModels';
-import { TimeManager } from '../../manager/TimeManager';
 import { OrderTransaction } from '../../models/OrderTransaction';
 import { ProductItem } from '../../models/ProductItem';
 import { usePagedPage } from '../StatefulViewBase/usePagedPage';
 import { PageFrame } from '../ViewBase/ViewBase';
-import { isFinished, tabOf, tapOf, type FinishedTab } from './finishedTransactions';
+import {
+  fetchFinishedPage,
+  isFinished,
+  tabOf,
+  tapOf,
+  type FinishedTab,
+} from './finishedTransactions';
 
 const GREY = '#9E9E9E';
 const tabColor: Record<FinishedTab, string> = { traveler: '#009D92', requester: '#CD65A4' };
-
-async function fetchTransactions(userId: string, last: Transaction | null) {
-  const body =
-    last === null
-      ? TransactionFetchObject.firstPage(userId, await TimeManager.getNtpTime())
-      : TransactionFetchObject.nextPage(userId, last);
-  const request = new TransactionFetchRequest();
-  request.timeout = 10_000;
-  return (await request.send(body, { isEncrypt: false })).transaction;
-}
 
 const transactionKey = (t: Transaction) => t.transaction_id;
 
@@ -48,11 +39,16 @@ export function FinishedProductController({
   const navigator = useNavigator();
   const localization = useLocalization();
   const model = useUserDataModel();
+  // The next page needs the ids held, not only the last transaction.
+  const held = useRef<readonly Transaction[]>([]);
   const fetchPage = useCallback(
-    (last: Transaction | null) => fetchTransactions(userId, last),
+    (last: Transaction | null) => fetchFinishedPage(userId, last, held.current),
     [userId],
   );
   const { items, grid } = usePagedPage<Transaction, ProductItem>(transactionKey, fetchPage);
+  useLayoutEffect(() => {
+    held.current = items ?? [];
+  }, [items]);
   const [tab, setTab] = useState<FinishedTab>('traveler');
 
   const language = localization.languageIndex;

@@ -1,9 +1,9 @@
 import { unixSeconds } from '../../../manager/TimeManager';
+import { parseServerTime } from '../../serverTime';
 import type { Transaction } from '../Response/format/transaction';
 import { TransactionFetchResponse } from '../Response/transactionFetchResponse';
 import { RequestObject, type JsonMap } from './appRequest';
 import { Endpoint } from './endpoint';
-import { cursorBefore } from './listSearch';
 
 export const TRANSACTION_FIRST_PAGE_SIZE = 99;
 export const TRANSACTION_NEXT_PAGE_SIZE = 21;
@@ -27,12 +27,14 @@ export class TransactionFetchObject extends RequestObject {
 
   /**
    * The page after the last transaction held. The server pages by `created_at`
-   * (UTC); starting a second before it keeps `last` from coming back.
+   * (UTC); the page starts at that second itself, so that transactions sharing
+   * it are not lost, and the held ids tell the repeats apart. `secondsBack`
+   * starts it earlier, past a second that holds more than a page.
    */
-  static nextPage(userId: string, last: Transaction): TransactionFetchObject {
+  static nextPage(userId: string, last: Transaction, secondsBack = 0): TransactionFetchObject {
     const body = new TransactionFetchObject();
     body.user_id = userId;
-    body.t = cursorBefore(last.created_at ?? '');
+    body.t = unixSeconds(parseServerTime(last.created_at ?? '')) - secondsBack;
     body.n = TRANSACTION_NEXT_PAGE_SIZE;
     return body;
   }

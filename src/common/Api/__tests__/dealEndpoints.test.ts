@@ -628,7 +628,7 @@ describe('paging cursors', () => {
     },
   );
 
-  test('transactions: 99 from the network time, then 21 before the last one created', () => {
+  test('transactions: 99 from the network time, then 21 from the last one created', () => {
     expect(TransactionFetchObject.firstPage('1001', now).toJson()).toEqual({
       user_id: '1001',
       t: nowSeconds,
@@ -637,9 +637,10 @@ describe('paging cursors', () => {
     const last = { created_at: '2024-05-01 03:00:00' } as never;
     expect(TransactionFetchObject.nextPage('1001', last).toJson()).toEqual({
       user_id: '1001',
-      t: at3 - 1,
+      t: at3,
       n: 21,
     });
+    expect(TransactionFetchObject.nextPage('1001', last, 1).toJson()).toMatchObject({ t: at3 - 1 });
   });
 
   test('a held item without its time gives no cursor rather than a wrong one', () => {

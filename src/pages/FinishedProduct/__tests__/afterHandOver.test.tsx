@@ -4,6 +4,8 @@ import { CurrencyRate } from '../../../common/CurrencyRate';
 import type { Review } from '../../../common/Api/Response/format/review';
 import type { Transaction } from '../../../common/Api/Response/format/transaction';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
+import { formatServerTime } from '../../../common/serverTime';
+import { appendNew } from '../../../common/usePagedList';
 import { CompleteTarget } from '../../../models/CompleteTarget';
 import { reviewFigures, reviewerOf, sortReviews } from '../../Review/reviews';
 import { ReviewController } from '../../Review/ReviewController';
@@ -19,7 +21,7 @@ import {
   usersEnv,
 } from '../../UserPage/__tests__/usersEnv';
 import { FinishedProductController } from '../FinishedProductController';
-import { isFinished, tapOf } from '../finishedTransactions';
+import { fetchFinishedPage, isFinished, tapOf } from '../finishedTransactions';
 
 const env = usersEnv();
 beforeEach(() => {
@@ -125,7 +127,7 @@ describe('finished transactions', () => {
     expect(tapOf(tx(1, status), tab, viewer).page).toBe(page);
   });
 
-  test('pages filter alike and hold each transaction once; the cursor is a second before the last', async () => {
+  test("pages filter alike and hold each transaction once; the cursor is the last one's second", async () => {
     env.backEnd.server.script('/transaction/fetch/', {
       status: 1,
       times: 1,
@@ -144,9 +146,63 @@ describe('finished transactions', () => {
       (c) => c.payload as { t: number; n: number },
     );
     expect(first.n).toBe(99);
-    expect(next).toMatchObject({ n: 21, t: Date.UTC(2026, 11, 16, 10, 0, 0) / 1000 - 1 });
+    expect(next).toMatchObject({ n: 21, t: Date.UTC(2026, 11, 16, 10, 0, 0) / 1000 });
     await press('finished.tab.requester');
     expect(screen.getAllByTestId('productItem')).toHaveLength(1);
+  });
+});
+
+describe("the finished list's pages", () => {
+  const ago = (ms: number) => formatServerTime(new Date(Date.now() - ms));
+
+  /** 120 more transactions of the developer's, `perSecond` created in each second. */
+  function seed(perSecond: number) {
+    const world = env.backEnd.server.world.deals;
+    const base = world.orders.find((o) => o.order_id === 501)!;
+    for (let i = 0; i < 120; i++) {
+      world.orders.push({ ...base, order_id: 2000 + i, status: 3, transaction_id: 3000 + i });
+      const created = ago(Math.floor(i / perSecond) * 1000 + 300_000);
+      world.transactions.push({
+        transaction_id: 3000 + i,
+        order_id: 2000 + i,
+        status: 3,
+        promotion_id: '',
+        proposal_unread: 0,
+        request_unread: 0,
+        created_at: created,
+        updated_at: created,
+      });
+    }
+  }
+
+  /** Pages as the list does: the held ids drop repeats, until a page adds nothing. */
+  async function everyPage(): Promise<number[]> {
+    let held: readonly Transaction[] = await fetchFinishedPage('1001', null, []);
+    for (;;) {
+      const next = appendNew(
+        held,
+        await fetchFinishedPage('1001', held.at(-1)!, held),
+        (t) => t.transaction_id,
+      );
+      if (next === held) return held.map((t) => t.transaction_id!);
+      held = next;
+    }
+  }
+
+  test('four a second, pages end inside a second and still none is lost', async () => {
+    seed(4);
+    const ids = await everyPage();
+    // The six seeded transactions of the developer and the 120 added.
+    expect(new Set(ids).size).toBe(126);
+    expect(ids).toHaveLength(126);
+  });
+
+  test('a second holding more than a page does not end the list', async () => {
+    seed(25);
+    const ids = await everyPage();
+    expect(new Set(ids).size).toBe(ids.length);
+    // The server's cursor is a whole second: the older seconds still come.
+    expect(ids).toContain(3100);
   });
 });
 
