@@ -68,6 +68,8 @@ export function usePromotionThread(
   const [offline, setOffline] = useState(false);
   const [started, setStarted] = useState(false);
   const busy = useRef(false);
+  // The first load reports every failure: until it answers there are no comments to keep.
+  const firstLoad = useRef(false);
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -99,8 +101,9 @@ export function usePromotionThread(
     try {
       now = unixSeconds(await TimeManager.getNtpTime());
     } catch (e) {
-      if (live.current) setOffline(true);
       debugLog(`promotion thread: no network time: ${statusOf(e)}`);
+      if (firstLoad.current) refused(statusOf(e));
+      else if (live.current) setOffline(true);
       return;
     }
     busy.current = true;
@@ -117,7 +120,7 @@ export function usePromotionThread(
     } catch (e) {
       const status = statusOf(e);
       debugLog(`promotion thread: poll refused: ${status}`);
-      if (isOffline(status)) {
+      if (isOffline(status) && !firstLoad.current) {
         busy.current = false;
         if (live.current) setOffline(true);
       } else {
@@ -135,7 +138,12 @@ export function usePromotionThread(
 
   const start = useCallback(async () => {
     await withLoading(async () => {
-      await poll();
+      firstLoad.current = true;
+      try {
+        await poll();
+      } finally {
+        firstLoad.current = false;
+      }
       await wait(SETTLE_MS);
     });
     if (live.current) setStarted(true);

@@ -4,7 +4,7 @@ import { loadingOverlay } from '../../../common/LoadingOverlay';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { PromotionInfo } from '../../../common/widget/cards/PromotionInfo';
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels } from '../../../main/appModels';
+import { appModels, text } from '../../../main/appModels';
 import { assetText } from '../../../platform/assetText';
 import { FakeNetworkTime } from '../../../platform/fakes/networkTime';
 import { FakeUrlLauncher } from '../../../platform/fakes/urlLauncher';
@@ -143,6 +143,42 @@ describe('promotion detail page', () => {
     expect(calls('/promotion/message_post/')[0].payload).toMatchObject({ message: 'Nice offer!' });
     expect(screen.getByTestId('promotionDetail.input').props.value).toBe('');
   });
+
+  test.each([
+    ['a dropped connection', { drop: true }],
+    ['HTTP 500', { httpStatus: 500 }],
+    ['a body that is not JSON', { rawBody: '<html>busy</html>' }],
+    ['-99 from the server', { status: -99 }],
+  ])(
+    'a first comment load failing by %s shows the status dialog; polling resumes after it',
+    async (_name, answer) => {
+      backEnd.server.script('/promotion/message_fetch/', { ...answer, times: 1 });
+      render(<TestRoot initialPage={<PromotionDetailPageController promotionInfo={info()} />} />);
+      await until(() => screen.queryByTestId('statusError.dialog') !== null);
+      await until(() => !loadingOverlay.isShown);
+      expect(screen.getByText(`${text('0000-0004')} status: -99`)).toBeTruthy();
+      // Nothing polls while the dialog is up.
+      await settle(3300);
+      expect(calls('/promotion/message_fetch/')).toHaveLength(1);
+      fireEvent.press(screen.getByTestId('statusError.ok'));
+      await until(() => calls('/promotion/message_fetch/').length === 2, 4000);
+      await settle(200);
+      expect(screen.queryByTestId('statusError.dialog')).toBeNull();
+      expect(screen.queryByTestId('promotionDetail.offline')).toBeNull();
+    },
+    20_000,
+  );
+
+  test('a first comment load without the network time shows the status dialog too', async () => {
+    networkTime.install(new FakeNetworkTime(0, new Error('no time service')));
+    render(<TestRoot initialPage={<PromotionDetailPageController promotionInfo={info()} />} />);
+    await until(() => screen.queryByTestId('statusError.dialog') !== null);
+    expect(screen.getByText(`${text('0000-0004')} status: -99`)).toBeTruthy();
+    expect(calls('/promotion/message_fetch/')).toHaveLength(0);
+    networkTime.install(new FakeNetworkTime(0));
+    fireEvent.press(screen.getByTestId('statusError.ok'));
+    await until(() => calls('/promotion/message_fetch/').length === 1, 4000);
+  }, 10_000);
 
   test('offline, the thread shows one notice and no dialog; it recovers when the server answers', async () => {
     await open(info());
