@@ -176,8 +176,10 @@ export function TransactionProgressView({ side, transaction, onScan }: Transacti
     (e: unknown) => {
       hideLoading();
       if (!mounted.current) return;
-      if (e instanceof VelmoranStatus) showAlertDialog(navigator, e.status);
-      else debugLog(`progress page: ${String(e)}`);
+      // Any other failure is told as a failed call too, or the page would look as if nothing
+      // had been sent yet.
+      if (!(e instanceof VelmoranStatus)) debugLog(`progress page: ${String(e)}`);
+      showAlertDialog(navigator, e instanceof VelmoranStatus ? e.status : -99);
     },
     [hideLoading, navigator],
   );

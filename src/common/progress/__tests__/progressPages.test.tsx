@@ -6,6 +6,7 @@ import {
   TransactionGetRequestObject,
 } from '../../../common/Api/Request/transactionGetRequest';
 import type { ExchangeFetchResponse } from '../../../common/Api/Response/exchangeFetchResponse';
+import { FileFetchRequest } from '../../../common/Api/Request/fileFetchRequest';
 import { CurrencyRate } from '../../../common/CurrencyRate';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { AppConfig } from '../../../config/AppConfig';
@@ -93,6 +94,10 @@ async function openProgress(
   await act(async () => {
     void rootNavigator.open(name, { transaction: record });
   });
+  // A page's first opening in a file loads its module, which can take longer than a settle.
+  const page =
+    name === 'TravelerTransactionProgress' ? 'travelerProgress.page' : 'requesterProgress.page';
+  for (let i = 0; i < 40 && !screen.queryByTestId(page); i++) await settle(50);
   await settle();
 }
 
@@ -131,15 +136,50 @@ describe('progress pages', () => {
   });
 
   test.each([
-    ['a refusal', { status: 9 }],
-    ['a broken answer', { rawBody: 'not json' }],
-  ])('%s of the order photos removes the overlay and asks nothing more', async (_, answer) => {
+    ['a refusal', { status: 9 }, 'status: 9'],
+    ['a broken answer', { rawBody: 'not json' }, 'status: -99'],
+  ])(
+    '%s of the order photos removes the overlay and asks nothing more',
+    async (_, answer, told) => {
+      const record = await transaction(601, '1001');
+      backEnd.server.script('/file/fetch/', { ...answer, times: 1 });
+      await openProgress('TravelerTransactionProgress', record);
+      expect(loadingOverlay.isShown).toBe(false);
+      expect(fetches()).toHaveLength(1);
+      expect(screen.getAllByTestId('statusError.ok')).toHaveLength(1);
+      expect(screen.getByText(new RegExp(`${told}$`))).toBeTruthy();
+    },
+  );
+
+  test.each([
+    ['the first load', 0],
+    ['the selfie reload after the selfie page', 2],
+  ])('a failure that is no refused call in %s is told as a failed call', async (_, calls) => {
     const record = await transaction(601, '1001');
-    backEnd.server.script('/file/fetch/', { ...answer, times: 1 });
-    await openProgress('TravelerTransactionProgress', record);
-    expect(loadingOverlay.isShown).toBe(false);
-    expect(fetches()).toHaveLength(1);
-    expect(screen.getAllByTestId('statusError.ok')).toHaveLength(1);
+    const send = FileFetchRequest.prototype.send;
+    let left = calls;
+    const spy = jest.spyOn(FileFetchRequest.prototype, 'send').mockImplementation(function (
+      this: FileFetchRequest,
+      ...args
+    ) {
+      if (left-- > 0) return send.apply(this, args);
+      return Promise.reject(new TypeError('no image address'));
+    });
+    try {
+      await openProgress('TravelerTransactionProgress', record);
+      if (calls > 0) {
+        fireEvent.press(screen.getByTestId('progress.selfie'));
+        await settle();
+        fireEvent.press(screen.getAllByTestId('header.back').at(-1)!);
+        await settle(1500);
+      }
+      expect(loadingOverlay.isShown).toBe(false);
+      expect(screen.getByText(/status: -99$/)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('statusError.ok'));
+      await settle();
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   test.each([
