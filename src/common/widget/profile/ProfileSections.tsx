@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../../config/AppConfig';
 import { picture } from '../../pictures';
@@ -14,11 +14,21 @@ import { USER_DEFAULT_PICTURE } from '../builders/circleUserIcon';
  * languages and visited-countries sections.
  */
 
-/** The profile texts: black, in the "Robot" family, at a design size. */
+/**
+ * The profile pages' family: Roboto, drawn by the platform's own sans-serif font. No platform
+ * has a font named "Robot", and the web drew it in its serif fallback.
+ */
+export const PROFILE_FONT_FAMILY = Platform.select({
+  android: 'sans-serif',
+  ios: 'System',
+  default: 'Roboto, System',
+});
+
+/** The profile texts: black, in the profile family, at a design size. */
 export function pageTextStyle(designSize: number) {
   return {
     color: '#000000',
-    fontFamily: 'Robot',
+    fontFamily: PROFILE_FONT_FAMILY,
     fontSize: SizeConfig.getConvertSizeFromHorizontal(designSize),
   } as const;
 }
