@@ -34,6 +34,10 @@ const pictureButtons: Partial<Record<MessageDialogType, { path: string; width: n
   SORRY: { path: 'assets/images/buttons/bt_sorry_grey.png', width: 42.87 },
 };
 
+const TEXT_BUTTON_GREY = '#9e9e9e';
+/** A text button whose form is filled in: dark, so that it no longer looks disabled. */
+export const TEXT_BUTTON_READY = '#424242';
+
 const textButtons: Partial<Record<MessageDialogType, string>> = {
   REPORT: '0000-0023',
   SEND: '0000-0022',
@@ -51,6 +55,8 @@ export interface CommonAlertDialogProps {
   contents?: ReactNode;
   /** Whether a tap outside the buttons closes the box. */
   isNote?: boolean;
+  /** The fill of a text button; grey unless the caller says its form is ready. */
+  confirmColor?: ColorValue;
 }
 
 /**
@@ -65,6 +71,7 @@ export function CommonAlertDialog({
   alignment = 'center',
   contents = null,
   isNote = true,
+  confirmColor = TEXT_BUTTON_GREY,
 }: CommonAlertDialogProps) {
   useSizeConfig();
   const localization = useLocalization();
@@ -109,7 +116,13 @@ export function CommonAlertDialog({
     );
   } else if (textKey) {
     confirm = (
-      <View style={[styles.textButton, { width: 42.88 * w, height: 11.23 * w }]}>
+      <View
+        style={[
+          styles.textButton,
+          { width: 42.88 * w, height: 11.23 * w, backgroundColor: confirmColor },
+        ]}
+        testID="commonAlert.textButton"
+      >
         <Text style={[styles.textButtonLabel, { fontSize: 4.83 * w }]}>
           {localization.getLocalizeText(textKey)}
         </Text>
@@ -171,7 +184,6 @@ const styles = StyleSheet.create({
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', alignSelf: 'stretch' },
   confirm: { alignSelf: 'center' },
   textButton: {
-    backgroundColor: '#9e9e9e',
     borderRadius: 50,
     alignItems: 'center',
     justifyContent: 'center',

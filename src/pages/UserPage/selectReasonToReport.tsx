@@ -21,7 +21,11 @@ import { cleanMailAddress, isValidMailAddress } from '../../common/mailAddress';
 import { picture } from '../../common/pictures';
 import { SizeConfig } from '../../common/SizeConfig';
 import { Util } from '../../common/Util';
-import { CommonAlertDialog, MessageDialogType } from '../../common/widget/CommonAlertDialog';
+import {
+  CommonAlertDialog,
+  MessageDialogType,
+  TEXT_BUTTON_READY,
+} from '../../common/widget/CommonAlertDialog';
 import { showStandardAlert } from '../../common/widget/StandardAlert';
 import { mainNavigator } from '../../common/widget/StatusErrorDialog';
 import { UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
@@ -180,25 +184,52 @@ export function showReportForm(
   };
   void mainNavigator().showModal(
     <View style={{ paddingTop: SizeConfig.heightMultiplier * 15 }} pointerEvents="box-none">
-      <CommonAlertDialog
-        message={localization.getLocalizeText('0025-0013')}
-        callback={onSend}
-        type={MessageDialogType.REPORT}
-        alignment="top"
-        isNote={false}
-        contents={
-          <SelectReasonToReport
-            draft={draft}
-            localization={localization}
-            onChange={({ reason, email }) => {
-              if (reason !== undefined) draft.reason = reason;
-              if (email !== undefined) draft.email = email;
-            }}
-          />
-        }
+      <ReportFormDialog
+        draft={draft}
+        localization={localization}
+        onSend={onSend}
+        onChange={({ reason, email }) => {
+          if (reason !== undefined) draft.reason = reason;
+          if (email !== undefined) draft.email = email;
+        }}
       />
     </View>,
     { isAndroidBackEnable: true },
+  );
+}
+
+/** The form's box; its send button looks ready once the address is well formed (a reason is always chosen). */
+function ReportFormDialog({
+  draft,
+  localization,
+  onSend,
+  onChange,
+}: {
+  draft: Readonly<ReportDraft>;
+  localization: Localization;
+  onSend: () => void;
+  onChange: (change: { reason?: ReasonInfo; email?: string }) => void;
+}) {
+  const [filled, setFilled] = useState(isValidMailAddress(draft.email));
+  return (
+    <CommonAlertDialog
+      message={localization.getLocalizeText('0025-0013')}
+      callback={onSend}
+      type={MessageDialogType.REPORT}
+      alignment="top"
+      isNote={false}
+      confirmColor={filled ? TEXT_BUTTON_READY : undefined}
+      contents={
+        <SelectReasonToReport
+          draft={draft}
+          localization={localization}
+          onChange={(change) => {
+            onChange(change);
+            if (change.email !== undefined) setFilled(isValidMailAddress(change.email));
+          }}
+        />
+      }
+    />
   );
 }
 

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ProtocolBehavior } from '../../../common/Api/protocolBehavior';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { MyPageIndex } from '../../../common/Api/Response/mypage';
 import { CurrencyRate } from '../../../common/CurrencyRate';
+import { TEXT_BUTTON_READY } from '../../../common/widget/CommonAlertDialog';
 import { AppConfig } from '../../../config/AppConfig';
 import { appModels } from '../../../main/appModels';
 import { MAIL_ADDRESS_PATTERN } from '../../../common/mailAddress';
@@ -326,6 +328,17 @@ describe('report', () => {
     });
     expectMessage('report.sent', text('0025-0014'));
     expect(env.backEnd.server.world.accounts.reports).toHaveLength(1);
+  });
+
+  test('the send button looks ready only while the address is well formed', async () => {
+    await openReport();
+    const fill = () =>
+      StyleSheet.flatten(screen.getByTestId('commonAlert.textButton').props.style).backgroundColor;
+    expect(fill()).toBe('#9e9e9e');
+    fireEvent.changeText(screen.getByTestId('report.email'), 'a@example.com');
+    expect(fill()).toBe(TEXT_BUTTON_READY);
+    fireEvent.changeText(screen.getByTestId('report.email'), 'a@example');
+    expect(fill()).toBe('#9e9e9e');
   });
 
   test('without touching the dropdown the reason is 1', async () => {
