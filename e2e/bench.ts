@@ -1,6 +1,8 @@
 // npm run bench: the first screen and its JavaScript against two reference apps built in the
 // same run (a blank Expo app; the same with the project's navigation stack and one pushed
-// screen), the 1,000-card grid against a plain list, and where the bundle's bytes come from.
+// screen, resolved and rooted as the app is on the web), a signed-in user's first product card,
+// both first screens again under an emulated network, the 1,000-card grid against a plain list,
+// where the bundle's bytes come from, and the phone bundles beside a blank app's.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,22 +12,31 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { seedExtraListings } from '../devserver/areas/market/seed';
 import { DEV_LOGIN } from '../devserver/seed/ids';
 import { createDevServer, type DevServer } from '../devserver/server';
-import { chromiumPath, root, startApp, storedPreferences } from './harness';
+import { chromiumPath, root, seedStorage, startApp, storedPreferences } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const build = require('../scripts/webBuild.mjs') as {
   distDir: string;
   ensureWebBuild(options: { force?: boolean; gallery?: boolean }): void;
   exportBundles(outDir: string, args: string[], env: Record<string, string>, cwd: string): void;
+  webBuildIsStale(outDir: string, entry: string): boolean;
 };
 
 // A run's median of 12 loads moved by up to a tenth with the host's load; 24 narrow that.
-const COLD_LOADS = 24;
+// BENCH_COLD_LOADS takes fewer for a quick look; such figures are too loose to judge a target.
+const COLD_LOADS = Number(process.env.BENCH_COLD_LOADS) || 24;
 const LONG_FRAME_MS = 50;
 // Frame times come in vsyncs, and their stamps jitter by microseconds: a frame of three
 // vsyncs reads 50.005 ms as often as 49.995 ms, so frames are compared to a tenth of a ms.
 const frameMs = (gap: number) => Math.round(gap * 10) / 10;
 const LIST_LENGTH = 1000;
+/** A real network, as Chromium emulates it: 100 ms round trip, 10 Mbit/s both ways. */
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 100,
+  downloadThroughput: (10 * 1000 * 1000) / 8,
+  uploadThroughput: (10 * 1000 * 1000) / 8,
+};
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -75,6 +86,32 @@ function ensureAppBuild(): BenchApp {
   };
 }
 
+/** What the developer's own e-mail login leaves stored: start-up renews it and opens the feed. */
+const signedInStorage = {
+  ...storedPreferences({
+    loginType: 3,
+    loginAddress: DEV_LOGIN.email,
+    device_id: 'bench-device',
+    termUnixTime: '1766300000',
+    tutorialHomeFlag: 1,
+    tutorialReuqesterFlag: 1,
+    tutorialTralvelerFlag: 1,
+  }),
+  loginPassword: DEV_LOGIN.password,
+};
+
+/** A returning user's first product card of the home feed. */
+const FIRST_CARD = '[data-testid="homeView.list"] [data-testid="productCard"]';
+
+/** One kind of cold load: an app, what its profile holds, what it waits for, on which network. */
+interface LoadCase {
+  key: string;
+  app: BenchApp;
+  shows: string;
+  storage?: Record<string, string>;
+  slow?: boolean;
+}
+
 // ---------------------------------------------------------------- cold loads
 
 interface ColdLoad {
@@ -83,10 +120,11 @@ interface ColdLoad {
   scripts: string[];
 }
 
-/** A fresh profile (nothing cached or stored) opens the app; when its first screen shows. */
-async function coldLoad(browser: Browser, server: DevServer, app: BenchApp): Promise<ColdLoad> {
+/** A fresh profile (nothing cached, only `storage` stored) opens the app; when `shows` shows. */
+async function coldLoad(browser: Browser, server: DevServer, load: LoadCase): Promise<ColdLoad> {
   const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
   try {
+    if (load.storage) await seedStorage(context, load.storage);
     const scripts: string[] = [];
     let shown = false;
     context.on('request', (req) => {
@@ -95,7 +133,7 @@ async function coldLoad(browser: Browser, server: DevServer, app: BenchApp): Pro
     });
     // A script text: the test runner's transform would name the inner function.
     await context.addInitScript(`(() => {
-      const selector = ${JSON.stringify(app.firstScreen)};
+      const selector = ${JSON.stringify(load.shows)};
       const seen = () => {
         if (window.__firstScreenAt === undefined && document.querySelector(selector)) {
           window.__firstScreenAt = performance.now();
@@ -104,7 +142,12 @@ async function coldLoad(browser: Browser, server: DevServer, app: BenchApp): Pro
       new MutationObserver(seen).observe(document, { childList: true, subtree: true });
     })()`);
     const page = await context.newPage();
-    page.on('pageerror', (e) => console.error(`${app.name}: page error:`, e.message));
+    page.on('pageerror', (e) => console.error(`${load.key}: page error:`, e.message));
+    if (load.slow) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+    }
     await page.goto(server.url + '/');
     const handle = await page.waitForFunction(
       () => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt,
@@ -119,44 +162,45 @@ async function coldLoad(browser: Browser, server: DevServer, app: BenchApp): Pro
 }
 
 interface LoadFigures {
-  firstScreenMs: number;
+  medianMs: number;
   runs: number[];
-  /** The script files any of the loads fetched before its first screen showed. */
+  /** The script files any of the loads fetched before what it waited for showed. */
   scripts: string[];
-  firstScreenJs: { files: number; rawBytes: number; gzipBytes: number };
+  js: { files: number; rawBytes: number; gzipBytes: number };
 }
 
-/** Cold loads of the apps taken in turn, so that the machine's load falls on each alike. */
-async function interleavedLoads(apps: BenchApp[]): Promise<Map<string, LoadFigures>> {
+/** Cold loads of every case taken in turn, so that the machine's load falls on each alike. */
+async function interleavedLoads(cases: LoadCase[]): Promise<Map<string, LoadFigures>> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
+  // A back end of its own for each case, so that no case meets another's sessions.
   const servers = await Promise.all(
-    apps.map((app) => createDevServer({ port: 0, webRoot: app.webRoot })),
+    cases.map((c) => createDevServer({ port: 0, webRoot: c.app.webRoot })),
   );
-  const loads = apps.map(() => [] as ColdLoad[]);
+  const loads = cases.map(() => [] as ColdLoad[]);
   try {
     for (let i = 0; i < COLD_LOADS; i++) {
-      for (let a = 0; a < apps.length; a++)
-        loads[a].push(await coldLoad(browser, servers[a], apps[a]));
+      for (let c = 0; c < cases.length; c++)
+        loads[c].push(await coldLoad(browser, servers[c], cases[c]));
     }
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
   }
   return new Map(
-    apps.map((app, a) => {
-      const scripts = [...new Set(loads[a].flatMap((l) => l.scripts))];
-      const bytes = scripts.map((s) => readFileSync(path.join(app.webRoot, s)));
+    cases.map((load, c) => {
+      const scripts = [...new Set(loads[c].flatMap((l) => l.scripts))];
+      const bytes = scripts.map((s) => readFileSync(path.join(load.app.webRoot, s)));
       return [
-        app.name,
+        load.key,
         {
-          firstScreenMs: median(loads[a].map((l) => l.firstScreenMs)),
-          runs: loads[a].map((l) => l.firstScreenMs),
+          medianMs: median(loads[c].map((l) => l.firstScreenMs)),
+          runs: loads[c].map((l) => l.firstScreenMs),
           scripts,
-          firstScreenJs: {
+          js: {
             files: scripts.length,
             rawBytes: bytes.reduce((n, b) => n + b.length, 0),
             gzipBytes: bytes.reduce((n, b) => n + gzipSync(b).length, 0),
@@ -171,10 +215,18 @@ async function interleavedLoads(apps: BenchApp[]): Promise<Map<string, LoadFigur
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-/** Generated bytes per source file of one source map (its segments' spans on each line). */
-function bytesPerSource(jsFile: string): Map<string, number> {
-  const code = readFileSync(jsFile, 'utf8').split('\n');
-  const map = JSON.parse(readFileSync(`${jsFile}.map`, 'utf8')) as {
+/**
+ * Generated bytes per source file of one source map (its segments' spans on each line). A
+ * Hermes map has one line whose columns are offsets into the bytecode file; what follows its
+ * last function (the string and other tables) is nobody's.
+ */
+function bytesPerSource(file: string): Map<string, number> {
+  const lineLengths = file.endsWith('.hbc')
+    ? [-1]
+    : readFileSync(file, 'utf8')
+        .split('\n')
+        .map((line) => line.length);
+  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as {
     sources: string[];
     mappings: string;
   };
@@ -202,11 +254,11 @@ function bytesPerSource(jsFile: string): Map<string, number> {
       if (fields.length > 1) source += fields[1];
       segments.push({ column, source: fields.length > 1 ? source : -1 });
     }
-    const length = code[lineNo]?.length ?? 0;
+    const length = lineLengths[lineNo] ?? 0;
     segments.forEach((s, i) => {
       if (s.source < 0) return;
       const name = map.sources[s.source];
-      const end = i + 1 < segments.length ? segments[i + 1].column : length;
+      const end = i + 1 < segments.length ? segments[i + 1].column : length < 0 ? s.column : length;
       sizes.set(name, (sizes.get(name) ?? 0) + Math.max(0, end - s.column));
     });
   });
@@ -226,11 +278,10 @@ function groupOf(source: string): string {
   return '(other)';
 }
 
-function largestParts(app: BenchApp, scripts: string[], top = 12) {
+function largestParts(files: string[], top = 12) {
   const packages = new Map<string, number>();
   const folders = new Map<string, number>();
-  for (const script of scripts) {
-    const file = path.join(app.webRoot, script);
+  for (const file of files) {
     if (!existsSync(`${file}.map`)) continue;
     for (const [source, bytes] of bytesPerSource(file)) {
       const group = groupOf(source);
@@ -244,6 +295,46 @@ function largestParts(app: BenchApp, scripts: string[], top = 12) {
       .slice(0, top)
       .map(([name, bytes]) => `${name} ${kb(bytes)}`);
   return { packages: list(packages), appFolders: list(folders) };
+}
+
+// ---------------------------------------------------------------- phone bundles
+
+/**
+ * The Android and iOS exports (Hermes bytecode) of the app and of the blank app, with their
+ * source maps; the app's is built again only when its sources changed.
+ */
+function phoneBundles() {
+  const appDir = `${build.distDir}-bench-native`;
+  const blankDir = `${build.distDir}-ref-blank-native`;
+  const args = ['-p', 'android', '-p', 'ios', '--source-maps'];
+  if (build.webBuildIsStale(appDir, 'metadata.json')) {
+    console.log('Building the phone bundles of the app ...');
+    build.exportBundles(appDir, args, {}, root);
+  }
+  console.log('Building the phone bundles of the blank app ...');
+  build.exportBundles(blankDir, args, {}, path.join(root, 'bench', 'blank'));
+  const bytecode = (dir: string, platform: string) => {
+    const folder = path.join(dir, '_expo', 'static', 'js', platform);
+    return readdirSync(folder)
+      .filter((f) => f.endsWith('.hbc'))
+      .map((f) => path.join(folder, f));
+  };
+  return Object.fromEntries(
+    ['android', 'ios'].map((platform) => {
+      const appFiles = bytecode(appDir, platform);
+      const blankFiles = bytecode(blankDir, platform);
+      const size = (files: string[]) => files.reduce((n, f) => n + statSync(f).size, 0);
+      return [
+        platform,
+        {
+          appBytes: size(appFiles),
+          blankBytes: size(blankFiles),
+          appToBlank: ratio(size(appFiles), size(blankFiles)),
+          largestOfApp: largestParts(appFiles).packages,
+        },
+      ];
+    }),
+  );
 }
 
 // ---------------------------------------------------------------- long lists
@@ -380,11 +471,12 @@ async function plainListCase(): Promise<ScrollFigures> {
 
 // ---------------------------------------------------------------- the report
 
+/** A ratio to three places; a target is judged on the ratio itself, not on the rounded one. */
 function ratio(value: number, reference: number, target?: number) {
-  const r = round(value / reference);
+  const r = value / reference;
   return target === undefined
-    ? r
-    : `${r} (target <= ${target}: ${r <= target ? 'met' : 'NOT met'})`;
+    ? round(r, 3)
+    : `${round(r, 3)} (target <= ${target}: ${r <= target ? 'met' : 'NOT met'})`;
 }
 
 async function main(): Promise<void> {
@@ -399,42 +491,57 @@ async function main(): Promise<void> {
   }
   build.ensureWebBuild({ gallery: true });
   const [blank, stack] = buildReferences();
-  const apps = [app, blank, stack];
-  const loads = await interleavedLoads(apps);
-  const figures = (a: BenchApp) => loads.get(a.name)!;
-  // --loads-only: the first screen's figures alone, for a quick look at a bundle change.
-  const listsToo = !process.argv.includes('--loads-only');
-  const grid = listsToo ? await productGridCase() : null;
-  const plain = listsToo ? await plainListCase() : null;
+  const screens = (slow: boolean): LoadCase[] => {
+    const at = slow ? 'Slow' : '';
+    return [
+      { key: `app${at}`, app, shows: app.firstScreen, slow },
+      { key: `blank${at}`, app: blank, shows: blank.firstScreen, slow },
+      ...(slow ? [] : [{ key: 'stack', app: stack, shows: stack.firstScreen }]),
+      { key: `signedInCard${at}`, app, shows: FIRST_CARD, storage: signedInStorage, slow },
+    ];
+  };
+  const loads = await interleavedLoads([...screens(false), ...screens(true)]);
+  const ms = (key: string) => loads.get(key)!.medianMs;
+  const gzip = (key: string) => loads.get(key)!.js.gzipBytes;
+  // --loads-only: the cold loads' figures alone, for a quick look at a bundle or start-up change.
+  const loadsOnly = process.argv.includes('--loads-only');
+  const grid = loadsOnly ? null : await productGridCase();
+  const plain = loadsOnly ? null : await plainListCase();
+  const phones = loadsOnly ? 'skipped' : phoneBundles();
 
+  const targets = {
+    firstScreenToStack: ratio(ms('app'), ms('stack'), 1.1),
+    firstScreenJsGzipToStack: ratio(gzip('app'), gzip('stack'), 1.1),
+    signedInFirstCardToBlank: ratio(ms('signedInCard'), ms('blank'), 2.5),
+    signedInFirstCardToBlankAt100msRtt: ratio(ms('signedInCardSlow'), ms('blankSlow'), 2.5),
+    ...(grid &&
+      plain && {
+        gridLongFrames: `${grid.longFrames} over ${LONG_FRAME_MS} ms (plain list: ${plain.longFrames}; target 0: ${grid.longFrames === 0 ? 'met' : 'NOT met'})`,
+        gridHeapToPlainList: ratio(grid.jsHeapMB, plain.jsHeapMB, 1.5),
+      }),
+  };
   const report = {
     coldLoads: COLD_LOADS,
-    firstScreenMs: Object.fromEntries(apps.map((a) => [a.name, figures(a).firstScreenMs])),
-    firstScreenRuns: Object.fromEntries(apps.map((a) => [a.name, figures(a).runs])),
-    firstScreenJs: Object.fromEntries(apps.map((a) => [a.name, figures(a).firstScreenJs])),
+    // Localhost, and (the keys ending in "Slow") 100 ms round trip at 10 Mbit/s.
+    medianMs: Object.fromEntries([...loads].map(([key, f]) => [key, f.medianMs])),
+    runsMs: Object.fromEntries([...loads].map(([key, f]) => [key, f.runs])),
+    jsBeforeShown: Object.fromEntries([...loads].map(([key, f]) => [key, f.js])),
     ratios: {
-      firstScreenToBlank: ratio(figures(app).firstScreenMs, figures(blank).firstScreenMs),
-      firstScreenToStack: ratio(figures(app).firstScreenMs, figures(stack).firstScreenMs, 1.1),
-      firstScreenJsGzipToBlank: ratio(
-        figures(app).firstScreenJs.gzipBytes,
-        figures(blank).firstScreenJs.gzipBytes,
-      ),
-      firstScreenJsGzipToStack: ratio(
-        figures(app).firstScreenJs.gzipBytes,
-        figures(stack).firstScreenJs.gzipBytes,
-        1.2,
-      ),
-      ...(grid &&
-        plain && {
-          gridLongFrames: `${grid.longFrames} over ${LONG_FRAME_MS} ms (plain list: ${plain.longFrames}; target 0: ${grid.longFrames === 0 ? 'met' : 'NOT met'})`,
-          gridHeapToPlainList: ratio(grid.jsHeapMB, plain.jsHeapMB, 1.5),
-        }),
+      firstScreenToBlank: ratio(ms('app'), ms('blank')),
+      firstScreenToBlankAt100msRtt: ratio(ms('appSlow'), ms('blankSlow')),
+      firstScreenJsGzipToBlank: ratio(gzip('app'), gzip('blank')),
+      signedInFirstCardJsGzipToStack: ratio(gzip('signedInCard'), gzip('stack')),
     },
+    targets,
     listScroll: grid && plain ? { productGrid: grid, plainList: plain } : 'skipped',
-    // What the first screen's scripts hold, and the whole export beside it.
+    // What the first screens' scripts hold, and the whole export beside it.
     largestOfFirstScreen: {
-      scripts: figures(app).scripts,
-      ...largestParts(app, figures(app).scripts),
+      scripts: loads.get('app')!.scripts,
+      ...largestParts(loads.get('app')!.scripts.map((s) => path.join(app.webRoot, s))),
+    },
+    largestOfSignedInFirstCard: {
+      scripts: loads.get('signedInCard')!.scripts,
+      ...largestParts(loads.get('signedInCard')!.scripts.map((s) => path.join(app.webRoot, s))),
     },
     wholeWebExportJs: (() => {
       const files = jsFiles(app.webRoot);
@@ -444,9 +551,12 @@ async function main(): Promise<void> {
         gzipBytes: files.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0),
       };
     })(),
+    phoneBundles: phones,
     benchSeconds: Math.round((Date.now() - started) / 1000),
   };
   console.log(JSON.stringify(report, null, 2));
+  console.log('\nTargets:');
+  for (const [name, value] of Object.entries(targets)) console.log(`  ${name}: ${value}`);
 }
 
 main().catch((e) => {
