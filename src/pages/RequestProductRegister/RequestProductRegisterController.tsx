@@ -143,7 +143,9 @@ function RequestForm({
   const money = (amount: number) => listingMoney(v.currency, languageIndex, amount);
   const zero = money(0);
   const { fee, total } = feeAndTotal(v.price, v.reward);
-  const amountsTyped = v.price !== '' || v.reward !== '';
+  // Until an amount is typed the total shows its hint; once one was, it shows the sum, 0 when cleared.
+  const [amountsTouched, setAmountsTouched] = useState(false);
+  const amountsTyped = amountsTouched || v.price !== '' || v.reward !== '';
 
   const note = (key: string) =>
     void UserCommonWidgets.createCommonAlertDialog(mainNavigator(), t(key), () => {}, {
@@ -262,7 +264,10 @@ function RequestForm({
         label={t('0000-0025')}
         path="assets/images/buttons/Product_Price_empty.png"
         value={v.price}
-        onChange={(price) => set({ price })}
+        onChange={(price) => {
+          setAmountsTouched(true);
+          set({ price });
+        }}
         placeholder={zero}
         testID="requestForm.price"
       />
@@ -270,7 +275,10 @@ function RequestForm({
         label={t('0000-0026')}
         path="assets/images/buttons/Reword_Price_empty.png"
         value={v.reward}
-        onChange={(reward) => set({ reward })}
+        onChange={(reward) => {
+          setAmountsTouched(true);
+          set({ reward });
+        }}
         placeholder={zero}
         testID="requestForm.reward"
       />

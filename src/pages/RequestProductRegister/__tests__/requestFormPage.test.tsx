@@ -124,11 +124,19 @@ describe('the request form', () => {
 
   test('amounts regroup as typed and give the fee and total; a missing input is reported', async () => {
     await openForm(null);
+    expect(screen.getByTestId('requestForm.total')).toHaveTextContent('-');
     fireEvent.changeText(screen.getByTestId('requestForm.price'), '1200');
     fireEvent.changeText(screen.getByTestId('requestForm.reward'), '300');
     expect(screen.getByTestId('requestForm.price').props.value).toBe('1,200');
     expect(screen.getByTestId('requestForm.fee')).toHaveTextContent('¥60');
     expect(screen.getByTestId('requestForm.total')).toHaveTextContent('¥1,560');
+    // Both cleared: the sums are 0, not the hint.
+    fireEvent.changeText(screen.getByTestId('requestForm.price'), '');
+    fireEvent.changeText(screen.getByTestId('requestForm.reward'), '');
+    expect(screen.getByTestId('requestForm.fee')).toHaveTextContent('¥0');
+    expect(screen.getByTestId('requestForm.total')).toHaveTextContent('¥0');
+    fireEvent.changeText(screen.getByTestId('requestForm.price'), '1200');
+    fireEvent.changeText(screen.getByTestId('requestForm.reward'), '300');
     fireEvent.changeText(screen.getByTestId('requestForm.productName'), 'Tea');
     fireEvent.press(screen.getByTestId('requestForm.confirm'));
     await wait(200);
