@@ -112,6 +112,8 @@ export class ProductItem {
   transactionId: number | null = null;
   /** Service fee in the shown currency, unrounded. */
   fee = 0;
+  /** False for a card made without an exchange rate: its zero amounts are not the deal's. */
+  amountsKnown = true;
   orderId: number | null = null;
 
   /** "yyyy.MM.dd~MM.dd" of the period; "" while a date is missing. */

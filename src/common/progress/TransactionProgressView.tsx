@@ -8,11 +8,11 @@ import { OrderTransaction, orderFromOrderTransaction } from '../../models/OrderT
 import { ProductDetailTarget } from '../../models/ProductDetailTarget';
 import { ProductItem } from '../../models/ProductItem';
 import { TroubleShootingTarget } from '../../models/TroubleShootingTarget';
+import { unpricedCard } from '../../models/transactionCards';
 import { FileCategory, storedPhotoUrl } from '../Api/Request/fileCategory';
 import { FileFetchRequest, FileFetchRequestObject } from '../Api/Request/fileFetchRequest';
 import { User } from '../Api/Response/format/user';
 import { VelmoranStatus } from '../Api/velmoranStatus';
-import { CurrencyRate } from '../CurrencyRate';
 import { debugLog } from '../debugLog';
 import { Header } from '../header/Header';
 import { loadingOverlay } from '../LoadingOverlay';
@@ -75,12 +75,7 @@ function productItemOf(record: OrderTransaction, languageIndex: number): Product
   } catch (e) {
     debugLog(`progress card: ${e instanceof Error ? e.message : String(e)}`);
   }
-  const unpriced = Object.assign(new OrderTransaction(), record, {
-    price: 0,
-    reward: 0,
-    currencyType: CurrencyRate.instance.getAppLangCurrency(languageIndex),
-  });
-  return ProductItem.fromOrderTransaction(unpriced, languageIndex);
+  return unpricedCard(record, languageIndex);
 }
 
 async function fetchNames(category: number, id: number): Promise<(string | null)[]> {

@@ -11,7 +11,8 @@ import { createProductItemGridList } from '../../common/widget/grids/ProductItem
 import type { ProductTap } from '../../common/widget/lists/ProductItemElement';
 import { useLocalization, useUserDataModel } from '../../main/sharedModels';
 import { OrderTransaction } from '../../models/OrderTransaction';
-import { ProductItem } from '../../models/ProductItem';
+import type { ProductItem } from '../../models/ProductItem';
+import { transactionCard } from '../../models/transactionCards';
 import { usePagedPage } from '../StatefulViewBase/usePagedPage';
 import { PageFrame } from '../ViewBase/ViewBase';
 import {
@@ -62,11 +63,9 @@ export function FinishedProductController({
       if (!isFinished(record)) continue;
       const side = tabOf(record, userId);
       if (side === null) continue;
-      const card = ProductItem.fromOrderTransaction(
-        OrderTransaction.fromTransaction(record),
-        language,
-      );
-      byTab[side].push({ card, record });
+      // Without an exchange rate a card is still drawn; the grid shows no amounts.
+      const card = transactionCard(OrderTransaction.fromTransaction(record), language);
+      if (card !== null) byTab[side].push({ card, record });
     }
     return byTab;
   }, [items, userId, language]);

@@ -19,9 +19,9 @@ import { useLocalization, useUserDataModel } from '../../main/sharedModels';
 import { orderFromOrderTransaction, type OrderTransaction } from '../../models/OrderTransaction';
 import type { ProductItem } from '../../models/ProductItem';
 import { SortInfo } from '../../models/SortInfo';
+import { transactionCard } from '../../models/transactionCards';
 import { StatefulViewBase, useStatefulPage } from '../StatefulViewBase/StatefulViewBase';
 import {
-  cardOf,
   DECLINED_ORDER_STATUS,
   fetchFirstOrders,
   fetchNextOrders,
@@ -139,7 +139,7 @@ export function TransactionPageController() {
 
   const cardsOf = (side: SideLists): Card[] =>
     tabEntries(side, sortIndex, localization.languageIndex).flatMap((record) => {
-      const item = cardOf(record, localization.languageIndex);
+      const item = transactionCard(record, localization.languageIndex);
       return item ? [{ item, record }] : [];
     });
 

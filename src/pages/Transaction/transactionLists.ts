@@ -24,7 +24,6 @@ import { debugLog } from '../../common/debugLog';
 import { parseServerTime } from '../../common/serverTime';
 import { TimeManager, unixSeconds } from '../../manager/TimeManager';
 import { OrderTransaction } from '../../models/OrderTransaction';
-import { ProductItem } from '../../models/ProductItem';
 
 const TIMEOUT_MS = 10_000;
 /** Orders the server keeps for itself; the tab never lists them. */
@@ -222,31 +221,6 @@ export function tabEntries(
     }
     default:
       return entries;
-  }
-}
-
-/**
- * A card of an entry in the interface's currency, in yen when that rate is
- * missing, and without amounts when no rate serves: the entry stays
- * reachable either way. Null only for a record that cannot be drawn at all.
- */
-export function cardOf(record: OrderTransaction, languageIndex: number): ProductItem | null {
-  for (const index of languageIndex === 0 ? [0] : [languageIndex, 0]) {
-    try {
-      return ProductItem.fromOrderTransaction(record, index);
-    } catch (e) {
-      debugLog(`transaction card: ${e instanceof Error ? e.message : String(e)}`);
-    }
-  }
-  const unpriced = Object.assign(new OrderTransaction(), record, {
-    price: 0,
-    reward: 0,
-    currencyType: CurrencyRate.instance.getAppLangCurrency(languageIndex),
-  });
-  try {
-    return ProductItem.fromOrderTransaction(unpriced, languageIndex);
-  } catch {
-    return null;
   }
 }
 

@@ -195,6 +195,25 @@ describe('progress pages', () => {
     if (notice === null) expect(screen.queryAllByTestId('commonAlert.message')).toEqual([]);
     else expect(screen.getAllByText(new RegExp(notice))).toHaveLength(1);
   });
+
+  test.each([
+    ['a rate', 'JPY', '$'],
+    ['no rate', 'XTS', null],
+  ])('with %s the product block shows the amounts or none', async (_, currency, sign) => {
+    const record = await transaction(602, '1001');
+    record.currencyType = currency;
+    await openProgress('TravelerTransactionProgress', record);
+    const block = within(screen.getByTestId('transactionProductBlock'));
+    const price = block.getByTestId('priceBar.price');
+    if (sign === null) {
+      expect(block.queryByTestId('productBlock.total')).toBeNull();
+      expect(within(price).queryByText(/./)).toBeNull();
+      expect(block.queryAllByText(/[$¥]|\d\.\d\d/)).toEqual([]);
+    } else {
+      expect(block.getByTestId('productBlock.total').props.children).toMatch(/^\$\d/);
+      expect(within(price).getByText(/^\$\d/)).toBeTruthy();
+    }
+  });
 });
 
 async function openSelfieCamera(

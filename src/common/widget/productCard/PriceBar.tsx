@@ -27,7 +27,8 @@ export interface PriceBarProps {
 /**
  * The price bar: price and reward parts over a grey ground (what is left of
  * it is the fee). A long press calls the item's press callbacks; while the
- * item's bubble flag is up the reward bubble stands over the bar.
+ * item's bubble flag is up the reward bubble stands over the bar. An item
+ * without known amounts prints none.
  */
 export function PriceBar({
   item,
@@ -67,7 +68,7 @@ export function PriceBar({
             numberOfLines={1}
             style={[styles.priceText, { fontSize: SizeConfig.widthMultiplier * 3.14 }]}
           >
-            {formatMoney(currency, price)}
+            {item.amountsKnown ? formatMoney(currency, price) : null}
           </Text>
         </View>
         <View
@@ -78,7 +79,7 @@ export function PriceBar({
           ]}
         />
       </View>
-      {item.isShowBubble ? (
+      {item.isShowBubble && item.amountsKnown ? (
         // Bottom-centred on the bar, drawn over what lies above it.
         <View pointerEvents="none" style={[styles.bubble, { left: (barWidth - 200) / 2 }]}>
           <BubbleBorderWidget price={formatMoney(currency, reward)} />

@@ -111,12 +111,14 @@ export function PriceRow({
           barWidth={barWidth}
         />
       </View>
-      <Text
-        style={{ color: '#000000', fontSize, marginRight: 5.19 * w }}
-        testID="productBlock.total"
-      >
-        {formatMoney(currency, detailTotal(item))}
-      </Text>
+      {item.amountsKnown ? (
+        <Text
+          style={{ color: '#000000', fontSize, marginRight: 5.19 * w }}
+          testID="productBlock.total"
+        >
+          {formatMoney(currency, detailTotal(item))}
+        </Text>
+      ) : null}
     </View>
   );
 }

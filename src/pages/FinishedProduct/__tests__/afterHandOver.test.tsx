@@ -150,6 +150,21 @@ describe('finished transactions', () => {
     await press('finished.tab.requester');
     expect(screen.getAllByTestId('productItem')).toHaveLength(1);
   });
+
+  test('a transaction without an exchange rate is listed and opens like the others', async () => {
+    env.backEnd.server.script('/transaction/fetch/', {
+      status: 1,
+      times: 1,
+      data: { transaction: [tx(1, 19), { ...tx(2, 19), currency_type: 'XTS' }] },
+    });
+    await openPage(<FinishedProductController userId="1001" fromReview={false} />);
+    expect(screen.getByTestId('header.back')).toBeTruthy();
+    const cards = screen.getAllByTestId('productItem');
+    expect(cards).toHaveLength(2);
+    fireEvent.press(cards[1]);
+    await settle(600);
+    expect(screen.getByTestId('progress.steps')).toBeTruthy();
+  });
 });
 
 describe("the finished list's pages", () => {
