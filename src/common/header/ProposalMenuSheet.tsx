@@ -2,23 +2,23 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../debugLog';
 import type { PageNavigator } from '../navigation/PageNavigator';
+import { useNavigator } from '../navigation/PageStack';
 import { picture } from '../pictures';
 import { SizeConfig, useSizeConfig } from '../SizeConfig';
 
-/** A menu action; it gets the navigator that holds the sheet and closes the sheet itself. */
+/** A menu action; it gets the sheet's own navigator (its `pop` closes the sheet) and closes the sheet itself. */
 export type MenuAction = (navigator: PageNavigator) => void;
 
 /** The owner's menu of a proposal or request: edit and delete rows in a bottom sheet. */
 export function ProposalMenuSheet({
-  navigator,
   deleteFunc,
   editFunc,
 }: {
-  navigator: PageNavigator;
   deleteFunc?: MenuAction;
   editFunc?: MenuAction;
 }) {
   useSizeConfig();
+  const navigator = useNavigator();
   const dp = (x: number) => SizeConfig.getConvertSizeFromHorizontal(x);
   const iconSize = dp(56);
   const row = (icon: string, label: string, testID: string, onPress: () => void) => (
@@ -66,10 +66,9 @@ export function showModalProposalMenu(
   deleteFunc?: MenuAction,
   editFunc?: MenuAction,
 ): Promise<void> {
-  return navigator.showModal(
-    <ProposalMenuSheet navigator={navigator} deleteFunc={deleteFunc} editFunc={editFunc} />,
-    { isAndroidBackEnable: true },
-  );
+  return navigator.showModal(<ProposalMenuSheet deleteFunc={deleteFunc} editFunc={editFunc} />, {
+    isAndroidBackEnable: true,
+  });
 }
 
 const styles = StyleSheet.create({

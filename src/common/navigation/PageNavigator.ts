@@ -2,7 +2,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { createElement, type ReactElement } from 'react';
 
 import { noteOpenedPage } from './openedPages';
-import { pageEntry, registerPage } from './pageRegistry';
+import { pageEntry, registerPage, settlePage } from './pageRegistry';
 import { loadPage, type PageArgs, type PageName, type PageResult } from './pageTable';
 
 /** How a page comes in: a slide from an offset (in page sizes), the platform's plain route, or a modal overlay. */
@@ -27,41 +27,68 @@ export function SlidePageRoute(
 
 export const plainPageRoute: RouteKind = { kind: 'plain' };
 
+/** What every navigator of one stack shares: the stack itself and the opens under way. */
+interface StackCore {
+  navigation: StackNavigation | null;
+  screen: string;
+  /** Per page, the open it started that has not yet slid in. */
+  opening: Map<string, object>;
+}
+
 /**
  * One stack of pages (the root, or the main frame's body). `push` gives a
  * promise of the page's result: what `pop` passed, or nothing on a system back.
+ *
+ * Each page gets its own navigator of its stack (`useNavigator`): its `pop`
+ * closes that page only, and only while it is on top, so a late answer or a
+ * second tap cannot close the page below. The stack's own navigator (the one
+ * made with `new`) acts for the page on top.
+ *
+ * Opening is single-flight per page: while a page opened from a page is
+ * loading or sliding in, a further open from that page is ignored and settles
+ * at once with nothing.
  */
 export class PageNavigator {
-  private navigation: StackNavigation | null = null;
-  private screen = 'page';
+  private readonly core: StackCore;
+  private readonly pageId: string | undefined;
+
+  constructor(core?: StackCore, pageId?: string) {
+    this.core = core ?? { navigation: null, screen: 'page', opening: new Map() };
+    this.pageId = pageId;
+  }
+
+  /** The navigator of this stack that acts for one of its pages. */
+  forPage(pageId: string): PageNavigator {
+    return new PageNavigator(this.core, pageId);
+  }
+
+  /** Whether both act on the same stack. */
+  sameStack(other: PageNavigator): boolean {
+    return this.core === other.core;
+  }
 
   /** Called by the stack's screens; any screen's navigation object acts on the whole stack. */
   attach(navigation: StackNavigation, screen = 'page'): void {
-    this.navigation = navigation;
-    this.screen = screen;
+    this.core.navigation = navigation;
+    this.core.screen = screen;
   }
 
   get isReady(): boolean {
-    return this.navigation !== null;
+    return this.core.navigation !== null;
   }
 
   private get nav(): StackNavigation {
-    if (!this.navigation) throw new Error('navigator is not ready');
-    return this.navigation;
+    if (!this.core.navigation) throw new Error('navigator is not ready');
+    return this.core.navigation;
   }
 
   push<T = unknown>(
     page: ReactElement,
     route: RouteKind = SlidePageRoute({ dx: 1 }),
   ): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const id = registerPage({
-        element: page,
-        resolve: resolve as (r: unknown) => void,
-        isAndroidBackEnable: true,
-      });
-      this.nav.push(this.screen, { id, route });
-    });
+    const flight = this.beginOpen();
+    if (!flight) return Promise.resolve(undefined);
+    return this.place<T>(page, route, flight.done);
   }
 
   /** Opens a page of the page table by name; settles with its result. */
@@ -70,9 +97,11 @@ export class PageNavigator {
     args: PageArgs<N>,
     route: RouteKind = SlidePageRoute({ dx: 1 }),
   ): Promise<PageResult<N> | undefined> {
-    const page = await loadPage(name);
+    const flight = this.beginOpen();
+    if (!flight) return undefined;
+    const page = await this.loadFor(name, flight.done);
     noteOpenedPage(name);
-    return this.push<PageResult<N>>(createElement(page, args), route);
+    return this.place<PageResult<N>>(createElement(page, args), route, flight.done);
   }
 
   /** Opens a page of the page table as the only one of this stack. */
@@ -81,9 +110,11 @@ export class PageNavigator {
     args: PageArgs<N>,
     route: RouteKind = plainPageRoute,
   ): Promise<PageResult<N> | undefined> {
-    const page = await loadPage(name);
+    const flight = this.beginOpen();
+    if (!flight) return undefined;
+    const page = await this.loadFor(name, flight.done);
     noteOpenedPage(name);
-    return this.pushAndRemoveAll<PageResult<N>>(createElement(page, args), route);
+    return this.place<PageResult<N>>(createElement(page, args), route, flight.done, true);
   }
 
   /** Pushes the page as the only one of this stack. */
@@ -91,14 +122,9 @@ export class PageNavigator {
     page: ReactElement,
     route: RouteKind = plainPageRoute,
   ): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const id = registerPage({
-        element: page,
-        resolve: resolve as (r: unknown) => void,
-        isAndroidBackEnable: true,
-      });
-      this.nav.reset({ index: 0, routes: [{ name: this.screen, params: { id, route } }] });
-    });
+    const flight = this.beginOpen();
+    if (!flight) return Promise.resolve(undefined);
+    return this.place<T>(page, route, flight.done, true);
   }
 
   /**
@@ -116,23 +142,28 @@ export class PageNavigator {
         isAndroidBackEnable: options.isAndroidBackEnable ?? true,
         isOutsideDismissible: options.isOutsideDismissible ?? true,
       });
-      this.nav.push(this.screen, { id, route: { kind: 'modal' } });
+      this.nav.push(this.core.screen, { id, route: { kind: 'modal' } });
     });
   }
 
-  /** Closes the top page; its push settles with `result`. */
+  /**
+   * Closes this navigator's page, if it is still on top; its push settles
+   * with `result`. A page that is closing already, or has another page or a
+   * dialog above it, stays as it is. The stack's own navigator closes the top.
+   */
   pop(result?: unknown): void {
-    const top = this.topId();
-    if (top !== undefined) {
-      const entry = pageEntry(top);
-      if (entry) entry.result = result;
-    }
+    const top = this.topRoute();
+    if (!top || (this.pageId !== undefined && top.params.id !== this.pageId)) return;
     if (!this.nav.canGoBack()) return;
-    // The top page goes, whichever screen's navigation object is held: a pop
-    // sourced from a screen removed since (a dialog that closed) is ignored,
-    // and one from a screen below the top would remove that screen instead.
-    const state = this.nav.getState();
-    this.nav.dispatch({ type: 'POP', payload: { count: 1 }, source: undefined, target: state.key });
+    const entry = pageEntry(top.params.id);
+    if (entry) entry.result = result;
+    // Removed by its key, whichever screen's navigation object is held.
+    this.nav.dispatch({
+      type: 'POP',
+      payload: { count: 1 },
+      source: top.key,
+      target: this.nav.getState().key,
+    });
   }
 
   popToFirst(): void {
@@ -149,9 +180,57 @@ export class PageNavigator {
     return this.nav.getState().routes.length;
   }
 
-  private topId(): string | undefined {
+  private topRoute(): { key: string; params: PageParams } | undefined {
     const state = this.nav.getState();
-    return (state.routes[state.index]?.params as PageParams | undefined)?.id;
+    const route = state.routes[state.index];
+    const params = route?.params as PageParams | undefined;
+    return route && params ? { key: route.key, params } : undefined;
+  }
+
+  /**
+   * Starts an open for this page (the stack's own navigator: the page on
+   * top); null while an earlier one from the same page has not slid in.
+   */
+  private beginOpen(): { done: () => void } | null {
+    const owner = this.pageId ?? this.topRoute()?.params.id ?? '';
+    const { opening } = this.core;
+    if (opening.has(owner)) return null;
+    const token = {};
+    opening.set(owner, token);
+    return {
+      done: () => {
+        if (opening.get(owner) === token) opening.delete(owner);
+      },
+    };
+  }
+
+  private async loadFor<N extends PageName>(name: N, done: () => void) {
+    try {
+      return await loadPage(name);
+    } catch (e) {
+      done();
+      throw e;
+    }
+  }
+
+  /** Pushes the page, or makes it the only one; `shown` runs once it has slid in or gone. */
+  private place<T>(page: ReactElement, route: RouteKind, shown: () => void, asOnly = false) {
+    return new Promise<T | undefined>((resolve) => {
+      const id = registerPage({
+        element: page,
+        resolve: resolve as (r: unknown) => void,
+        isAndroidBackEnable: true,
+        onShown: shown,
+      });
+      const params: PageParams = { id, route };
+      try {
+        if (asOnly) this.nav.reset({ index: 0, routes: [{ name: this.core.screen, params }] });
+        else this.nav.push(this.core.screen, params);
+      } catch (e) {
+        settlePage(id);
+        throw e;
+      }
+    });
   }
 }
 

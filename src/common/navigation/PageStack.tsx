@@ -16,14 +16,14 @@ import {
   type PageParams,
   type RouteKind,
 } from './PageNavigator';
-import { pageEntry, registerPage, settlePage } from './pageRegistry';
+import { pageEntry, pageShown, registerPage, settlePage } from './pageRegistry';
 
 const Stack = createStackNavigator<PageParamList>();
 
 const NavigatorContext = createContext<PageNavigator | null>(null);
 const StackDepth = createContext(0);
 
-/** The navigator of the stack that holds the calling page. */
+/** The navigator of the calling page: its stack's, acting for that page (its `pop` closes it only). */
 export function useNavigator(): PageNavigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator outside a page stack');
@@ -103,7 +103,14 @@ function PageScreen({ route, navigation }: StackScreenProps<PageParamList>) {
   navigator.attach(navigation, route.name);
   const { id } = route.params;
   const [entry] = useState(() => pageEntry(id));
+  const pageNavigator = useMemo(() => navigator.forPage(id), [navigator, id]);
   useEffect(() => () => settlePage(id), [id]);
+  useEffect(() => {
+    if (!entry) return;
+    return navigation.addListener('transitionEnd', (e) => {
+      if (!e.data.closing) pageShown(entry);
+    });
+  }, [entry, navigation]);
 
   useEffect(() => {
     if (Platform.OS !== 'android' || !entry || entry.isAndroidBackEnable) return;
@@ -113,6 +120,11 @@ function PageScreen({ route, navigation }: StackScreenProps<PageParamList>) {
   }, [entry, navigation]);
 
   if (!entry) return null;
+  const content = (
+    <NavigatorContext.Provider value={pageNavigator}>
+      <ErrorBoundary>{entry.element}</ErrorBoundary>
+    </NavigatorContext.Provider>
+  );
   if (route.params.route.kind === 'modal') {
     return (
       <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
@@ -126,12 +138,12 @@ function PageScreen({ route, navigation }: StackScreenProps<PageParamList>) {
           testID="modal.outside"
         />
         <View style={styles.modalContent} pointerEvents="box-none">
-          <ErrorBoundary>{entry.element}</ErrorBoundary>
+          {content}
         </View>
       </SafeAreaView>
     );
   }
-  return <ErrorBoundary>{entry.element}</ErrorBoundary>;
+  return content;
 }
 
 /**

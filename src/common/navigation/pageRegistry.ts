@@ -11,6 +11,8 @@ export interface PageEntry {
   isAndroidBackEnable: boolean;
   /** A modal that must be answered stays when the veil beside it is tapped. */
   isOutsideDismissible?: boolean;
+  /** Runs once the page has slid in, or has gone before that. */
+  onShown?: () => void;
 }
 
 const entries = new Map<string, PageEntry>();
@@ -31,5 +33,13 @@ export function settlePage(id: string): void {
   const entry = entries.get(id);
   if (!entry) return;
   entries.delete(id);
+  pageShown(entry);
   entry.resolve(entry.result);
+}
+
+/** The page has slid in (or gone): the open that brought it is over. */
+export function pageShown(entry: PageEntry): void {
+  const shown = entry.onShown;
+  entry.onShown = undefined;
+  shown?.();
 }

@@ -4,7 +4,9 @@ import { ActivityIndicator, Pressable, Text } from 'react-native';
 
 import { TestRoot } from '../../../testing/TestRoot';
 import { LoadingOverlayHost, loadingOverlay, useElapsed, withLoading } from '../../LoadingOverlay';
-import { rootNavigator, SlidePageRoute } from '../PageNavigator';
+import { rootNavigator, SlidePageRoute, type PageNavigator } from '../PageNavigator';
+import { useNavigator } from '../PageStack';
+import * as pageTable from '../pageTable';
 
 function Page({ name }: { name: string }) {
   return <Text testID={`page.${name}`}>{name}</Text>;
@@ -137,6 +139,114 @@ describe('page navigator', () => {
     await settle();
     expect(screen.getByTestId('page.next')).toBeTruthy();
     expect(rootNavigator.depth).toBe(2);
+  });
+});
+
+describe("a page's own navigator", () => {
+  // Each page hands out the navigator it was given, for the test to act as that page.
+  const navigators = new Map<string, PageNavigator>();
+  const held = (name: string) => navigators.get(name)!;
+  function Held({ name }: { name: string }) {
+    const navigator = useNavigator();
+    useLayoutEffect(() => void navigators.set(name, navigator));
+    return <Page name={name} />;
+  }
+  function startHeld() {
+    render(<TestRoot initialPage={<Held name="first" />} />);
+  }
+  async function pushFrom(from: string, name: string) {
+    let result: unknown = 'pending';
+    await act(async () => {
+      void held(from)
+        .push(<Held name={name} />)
+        .then((r) => (result = r));
+    });
+    await settle();
+    return () => result;
+  }
+
+  test('two pushes from one page in the same instant open one page, and the next opens once it slid in', async () => {
+    startHeld();
+    const results: unknown[] = [];
+    await act(async () => {
+      for (const name of ['a', 'b'])
+        void held('first')
+          .push(<Held name={name} />)
+          .then((r) => results.push(r));
+    });
+    // The ignored push settles at once with nothing.
+    expect(results).toEqual([undefined]);
+    await settle();
+    expect(rootNavigator.depth).toBe(2);
+    expect(screen.getByTestId('page.a')).toBeTruthy();
+    expect(screen.queryByTestId('page.b')).toBeNull();
+    // Another page's open is its own.
+    await pushFrom('a', 'c');
+    expect(rootNavigator.depth).toBe(3);
+    act(() => held('c').pop());
+    await settle();
+    act(() => held('a').pop());
+    await settle();
+    await pushFrom('first', 'd');
+    expect(screen.getByTestId('page.d')).toBeTruthy();
+  });
+
+  test('an open whose page fails to load leaves the page free to open again', async () => {
+    startHeld();
+    const load = jest
+      .spyOn(pageTable, 'loadPage')
+      .mockRejectedValueOnce(new Error('chunk missing'));
+    await act(async () => {
+      await expect(held('first').open('Login', {})).rejects.toThrow('chunk missing');
+    });
+    load.mockRestore();
+    await pushFrom('first', 'a');
+    expect(screen.getByTestId('page.a')).toBeTruthy();
+  });
+
+  test('a page closes itself only: not from below the top, and once', async () => {
+    startHeld();
+    const aResult = await pushFrom('first', 'a');
+    const bResult = await pushFrom('a', 'b');
+    // A late close from the page under the top leaves both pages.
+    act(() => held('a').pop('late'));
+    await settle();
+    expect(rootNavigator.depth).toBe(3);
+    expect(screen.getByTestId('page.b')).toBeTruthy();
+    // Two closes of the top in a row close it alone, with the first one's result.
+    act(() => {
+      held('b').pop('first close');
+      held('b').pop('second close');
+    });
+    await settle();
+    expect(rootNavigator.depth).toBe(2);
+    expect(bResult()).toBe('first close');
+    expect(aResult()).toBe('pending');
+    act(() => held('a').pop('done'));
+    await settle();
+    expect(aResult()).toBe('done');
+    // The first page never closes.
+    act(() => held('first').pop());
+    await settle();
+    expect(screen.getByTestId('page.first')).toBeTruthy();
+  });
+
+  test('a page under a dialog stays when it closes itself; after the dialog it closes', async () => {
+    startHeld();
+    const aResult = await pushFrom('first', 'a');
+    await act(async () => {
+      void rootNavigator.showModal(<Text testID="modal.content">note</Text>);
+    });
+    await settle();
+    act(() => held('a').pop('under'));
+    await settle();
+    expect(screen.getByTestId('modal.content')).toBeTruthy();
+    expect(rootNavigator.depth).toBe(3);
+    fireEvent.press(screen.getByTestId('modal.outside'));
+    act(() => held('a').pop('after'));
+    await settle();
+    expect(rootNavigator.depth).toBe(1);
+    expect(aResult()).toBe('after');
   });
 });
 

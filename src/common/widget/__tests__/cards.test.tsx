@@ -8,7 +8,12 @@ import { eachTimeZone, type TimeZone } from '../../../testing/timeZones';
 import type { Promotion } from '../../Api/Response/format/promotion';
 import type { UserSimple } from '../../Api/Response/format/usersimple';
 import { ProtocolBehavior } from '../../Api/protocolBehavior';
-import { plainPageRoute, rootNavigator, SlidePageRoute } from '../../navigation/PageNavigator';
+import {
+  plainPageRoute,
+  rootNavigator,
+  SlidePageRoute,
+  PageNavigator,
+} from '../../navigation/PageNavigator';
 import { picture } from '../../pictures';
 import { PromotionInfo } from '../cards/PromotionInfo';
 import { PromotionInfoView, type PromotionLikeUpdate } from '../cards/PromotionInfoView';
@@ -121,7 +126,7 @@ describe('traveller card', () => {
 
   test('another user’s card: pictures open their page from below; the button a request to them', async () => {
     // Kept from navigating, so that the card stays on top for the next tap.
-    const open = jest.spyOn(rootNavigator, 'open').mockResolvedValue(undefined);
+    const open = jest.spyOn(PageNavigator.prototype, 'open').mockResolvedValue(undefined);
     await showCard(simpleUser());
     for (const id of ['travelerInfo.picture', 'travelerInfo.icon'])
       fireEvent.press(screen.getByTestId(id));
@@ -134,7 +139,7 @@ describe('traveller card', () => {
   });
 
   test('the signed-in user’s own card has no request button; a picture opens the own page', async () => {
-    const open = jest.spyOn(rootNavigator, 'open').mockResolvedValue(undefined);
+    const open = jest.spyOn(PageNavigator.prototype, 'open').mockResolvedValue(undefined);
     await showCard(simpleUser({ user_id: '1001' }));
     expect(screen.queryByTestId('travelerInfo.request')).toBeNull();
     fireEvent.press(screen.getByTestId('travelerInfo.picture'));
@@ -298,7 +303,7 @@ describe('promotion card', () => {
 
   test('the description row and the comment button open the same detail page', async () => {
     // Kept from navigating, so that the card stays on top for the next tap.
-    const open = jest.spyOn(rootNavigator, 'open').mockResolvedValue(undefined);
+    const open = jest.spyOn(PageNavigator.prototype, 'open').mockResolvedValue(undefined);
     await show(<Feed promotion={record()} />);
     fireEvent.press(screen.getByTestId('promotionInfo.description'));
     fireEvent.press(screen.getByTestId('promotionInfo.comment'));

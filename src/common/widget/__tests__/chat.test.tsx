@@ -7,6 +7,7 @@ import { clock } from '../../../platform/clock';
 import { FakeClock } from '../../../platform/fakes/clock';
 import { assetText } from '../../../platform/assetText';
 import { diskAssetText } from '../../../testing/diskAssets';
+import { navigatorOf } from '../../../testing/navigators';
 import { TestRoot } from '../../../testing/TestRoot';
 import { ProtocolBehavior } from '../../Api/protocolBehavior';
 import { ChatMessageFormat } from '../../Api/Response/format/chatMessageFormat';
@@ -162,7 +163,7 @@ describe('long press on a chat row', () => {
     await show(<ChatPage userId="1002" onDelete={onDelete} />);
     fireEvent(screen.getByTestId('chatRow'), 'longPress');
     expect(onDelete).toHaveBeenCalledTimes(1);
-    expect(onDelete).toHaveBeenCalledWith(rootNavigator, 71);
+    expect(onDelete).toHaveBeenCalledWith(navigatorOf(rootNavigator), 71);
     expect(lines).toContain('chat message: user_id: 1002 message_id: 71');
   });
 
@@ -247,7 +248,7 @@ describe('user selector', () => {
       fireEvent.press(screen.getByTestId('commonAlert.confirm'));
       await settle();
       expect(props.onDecline).toHaveBeenCalledTimes(1);
-      expect(props.onDecline).toHaveBeenCalledWith(1, 1, rootNavigator);
+      expect(props.onDecline).toHaveBeenCalledWith(1, 1, navigatorOf(rootNavigator));
       expect(screen.queryByTestId('commonAlert.dialog')).toBeNull();
     },
   );
@@ -260,7 +261,7 @@ describe('user selector', () => {
     fireEvent.press(screen.getByTestId('declineReason.2'));
     fireEvent.press(screen.getByTestId('commonAlert.confirm'));
     await settle();
-    expect(props.onDecline).toHaveBeenCalledWith(2, 2, rootNavigator);
+    expect(props.onDecline).toHaveBeenCalledWith(2, 2, navigatorOf(rootNavigator));
     expect(props.onSelect).not.toHaveBeenCalled();
     expect(activeCell()).toBe(1);
   });
@@ -279,6 +280,6 @@ describe('user selector', () => {
     fireEvent.press(screen.getByTestId('commonAlert.confirm'));
     await settle();
     expect(props.onDecline).toHaveBeenCalledTimes(1);
-    expect(props.onDecline).toHaveBeenCalledWith(0, 1, rootNavigator);
+    expect(props.onDecline).toHaveBeenCalledWith(0, 1, navigatorOf(rootNavigator));
   });
 });

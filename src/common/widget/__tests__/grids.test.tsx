@@ -11,6 +11,7 @@ import { useNavigator } from '../../navigation/PageStack';
 import { createProductItemGridList } from '../grids/ProductItemGridList';
 import { createUserGridList } from '../grids/UserGridList';
 import { settle } from '../../../testing/settle';
+import { navigatorOf } from '../../../testing/navigators';
 import {
   loadCountryTable,
   loadTexts,
@@ -65,7 +66,7 @@ describe('user grid', () => {
     expect(cards.map((c) => c.props.accessibilityLabel)).toEqual(['Minh', 'Li', 'Sara', 'Tom']);
     fireEvent.press(cards[2]);
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(onTap).toHaveBeenCalledWith(users[2], rootNavigator);
+    expect(onTap).toHaveBeenCalledWith(users[2], navigatorOf(rootNavigator));
   });
 
   test('an empty list gives an empty grid', async () => {
@@ -136,7 +137,7 @@ describe('product grid', () => {
     expect(screen.queryAllByTestId('likeBadge')).toHaveLength(0);
     expect(screen.queryAllByTestId('transactionMark')).toHaveLength(0);
     fireEvent.press(screen.getAllByTestId('productItem')[1]);
-    expect(onTap).toHaveBeenCalledWith(items[1], rootNavigator);
+    expect(onTap).toHaveBeenCalledWith(items[1], navigatorOf(rootNavigator));
   });
 
   test('a next page fills the part row and follows in order; full rows keep their row', async () => {

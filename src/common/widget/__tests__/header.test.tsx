@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { appModels } from '../../../main/appModels';
 import { assetText } from '../../../platform/assetText';
 import { diskAssetText } from '../../../testing/diskAssets';
+import { navigatorOf } from '../../../testing/navigators';
 import { TestRoot } from '../../../testing/TestRoot';
 import { setDebugSink } from '../../debugLog';
 import { Header } from '../../header/Header';
@@ -204,16 +205,14 @@ describe("the owner's edit menu", () => {
       setDebugSink((l) => lines.push(l));
       const editFunc = jest.fn();
       const deleteFunc = jest.fn();
-      let barNavigator: PageNavigator | null = null;
-      await openBar((n) => {
-        barNavigator = n;
-        return Header.getRequestHeader(n, {
+      await openBar((n) =>
+        Header.getRequestHeader(n, {
           isMyProposal: true,
           isPublish: true,
           editFunc,
           deleteFunc,
-        });
-      });
+        }),
+      );
       fireEvent.press(screen.getByTestId('header.edit'));
       await settle();
       expect(screen.getByText('編集')).toBeTruthy();
@@ -222,7 +221,7 @@ describe("the owner's edit menu", () => {
       await settle();
       const called = which === 'edit' ? editFunc : deleteFunc;
       const other = which === 'edit' ? deleteFunc : editFunc;
-      expect(called).toHaveBeenCalledWith(barNavigator);
+      expect(called).toHaveBeenCalledWith(navigatorOf(rootNavigator));
       expect(other).not.toHaveBeenCalled();
       expect(lines).toContain(line);
       expect(screen.getByTestId('proposalMenu.sheet')).toBeTruthy();

@@ -12,10 +12,11 @@ import type { Travel } from '../../Api/Response/format/travel';
 import type { UserSimple } from '../../Api/Response/format/usersimple';
 import { ProtocolBehavior } from '../../Api/protocolBehavior';
 import { setDebugSink } from '../../debugLog';
-import { rootNavigator, SlidePageRoute, type PageNavigator } from '../../navigation/PageNavigator';
+import { PageNavigator, rootNavigator, SlidePageRoute } from '../../navigation/PageNavigator';
 import { useNavigator } from '../../navigation/PageStack';
 import { flagPicture, picture } from '../../pictures';
 import { eachTimeZone, type TimeZone } from '../../../testing/timeZones';
+import { navigatorOf } from '../../../testing/navigators';
 import { parseLocalDateTime } from '../../serverTime';
 import { SizeConfig } from '../../SizeConfig';
 import { createProductItemElement } from '../lists/ProductItemElement';
@@ -165,7 +166,7 @@ describe('product card', () => {
     const item = proposalItem();
     await show(card(item, false, {}, onTap));
     fireEvent.press(screen.getByTestId('productItem'));
-    expect(onTap).toHaveBeenCalledWith(item, rootNavigator);
+    expect(onTap).toHaveBeenCalledWith(item, navigatorOf(rootNavigator));
   });
 
   test('an item without dates leaves the cell empty and says so in the debug output', async () => {
@@ -224,7 +225,7 @@ describe('user card', () => {
     expect(screen.getByTestId('userElement.rating').props.children).toBe('4.5');
     expect(sourceOf(screen.getByTestId('nationalFlag'))).toEqual(flagPicture('Vietnam'));
     fireEvent.press(screen.getByTestId('userElement'));
-    expect(onTap).toHaveBeenCalledWith(record, rootNavigator);
+    expect(onTap).toHaveBeenCalledWith(record, navigatorOf(rootNavigator));
   });
 
   test('a profile picture that fails shows the default user picture', async () => {
@@ -360,7 +361,7 @@ describe('profile sections', () => {
   ] as const)(
     'a %s card opens its detail page sliding in from its side',
     async (side, page, dx) => {
-      const open = jest.spyOn(rootNavigator, 'open');
+      const open = jest.spyOn(PageNavigator.prototype, 'open');
       await show(sections([proposalItem()], [requestItem()]));
       const cards = screen.getAllByTestId(`profileProducts.${side}.card`);
       fireEvent.press(within(cards[0]).getByTestId('productItem'));
@@ -377,7 +378,7 @@ describe('profile sections', () => {
   );
 
   test.each([1, 2])('a card of an item with status %i ignores taps', async (status) => {
-    const push = jest.spyOn(rootNavigator, 'push');
+    const push = jest.spyOn(PageNavigator.prototype, 'push');
     await show(
       sections(
         [proposalItem({ transactionStatus: status })],
@@ -417,7 +418,7 @@ describe('trouble-shooting note', () => {
     const transaction = new OrderTransaction();
     await showNote(target, transaction);
     expect(screen.getByText(/受け渡し|hand-over|Having trouble/i)).toBeTruthy();
-    const open = jest.spyOn(rootNavigator, 'open').mockResolvedValue(undefined);
+    const open = jest.spyOn(PageNavigator.prototype, 'open').mockResolvedValue(undefined);
     fireEvent.press(screen.getByTestId('troubleNote.button'));
     await settle();
     expect(screen.queryByTestId('troubleNote')).toBeNull();
@@ -429,7 +430,7 @@ describe('trouble-shooting note', () => {
   test('the close button only closes the note', async () => {
     await show(<First />);
     await showNote(TroubleShootingTarget.Traveler, new OrderTransaction());
-    const push = jest.spyOn(rootNavigator, 'push');
+    const push = jest.spyOn(PageNavigator.prototype, 'push');
     fireEvent.press(screen.getByTestId('troubleNote.close'));
     await settle();
     expect(screen.queryByTestId('troubleNote')).toBeNull();

@@ -12,7 +12,12 @@ import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { TestRoot } from '../../../testing/TestRoot';
 import { ProtocolBehavior } from '../../Api/protocolBehavior';
-import { plainPageRoute, rootNavigator, SlidePageRoute } from '../../navigation/PageNavigator';
+import {
+  plainPageRoute,
+  rootNavigator,
+  SlidePageRoute,
+  PageNavigator,
+} from '../../navigation/PageNavigator';
 import { flagPicture, picture } from '../../pictures';
 import { cardBarParts, cardTotal } from '../productCard/money';
 import { ProductCard } from '../productCard/ProductCard';
@@ -184,7 +189,7 @@ describe('the picture of a card', () => {
       // The page itself is not the card's business: it stands open until told to close.
       let close: (v: undefined) => void = () => {};
       const open = jest
-        .spyOn(rootNavigator, 'open')
+        .spyOn(PageNavigator.prototype, 'open')
         .mockImplementation(() => new Promise((resolve) => (close = resolve)));
       await show(<FeedPage item={item} target={target} reload={reload} />);
       fireEvent.press(screen.getByTestId('productCard.photo'));
@@ -274,7 +279,7 @@ describe('the ends of the trip', () => {
   });
 
   test("one's own picture opens my page plainly; another user's, their page from below", async () => {
-    const open = jest.spyOn(rootNavigator, 'open').mockResolvedValue(undefined);
+    const open = jest.spyOn(PageNavigator.prototype, 'open').mockResolvedValue(undefined);
     await show(
       <FeedPage item={proposalItem({ fromUserId: '1001' })} target={ViewTarget.Travelar} />,
     );
@@ -306,7 +311,7 @@ describe('the comment button', () => {
     ['own proposal', proposalItem({ fromUserId: '1001' }), 'ProposedProductsInfo'],
     ['request', requestItem(), 'RequestedProductsInfo'],
   ])('(%s) fills the id and opens the detail page plainly', async (_case, item, page) => {
-    const open = jest.spyOn(rootNavigator, 'open');
+    const open = jest.spyOn(PageNavigator.prototype, 'open');
     const reload = jest.fn();
     item.proposalId = null;
     item.requestId = null;

@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { appModels } from '../../../main/appModels';
 import { ProductItem } from '../../../models/ProductItem';
 import { TestRoot } from '../../../testing/TestRoot';
-import { plainPageRoute, rootNavigator, SlidePageRoute } from '../../navigation/PageNavigator';
+import { plainPageRoute, SlidePageRoute, PageNavigator } from '../../navigation/PageNavigator';
 import { detailBarParts, detailTotal, priceBlockBarParts } from '../productCard/money';
 import { PriceBar } from '../productCard/PriceBar';
 import { ProductItemView, ViewTarget } from '../ProductItemView';
@@ -115,7 +115,7 @@ describe('the detail block', () => {
   });
 
   test("the owner's picture: one's own page plainly, another user's page from below", async () => {
-    const open = jest.spyOn(rootNavigator, 'open').mockResolvedValue(undefined);
+    const open = jest.spyOn(PageNavigator.prototype, 'open').mockResolvedValue(undefined);
     await show(ProductItemView.createProductInfo(item({ fromUserId: '1001' })));
     fireEvent.press(screen.getByTestId('productBlock.owner'));
     await settle();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProtocolBehavior } from '../../../common/Api/protocolBehavior';
 import type { LikeFetchResponse } from '../../../common/Api/Response/likeFetchResponse';
-import { rootNavigator } from '../../../common/navigation/PageNavigator';
+import { rootNavigator, PageNavigator } from '../../../common/navigation/PageNavigator';
 import { AppConfig } from '../../../config/AppConfig';
 import { appModels } from '../../../main/appModels';
 import { assetText } from '../../../platform/assetText';
@@ -136,7 +136,7 @@ describe('favourites page', () => {
     ['Rice cooker 5.5 cups', 'RequestedProductsInfo'],
   ])('the tile of %s opens %s', async (name, page) => {
     await openFavorites();
-    const open = jest.spyOn(rootNavigator, 'open').mockResolvedValue(undefined);
+    const open = jest.spyOn(PageNavigator.prototype, 'open').mockResolvedValue(undefined);
     open.mockClear();
     const tile = screen
       .getAllByTestId('productItem')

@@ -11,6 +11,7 @@ import { LoginController } from '../LoginController';
 import { loginSkip } from '../loginFlows';
 import { LoginView, type LoginFlow } from '../LoginView';
 import { until } from '../../../testing/settle';
+import { navigatorOf } from '../../../testing/navigators';
 import {
   calls,
   openPage,
@@ -71,7 +72,7 @@ describe('login page', () => {
     const apple = heldFlow();
     await openPage(loginView({ facebook: facebook.flow, apple: apple.flow }));
     await tap('login.facebook');
-    expect(facebook.runs).toEqual([rootNavigator]);
+    expect(facebook.runs).toEqual([navigatorOf(rootNavigator)]);
     await tap('login.facebook');
     fireEvent(screen.getByTestId('login.apple'), 'buttonPress');
     await tap('login.skip');

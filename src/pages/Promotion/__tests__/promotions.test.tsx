@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Coupon } from '../../../common/Api/Response/format/coupon';
 import type { Promotion } from '../../../common/Api/Response/format/promotion';
 import { loadingOverlay } from '../../../common/LoadingOverlay';
-import { rootNavigator } from '../../../common/navigation/PageNavigator';
+import { rootNavigator, PageNavigator } from '../../../common/navigation/PageNavigator';
 import { AppConfig } from '../../../config/AppConfig';
 import { appModels } from '../../../main/appModels';
 import { CouponData, CouponType } from '../../../models/CouponData';
@@ -151,7 +151,7 @@ describe('promotions page and code entry', () => {
   });
 
   test('an offered row opens its code sheet; held and used rows do nothing', async () => {
-    const open = jest.spyOn(rootNavigator, 'open');
+    const open = jest.spyOn(PageNavigator.prototype, 'open');
     await openPage([coupon('704', '2026-12-01 10:00:00'), coupon('701')]);
     fireEvent.press(screen.getAllByTestId('promotion.row.possession')[0]);
     fireEvent.press(screen.getAllByTestId('promotion.row.already')[0]);

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { rootNavigator } from '../../../common/navigation/PageNavigator';
+import { PageNavigator } from '../../../common/navigation/PageNavigator';
 import { formatServerTime } from '../../../common/serverTime';
 import {
   calls,
@@ -88,7 +88,7 @@ describe('matching requests list', () => {
       times: 1,
       data: { product: page(0, 2) },
     });
-    const open = jest.spyOn(rootNavigator, 'open').mockResolvedValue(undefined);
+    const open = jest.spyOn(PageNavigator.prototype, 'open').mockResolvedValue(undefined);
     await openPage(<ScheduleMatchedController />);
     fireEvent.press(screen.getAllByTestId('productItem')[1]);
     await settle();

@@ -2,7 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { ProtocolBehavior } from '../../../common/Api/protocolBehavior';
-import { plainPageRoute, rootNavigator } from '../../../common/navigation/PageNavigator';
+import {
+  plainPageRoute,
+  rootNavigator,
+  PageNavigator,
+} from '../../../common/navigation/PageNavigator';
 import { AppConfig } from '../../../config/AppConfig';
 import { appModels, text } from '../../../main/appModels';
 import { FakeUrlLauncher } from '../../../platform/fakes/urlLauncher';
@@ -141,7 +145,7 @@ describe('settings page, menu', () => {
     ['settings.other', 'SettingOther'],
   ])('%s opens %s over the menu', async (row, page) => {
     await openSettings();
-    const open = jest.spyOn(rootNavigator, 'open').mockResolvedValue(undefined);
+    const open = jest.spyOn(PageNavigator.prototype, 'open').mockResolvedValue(undefined);
     open.mockClear();
     await tap(row);
     expect(open.mock.calls.map((c) => c[0])).toEqual([page]);

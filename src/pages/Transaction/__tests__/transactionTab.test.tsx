@@ -4,7 +4,7 @@ import type { ExchangeFetchResponse } from '../../../common/Api/Response/exchang
 import { Order } from '../../../common/Api/Response/format/order';
 import { Transaction } from '../../../common/Api/Response/format/transaction';
 import { CurrencyRate } from '../../../common/CurrencyRate';
-import { rootNavigator } from '../../../common/navigation/PageNavigator';
+import { rootNavigator, PageNavigator } from '../../../common/navigation/PageNavigator';
 import { formatServerTime, parseServerTime } from '../../../common/serverTime';
 import { AppConfig } from '../../../config/AppConfig';
 import { appModels } from '../../../main/appModels';
@@ -217,7 +217,7 @@ describe('transactions tab', () => {
     fireEvent.press(screen.getByTestId('transaction.requesterTab'));
     await settle();
     // Newest first: declined 970, order 503, transaction 603, then 501, 508 and 605.
-    const open = jest.spyOn(rootNavigator, 'open');
+    const open = jest.spyOn(PageNavigator.prototype, 'open');
     // The progress page is another page's business: only its name and argument count here.
     if (page === 'RequesterTransactionProgress') open.mockResolvedValue(undefined);
     fireEvent.press(screen.getAllByTestId('productItem')[index]);

@@ -6,7 +6,7 @@ import { requestSimple } from '../../../../devserver/areas/market/records';
 import { seedExtraListings } from '../../../../devserver/areas/market/seed';
 import { listHash } from '../../../common/signature';
 import { loadingOverlay } from '../../../common/LoadingOverlay';
-import { rootNavigator } from '../../../common/navigation/PageNavigator';
+import { rootNavigator, PageNavigator } from '../../../common/navigation/PageNavigator';
 import { appModels } from '../../../main/appModels';
 import { ProposalSearchTarget } from '../../../models/FindProposalObject';
 import { RequestSearchTarget } from '../../../models/FindRequestObject';
@@ -427,7 +427,7 @@ describe('the new-listing buttons', () => {
   ])('on the %s ask a guest to log in and open the form for a user', async (_n, show, form) => {
     show();
     await settle();
-    const open = jest.spyOn(rootNavigator, 'open').mockResolvedValue(undefined);
+    const open = jest.spyOn(PageNavigator.prototype, 'open').mockResolvedValue(undefined);
     open.mockClear();
     const button = screen.getByTestId(
       form.startsWith('Proposal') ? 'travelerList.newListing' : 'requestList.newListing',

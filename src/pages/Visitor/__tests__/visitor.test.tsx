@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { CurrencyRate } from '../../../common/CurrencyRate';
-import { rootNavigator } from '../../../common/navigation/PageNavigator';
+import { PageNavigator } from '../../../common/navigation/PageNavigator';
 import { formatServerTime } from '../../../common/serverTime';
 import type { UserSimple } from '../../../common/Api/Response/format/usersimple';
 import type { Visitor } from '../../../common/Api/Response/format/visitor';
@@ -144,7 +144,7 @@ describe('visitors page', () => {
 
   test('a tap on a card opens that user page', async () => {
     await openPage(<VisitorController />);
-    const open = jest.spyOn(rootNavigator, 'open').mockResolvedValue(undefined);
+    const open = jest.spyOn(PageNavigator.prototype, 'open').mockResolvedValue(undefined);
     fireEvent.press(screen.getAllByTestId('userElement')[0]);
     await settle();
     expect(open.mock.calls[0][0]).toBe('UserPage');
