@@ -73,3 +73,19 @@ export function chosenNumber(map: OptionMap): number {
   for (const list of map.values()) for (const option of list) if (option.chosen) no = option.no;
   return no;
 }
+
+const offerKey = (deliveries: readonly (Delivery | null)[] | null) =>
+  JSON.stringify(
+    (deliveries ?? [])
+      .filter((d): d is Delivery => d !== null)
+      .map((d) => [d.no, d.type, d.place, d.url, d.date])
+      .sort((a, b) => Number(a[0] ?? 0) - Number(b[0] ?? 0)),
+  );
+
+/** Whether two delivery lists offer the same options, whatever their order. */
+export function sameOffer(
+  a: readonly (Delivery | null)[] | null,
+  b: readonly (Delivery | null)[] | null,
+): boolean {
+  return offerKey(a) === offerKey(b);
+}

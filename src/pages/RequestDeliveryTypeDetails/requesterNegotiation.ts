@@ -33,7 +33,13 @@ import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
 import { appModels } from '../../main/appModels';
 import type { OrderTransaction } from '../../models/OrderTransaction';
 import type { ProductItem } from '../../models/ProductItem';
-import { buildOptionMap, chosenNumber, markChosen, type OptionMap } from './deliveryOptions';
+import {
+  buildOptionMap,
+  chosenNumber,
+  markChosen,
+  sameOffer,
+  type OptionMap,
+} from './deliveryOptions';
 
 /** The requester's step of the order on show; null: nothing to do (read-only). */
 export type Status = 'wait' | 'proporse' | 'payment' | 'reply' | null;
@@ -212,7 +218,11 @@ export class RequesterNegotiation {
     }
   }
 
-  /** The order's status from the server; on a change the page takes the order's new options too. */
+  /**
+   * The order from the server. When its status or its options changed, the
+   * page takes the order afresh: a traveller's new offer keeps status 1, and
+   * a pick among the old options would confirm one that no longer exists.
+   */
   async sendOrderGetRequest(): Promise<void> {
     if (this.closed) return;
     const index = this.selectedOrderIndex;
@@ -223,7 +233,8 @@ export class RequesterNegotiation {
     const answer = await sendOrderCall(new OrderGetRequest(), body);
     const before = record.orderStatus;
     record.orderStatus = answer.order.status;
-    if (before === record.orderStatus || this.closed) return;
+    const offerChanged = !sameOffer(record.delivery, answer.order.delivery);
+    if ((before === record.orderStatus && !offerChanged) || this.closed) return;
     // What the traveller offered or agreed meanwhile replaces what the page held.
     record.delivery = answer.order.delivery;
     this.deliveryCache.delete(index);
@@ -276,13 +287,20 @@ export class RequesterNegotiation {
 
   async confirm(): Promise<void> {
     if (!(await this.gate.acquire())) return;
-    // A status seen by the poll just run may have ended the pick.
+    this.page.showLoading();
+    try {
+      // The order as it is now: a new offer or step since the last poll ends the pick.
+      await this.sendOrderGetRequest();
+    } catch (e) {
+      this.refused(this.page.navigator, e);
+      return;
+    }
     if (this.status !== 'reply' || this.selectedOrder?.orderStatus !== 1) {
+      this.page.hideLoading();
       this.gate.release();
       this.redraw();
       return;
     }
-    this.page.showLoading();
     this.markRows();
     const body = new OrderSelectObject();
     body.order_id = this.selectedOrder?.orderId ?? 0;

@@ -257,6 +257,54 @@ describe('the order status machine across both pages', () => {
   }, 15_000);
 });
 
+describe("a traveller's new offer under the requester's page", () => {
+  const newOffer = () => {
+    // Same status and numbers, other options: only their content tells the change.
+    serverOrder(501).delivery = [
+      { no: 0, type: 5, place: '', url: '', date: '2027-06-01 09:30:00' },
+      { no: 1, type: 5, place: '', url: '', date: '2027-06-02 18:45:00' },
+    ];
+  };
+  const times = () =>
+    screen.getAllByTestId(/^deliveryRows\.\d+\.time$/).map((t) => t.props.children);
+
+  async function pickSecondAndReply() {
+    await openRequester('1001', 501);
+    await closeNote();
+    await tap('deliveryRows.1.head');
+    await tap('requestDelivery.toConfirm');
+    await closeNote();
+    expect(screen.getByTestId('requestDelivery.step.reply')).toBeTruthy();
+  }
+
+  test('a poll takes the new options and the pick starts again', async () => {
+    await pickSecondAndReply();
+    newOffer();
+    await waitForPoll();
+    expect(screen.getByTestId('requestDelivery.step.proporse')).toBeTruthy();
+    expect(times()).toEqual(['09:30', '18:45']);
+  }, 15_000);
+
+  test('a confirm made before the next poll sends nothing; the pick among the new options is sent', async () => {
+    await pickSecondAndReply();
+    newOffer();
+    await tap('requestDelivery.confirm', 600);
+    expect(calls('/order/select/')).toHaveLength(0);
+    expect(screen.getByTestId('requestDelivery.step.proporse')).toBeTruthy();
+    expect(times()).toEqual(['09:30', '18:45']);
+    await tap('deliveryRows.1.head');
+    await tap('requestDelivery.toConfirm');
+    await tap('requestDelivery.confirm', 600);
+    expect(calls('/order/select/').map((c) => c.payload)).toEqual([
+      { order_id: 501, delivery_no: 1 },
+    ]);
+    expect(serverOrder(501).delivery).toEqual([
+      { no: 1, type: 5, place: '', url: '', date: '2027-06-02 18:45:00' },
+    ]);
+    await mainFrameAlone();
+  }, 15_000);
+});
+
 describe('turning an order down', () => {
   test.each([1, 2, 3])('the traveller cancels with reason %i', async (reason) => {
     const { result } = await openTraveller('1001', 502);
