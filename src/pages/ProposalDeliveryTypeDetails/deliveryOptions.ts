@@ -48,11 +48,15 @@ export type DeliveryMap = Map<number, DeliveryType[]>;
 /** What keeps an offer from being sent. */
 export type Insufficiency = 'map' | 'date' | 'place' | 'none';
 
-/** Appends an empty option to a kind, numbered after the ones it has. */
+/**
+ * Appends an empty option to a kind, numbered after the ones it has: past
+ * their count and past the highest number, since options loaded from an order
+ * keep the order's numbers (one numbered 2 alone would clash with a count + 1).
+ */
 export function addDeliveryPlace(map: DeliveryMap, type: number): DeliveryType {
   const list = map.get(type) ?? [];
   if (!map.has(type)) map.set(type, list);
-  const entry = new DeliveryType(type, list.length + 1);
+  const entry = new DeliveryType(type, Math.max(list.length, ...list.map((e) => e.no)) + 1);
   list.push(entry);
   return entry;
 }

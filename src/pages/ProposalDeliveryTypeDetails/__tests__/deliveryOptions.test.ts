@@ -47,6 +47,26 @@ describe('delivery-option editor model', () => {
     expect(map.get(1)!.map((e) => e.no)).toEqual([1]);
   });
 
+  test('options added to a reopened order never take a number its kind already holds', () => {
+    const sent = (no: number, type: number) => ({
+      no,
+      type,
+      place: type === 5 ? '' : 'p',
+      url: type === 5 ? '' : 'u',
+      date: '2027-03-04 14:05:00',
+    });
+    // The airport option came third in the offer: its number is 2, alone in its kind.
+    const map = deliveryMapOfOrder([sent(0, 5), sent(1, 3), sent(2, 1)], 1);
+    addDeliveryPlace(map, 1);
+    addDeliveryPlace(map, 1);
+    addDeliveryPlace(map, 3);
+    expect(map.get(1)!.map((e) => e.no)).toEqual([2, 3, 4]);
+    expect(map.get(3)!.map((e) => e.no)).toEqual([1, 2]);
+    for (const list of map.values()) {
+      expect(new Set(list.map((e) => e.no)).size).toBe(list.length);
+    }
+  });
+
   test.each([
     // [what is filled on the ticked option, expected finding]
     ['nothing', 'place'],
