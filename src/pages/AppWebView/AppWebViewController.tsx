@@ -10,6 +10,7 @@ import { useCloseOwnRoute } from '../../common/navigation/useCloseOwnRoute';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { requesterColor, travelerColor } from '../../common/widget/builders/roleColors';
+import { FitText } from '../../common/widget/FitText';
 import { mainNavigator } from '../../common/widget/StatusErrorDialog';
 import { MessageDialogType, UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
 import { WebViewFrame } from '../../common/widget/webView/WebViewFrame';
@@ -61,9 +62,9 @@ function UrlHeader({
             style={[styles.take, { width: dp(173), height: dp(64) }]}
             resizeMode="stretch"
           >
-            <Text style={{ color, fontSize: dp(28) }} numberOfLines={1}>
+            <FitText fontSize={dp(28)} maxLines={1} style={{ color, textAlign: 'center' }}>
               {localization.getLocalizeText('0013-0003')}
-            </Text>
+            </FitText>
           </ImageBackground>
         </Pressable>
       </View>
@@ -152,5 +153,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   urlBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   urlTitle: { color: '#ffffff', flex: 1, textAlign: 'center' },
-  take: { alignItems: 'center', justifyContent: 'center' },
+  take: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
 });

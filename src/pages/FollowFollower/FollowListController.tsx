@@ -24,6 +24,7 @@ import { usePagedList, type PageLoader, type PagedList } from '../../common/useP
 import { BoundedScreen } from '../../common/widget/BoundedScreen';
 import { CircleNationalFlag } from '../../common/widget/builders/circleNationalFlag';
 import { getCircleUserIcon } from '../../common/widget/builders/circleUserIcon';
+import { FitText } from '../../common/widget/FitText';
 import { FittedPicture } from '../../common/widget/FittedPicture';
 import { showStandardAlert } from '../../common/widget/StandardAlert';
 import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
@@ -166,9 +167,14 @@ function UserRow({
             style={[styles.followButton, { width: 18 * w, height: 5.4 * w }]}
             resizeMode="stretch"
           >
-            <Text style={{ fontSize: dp(26), color: following ? '#ffffff' : '#22ACEB' }}>
+            {/* One line: the pill has no room for a second. */}
+            <FitText
+              fontSize={dp(26)}
+              maxLines={1}
+              style={{ color: following ? '#ffffff' : '#22ACEB', textAlign: 'center' }}
+            >
               {text(following ? '0019-0004' : '0019-0001')}
-            </Text>
+            </FitText>
           </ImageBackground>
         </Pressable>
       </View>
@@ -347,7 +353,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   start: { flexDirection: 'row', alignItems: 'center' },
   name: { color: '#000000' },
-  followButton: { alignItems: 'center', justifyContent: 'center' },
+  followButton: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   tabs: { flexDirection: 'row' },
   tab: { paddingVertical: 8, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   selectedTab: { borderBottomColor: '#000000' },

@@ -5,6 +5,7 @@ import { AppConfig } from '../../../config/AppConfig';
 import { picture } from '../../pictures';
 import { SizeConfig } from '../../SizeConfig';
 import { FallbackImage } from '../builders/FallbackImage';
+import { FitText } from '../FitText';
 import { CircleNationalFlag } from '../builders/circleNationalFlag';
 import { USER_DEFAULT_PICTURE } from '../builders/circleUserIcon';
 
@@ -111,6 +112,17 @@ export function FollowCounts({
   );
 }
 
+/**
+ * The framed buttons whose picture has an icon at its right end: a label keeps clear of it
+ * (the icon starts at 282 of the frame's 355 units).
+ */
+const TRAILING_ICON_FRAMES = new Set([
+  'assets/images/buttons/visitor_frame.png',
+  'assets/images/buttons/promotion_frame.png',
+  'assets/images/buttons/favorite_frame.png',
+  'assets/images/buttons/bt_Reviews_base.png',
+]);
+
 /** A framed picture button (355 x 93 design units) with an optional text on it. */
 export function FramedButton({
   frame,
@@ -138,19 +150,18 @@ export function FramedButton({
             style={[
               styles.buttonLabel,
               {
-                alignItems: align === 'left' ? 'flex-start' : 'center',
-                paddingHorizontal: width * 0.08,
+                paddingLeft: width * 0.08,
+                paddingRight: width * (TRAILING_ICON_FRAMES.has(frame) ? 0.23 : 0.08),
               },
             ]}
           >
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              style={{ fontSize: fontSize ?? SizeConfig.widthMultiplier * 4.23, color: '#000000' }}
+            <FitText
+              fontSize={fontSize ?? SizeConfig.widthMultiplier * 4.23}
+              style={[styles.buttonText, { textAlign: align === 'left' ? 'left' : 'center' }]}
               testID={`${testID}.text`}
             >
               {label}
-            </Text>
+            </FitText>
           </View>
         )}
       </View>
@@ -175,16 +186,12 @@ export function WideFramedButton({
     <Pressable onPress={onPress} testID={testID} accessibilityRole="button" style={styles.centre}>
       <View style={{ width, height: (width * 95) / 746, justifyContent: 'center' }}>
         <Image source={picture(frame)} style={styles.fill} resizeMode="stretch" />
-        <Text
-          style={{
-            fontSize: SizeConfig.widthMultiplier * 4.23,
-            color: '#000000',
-            // The label starts after the frame's icon.
-            paddingLeft: width * 0.15,
-          }}
-        >
-          {label}
-        </Text>
+        {/* The label starts after the frame's icon and ends before its chevron. */}
+        <View style={{ paddingLeft: width * 0.15, paddingRight: width * 0.1 }}>
+          <FitText fontSize={SizeConfig.widthMultiplier * 4.23} style={styles.buttonText}>
+            {label}
+          </FitText>
+        </View>
       </View>
     </Pressable>
   );
@@ -291,6 +298,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: 'center',
   },
+  buttonText: { color: '#000000' },
   section: { alignSelf: 'stretch', paddingHorizontal: 16, marginTop: 12 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
   tile: { width: '33.333%', flexDirection: 'row', alignItems: 'center' },
