@@ -243,6 +243,8 @@ export function PromotionDetailPageController({ promotionInfo }: { promotionInfo
             source={picture('assets/images/buttons/frame_width.png')}
             style={[styles.row, { minHeight: 12 * w, paddingHorizontal: 3 * w }]}
             resizeMode="stretch"
+            // Sized by the frame: the web's picture takes its own size (wider than the screen) otherwise.
+            imageStyle={styles.framePicture}
           >
             <TextInput
               value={typed}
@@ -271,6 +273,7 @@ export function PromotionDetailPageController({ promotionInfo }: { promotionInfo
 }
 
 const styles = StyleSheet.create({
+  framePicture: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
   divider: { height: 1, backgroundColor: '#000000' },
   black: { color: '#000000' },

@@ -89,6 +89,8 @@ export function PromotionEnterCodeController() {
           source={picture('assets/images/buttons/frame_width.png')}
           style={[styles.frame, { margin: 5 * w, height: 14 * w, paddingHorizontal: 4 * w }]}
           resizeMode="stretch"
+          // Sized by the frame: the web's picture takes its own size (wider than the screen) otherwise.
+          imageStyle={styles.framePicture}
         >
           <TextInput
             value={code}
@@ -127,6 +129,7 @@ export function PromotionEnterCodeController() {
 }
 
 const styles = StyleSheet.create({
+  framePicture: { width: '100%', height: '100%' },
   body: { flex: 1 },
   frame: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1, color: '#000000', textAlign: 'left' },
