@@ -99,7 +99,13 @@ async function publishProposal(traveller: Page, name: string) {
   await traveller.getByTestId('proposalForm.reward').last().fill('300');
   await tap(traveller, 'proposalForm.delivery.Airport');
   await tap(traveller, 'proposalForm.delivery.Other');
-  await traveller.getByTestId('proposalForm.otherPlace').last().fill('Gate 3: cafe');
+  // A click into the place field only focuses it: Other stays ticked while the place is typed.
+  await traveller.getByTestId('proposalForm.otherPlace').last().click();
+  await traveller.keyboard.type('Gate 3: cafe');
+  assert.equal(
+    await traveller.getByTestId('proposalForm.delivery.Other').last().getAttribute('aria-checked'),
+    'true',
+  );
   assert.match(
     (await traveller.getByTestId('proposalForm.total').last().textContent()) ?? '',
     /1,560/,

@@ -17,6 +17,10 @@ import { firstScreenShown, routeInfo } from './startup';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
 
+// A browser moves the focus by itself, and there a click into a text field reaches this root
+// too: dismissing would take the focus from the field just clicked into.
+const dismissKeyboard = Platform.OS === 'web' ? undefined : Keyboard.dismiss;
+
 /**
  * The root: shared models, then the restartable application with route "/"
  * and the loading overlay above every screen.
@@ -31,7 +35,7 @@ export function StartApplication() {
         <SharedModelsProvider>
           <MasterTablesProvider>
             {/* A tap that no control takes closes the keyboard. */}
-            <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+            <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
               <View style={styles.fill}>
                 <RestartableApp key={generation} />
                 <LoadingOverlayHost />

@@ -308,26 +308,37 @@ export function DeliveryPlaces({
   prefix: string;
 }) {
   useSizeConfig();
-  const place = (kind: DeliveryType, extra?: ReactNode) => (
-    <Pressable
-      style={[styles.row, { paddingVertical: dp(14), marginRight: dp(24) }]}
-      onPress={() => onToggle(kind)}
-      testID={`${prefix}.delivery.${kind}`}
-      accessibilityState={{ checked: selection.includes(kind) }}
-    >
-      <Image
-        source={picture(
-          selection.includes(kind)
-            ? 'assets/images/buttons/botton_chose.png'
-            : 'assets/images/buttons/botton.png',
-        )}
-        style={{ width: dp(48), height: dp(48), marginRight: dp(12) }}
-        resizeMode="contain"
-      />
-      <Text style={{ fontSize: dp(32) }}>{t(deliveryLabelKey[kind])}</Text>
-      {extra}
-    </Pressable>
-  );
+  // The place field sits beside its row's toggle, not in it: a click into the field only
+  // focuses it (on the web a click inside a pressable is the pressable's).
+  const place = (kind: DeliveryType, field?: ReactNode) => {
+    const toggle = (
+      <Pressable
+        style={[styles.row, { paddingVertical: dp(14), marginRight: field ? 0 : dp(24) }]}
+        onPress={() => onToggle(kind)}
+        testID={`${prefix}.delivery.${kind}`}
+        role="checkbox"
+        aria-checked={selection.includes(kind)}
+      >
+        <Image
+          source={picture(
+            selection.includes(kind)
+              ? 'assets/images/buttons/botton_chose.png'
+              : 'assets/images/buttons/botton.png',
+          )}
+          style={{ width: dp(48), height: dp(48), marginRight: dp(12) }}
+          resizeMode="contain"
+        />
+        <Text style={{ fontSize: dp(32) }}>{t(deliveryLabelKey[kind])}</Text>
+      </Pressable>
+    );
+    if (!field) return toggle;
+    return (
+      <View style={[styles.row, { marginRight: dp(24) }]}>
+        {toggle}
+        {field}
+      </View>
+    );
+  };
   return (
     <View style={{ paddingHorizontal: dp(36) }}>
       <View style={[styles.row, { paddingVertical: dp(12) }]}>

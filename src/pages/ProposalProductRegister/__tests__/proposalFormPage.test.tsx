@@ -127,10 +127,10 @@ describe('the proposal form', () => {
     expect(screen.getByTestId('proposalForm.price').props.value).toBe(String(p.price));
     expect(screen.getByTestId('proposalForm.hashtags').props.value).toBe('coffee vietnam');
     expect(screen.getByTestId('proposalForm.otherPlace').props.value).toBe('Gate 3: by the cafe');
+    // A press into the place field is the field's: Other stays ticked.
+    fireEvent.press(screen.getByTestId('proposalForm.otherPlace'));
     for (const kind of ['Airport', 'Other']) {
-      expect(screen.getByTestId(`proposalForm.delivery.${kind}`).props.accessibilityState).toEqual({
-        checked: true,
-      });
+      expect(screen.getByTestId(`proposalForm.delivery.${kind}`)).toBeChecked();
     }
   });
 });

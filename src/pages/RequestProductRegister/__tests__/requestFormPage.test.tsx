@@ -193,9 +193,7 @@ describe('the request form', () => {
       expect(screen.getByTestId('requestForm.price').props.value).toBe('25');
       expect(screen.getByTestId('requestForm.reward').props.value).toBe('5');
       expect(screen.getByTestId('requestForm.otherPlace').props.value).toBe('Gate 3: by the cafe');
-      expect(screen.getByTestId('requestForm.delivery.Airport').props.accessibilityState).toEqual({
-        checked: true,
-      });
+      expect(screen.getByTestId('requestForm.delivery.Airport')).toBeChecked();
     });
 
     test('a failed photo download is reported and the form closes', async () => {
