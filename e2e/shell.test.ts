@@ -35,10 +35,13 @@ const emailLogin = {
 };
 
 describe('start-up in the browser', () => {
-  test('nothing stored: the start-up requests in order, then the first-run language page', async () => {
+  test('nothing stored: the start-up requests, then the first-run language page', async () => {
     await app.open();
     await visible('languageSetting.page');
-    assert.deepEqual(paths(), ['/server/env/', '/server/maintenance/', '/exchange/rate/']);
+    // The environment first; the maintenance check and the rates then leave together.
+    const [env, ...checks] = paths();
+    assert.equal(env, '/server/env/');
+    assert.deepEqual(checks.sort(), ['/exchange/rate/', '/server/maintenance/']);
     await app.screenshot('first-run');
   });
 

@@ -1,7 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the order and timing of evaluation is the point here */
 import type { ComponentType } from 'react';
 
+import { loadSharedChunkOnDemand } from '../platform/sharedChunk';
 import { beginStartup } from './startupChecks';
+
+// Start-up may load the main frame's chunk while its requests run, before `expo` is evaluated:
+// the chunk loader comes from expo's own module, and the chunk needs the shared one.
+require('expo/src/async-require');
+loadSharedChunkOnDemand();
 
 // The component gallery is a separate web build for looking at the shared components.
 const gallery = process.env.EXPO_PUBLIC_GALLERY === '1';

@@ -6,6 +6,7 @@ import { LanguageSettingPageController } from '../pages/LanguageSetting/Language
 import { UpdateNoticeController } from '../pages/UpdateNotice/UpdateNoticeController';
 import {
   errorText,
+  loadMainPage,
   runStartupChecks,
   settledEarlyChecks,
   takeEarlyChecks,
@@ -23,7 +24,6 @@ export {
 // The main, login and version pages come in their own chunks on the web; start-up loads the
 // one it shows first before it starts the app. The notice shown when start-up fails stays in
 // the first bundle, as the network may be what failed.
-const loadMainPage = () => import('../pages/main/MainPage');
 const LazyMainPage = lazy(() => loadMainPage().then((m) => ({ default: m.MainPage })));
 
 const languageSettingFirst = () => <LanguageSettingPageController isFirstRun />;

@@ -45,6 +45,31 @@ class EndProcess extends Error {}
 
 let waitingForFirstScreen: (() => void) | null = null;
 
+let mainPageModule: Promise<typeof import('../pages/main/MainPage')> | null = null;
+
+/** The main frame's module (its own chunk on the web); a failed load is tried again. */
+export function loadMainPage(): Promise<typeof import('../pages/main/MainPage')> {
+  mainPageModule ??= import('../pages/main/MainPage').catch((e: unknown) => {
+    mainPageModule = null;
+    throw e;
+  });
+  return mainPageModule;
+}
+
+/**
+ * A stored login mostly opens the main frame; on the web its code is fetched while start-up's
+ * requests run instead of after them.
+ */
+async function fetchMainPageForStoredLogin(): Promise<void> {
+  try {
+    if ((await preferences.current.getInt('loginType')) === null) return;
+    await loadMainPage();
+  } catch (e) {
+    // Start-up loads it again when it shows the frame, and reports a failure then.
+    debugLog(errorText(e));
+  }
+}
+
 /** Starts filling the master tables without waiting; a failed chain is only logged. */
 function startMasterTables(): void {
   // The tables' code and SQLite's engine come apart from the first bundle. On the web they
@@ -113,7 +138,10 @@ export function settledEarlyChecks(): StartupDecision | null {
 /** Runs the start-up checks in order and decides the first screen. */
 export async function runStartupChecks(): Promise<StartupDecision> {
   // On the web the text table is a download of its own; it comes while the requests run.
-  if (Platform.OS === 'web') appModels.localization.prefetchTextTable();
+  if (Platform.OS === 'web') {
+    appModels.localization.prefetchTextTable();
+    void fetchMainPageForStoredLogin();
+  }
   try {
     validateSignInWithApple();
     if ((await serverEnvInit()) === 'versionError') return { kind: 'start', first: 'versionError' };
@@ -121,12 +149,21 @@ export async function runStartupChecks(): Promise<StartupDecision> {
     debugLog(errorText(e));
     return { kind: 'end', reason: errorText(e) };
   }
+  // What the stored login needs before its renewal (the stored values, the network time) does
+  // not depend on the maintenance check or the rates: it is read while they run and taken in
+  // its turn, so a failure of either still decides first. The renewal itself waits for them.
+  const stored = readStoredLogin();
+  stored.catch(() => {});
+  // Nor do the rates depend on the maintenance answer: both are asked at once, and the
+  // maintenance answer is taken first, so a maintenance still shows its notice.
+  const rates = fetchRates();
+  rates.catch(() => {});
   try {
     await serverMainteInit();
-    await currencyInit();
+    updateRates(await rates);
     startMasterTables();
     await appModels.localization.changeLanguage();
-    return { kind: 'start', first: await isAlreadyUserId() };
+    return { kind: 'start', first: await isAlreadyUserId(await stored) };
   } catch (e) {
     if (e instanceof EndProcess) return { kind: 'end', reason: e.message };
     debugLog(errorText(e));
@@ -183,19 +220,22 @@ async function serverMainteInit(): Promise<void> {
   await request.send(new ServerMaintenanceRequestObject(), { isEncrypt: false });
 }
 
-async function currencyInit(): Promise<void> {
+async function fetchRates() {
   const request = new ExchangeFetchRequest();
   request.timeout = startupSettings.timeoutMs;
   try {
-    const answer = await request.send(new ExchangeFetchRequestObject(), { isEncrypt: false });
-    for (const rate of answer.rate) {
-      debugLog(`rate from: ${rate.from_currency} to: ${rate.to_currency} rate: ${rate.rate}`);
-    }
-    CurrencyRate.instance.updateRateList(answer);
+    return await request.send(new ExchangeFetchRequestObject(), { isEncrypt: false });
   } catch (e) {
     if (e instanceof VelmoranStatus) throw new EndProcess(`exchange rates: status ${e.status}`);
     throw e;
   }
+}
+
+function updateRates(answer: Awaited<ReturnType<typeof fetchRates>>): void {
+  for (const rate of answer.rate) {
+    debugLog(`rate from: ${rate.from_currency} to: ${rate.to_currency} rate: ${rate.rate}`);
+  }
+  CurrencyRate.instance.updateRateList(answer);
 }
 
 async function languageFromPreferences(): Promise<void> {
@@ -203,29 +243,53 @@ async function languageFromPreferences(): Promise<void> {
   if (index !== null) appModels.localization.languageSelect(index);
 }
 
-async function isAlreadyUserId(): Promise<FirstScreen> {
+/** The stored login: a first screen that needs no request, or what its renewal sends. */
+type StoredLogin =
+  | { first: FirstScreen }
+  | {
+      loginType: number;
+      t: number;
+      loginToken: string | null;
+      loginAddress: string | null;
+      password: string | null;
+      deviceId: string | null;
+      loginExpire: string | null;
+    };
+
+async function readStoredLogin(): Promise<StoredLogin> {
   const prefs = preferences.current;
   const loginToken = await secureStorage.current.getItem('loginToken');
   const loginType = await prefs.getInt('loginType');
   const loginAddress = await prefs.getString('loginAddress');
   const password = await secureStorage.current.getItem('loginPassword');
   const deviceId = await prefs.getString('device_id');
-  if (loginType === null) return 'languageSetting';
-  if (loginType === 0) {
-    await languageFromPreferences();
-    return 'main';
-  }
+  if (loginType === null) return { first: 'languageSetting' };
+  if (loginType === 0) return { first: 'main' };
   const termUnixTime = await prefs.getString('termUnixTime');
   const loginExpire = await prefs.getString('loginExpire');
   const present = (...values: (string | null)[]) => values.every((v) => v !== null);
   if (loginType === 1 && !present(loginToken, termUnixTime, loginExpire, deviceId)) {
-    return 'languageSetting';
+    return { first: 'languageSetting' };
   }
-  if (loginType === 4 && !present(loginToken, termUnixTime, deviceId)) return 'languageSetting';
-  if (loginType === 3 && !present(loginAddress, password, deviceId)) return 'languageSetting';
+  if (loginType === 4 && !present(loginToken, termUnixTime, deviceId)) {
+    return { first: 'languageSetting' };
+  }
+  if (loginType === 3 && !present(loginAddress, password, deviceId)) {
+    return { first: 'languageSetting' };
+  }
 
   debugLog(`type: ${loginType}`);
   const t = unixSeconds(await TimeManager.getNtpTime());
+  return { loginType, t, loginToken, loginAddress, password, deviceId, loginExpire };
+}
+
+async function isAlreadyUserId(stored: StoredLogin): Promise<FirstScreen> {
+  if ('first' in stored) {
+    if (stored.first === 'main') await languageFromPreferences();
+    return stored.first;
+  }
+  const prefs = preferences.current;
+  const { loginType, t, loginToken, loginAddress, password, deviceId, loginExpire } = stored;
   const body = new LoginAuthRequestObject();
   body.type = loginType;
   body.t = t;
@@ -259,6 +323,14 @@ async function isAlreadyUserId(): Promise<FirstScreen> {
     return 'languageSetting';
   }
   await languageFromPreferences();
+  // The renewed session is all the feed's request needs: on the web it leaves now, not once
+  // the frame's code has come and the frame is drawn.
+  if (Platform.OS === 'web') {
+    loadMainPage().then(
+      (m) => m.sendFirstFeedRequest(),
+      () => {},
+    );
+  }
   return 'main';
 }
 

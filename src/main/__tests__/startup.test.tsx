@@ -64,8 +64,16 @@ function firstScreen() {
   return { type: element.type, props: element.props as Record<string, unknown> };
 }
 
-const paths = () => backEnd.server.log().map((e) => e.path);
 const STARTUP = ['/server/env/', '/server/maintenance/', '/exchange/rate/'];
+/** The calls in order; the maintenance check and the rates leave together, so either may come first. */
+const paths = () => {
+  const list = backEnd.server.log().map((e) => e.path);
+  for (let i = 0; i + 1 < list.length; i++) {
+    if (list[i] === STARTUP[2] && list[i + 1] === STARTUP[1])
+      list.splice(i, 2, STARTUP[1], STARTUP[2]);
+  }
+  return list;
+};
 const loginAnswer = (over: Record<string, unknown> = {}) => ({
   status: 1,
   data: {
@@ -214,6 +222,24 @@ describe('server checks', () => {
     backEnd.server.script(path, answer);
     await main();
     expect(firstScreen().type).toBe(UpdateNoticeController);
+  });
+
+  test('the rates are asked beside the maintenance check, whose answer still decides first', async () => {
+    backEnd.server.script('/server/maintenance/', { status: 98, data: null, delayMs: 150 });
+    backEnd.server.script('/exchange/rate/', { status: 4, data: null });
+    await main();
+    // A refused rate request would end the process; the maintenance answer comes first.
+    expect(firstScreen().type).toBe(UpdateNoticeController);
+    const call = (path: string) => backEnd.server.log().find((e) => e.path === path)!;
+    expect(call('/exchange/rate/').at).toBeLessThan(call('/server/maintenance/').at + 150);
+  });
+
+  test('a renewal is sent only once the maintenance check and the rates have passed', async () => {
+    await storeEmailLogin();
+    backEnd.server.script('/server/maintenance/', { status: 98, data: null, delayMs: 100 });
+    await main();
+    expect(firstScreen().type).toBe(UpdateNoticeController);
+    expect(paths()).toEqual(STARTUP);
   });
 
   test.each([

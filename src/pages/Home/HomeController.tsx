@@ -31,7 +31,7 @@ import { ProposalSearchTarget } from '../../models/FindProposalObject';
 import { RequestSearchTarget } from '../../models/FindRequestObject';
 import { preferences } from '../../platform/preferences';
 import { HomeTutorial, RequesterTutorial } from './HomeTutorial';
-import { HomeView, type HomeViewHandle } from './HomeView';
+import { firstFeedAsked, HomeView, type HomeViewHandle } from './HomeView';
 import { RequesterHeader, TravelerHeader } from './listHeaders';
 import {
   RequestListPage,
@@ -177,9 +177,9 @@ export const HomeController = forwardRef<HomeHandle, { initialPage: HomeInitialP
     );
 
     // Set below; the bars call it through this ref so they never hold a stale one.
-    const onPageChangeRef = useRef<(index: number, ctx: PageNavigator) => Promise<void>>(
-      async () => {},
-    );
+    const onPageChangeRef = useRef<
+      (index: number, ctx: PageNavigator, delay?: number) => Promise<void>
+    >(async () => {});
 
     const scrollToPage = useCallback((index: number) => {
       scrollX.current = index * widthRef.current;
@@ -255,13 +255,17 @@ export const HomeController = forwardRef<HomeHandle, { initialPage: HomeInitialP
       [animateToPage],
     );
 
-    onPageChangeRef.current = async (index: number, ctx: PageNavigator) => {
+    onPageChangeRef.current = async (
+      index: number,
+      ctx: PageNavigator,
+      delay = PAGE_CALL_DELAY,
+    ) => {
       const homeFlag = await readFlag(TUTORIAL_HOME_FLAG);
       const requesterFlag = await readFlag(TUTORIAL_REQUESTER_FLAG);
       if (!mounted.current) return;
       const member = index as HomeInitialPage;
       const bar = barFor(member, ctx);
-      later(() => void pageCall(member, ctx, homeFlag, requesterFlag), PAGE_CALL_DELAY);
+      later(() => void pageCall(member, ctx, homeFlag, requesterFlag), delay);
       pageRef.current = member;
       setPage(member);
       setAppBar(bar);
@@ -273,7 +277,9 @@ export const HomeController = forwardRef<HomeHandle, { initialPage: HomeInitialP
       // After the first frame: the initial page's bar and load.
       const first = requestAnimationFrame(() => {
         scrollToPage(initialPage);
-        void onPageChangeRef.current(initialPage, context);
+        // The feed that start-up has already asked for is shown as soon as it is in.
+        const asked = initialPage === HomeInitialPage.Home && firstFeedAsked();
+        void onPageChangeRef.current(initialPage, context, asked ? 0 : PAGE_CALL_DELAY);
         debugLog('HomeBuildComplete');
       });
       return () => {

@@ -37,6 +37,30 @@ export interface HomeViewHandle {
   lastUsers(): readonly User[] | null;
 }
 
+function sendHomeRequest() {
+  const request = new HomeIndexRequest();
+  request.timeout = 10_000;
+  return request.send(new HomeIndexRequestObject(), { isEncrypt: false });
+}
+
+let firstAnswer: ReturnType<typeof sendHomeRequest> | null = null;
+
+/**
+ * Asks for the feed before the frame is drawn (start-up, once the login is renewed); the feed's
+ * next load takes this answer instead of asking again.
+ */
+export function sendFirstFeedRequest(): void {
+  if (firstAnswer) return;
+  firstAnswer = sendHomeRequest();
+  // Its failure is met by the load that takes it.
+  firstAnswer.catch(() => {});
+}
+
+/** Whether start-up's request of the feed waits to be taken. */
+export function firstFeedAsked(): boolean {
+  return firstAnswer !== null;
+}
+
 /**
  * One load of the home answer as ordered entries; a refusal shows the status
  * dialog and gives an empty feed; any other failure gives null.
@@ -45,10 +69,10 @@ export async function requestSend(
   context: PageNavigator,
   storeUsers: (users: readonly User[]) => void,
 ): Promise<HomeInfo[] | null> {
+  const early = firstAnswer;
+  firstAnswer = null;
   try {
-    const request = new HomeIndexRequest();
-    request.timeout = 10_000;
-    const { home } = await request.send(new HomeIndexRequestObject(), { isEncrypt: false });
+    const { home } = await (early ?? sendHomeRequest());
     storeUsers(home.user);
     debugLog(`promotion length: ${home.promotion.length}`);
     return sortHomeData(homeEntries(home));

@@ -14,6 +14,7 @@ import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { TestRoot } from '../../../testing/TestRoot';
 import { HomeController, HomeInitialPage, type HomeHandle } from '../HomeController';
+import { sendFirstFeedRequest } from '../HomeView';
 
 const backEnd = useBackEnd();
 let prefs: FakePreferences;
@@ -168,6 +169,30 @@ describe('home feed', () => {
     expect(screen.getAllByTestId('productCard.likeCount')[0].props.children).toBe(
       String(Number(before) + 1),
     );
+  });
+
+  test('the feed asked for at start-up is drawn from that answer at once; the next load asks again', async () => {
+    sendFirstFeedRequest();
+    sendFirstFeedRequest();
+    await settle(100);
+    expect(homeCalls()).toBe(1);
+    const ref = await openHome();
+    expect(homeCalls()).toBe(1);
+    expect(screen.getAllByTestId('productCard').length).toBeGreaterThan(0);
+    act(() => ref.current!.updatePage());
+    await settle();
+    expect(homeCalls()).toBe(2);
+  });
+
+  test('a refusal of the feed asked for at start-up shows its status dialog when the feed loads', async () => {
+    backEnd.server.script('/home/', { status: 4, data: null });
+    sendFirstFeedRequest();
+    // Refused before any page is there to take it.
+    await settle(100);
+    expect(homeCalls()).toBe(1);
+    await openHome();
+    expect(homeCalls()).toBe(1);
+    expect(screen.getByText(/status: 4/)).toBeTruthy();
   });
 
   test('a time-out shows the status dialog with -1 and an empty feed', async () => {
