@@ -73,6 +73,12 @@ export function seedStorage(context: BrowserContext, entries: Record<string, str
   }, entries);
 }
 
+/** The local day `days` from today as a date input takes it ("yyyy-MM-dd"). */
+export function dayIn(days: number): string {
+  const d = new Date(Date.now() + days * 86_400_000);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
 /** Polls `check` until it holds; fails after `ms`. */
 export async function until(
   check: () => boolean | Promise<boolean>,

@@ -12,6 +12,7 @@ import sharp from 'sharp';
 
 import {
   artifacts,
+  dayIn,
   pickCountries,
   seedStorage,
   startApp,
@@ -155,11 +156,6 @@ async function closeNote(page: Page, timeout = 3_000): Promise<boolean> {
   await gone(page, 'commonAlert.close');
   return true;
 }
-
-const dayIn = (days: number) => {
-  const d = new Date(Date.now() + days * 86_400_000);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
 
 /** E-mail sign-up from the language choice to the main frame; the mailed code is 123456. */
 async function signUp(person: Person, who: string) {

@@ -6,7 +6,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { USERS } from '../devserver/seed/ids';
-import { artifacts, startApp, type AppSession, signedInProfile } from './harness';
+import { artifacts, dayIn, startApp, type AppSession, signedInProfile } from './harness';
 
 let app: AppSession;
 const contexts: BrowserContext[] = [];
@@ -106,11 +106,12 @@ describe('negotiating an order in two browsers at once', () => {
     await visible(traveller, 'proposalDelivery.next');
     const link = await traveller.getByTestId('deliveryEditor.1-1.url').last().innerText();
     assert.match(link, /\/mapservice\/maps\/search\?q=Gate\+B\+%2B\+C$/);
-    await traveller.getByTestId('deliveryEditor.1-1.date.input').last().fill('2027-03-04');
+    const airportDay = dayIn(60);
+    await traveller.getByTestId('deliveryEditor.1-1.date.input').last().fill(airportDay);
     await traveller.getByTestId('deliveryEditor.1-1.time.input').last().fill('14:05');
     // The anywhere option: a day only.
     await tap(traveller, 'deliveryEditor.5-1.mark');
-    await traveller.getByTestId('deliveryEditor.5-1.date.input').last().fill('2027-03-05');
+    await traveller.getByTestId('deliveryEditor.5-1.date.input').last().fill(dayIn(61));
     await tap(traveller, 'proposalDelivery.next');
     assert.equal(await closeNote(traveller), true);
     await visible(traveller, 'proposalDelivery.offer');
@@ -121,7 +122,7 @@ describe('negotiating an order in two browsers at once', () => {
     assert.deepEqual(
       order(503).delivery.map((d) => [d.no, d.type, d.url === '' ? '' : 'link', d.date]),
       [
-        [0, 1, 'link', '2027-03-04 14:05:00'],
+        [0, 1, 'link', `${airportDay} 14:05:00`],
         [1, 5, '', order(503).delivery[1].date],
       ],
     );

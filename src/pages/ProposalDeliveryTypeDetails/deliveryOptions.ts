@@ -97,6 +97,18 @@ export function checkDelivery(map: DeliveryMap): Insufficiency {
   return 'none';
 }
 
+/**
+ * Whether an option the offer would send falls on a day before today (local).
+ * A time earlier today still passes: the picker starts at the current minute,
+ * and an offer made a minute later must not be refused for it.
+ */
+export function hasPastChoice(map: DeliveryMap, now: Date): boolean {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  return allEntries(map).some(
+    (e) => e.chosen && e.isComplete && e.date !== null && e.date.getTime() < today,
+  );
+}
+
 /** The options an offer sends: the ticked, complete ones, numbered from 0. */
 export function getDeliveryList(map: DeliveryMap): Delivery[] {
   return Delivery.fromChoices(allEntries(map).filter((e) => e.chosen));

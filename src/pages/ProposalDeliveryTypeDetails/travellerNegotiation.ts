@@ -21,11 +21,13 @@ import { mainNavigator, showAlertDialog } from '../../common/widget/StatusErrorD
 import { MessageDialogType, UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
 import { appModels, text } from '../../main/appModels';
 import { ProductItem } from '../../models/ProductItem';
+import { clock } from '../../platform/clock';
 import {
   checkDelivery,
   copyDeliveryMap,
   deliveryMapOfOrder,
   getDeliveryList,
+  hasPastChoice,
   newDeliveryList,
   type DeliveryMap,
   type Insufficiency,
@@ -193,14 +195,19 @@ export class TravellerNegotiation {
     this.redraw();
   }
 
+  private note(key: string): void {
+    void UserCommonWidgets.createCommonAlertDialog(mainNavigator(), text(key), () => {}, {
+      type: MessageDialogType.NONE,
+    });
+  }
+
   next(): void {
     if (getDeliveryList(this.deliveryMap).length === 0) {
-      void UserCommonWidgets.createCommonAlertDialog(
-        mainNavigator(),
-        text(MISSING_NOTE[checkDelivery(this.deliveryMap)]),
-        () => {},
-        { type: MessageDialogType.NONE },
-      );
+      this.note(MISSING_NOTE[checkDelivery(this.deliveryMap)]);
+      return;
+    }
+    if (hasPastChoice(this.deliveryMap, clock.current.now())) {
+      this.note(MISSING_NOTE.date);
       return;
     }
     this.commentOpen = false;
@@ -219,6 +226,13 @@ export class TravellerNegotiation {
   }
 
   async offer(): Promise<void> {
+    // A day that ended while the preview was open goes back to editing.
+    if (hasPastChoice(this.deliveryMap, clock.current.now())) {
+      this.status = 'select';
+      this.note(MISSING_NOTE.date);
+      this.redraw();
+      return;
+    }
     if (!(await this.gate.acquire())) return;
     this.page.showLoading();
     const body = new OrderDeliveryObject();

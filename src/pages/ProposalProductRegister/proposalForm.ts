@@ -57,9 +57,9 @@ export const insufficiencyKey: Record<Exclude<Insufficiency, 'none'>, string> = 
   delivery: '0034-0006',
 };
 
-/** The first missing input, in the order the form reports them. */
+/** The first missing input, in the order the form reports them; a name of blanks is none. */
 export function checkInsufficiency(v: ProposalFormValues): Insufficiency {
-  if (v.productName === '') return 'name';
+  if (v.productName.trim() === '') return 'name';
   if (v.photos.length === 0) return 'image';
   if (v.price === '') return 'price';
   if (v.reward === '') return 'reward';

@@ -186,6 +186,7 @@ function RequestForm({
       ownerId: user.userId,
       designateUserId,
       languageIndex,
+      now: clock.current.now(),
     });
     if (!prepared.ok) {
       note(prepared.messageKey);

@@ -21,6 +21,8 @@ export {
   stepQuantity,
 } from '../../common/listing/listingForm';
 const DAY_MS = 86_400_000;
+/** "Please select a valid date.": the form has no date message of its own. */
+export const PAST_DATE_KEY = '0003-0006';
 
 export interface RequestFormValues {
   /** 0 for a new request, else the edited request's id. */
@@ -76,9 +78,9 @@ export const insufficiencyKey: Record<Exclude<Insufficiency, 'none'>, string> = 
   delivery: '0034-0006',
 };
 
-/** The first missing input, in the order the form reports them. */
+/** The first missing input, in the order the form reports them; a name of blanks is none. */
 export function checkInsufficiency(v: RequestFormValues): Insufficiency {
-  if (v.productName === '') return 'name';
+  if (v.productName.trim() === '') return 'name';
   if (v.photos.length === 0) return 'image';
   if (v.price === '') return 'price';
   if (v.reward === '') return 'reward';
@@ -118,7 +120,7 @@ export interface Confirmation {
  */
 export function prepareConfirmation(
   v: RequestFormValues,
-  ctx: { ownerId: string; designateUserId: string; languageIndex: number },
+  ctx: { ownerId: string; designateUserId: string; languageIndex: number; now: Date },
 ): { ok: true; value: Confirmation } | { ok: false; messageKey: string } {
   const missing = checkInsufficiency(v);
   if (missing !== 'none') return { ok: false, messageKey: insufficiencyKey[missing] };
@@ -130,6 +132,8 @@ export function prepareConfirmation(
   const from = findAirport(v.fromAirport);
   const to = findAirport(v.toAirport);
   if (from === null || to === null) return { ok: false, messageKey: '0000-0003' };
+  // A request whose period has already ended can never be met.
+  if (v.toDate.getTime() < ctx.now.getTime()) return { ok: false, messageKey: PAST_DATE_KEY };
 
   const body = new RequestCreateObject();
   body.request_id = v.requestId;

@@ -6,6 +6,7 @@ import {
   deliveryMapOfOrder,
   edit,
   getDeliveryList,
+  hasPastChoice,
   newDeliveryList,
   pickerRange,
   shownEntries,
@@ -122,6 +123,21 @@ describe('delivery-option editor model', () => {
       [5, 1],
     ]);
     expect(shownEntries(map, true)).toHaveLength(6);
+  });
+
+  test('an option to be sent on a day before today makes the offer stale; earlier today does not', () => {
+    const now = new Date(2027, 2, 4, 14, 5, 30);
+    const map = freshMap();
+    complete(map, 5, 0, new Date(2027, 2, 4, 0, 0));
+    expect(hasPastChoice(map, now)).toBe(false);
+    const airport = complete(map, 1, 0, new Date(2027, 2, 3, 23, 59));
+    expect(hasPastChoice(map, now)).toBe(true);
+    // Options that are not sent do not count: unticked or incomplete.
+    airport.chosen = false;
+    expect(hasPastChoice(map, now)).toBe(false);
+    airport.chosen = true;
+    airport.url = '';
+    expect(hasPastChoice(map, now)).toBe(false);
   });
 
   test('a map link keeps every character, "+" and blanks included', () => {

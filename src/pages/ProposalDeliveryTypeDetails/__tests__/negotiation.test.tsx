@@ -17,6 +17,7 @@ import { appModels, text } from '../../../main/appModels';
 import { OrderTransaction } from '../../../models/OrderTransaction';
 import { ProductItem } from '../../../models/ProductItem';
 import { assetText } from '../../../platform/assetText';
+import { clock } from '../../../platform/clock';
 import { FakePreferences } from '../../../platform/fakes/preferences';
 import { preferences } from '../../../platform/preferences';
 import { signInAs, sendRequest, useBackEnd } from '../../../testing/backEnd';
@@ -208,6 +209,51 @@ describe('the order status machine across both pages', () => {
     await waitForPoll();
     expect(calls('/order/get').length).toBe(polls);
   }, 30_000);
+
+  test('a hand-over day before today is refused on the page, before the preview and at the offer', async () => {
+    await openTraveller('1002', 503);
+    await tap('deliveryEditor.5-1.mark');
+    await tap('deliveryEditor.5-1.date');
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    fireEvent(
+      screen.getByTestId('deliveryEditor.5-1.date.wheel'),
+      'onValueChange',
+      { type: 'set' },
+      yesterday,
+    );
+    await tap('deliveryEditor.5-1.date.done');
+    await tap('proposalDelivery.next');
+    expect(noteShown('0010-0006')).toBe(true);
+    await closeNote();
+    expect(screen.getByTestId('proposalDelivery.step.select')).toBeTruthy();
+
+    await tap('deliveryEditor.5-1.date');
+    fireEvent(
+      screen.getByTestId('deliveryEditor.5-1.date.wheel'),
+      'onValueChange',
+      { type: 'set' },
+      new Date(),
+    );
+    await tap('deliveryEditor.5-1.date.done');
+    await tap('proposalDelivery.next');
+    expect(noteShown('0009-0006')).toBe(true);
+    await closeNote();
+    expect(screen.getByTestId('proposalDelivery.step.preview')).toBeTruthy();
+    // The preview stays open past midnight.
+    const later = Date.now() + 2 * 86_400_000;
+    clock.install({ now: () => new Date(later) });
+    try {
+      await tap('proposalDelivery.offer', 600);
+    } finally {
+      clock.restore();
+    }
+    expect(noteShown('0010-0006')).toBe(true);
+    await closeNote();
+    expect(screen.getByTestId('proposalDelivery.step.select')).toBeTruthy();
+    expect(calls('/order/delivery/')).toHaveLength(0);
+    expect(openAsOnly).not.toHaveBeenCalled();
+  }, 15_000);
 
   test('a page follows a step taken on the other side within one poll, with fresh options', async () => {
     await openRequester('1001', 503);

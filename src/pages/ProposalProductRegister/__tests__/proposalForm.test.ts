@@ -68,6 +68,7 @@ function confirmed(v: ProposalFormValues, trips: Travel[] = []) {
 describe('missing input', () => {
   test.each<[Insufficiency, Partial<ProposalFormValues>, string]>([
     ['name', { productName: '' }, '0034-0001'],
+    ['name', { productName: '  \u3000 ' }, '0034-0001'],
     ['image', { photos: [] }, '0034-0002'],
     ['price', { price: '' }, '0034-0003'],
     ['reward', { reward: '' }, '0034-0004'],

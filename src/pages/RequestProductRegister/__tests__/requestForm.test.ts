@@ -11,6 +11,7 @@ import {
   newRequestValues,
   pickedDay,
   pickerRange,
+  PAST_DATE_KEY,
   prepareConfirmation,
   stepQuantity,
   type RequestFormValues,
@@ -38,11 +39,12 @@ beforeAll(() => {
   ]);
 });
 
-const ctx = { ownerId: '1001', designateUserId: '', languageIndex: 0 };
+const NOW = new Date(Date.UTC(2027, 0, 10, 3));
+const ctx = { ownerId: '1001', designateUserId: '', languageIndex: 0, now: NOW };
 
 function filled(patch: Partial<RequestFormValues> = {}): RequestFormValues {
   return {
-    ...newRequestValues(new Date(Date.UTC(2027, 0, 10, 3)), 'JPY'),
+    ...newRequestValues(NOW, 'JPY'),
     productName: 'Tea',
     photos: [{ uri: 'file:///a.jpg' }],
     price: '1,200',
@@ -68,6 +70,7 @@ const refusal = (patch: Partial<RequestFormValues>) => {
 describe('missing input, first one reported alone', () => {
   test.each([
     [{ productName: '' }, '0034-0001'],
+    [{ productName: ' \u3000\t ' }, '0034-0001'],
     [{ productName: '', photos: [] }, '0034-0001'],
     [{ photos: [], price: '' }, '0034-0002'],
     [{ price: '' }, '0034-0003'],
@@ -85,6 +88,16 @@ describe('missing input, first one reported alone', () => {
 
   test('a price and reward of 0 count as filled in', () => {
     expect(refusal({ price: '0', reward: '0' })).toBeNull();
+  });
+
+  test('a period that has already ended is refused with the date message', () => {
+    const past = (ms: number) => new Date(NOW.getTime() - ms);
+    expect(refusal({ fromDate: past(3 * 86_400_000), toDate: past(1000) })).toBe(PAST_DATE_KEY);
+    expect(refusal({ toDate: past(1000) })).toBe(PAST_DATE_KEY);
+    // The end may be now; a start in the past is no fault.
+    expect(refusal({ fromDate: past(86_400_000), toDate: NOW })).toBeNull();
+    // Missing input is still named first.
+    expect(refusal({ price: '', toDate: past(1000) })).toBe('0034-0003');
   });
 });
 

@@ -8,6 +8,7 @@ import { AppConfig } from '../../../config/AppConfig';
 import { appModels } from '../../../main/appModels';
 import { KIND_REQUEST, ProductItem } from '../../../models/ProductItem';
 import { assetText } from '../../../platform/assetText';
+import { clock } from '../../../platform/clock';
 import { FakeImageCompression } from '../../../platform/fakes/imageCompression';
 import { FakeImagePicker } from '../../../platform/fakes/imagePicker';
 import { imageCompression } from '../../../platform/imageCompression';
@@ -143,12 +144,12 @@ describe('the request form', () => {
     expect(screen.getByText(appModels.localization.getLocalizeText('0034-0002'))).toBeTruthy();
   });
 
-  test('a filled form opens the preview and sends nothing', async () => {
-    await openForm(null);
+  /** Every field filled; the product name as given. */
+  async function fillForm(productName: string) {
     queuePhotos(1);
     fireEvent.press(screen.getByTestId('requestForm.library'));
     await wait(50);
-    fireEvent.changeText(screen.getByTestId('requestForm.productName'), 'Tea');
+    fireEvent.changeText(screen.getByTestId('requestForm.productName'), productName);
     fireEvent.changeText(screen.getByTestId('requestForm.price'), '1200');
     fireEvent.changeText(screen.getByTestId('requestForm.reward'), '0');
     fireEvent.changeText(screen.getByTestId('requestForm.fromAirport'), 'heath');
@@ -158,6 +159,35 @@ describe('the request form', () => {
       'Narita International Airport',
     );
     fireEvent.press(screen.getByTestId('requestForm.delivery.Anywhere'));
+  }
+
+  test('a name of blanks and a period that has ended are refused on the form, nothing sent', async () => {
+    const opened = Date.now();
+    clock.install({ now: () => new Date(opened) });
+    try {
+      await openForm(null);
+      await fillForm('   ');
+      fireEvent.press(screen.getByTestId('requestForm.confirm'));
+      await wait(200);
+      expect(screen.getByText(appModels.localization.getLocalizeText('0034-0001'))).toBeTruthy();
+      fireEvent.press(screen.getByTestId('commonAlert.close'));
+      await wait(200);
+      fireEvent.changeText(screen.getByTestId('requestForm.productName'), 'Tea');
+      // The form's end date (a day after it opened) has gone by.
+      clock.install({ now: () => new Date(opened + 2 * 86_400_000) });
+      fireEvent.press(screen.getByTestId('requestForm.confirm'));
+      await wait(200);
+      expect(screen.getByText(appModels.localization.getLocalizeText('0003-0006'))).toBeTruthy();
+      expect(screen.queryByTestId('requestDetail.preview')).toBeNull();
+      expect(backEnd.server.log().filter((e) => e.path.startsWith('/request/'))).toEqual([]);
+    } finally {
+      clock.restore();
+    }
+  });
+
+  test('a filled form opens the preview and sends nothing', async () => {
+    await openForm(null);
+    await fillForm('Tea');
     fireEvent.press(screen.getByTestId('requestForm.confirm'));
     await wait(600);
     expect(screen.getByTestId('requestDetail.preview')).toBeTruthy();
