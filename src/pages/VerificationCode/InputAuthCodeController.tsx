@@ -53,14 +53,17 @@ const VERIFY_REFUSALS: Record<number, string> = {
   13: '0028-0006',
 };
 
-/** Checks the typed code; true when the server accepted it. An empty code sends nothing. */
+/** Checks the typed code; true when the server accepted it. An empty code sends nothing and asks for it. */
 export async function sendVerifyPasscode(
   navigator: PageNavigator,
   mailAddress: string,
   codeText: string,
 ): Promise<boolean> {
   const code = codeText.trim();
-  if (code === '') return false;
+  if (code === '') {
+    showErrorDialog(navigator, text('0028-0001'));
+    return false;
+  }
   let t: number;
   try {
     t = unixSeconds(await TimeManager.getNtpTime());

@@ -53,11 +53,14 @@ async function enter(code: string) {
 }
 
 describe('verification code page, sign-up mode', () => {
-  test('a blank code sends nothing; a wrong one is refused; the corrected one logs the new user in', async () => {
+  test('a blank code sends nothing and asks for it; a wrong one is refused; the corrected one logs the new user in', async () => {
     await signUp();
-    await enter('   ');
-    expect(calls(env, '/email/verify/')).toHaveLength(0);
-    expect(shown('authCode.error.dialog')).toBe(false);
+    for (const blank of ['', '   ']) {
+      await enter(blank);
+      expect(calls(env, '/email/verify/')).toHaveLength(0);
+      expect(dialogMessage('authCode.error')).toBe(text('0028-0001'));
+      await tap('authCode.error.ok');
+    }
 
     await enter('000000');
     expect(dialogMessage('authCode.error')).toBe(`${text('0028-0005')} status: 9`);
