@@ -132,10 +132,10 @@ describe('hand-over by QR code between two phones', () => {
       const deliveries = () => app.server.log().filter((c) => c.path === '/transaction/delivery/');
       assert.equal(deliveries().length, 0);
 
-      // The code read off the requester's screen hands the goods over.
+      // The code read off the requester's screen hands the goods over, blanks around it or not.
       await traveller.page.getByTestId('progress.complete').last().click();
       await visible(traveller.page, 'qrScanner.page');
-      await traveller.page.getByTestId('qrScanner.input').last().fill(code);
+      await traveller.page.getByTestId('qrScanner.input').last().fill(`  ${code} `);
       await shot(traveller.page, 'handover-scanner-entry');
       await traveller.page.getByTestId('qrScanner.read').last().click();
       await visible(traveller.page, 'completed.page');

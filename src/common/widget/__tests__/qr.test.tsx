@@ -168,15 +168,30 @@ describe('typed-code stand-in of the web build', () => {
     return { outcome };
   }
 
-  test('a typed code is read as scanned; closing reads nothing', async () => {
-    let { outcome } = await start();
-    fireEvent.changeText(screen.getByTestId('qrScanner.input'), 'TX-9');
-    fireEvent.press(screen.getByTestId('qrScanner.read'));
+  /** One typed entry: the text typed, then OK (or the close button when `typed` is null). */
+  async function enter(typed: string | null) {
+    const { outcome } = await start();
+    if (typed === null) {
+      fireEvent.press(screen.getByTestId('qrScanner.close'));
+    } else {
+      fireEvent.changeText(screen.getByTestId('qrScanner.input'), typed);
+      fireEvent.press(screen.getByTestId('qrScanner.read'));
+    }
     await settle();
-    await expect(outcome).resolves.toEqual({ kind: 'scanned', text: 'TX-9' });
-    ({ outcome } = await start());
-    fireEvent.press(screen.getByTestId('qrScanner.close'));
-    await settle();
-    await expect(outcome).resolves.toEqual({ kind: 'cancelled' });
-  });
+    return outcome;
+  }
+
+  test.each([
+    ['TX-9', { kind: 'scanned', text: 'TX-9' }],
+    ['  TX-9 \n', { kind: 'scanned', text: 'TX-9' }],
+    ['\tTX-9', { kind: 'scanned', text: 'TX-9' }],
+    ['   ', { kind: 'cancelled' }],
+    ['', { kind: 'cancelled' }],
+    [null, { kind: 'cancelled' }],
+  ])(
+    'typed %j reads %j: blanks around a code are no part of it; closing reads nothing',
+    async (typed, read) => {
+      await expect(enter(typed)).resolves.toEqual(read);
+    },
+  );
 });

@@ -10,6 +10,11 @@ export function QrCodeEntryPage() {
   const navigator = useNavigator();
   const [code, setCode] = useState('');
   const finish = (outcome?: QrScanOutcome) => navigator.pop(outcome);
+  // Blanks typed or pasted around a code are never part of it.
+  const read = () => {
+    const typed = code.trim();
+    finish(typed === '' ? undefined : { kind: 'scanned', text: typed });
+  };
   return (
     <SafeAreaView style={styles.page} testID="qrScanner.page">
       <Pressable onPress={() => finish()} style={styles.close} testID="qrScanner.close">
@@ -24,11 +29,7 @@ export function QrCodeEntryPage() {
           style={styles.input}
           testID="qrScanner.input"
         />
-        <Pressable
-          onPress={() => finish(code === '' ? undefined : { kind: 'scanned', text: code })}
-          style={styles.read}
-          testID="qrScanner.read"
-        >
+        <Pressable onPress={read} style={styles.read} testID="qrScanner.read">
           <Text style={styles.readText}>OK</Text>
         </Pressable>
       </View>
