@@ -222,3 +222,24 @@ describe('logout and account deletion in the browser', () => {
     assert.deepEqual(await loginLeft(), []);
   });
 });
+
+describe('a Facebook login in the browser', () => {
+  test('a Graph answer that is not JSON: no login request, and a message says it failed', async () => {
+    app.server.reset();
+    app.server.script('/graph/facebook/100000000001001/picture', { rawBody: '<html>' });
+    await app.open();
+    await visible('languageSetting.page');
+    await click('languageSetting.row.1');
+    await click('languageSetting.confirm');
+    await visible('languageSetting.dialog');
+    await click('languageSetting.dialogOk');
+    await visible('login.page');
+    await click('login.facebook');
+    await visible('socialLoginFailed.dialog');
+    await app.screenshot('accountsRest-8-facebookFailed');
+    assert.ok(!log().some((e) => e.path === '/auth/login/'));
+    await click('socialLoginFailed.ok');
+    await gone('socialLoginFailed.dialog');
+    await visible('login.page');
+  });
+});

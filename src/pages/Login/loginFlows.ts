@@ -29,6 +29,7 @@ import {
   serverHasPicture,
   showLoginRefusedDialog,
   showMailLoginErrorDialog,
+  showSocialLoginFailedDialog,
   type LoginOutcome,
 } from './loginSupport';
 
@@ -76,8 +77,9 @@ export async function facebookLogin(navigator: PageNavigator): Promise<LoginOutc
     );
   } catch (e) {
     debugLog(`facebook login failed: ${safeErrorText(e)}`);
-    return 'failed';
+    outcome = 'failed';
   }
+  if (outcome === 'failed') showSocialLoginFailedDialog(navigator);
   return outcome;
 }
 
@@ -105,6 +107,7 @@ export async function instagramLogin(navigator: PageNavigator): Promise<LoginOut
     return await afterSnsLogin(LoginType.Instagram, navigator);
   } catch (e) {
     debugLog(`instagram login failed: ${safeErrorText(e)}`);
+    showSocialLoginFailedDialog(navigator);
     return 'failed';
   }
 }
@@ -126,6 +129,7 @@ export async function signInWithAppleLogin(navigator: PageNavigator): Promise<Lo
     }
     if (credential.kind === 'failed') {
       debugLog(`sign in with apple failed: ${credential.error}`);
+      showSocialLoginFailedDialog(navigator);
       return 'failed';
     }
     return await withLoading(async () => {
@@ -144,6 +148,7 @@ export async function signInWithAppleLogin(navigator: PageNavigator): Promise<Lo
     });
   } catch (e) {
     debugLog(`sign in with apple failed: ${safeErrorText(e)}`);
+    showSocialLoginFailedDialog(navigator);
     return 'failed';
   }
 }

@@ -28,7 +28,7 @@ export type LoginOutcome =
   | 'cancelled'
   /** The address does not look like one; a dialog says so. */
   | 'invalid'
-  /** Something else failed; the flow ended without a message. */
+  /** Something else failed; a social login says so in a dialog, the e-mail login does not. */
   | 'failed';
 
 let loginGeneration = 0;
@@ -178,6 +178,19 @@ export function showLoginRefusedDialog(navigator: PageNavigator): void {
     text('0001-0007'),
     [{ label: text('0000-0002'), testID: 'loginRefused.ok' }],
     'loginRefused.dialog',
+  );
+}
+
+/**
+ * A social login that failed for any reason but the user's cancel: without a word the page
+ * would look as if the tap had been missed.
+ */
+export function showSocialLoginFailedDialog(navigator: PageNavigator): void {
+  void showStandardAlert(
+    navigator,
+    text('0000-0004'),
+    [{ label: text('0000-0002'), testID: 'socialLoginFailed.ok' }],
+    'socialLoginFailed.dialog',
   );
 }
 

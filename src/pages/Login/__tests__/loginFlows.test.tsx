@@ -348,14 +348,23 @@ describe('Facebook login', () => {
     );
   });
 
-  test('a cancelled login: no request, nothing stored, the page stays', async () => {
-    fb.script({ status: 'cancelledByUser' });
+  test.each([
+    ['a cancelled login: no message', { status: 'cancelledByUser' as const }, 'cancelled', 0],
+    [
+      'a failed login: a message',
+      { status: 'error' as const, errorMessage: 'denied' },
+      'failed',
+      1,
+    ],
+  ])('%s, no request, nothing stored, the page stays', async (_name, result, outcome, told) => {
+    fb.script(result);
     await onLoginPage();
-    expect(await run(() => facebookLogin(rootNavigator))).toBe('cancelled');
+    expect(await run(() => facebookLogin(rootNavigator))).toBe(outcome);
     await expectPage('login');
     expect(calls('/auth/login/')).toHaveLength(0);
     expect(prefs.raw.size).toBe(0);
     expect(overlaySeen).toEqual([]);
+    expect(screen.queryAllByTestId('socialLoginFailed.dialog')).toHaveLength(told);
   });
 
   test.each([
@@ -373,7 +382,7 @@ describe('Facebook login', () => {
     expect(await prefs.getString('device_id')).toBe(DEVICE);
   });
 
-  test('a Graph answer that cannot be decoded ends the flow and removes the overlay', async () => {
+  test('a Graph answer that cannot be decoded ends the flow with a message and no overlay', async () => {
     backEnd.server.script(`/graph/facebook/${DEV_FACEBOOK.userId}/picture`, { rawBody: '<html>' });
     fb.script(facebookResult(DEV_FACEBOOK.token, DEV_FACEBOOK.userId));
     await onLoginPage();
@@ -381,6 +390,8 @@ describe('Facebook login', () => {
     await expectPage('login');
     expect(overlaySeen).toEqual([true, false]);
     expect(calls('/auth/login/')).toHaveLength(0);
+    expect(screen.getByTestId('socialLoginFailed.dialog')).toBeTruthy();
+    expect(screen.getByText(text('0000-0004'))).toBeTruthy();
   });
 });
 
@@ -441,6 +452,10 @@ describe('Sign in with Apple', () => {
     await expectPage('login');
     expect(prefs.raw.size + secure.items.size).toBe(0);
     expect(calls('/auth/login/')).toHaveLength(0);
+    // A cancel is the user's own choice; only a failure is told.
+    expect(screen.queryAllByTestId('socialLoginFailed.dialog')).toHaveLength(
+      outcome === 'failed' ? 1 : 0,
+    );
   });
 
   test('not offered on this device: the platform is not asked', async () => {
