@@ -16,7 +16,6 @@ import {
 import type { ChatMessageFormat } from '../../common/Api/Response/format/chatMessageFormat';
 import { STATUS_FAILURE, STATUS_TIMEOUT, VelmoranStatus } from '../../common/Api/velmoranStatus';
 import { debugLog } from '../../common/debugLog';
-import { withLoading } from '../../common/LoadingOverlay';
 import type { PageNavigator } from '../../common/navigation/PageNavigator';
 import { usePolling } from '../../common/usePolling';
 import { showStandardAlert } from '../../common/widget/StandardAlert';
@@ -31,6 +30,7 @@ import {
 } from '../../common/widget/thread/threadMessages';
 import { text } from '../../main/appModels';
 import { TimeManager, unixSeconds } from '../../manager/TimeManager';
+import { usePageLoading } from '../StatefulViewBase/StatefulViewBase';
 
 export const PROMOTION_POLL_MS = 3000;
 const SETTLE_MS = 100;
@@ -76,6 +76,19 @@ export function usePromotionThread(
       live.current = false;
     },
     [],
+  );
+  // The page's own overlay: it goes with the page, even while a call still runs.
+  const { showLoading, hideLoading } = usePageLoading();
+  const withLoading = useCallback(
+    async <T>(work: () => Promise<T>): Promise<T> => {
+      showLoading();
+      try {
+        return await work();
+      } finally {
+        hideLoading();
+      }
+    },
+    [hideLoading, showLoading],
   );
 
   const keep = useCallback((next: ThreadMessages) => {
@@ -147,7 +160,7 @@ export function usePromotionThread(
       await wait(SETTLE_MS);
     });
     if (live.current) setStarted(true);
-  }, [poll]);
+  }, [poll, withLoading]);
 
   const post = useCallback(
     async (typed: string) => {
@@ -169,7 +182,7 @@ export function usePromotionThread(
         return false;
       }
     },
-    [keep, onPosted, promotionId, refused],
+    [keep, onPosted, promotionId, refused, withLoading],
   );
 
   const sendDelete = useCallback(
@@ -187,7 +200,7 @@ export function usePromotionThread(
         refused(statusOf(e));
       }
     },
-    [promotionId, refused],
+    [promotionId, refused, withLoading],
   );
 
   const remove = useCallback(

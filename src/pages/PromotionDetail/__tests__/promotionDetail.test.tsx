@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { loadingOverlay } from '../../../common/LoadingOverlay';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
@@ -179,6 +180,32 @@ describe('promotion detail page', () => {
     fireEvent.press(screen.getByTestId('statusError.ok'));
     await until(() => calls('/promotion/message_fetch/').length === 1, 4000);
   }, 10_000);
+
+  test('closed during its first comment load, the page takes its overlay along', async () => {
+    backEnd.server.script('/promotion/message_fetch/', {
+      delayMs: 1500,
+      passThrough: true,
+      times: 1,
+    });
+    render(<TestRoot initialPage={<View testID="below" />} />);
+    await act(async () => {
+      void rootNavigator.open('PromotionDetail', { promotionInfo: info() });
+    });
+    // The pictures are in; the comments are still on their way, under the overlay.
+    await until(
+      () => screen.queryByTestId('promotionDetail.body') !== null && loadingOverlay.isShown,
+    );
+    // The back key: the overlay takes no taps, but the page can still be left.
+    act(() => rootNavigator.pop());
+    await settle(400);
+    expect(screen.queryByTestId('promotionDetail.body')).toBeNull();
+    expect(loadingOverlay.isShown).toBe(false);
+    // The answer that comes after changes nothing.
+    await settle(1500);
+    expect(calls('/promotion/message_fetch/')).toHaveLength(1);
+    expect(loadingOverlay.isShown).toBe(false);
+    expect(screen.queryByTestId('statusError.dialog')).toBeNull();
+  });
 
   test('offline, the thread shows one notice and no dialog; it recovers when the server answers', async () => {
     await open(info());
