@@ -148,8 +148,9 @@ export function ChatView({
   });
 
   /** Runs one send with the overlay and the send button held, whatever its ending. */
-  const runSend = async (work: () => Promise<void>, onSent: () => void) => {
-    if (sendingRef.current) return;
+  /** False when the send did not end: another one runs, or it failed other than by a status. */
+  const runSend = async (work: () => Promise<void>, onSent: () => void): Promise<boolean> => {
+    if (sendingRef.current) return false;
     sendingRef.current = true;
     setSending(true);
     showLoading();
@@ -159,8 +160,10 @@ export function ChatView({
         redrawNow();
         onSent();
       }
+      return true;
     } catch (e) {
       reportRefusal(e);
+      return e instanceof VelmoranStatus;
     } finally {
       hideLoading();
       sendingRef.current = false;
@@ -192,6 +195,7 @@ export function ChatView({
     const picked = await imagePicker.current.pick(source);
     if (picked === null || !mounted.current) return;
     // The field keeps what is typed while the picture goes.
+    // A failure other than a status leaves the preview open for another try.
     void previewChatPicture(navigator, picked, myUserId, (prepare) =>
       runSend(
         () => thread.postPicture(prepare),

@@ -25,16 +25,13 @@ export function chatPictureFile(picked: AppFile, userId: string): PreparePicture
 
 /**
  * Shows the picked picture; its send button uploads it through `send` and
- * closes the preview once the send has ended, sent or refused.
+ * closes the preview when `send` says the send has ended (sent or refused).
  */
 export function previewChatPicture(
   navigator: PageNavigator,
   picked: AppFile,
   userId: string,
-  send: (prepare: PreparePicture) => Promise<void>,
+  send: (prepare: PreparePicture) => Promise<boolean>,
 ): Promise<void> {
-  return showUploadPreview(navigator, picked, async () => {
-    await send(chatPictureFile(picked, userId));
-    return true;
-  });
+  return showUploadPreview(navigator, picked, () => send(chatPictureFile(picked, userId)));
 }

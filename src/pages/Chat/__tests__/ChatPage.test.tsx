@@ -15,6 +15,7 @@ import { imageCompression } from '../../../platform/imageCompression';
 import { imagePicker } from '../../../platform/imagePicker';
 import { networkTime } from '../../../platform/networkTime';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
+import { expectConsole } from '../../../testing/console';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { TestRoot } from '../../../testing/TestRoot';
 import { ChatController } from '../ChatController';
@@ -72,6 +73,33 @@ async function openChat(fromUserPage = false) {
     );
   });
   await advance(300);
+}
+
+/** The picker, the compressor and the upload parts as fakes, for one test. */
+async function withPictureFakes(
+  run: (picker: FakeImagePicker, compression: FakeImageCompression) => Promise<void>,
+) {
+  const picker = new FakeImagePicker();
+  const compression = new FakeImageCompression();
+  compression.addImage('file:///library/a.png', { width: 800, height: 1600 }, 90_000);
+  imagePicker.install(picker);
+  imageCompression.install(compression);
+  filePart.install({
+    async append(form, name, file) {
+      form.append(
+        name,
+        new Blob([new Uint8Array([0xff, 0xd8, 0xff, 9])], { type: file.type }),
+        file.name,
+      );
+    },
+  });
+  try {
+    await run(picker, compression);
+  } finally {
+    imagePicker.restore();
+    imageCompression.restore();
+    filePart.restore();
+  }
 }
 
 describe('chat page', () => {
@@ -192,22 +220,8 @@ describe('chat page', () => {
     expect(loadingOverlay.isShown).toBe(false);
   });
 
-  test('a picture sent while a text is typed keeps the text; a closed preview sends nothing', async () => {
-    const picker = new FakeImagePicker();
-    const compression = new FakeImageCompression();
-    compression.addImage('file:///library/a.png', { width: 800, height: 1600 }, 90_000);
-    imagePicker.install(picker);
-    imageCompression.install(compression);
-    filePart.install({
-      async append(form, name, file) {
-        form.append(
-          name,
-          new Blob([new Uint8Array([0xff, 0xd8, 0xff, 9])], { type: file.type }),
-          file.name,
-        );
-      },
-    });
-    try {
+  test('a picture sent while a text is typed keeps the text; a closed preview sends nothing', () =>
+    withPictureFakes(async (picker) => {
       await openChat();
       fireEvent.changeText(screen.getByTestId('chat.field'), 'half a thought');
       picker.queue('library', { uri: 'file:///library/a.png' }, { uri: 'file:///library/a.png' });
@@ -228,12 +242,25 @@ describe('chat page', () => {
       expect(screen.getAllByTestId('chatBubble.picture').length).toBeGreaterThan(0);
       expect(screen.getByTestId('chat.field').props.value).toBe('half a thought');
       expect(loadingOverlay.isShown).toBe(false);
-    } finally {
-      imagePicker.restore();
-      imageCompression.restore();
-      filePart.restore();
-    }
-  });
+    }));
+
+  test('a picture send that fails without a status reaches the global handler and keeps its preview', () =>
+    withPictureFakes(async (picker, compression) => {
+      await openChat();
+      picker.queue('library', { uri: 'file:///library/a.png' });
+      fireEvent.press(screen.getByTestId('chat.gallery'));
+      await advance(300);
+      compression.failWith.compress = new Error('encoder gone');
+      expectConsole('error', /encoder gone/);
+      fireEvent.press(screen.getByTestId('uploadPreview.send'));
+      await advance(300);
+      expect(screen.getByTestId('commonAlert.message')).toHaveTextContent('エラーが発生しました');
+      // Under the handler's dialog.
+      const hidden = { includeHiddenElements: true };
+      expect(screen.getByTestId('uploadPreview', hidden)).toBeTruthy();
+      expect(screen.getByTestId('uploadPreview.send', hidden)).toBeEnabled();
+      expect(loadingOverlay.isShown).toBe(false);
+    }));
 
   test('a refused deletion shows its status and keeps the message', async () => {
     await openChat();
