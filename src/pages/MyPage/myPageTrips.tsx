@@ -25,6 +25,7 @@ import { pageTextStyle } from '../../common/widget/profile/ProfileSections';
 import { showStandardAlert } from '../../common/widget/StandardAlert';
 import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
 import type { Localization } from '../../common/Localization';
+import { handleError } from '../../main/errorHandler';
 import type { TravelSchedule, UserDataModel } from '../../models/UserDataModel';
 
 /** A trip as the save request carries it: the stored values, the stay as received. */
@@ -82,7 +83,11 @@ export async function switchPublish(
   try {
     await updateSchedule(changed, model.travelAlert);
   } catch (e) {
-    if (!(e instanceof VelmoranStatus)) throw e;
+    // The switch does not await this: any other failure goes to the global handler here.
+    if (!(e instanceof VelmoranStatus)) {
+      handleError(e);
+      return;
+    }
     showAlertDialog(navigator, e.status, {
       alertFunc: () => model.updateTravelSchedule(trip.travelId, { ...changed, publish: !publish }),
     });
@@ -108,7 +113,11 @@ export function traveldeleteRequest(travelId: number, actions: TripActions): voi
           const request = new TravelDeleteRequest();
           request.timeout = 10_000;
           request.send(body, { isEncrypt: false }).then(reload, (e: unknown) => {
-            if (!(e instanceof VelmoranStatus)) throw e;
+            // Nothing awaits this call: any other failure goes to the global handler here.
+            if (!(e instanceof VelmoranStatus)) {
+              handleError(e);
+              return;
+            }
             // 96, 97 and 99 lead to the login page, as after every other call.
             showAlertDialog(navigator, e.status);
           });

@@ -5,7 +5,10 @@ import { PromotionFetchResponse } from '../../../common/Api/Response/promotionFe
 import { CurrencyRate } from '../../../common/CurrencyRate';
 import { formatServerTime, parseLocalDateTime } from '../../../common/serverTime';
 import { AppConfig } from '../../../config/AppConfig';
+import { TravelCreateRequest } from '../../../common/Api/Request/travelCreateRequest';
+import { TravelDeleteRequest } from '../../../common/Api/Request/travelDeleteRequest';
 import { appModels } from '../../../main/appModels';
+import { expectConsole } from '../../../testing/console';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { ProductItem } from '../../../models/ProductItem';
 import {
@@ -329,6 +332,32 @@ describe('trips', () => {
     expect(calls(env, '/travel/delete/')[0].payload).toEqual({ travel_id: 7 });
     expect(calls(env, '/mypage/')).toHaveLength(2);
   });
+
+  test.each([
+    ['a delete', TravelDeleteRequest.prototype, ['myPage.trip.0.delete', 'myPage.deleteTrip.yes']],
+    ['a switch', TravelCreateRequest.prototype, []],
+  ])(
+    '%s failing other than by a status reaches the global handler',
+    async (_, endpoint, presses) => {
+      const spy = jest
+        .spyOn(endpoint, 'send')
+        .mockRejectedValue(new TypeError('answer reader gone'));
+      try {
+        await openPage(<MyPageController />);
+        expectConsole('error', /answer reader gone/);
+        for (const id of presses) await press(id);
+        if (presses.length === 0) {
+          fireEvent(screen.getByTestId('myPage.trip.0.publish'), 'valueChange', false);
+        }
+        await settle(400);
+        expect(spy).toHaveBeenCalledTimes(1);
+        expect(screen.getByTestId('commonAlert.message')).toHaveTextContent(text('0000-0004'));
+        expect(screen.queryByTestId('loading.overlay')).toBeNull();
+      } finally {
+        spy.mockRestore();
+      }
+    },
+  );
 
   test.each([
     [5, 'statusError.dialog'],
