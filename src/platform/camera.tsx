@@ -11,9 +11,11 @@
  * Pictures come back as JPEG with their EXIF orientation, which the caller
  * turns upright (common/progress/pictureFiles.ts).
  */
-import { Camera, CameraView, type CameraType } from 'expo-camera';
+import type { CameraType, CameraView } from 'expo-camera';
 import {
   forwardRef,
+  lazy,
+  Suspense,
   useImperativeHandle,
   useRef,
   type ComponentType,
@@ -59,6 +61,11 @@ function orientationOf(exif: unknown): number | null {
   return typeof value === 'number' ? value : null;
 }
 
+// Only the photo and selfie steps open the camera: expo-camera is loaded with the first preview
+// (on the web, a chunk of its own).
+const expoCamera = () => import('expo-camera');
+const LazyCameraView = lazy(() => expoCamera().then((m) => ({ default: m.CameraView })));
+
 const ExpoPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>(function ExpoPreview(
   { facing, torch, onReady, onError, style, testID },
   ref,
@@ -83,16 +90,18 @@ const ExpoPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>(function
     },
   }));
   return (
-    <CameraView
-      ref={view}
-      style={style}
-      facing={facing as CameraType}
-      enableTorch={torch}
-      mode="picture"
-      onCameraReady={onReady}
-      onMountError={(e) => onError?.(e.message)}
-      testID={testID}
-    />
+    <Suspense fallback={null}>
+      <LazyCameraView
+        ref={view}
+        style={style}
+        facing={facing as CameraType}
+        enableTorch={torch}
+        mode="picture"
+        onCameraReady={onReady}
+        onMountError={(e) => onError?.(e.message)}
+        testID={testID}
+      />
+    </Suspense>
   );
 });
 
@@ -120,10 +129,11 @@ export async function browserPermission(): Promise<boolean> {
   }
 }
 
-const expoCamera: CameraAdapter = {
+const expoCameraAdapter: CameraAdapter = {
   Preview: ExpoPreview,
   async requestPermission() {
     if (Platform.OS === 'web') return browserPermission();
+    const { Camera } = await expoCamera();
     const permission = await Camera.requestCameraPermissionsAsync();
     return permission.granted;
   },
@@ -133,7 +143,8 @@ const expoCamera: CameraAdapter = {
       const count = await browserCameraCount();
       return count >= 2 ? ['back', 'front'] : count === 1 ? ['front'] : [];
     }
-    if (!(await CameraView.isAvailableAsync())) return [];
+    const expo = await expoCamera();
+    if (!(await expo.CameraView.isAvailableAsync())) return [];
     return ['back', 'front'];
   },
   async hasTorch(facing) {
@@ -142,4 +153,4 @@ const expoCamera: CameraAdapter = {
   },
 };
 
-export const camera = swappable<CameraAdapter>(expoCamera);
+export const camera = swappable<CameraAdapter>(expoCameraAdapter);

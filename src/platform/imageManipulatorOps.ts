@@ -1,10 +1,11 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 import type { CompressTarget, ImageSize } from './imageCompression';
 
-// Shared by the native and web image compression adapters.
+// Shared by the native and web image compression adapters. Only photo pages use them, so the
+// manipulator is loaded on first use (on the web, a chunk of its own).
+const manipulator = () => import('expo-image-manipulator');
 
 export async function readImageSize(uri: string): Promise<ImageSize> {
+  const { ImageManipulator } = await manipulator();
   const image = await ImageManipulator.manipulate(uri).renderAsync();
   try {
     return { width: image.width, height: image.height };
@@ -21,6 +22,7 @@ export async function compressImage(uri: string, target: CompressTarget): Promis
   if (!(quality >= 0 && quality <= 100)) {
     throw new RangeError(`image quality must be 0 to 100, got ${quality}`);
   }
+  const { ImageManipulator, SaveFormat } = await manipulator();
   const image = await ImageManipulator.manipulate(uri).resize({ width, height }).renderAsync();
   try {
     const saved = await image.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });

@@ -1,5 +1,3 @@
-import * as ImagePicker from 'expo-image-picker';
-
 import type { AppFile } from './filePart';
 import type { ImagePickerAdapter, PictureSource } from './imagePicker';
 import { swappable } from './swappable';
@@ -9,6 +7,8 @@ export type { ImagePickerAdapter, PictureSource } from './imagePicker';
 // No documents folder on the web: pictures stay blob or data URLs in memory.
 const webPicker: ImagePickerAdapter = {
   async pick(source: PictureSource): Promise<AppFile | null> {
+    // Only photo pages pick pictures: the picker comes in a chunk of its own.
+    const ImagePicker = await import('expo-image-picker');
     const result =
       source === 'camera'
         ? await ImagePicker.launchCameraAsync()

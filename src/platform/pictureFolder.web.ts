@@ -1,5 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 import { swappable } from './swappable';
 import type { PictureFolderAdapter } from './pictureFolder';
 
@@ -16,6 +14,8 @@ const webFolder: PictureFolderAdapter = {
   },
   async remove() {},
   async upright(uri, degrees) {
+    // Only photo pages turn pictures: the manipulator comes in a chunk of its own.
+    const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
     const image = await ImageManipulator.manipulate(uri).rotate(degrees).renderAsync();
     try {
       return (await image.saveAsync({ compress: 1, format: SaveFormat.JPEG })).uri;

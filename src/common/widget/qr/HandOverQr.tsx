@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { picture } from '../../pictures';
 import { SizeConfig } from '../../SizeConfig';
+import { QrPainter } from './QrPainter';
 
 /**
  * A QR code of `text` in a box of the given width and height (screen units);
@@ -25,7 +25,7 @@ export function QrCodePicture({
   const side = Math.min(width, height);
   return (
     <View style={[styles.box, { width, height }]} testID={testID} accessibilityLabel={text}>
-      <QRCode value={text} color={color} backgroundColor="#ffffff" size={side} quietZone={8} />
+      <QrPainter value={text} color={color} backgroundColor="#ffffff" size={side} quietZone={8} />
     </View>
   );
 }
