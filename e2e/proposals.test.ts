@@ -106,6 +106,10 @@ async function publishProposal(traveller: Page, name: string) {
     await traveller.getByTestId('proposalForm.delivery.Other').last().getAttribute('aria-checked'),
     'true',
   );
+  // A click beside the fields still takes the focus (and a phone's keyboard) away.
+  await traveller.getByTestId('proposalForm.total').last().click();
+  const focused = await traveller.evaluate(() => document.activeElement?.tagName);
+  assert.ok(focused !== 'INPUT' && focused !== 'TEXTAREA', `${focused} keeps the focus`);
   assert.match(
     (await traveller.getByTestId('proposalForm.total').last().textContent()) ?? '',
     /1,560/,
