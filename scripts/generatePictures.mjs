@@ -412,6 +412,13 @@ function logoTile(n) {
   };
 }
 
+/** The app's icon, also the web build's favicon: the brand mark alone, legible at 16 px. */
+const APP_ICON = 'assets/icon.png';
+function appIcon() {
+  const s = 512;
+  return { w: s, h: s, svg: svgDoc(s, s, mark(s * 0.04, s * 0.04, s * 0.92), BRAND_GRADIENT) };
+}
+
 // ---------------------------------------------------------------------------------------------
 // Larger pictures
 
@@ -1538,6 +1545,8 @@ async function main() {
     }
   });
   await Promise.all(workers);
+  // Not one of the app's pictures: app.json names it, nothing in the code does.
+  fs.writeFileSync(path.join(root, APP_ICON), await draw(appIcon()));
 
   await writeRegistry(paths);
 
