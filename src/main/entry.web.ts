@@ -49,6 +49,10 @@ function startApp(): void {
   registerApp(
     (gallery ? require('../pages/Gallery/GalleryRoot') : require('./App')).default as ComponentType,
   );
+  // The browser tests' contexts carry this binding; a test that wants the page hook loads it.
+  if (typeof (globalThis as { __noteOpenedPage?: unknown }).__noteOpenedPage === 'function')
+    (globalThis as { __loadPageHook?: () => Promise<unknown> }).__loadPageHook = () =>
+      import('./pageHook');
 }
 
 interface TaskScheduler {
