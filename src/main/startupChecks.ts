@@ -194,7 +194,7 @@ async function serverEnvInit(): Promise<'versionError' | 'continue'> {
   const request = new ServerEnvRequest();
   request.timeout = startupSettings.timeoutMs;
   try {
-    const env = await request.send(body, { isEncrypt: false });
+    const env = await request.send(body);
     const protocol = ProtocolBehavior.instance;
     protocol.setBaseUrl(env.app ?? '');
     protocol.setStaticUrl(env.static ?? '');
@@ -217,14 +217,14 @@ async function serverEnvInit(): Promise<'versionError' | 'continue'> {
 async function serverMainteInit(): Promise<void> {
   const request = new ServerMaintenanceRequst();
   request.timeout = startupSettings.timeoutMs;
-  await request.send(new ServerMaintenanceRequestObject(), { isEncrypt: false });
+  await request.send(new ServerMaintenanceRequestObject());
 }
 
 async function fetchRates() {
   const request = new ExchangeFetchRequest();
   request.timeout = startupSettings.timeoutMs;
   try {
-    return await request.send(new ExchangeFetchRequestObject(), { isEncrypt: false });
+    return await request.send(new ExchangeFetchRequestObject());
   } catch (e) {
     if (e instanceof VelmoranStatus) throw new EndProcess(`exchange rates: status ${e.status}`);
     throw e;
@@ -307,7 +307,7 @@ async function isAlreadyUserId(stored: StoredLogin): Promise<FirstScreen> {
   request.timeout = startupSettings.timeoutMs;
   let answer: LoginUser;
   try {
-    answer = await request.send(body, { isEncrypt: false });
+    answer = await request.send(body);
   } catch (e) {
     if (e instanceof VelmoranStatus && e.status === -1) {
       throw new EndProcess('the login renewal timed out');

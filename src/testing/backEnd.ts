@@ -55,8 +55,7 @@ export function sendRequest<Req extends RequestObject, Res>(
   body: Req,
   options: SendOptions = {},
 ): Promise<Res> {
-  request.timeout = 10_000;
-  return request.send(body, { isEncrypt: false, ...options });
+  return request.send(body, { ...options });
 }
 
 /** The status exception a call ends in; any other ending fails the test. */

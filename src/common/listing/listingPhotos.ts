@@ -47,8 +47,7 @@ export async function downloadStoredPhotos(category: number, id: string): Promis
   body.category = category;
   body.id = id;
   const request = new FileFetchRequest();
-  request.timeout = 10_000;
-  const answer = await request.send(body, { isEncrypt: false });
+  const answer = await request.send(body);
   const files: AppFile[] = [];
   const stored = new Map<string, string>();
   const names = answer.file.filter((name): name is string => name !== null);

@@ -54,8 +54,7 @@ export interface PublishResult {
 }
 
 function send<B extends RequestObject, R>(request: AppRequest<B, R>, body: B, files?: AppFile[]) {
-  request.timeout = 10_000;
-  return request.send(body, { isEncrypt: false, imageFiles: files ?? null });
+  return request.send(body, { imageFiles: files ?? null });
 }
 
 export class ListingPublisher {

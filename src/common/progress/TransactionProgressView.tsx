@@ -44,7 +44,6 @@ import {
 import { showSelfieConfirmation } from './SelfieConfirmation';
 import { clock } from '../../platform/clock';
 
-const TIMEOUT_MS = 10_000;
 const GREY = '#9E9E9E';
 // The trip editor's airport texts: departure, arrival.
 const DEPARTURE_KEY = '0042-0004';
@@ -83,8 +82,7 @@ async function fetchNames(category: number, id: number): Promise<(string | null)
   body.category = category;
   body.id = String(id);
   const request = new FileFetchRequest();
-  request.timeout = TIMEOUT_MS;
-  return (await request.send(body, { isEncrypt: false })).file;
+  return (await request.send(body)).file;
 }
 
 interface Files {

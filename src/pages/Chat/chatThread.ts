@@ -25,15 +25,9 @@ import { threadChange, withLatest, withOlder, type ThreadChange } from './chatMe
 export const CHAT_PAGE_SIZE = 100;
 /** Pause between the end of one poll and the start of the next. */
 export const CHAT_POLL_INTERVAL_MS = 3000;
-const TIMEOUT_MS = 10_000;
 
 async function now(): Promise<number> {
   return unixSeconds(await TimeManager.getNtpTime());
-}
-
-function timed<T extends { timeout: number }>(request: T): T {
-  request.timeout = TIMEOUT_MS;
-  return request;
 }
 
 /** The paging cursor of a message: its server time (UTC) in whole seconds. */
@@ -80,7 +74,7 @@ export class ChatThread {
     body.box_id = this.boxId;
     body.t = t;
     body.n = CHAT_PAGE_SIZE;
-    const answer = await timed(new UserMessageFetchRequest()).send(body, { isEncrypt: false });
+    const answer = await new UserMessageFetchRequest().send(body);
     return answer.message;
   }
 
@@ -129,7 +123,7 @@ export class ChatThread {
       body.message = message;
       body.t = await now();
       body.n = CHAT_PAGE_SIZE;
-      const answer = await timed(new UserMessagePostRequest()).send(body, { isEncrypt: false });
+      const answer = await new UserMessagePostRequest().send(body);
       this.applyLatest(answer.message);
     });
   }
@@ -146,9 +140,8 @@ export class ChatThread {
       body.box_id = this.boxId;
       body.t = t;
       body.n = CHAT_PAGE_SIZE;
-      const answer = await timed(new UserMessageFileRequest()).send(body, {
+      const answer = await new UserMessageFileRequest().send(body, {
         imageFiles: [file],
-        isEncrypt: false,
       });
       this.applyLatest(answer.message);
     });
@@ -160,7 +153,7 @@ export class ChatThread {
       const body = new UserMessageDeleteRequestObject();
       body.box_id = this.boxId;
       body.message_id = messageId;
-      await timed(new UserMessageDeleteRequest()).send(body, { isEncrypt: false });
+      await new UserMessageDeleteRequest().send(body);
       this.messages = this.messages.filter((m) => m.message_id !== messageId);
     });
   }

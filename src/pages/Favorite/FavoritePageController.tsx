@@ -28,8 +28,7 @@ async function loadFavoriteRequest(userId: string | null): Promise<LikeFetchResp
   const body = new LikeFetchRequestObject();
   body.user_id = userId;
   const request = new LikeFetchRequest();
-  request.timeout = 10_000;
-  return request.send(body, { isEncrypt: false });
+  return request.send(body);
 }
 
 /** Opens the detail page of a tapped tile: a proposal from the left, a request from the right. */

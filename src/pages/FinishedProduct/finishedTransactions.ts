@@ -17,8 +17,7 @@ const statusOf = (t: Transaction) => t.status ?? 0;
 
 async function transactionPage(body: TransactionFetchObject): Promise<readonly Transaction[]> {
   const request = new TransactionFetchRequest();
-  request.timeout = 10_000;
-  return (await request.send(body, { isEncrypt: false })).transaction;
+  return (await request.send(body)).transaction;
 }
 
 /**

@@ -92,9 +92,8 @@ export async function userRegisterRequest(
     model.instagramLink,
   );
   const request = new UserUpdateRequest();
-  request.timeout = 10_000;
   try {
-    const answer = await request.send(body, { isEncrypt: false });
+    const answer = await request.send(body);
     model.updateUserDataFromResponse(answer.user);
     return true;
   } catch (e) {
@@ -109,9 +108,8 @@ export async function userUpdateData(navigator: PageNavigator): Promise<boolean>
   const prefs = preferences.current;
   const t = unixSeconds(await TimeManager.getNtpTime());
   const request = new UpdateTermsRequest();
-  request.timeout = 10_000;
   try {
-    await request.send(new UpdateTermsRequestObject(), { isEncrypt: false });
+    await request.send(new UpdateTermsRequestObject());
   } catch (e) {
     if (!(e instanceof VelmoranStatus)) throw e;
     showAlertDialog(navigator, e.status);

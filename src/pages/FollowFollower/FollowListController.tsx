@@ -75,8 +75,7 @@ async function fetchFollows(
   body.n = FOLLOW_PAGE_SIZE;
   body.user_id = userId;
   const request = new FollowFetchRequest();
-  request.timeout = 10_000;
-  return request.send(body, { isEncrypt: false });
+  return request.send(body);
 }
 
 /** Pages of one list; a refusal is shown and rejects, so the list does not take it as its end. */
@@ -102,8 +101,7 @@ async function followExecute(userId: string): Promise<void> {
   const body = new FollowExecuteRequestObject();
   body.user_id = userId;
   const request = new FollowExecuteRequest();
-  request.timeout = 10_000;
-  await request.send(body, { isEncrypt: false });
+  await request.send(body);
 }
 
 function UserRow({

@@ -26,11 +26,10 @@ export default function GalleryRoot() {
     protocol.setBaseUrl(origin);
     protocol.setImageUrl(`${origin}/images`);
     const rates = new ExchangeFetchRequest();
-    rates.timeout = 10_000;
     void Promise.all([
       appModels.localization.changeLanguage(),
       rates
-        .send(new ExchangeFetchRequestObject(), { isEncrypt: false })
+        .send(new ExchangeFetchRequestObject())
         .then((answer) => CurrencyRate.instance.updateRateList(answer)),
     ]).then(() => {
       routeInfo['/'] = () => <GalleryPage />;

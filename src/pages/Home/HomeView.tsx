@@ -39,8 +39,7 @@ export interface HomeViewHandle {
 
 function sendHomeRequest() {
   const request = new HomeIndexRequest();
-  request.timeout = 10_000;
-  return request.send(new HomeIndexRequestObject(), { isEncrypt: false });
+  return request.send(new HomeIndexRequestObject());
 }
 
 let firstAnswer: ReturnType<typeof sendHomeRequest> | null = null;

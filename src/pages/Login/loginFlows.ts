@@ -186,7 +186,7 @@ export async function afterSnsLogin(
 
   let answer: LoginUser;
   try {
-    answer = await request.send(body, { isEncrypt: false });
+    answer = await request.send(body);
   } catch (e) {
     if (!(e instanceof VelmoranStatus)) throw e;
     if (e.status === 9) showLoginRefusedDialog(navigator);
@@ -294,7 +294,7 @@ export async function sendMailLogin(
     await withLoading(async () => {
       let answer: LoginUser;
       try {
-        answer = await request.send(body, { isEncrypt: false });
+        answer = await request.send(body);
       } catch (e) {
         if (!(e instanceof VelmoranStatus)) throw e;
         refusal = e;

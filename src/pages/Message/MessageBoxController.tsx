@@ -35,8 +35,7 @@ async function fetchBoxes(t: number): Promise<UserMessageBoxResponse> {
   body.t = t;
   body.n = MESSAGE_BOX_PAGE_SIZE;
   const request = new UserMessageBoxRequest();
-  request.timeout = 10_000;
-  return request.send(body, { isEncrypt: false });
+  return request.send(body);
 }
 
 /** The conversations after `last`, under the overlay; a refusal is shown and rejects. */

@@ -43,16 +43,14 @@ import { ScheduleTravel, TravelRegisterButton, type TripActions } from './myPage
 
 async function fetchPromotions(): Promise<Promotion[]> {
   const request = new PromotionFetchRequest();
-  request.timeout = 10_000;
-  return (await request.send(new PromotionFetchRequestObject(), { isEncrypt: false })).promotion;
+  return (await request.send(new PromotionFetchRequestObject())).promotion;
 }
 
 async function fetchMyPage(userId: string): Promise<MyPageIndex> {
   const body = new MyPageRequestObject();
   body.user_id = userId;
   const request = new MyPageRequest();
-  request.timeout = 10_000;
-  return request.send(body, { isEncrypt: false });
+  return request.send(body);
 }
 
 /** The address of the own photo, fetched afresh at every build; null without one. */

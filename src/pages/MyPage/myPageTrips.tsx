@@ -54,8 +54,7 @@ async function updateSchedule(trip: TravelSchedule, travelAlert: number): Promis
   body.travel = [travelInfoOf(trip)];
   body.travel_alert = travelAlert;
   const request = new TravelCreateRequest();
-  request.timeout = 10_000;
-  await request.send(body, { isEncrypt: false });
+  await request.send(body);
 }
 
 export interface TripActions {
@@ -111,8 +110,7 @@ export function traveldeleteRequest(travelId: number, actions: TripActions): voi
           const body = new TravelDeleteRequestObject();
           body.travel_id = travelId;
           const request = new TravelDeleteRequest();
-          request.timeout = 10_000;
-          request.send(body, { isEncrypt: false }).then(reload, (e: unknown) => {
+          request.send(body).then(reload, (e: unknown) => {
             // Nothing awaits this call: any other failure goes to the global handler here.
             if (!(e instanceof VelmoranStatus)) {
               handleError(e);

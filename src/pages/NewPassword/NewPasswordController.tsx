@@ -67,9 +67,8 @@ export async function sendEmailPassword(
   body.t = t;
   body.hash = accountHash(mailAddress, t);
   const request = new EmailPasswordRequest();
-  request.timeout = 10_000;
   try {
-    await request.send(body, { isEncrypt: false });
+    await request.send(body);
     return true;
   } catch (e) {
     if (!(e instanceof VelmoranStatus)) throw e;
@@ -99,12 +98,11 @@ export async function sendEmailLogin(
   }
   const body = emailLoginBody(t, mailAddress, password, null);
   const request = new LoginAuthRequest();
-  request.timeout = 10_000;
 
   let answer: LoginUser;
   loadingOverlay.show();
   try {
-    answer = await request.send(body, { isEncrypt: false });
+    answer = await request.send(body);
   } catch (e) {
     loadingOverlay.hide();
     if (!(e instanceof VelmoranStatus)) {

@@ -35,12 +35,10 @@ export function supportMailUrl(userId: string, version: string): string {
  */
 export async function doUserAccountDelete(navigator: PageNavigator): Promise<boolean> {
   const request = new UserDeleteRequest();
-  request.timeout = 10_000;
-  const ended = await endLogin(
-    navigator,
-    () => request.send(new UserDeleteRequestObject(), { isEncrypt: false }),
-    ['appLanguage', 'termUnixTime'],
-  );
+  const ended = await endLogin(navigator, () => request.send(new UserDeleteRequestObject()), [
+    'appLanguage',
+    'termUnixTime',
+  ]);
   if (!ended) return false;
   appModels.localization.languageSelect(0);
   // The root stack: the note and the main frame go as well.

@@ -32,8 +32,6 @@ import { usePageLoading } from '../StatefulViewBase/StatefulViewBase';
 import { PageFrame } from '../ViewBase/ViewBase';
 import { amountsOf, priceOrder } from './pricing';
 
-const TIMEOUT_MS = 10_000;
-
 function Divider() {
   return <View style={styles.divider} />;
 }
@@ -91,8 +89,7 @@ export function PaymentSelectedPageController({ transaction }: { transaction: Or
       const body = new MyPageRequestObject();
       body.user_id = user.userId;
       const request = new MyPageRequest();
-      request.timeout = TIMEOUT_MS;
-      coupons = (await request.send(body, { isEncrypt: false })).coupon;
+      coupons = (await request.send(body)).coupon;
     } catch (e) {
       hideLoading();
       if (e instanceof VelmoranStatus) showAlertDialog(navigator, e.status);
@@ -116,8 +113,7 @@ export function PaymentSelectedPageController({ transaction }: { transaction: Or
       body.order_id = transaction.orderId ?? 0;
       body.promotion_id = coupon?.promotion_id ?? '';
       const request = new PaypalCreateRequest();
-      request.timeout = TIMEOUT_MS;
-      url = (await request.send(body, { isEncrypt: false })).url ?? '';
+      url = (await request.send(body)).url ?? '';
     } catch (e) {
       hideLoading();
       if (e instanceof VelmoranStatus) showAlertDialog(navigator, e.status);

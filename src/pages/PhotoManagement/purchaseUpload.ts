@@ -21,8 +21,7 @@ export async function sendPurchasePhotos(
     body.category = FileCategory.transaction;
     body.id = String(transactionId);
     const request = new FileUploadRequest();
-    request.timeout = 10_000;
-    await request.send(body, { imageFiles: batch, isEncrypt: false });
+    await request.send(body, { imageFiles: batch });
     onBatchStored(batch);
   }
 }

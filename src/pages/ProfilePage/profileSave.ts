@@ -37,8 +37,7 @@ export async function updateProfile(
     draft.instagramLink,
   );
   const request = new UserUpdateRequest();
-  request.timeout = 10_000;
-  const answer = await request.send(body, { isEncrypt: false });
+  const answer = await request.send(body);
   model.updateUserDataFromResponse(answer.user);
 }
 
@@ -53,10 +52,9 @@ export async function fileUploadReq(file: AppFile, model: UserDataModel): Promis
   body.category = PROFILE_CATEGORY;
   body.id = model.userId;
   const request = new FileUploadRequest();
-  request.timeout = 10_000;
   debugLog(`original path: ${file.uri}`);
   const upload: AppFile = { uri: file.uri, name: 'profile.png', type: 'image/jpeg' };
-  const answer = await request.send(body, { imageFiles: [upload], isEncrypt: false });
+  const answer = await request.send(body, { imageFiles: [upload] });
   const stored = answer.file.filter((f): f is string => f !== null);
   debugLog(`upload response: ${JSON.stringify(stored)}`);
   await preferences.current.remove('thumbPath');

@@ -79,9 +79,7 @@ export function PromotionController({ couponList }: { couponList: Coupon[] }) {
   const page = useStatefulPage({
     initRequest: async () => {
       const request = new PromotionFetchRequest();
-      request.timeout = 10_000;
-      return (await request.send(new PromotionFetchRequestObject(), { isEncrypt: false }))
-        .promotion;
+      return (await request.send(new PromotionFetchRequestObject())).promotion;
     },
   });
   const w = SizeConfig.widthMultiplier;

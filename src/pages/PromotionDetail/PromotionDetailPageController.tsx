@@ -73,8 +73,7 @@ export function PromotionDetailPageController({ promotionInfo }: { promotionInfo
       body.category = FileCategory.promotion;
       body.id = promotionInfo.promotionId;
       const request = new FileFetchRequest();
-      request.timeout = 10_000;
-      return request.send(body, { isEncrypt: false });
+      return request.send(body);
     },
     onRequestComplete: (answer) => {
       if (started.current) return;
@@ -95,14 +94,12 @@ export function PromotionDetailPageController({ promotionInfo }: { promotionInfo
           const body = new PromotionLikeRequestObject();
           body.promotion_id = promotionInfo.promotionId;
           const request = new PromotionLikeRequest();
-          request.timeout = 10_000;
-          return request.send(body, { isEncrypt: false });
+          return request.send(body);
         }
         const body = new PromotionDislikeRequestObject();
         body.promotion_id = promotionInfo.promotionId;
         const request = new PromotionDislikeRequest();
-        request.timeout = 10_000;
-        return request.send(body, { isEncrypt: false });
+        return request.send(body);
       });
       // The heart follows the answer, so the next tap sends the other request.
       promotionInfo.takeLike(answer.like ?? 0, liking);

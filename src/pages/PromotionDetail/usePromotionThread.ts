@@ -125,8 +125,7 @@ export function usePromotionThread(
       const body = new PromotionMessageFetchRequestObject();
       Object.assign(body, { promotion_id: promotionId, t, n: THREAD_PAGE_SIZE });
       const request = new PromotionMessageFetchRequest();
-      request.timeout = 10_000;
-      const answer = await request.send(body, { isEncrypt: false });
+      const answer = await request.send(body);
       keep(takeFetched(heldRef.current, answer.message, append));
       if (live.current) setOffline(false);
       busy.current = false;
@@ -171,8 +170,7 @@ export function usePromotionThread(
         const body = new PromotionMessagePostRequestObject();
         Object.assign(body, { promotion_id: promotionId, message });
         const request = new PromotionMessagePostRequest();
-        request.timeout = 10_000;
-        const answer = await withLoading(() => request.send(body, { isEncrypt: false }));
+        const answer = await withLoading(() => request.send(body));
         keep(takePosted(heldRef.current, answer.message));
         busy.current = false;
         setTimeout(() => live.current && onPosted(), SETTLE_MS);
@@ -192,8 +190,7 @@ export function usePromotionThread(
         const body = new PromotionMessageDeleteRequestObject();
         Object.assign(body, { promotion_id: promotionId, message_id: messageId });
         const request = new PromotionMessageDeleteRequest();
-        request.timeout = 10_000;
-        await withLoading(() => request.send(body, { isEncrypt: false }));
+        await withLoading(() => request.send(body));
         // The comment leaves with the next poll that replaces the list.
         busy.current = false;
       } catch (e) {

@@ -45,8 +45,7 @@ export async function registerCouponCode(
     const body = new CouponCodeRequestObject();
     body.code = code;
     const request = new CouponCodeRequest();
-    request.timeout = 10_000;
-    const answer = await withLoading(() => request.send(body, { isEncrypt: false }));
+    const answer = await withLoading(() => request.send(body));
     debugLog('push: ADD_CORD');
     return answer.coupon;
   } catch (e) {

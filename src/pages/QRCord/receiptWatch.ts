@@ -24,15 +24,11 @@ export const serverReceiptCalls: ReceiptCalls = {
     const body = new TransactionGetRequestObject();
     body.transaction_id = transactionId;
     const request = new TransactionGetRequest();
-    request.timeout = 10_000;
-    return (await request.send(body, { isEncrypt: false })).transaction;
+    return (await request.send(body)).transaction;
   },
   async confirm(transactionId, travellerId) {
     const request = new TransactionDeliveryRequest();
-    request.timeout = 10_000;
-    await request.send(TransactionDeliveryObject.receipt(transactionId, travellerId), {
-      isEncrypt: false,
-    });
+    await request.send(TransactionDeliveryObject.receipt(transactionId, travellerId));
   },
 };
 

@@ -20,7 +20,6 @@ import { useUserDataModel } from '../../main/sharedModels';
 import { RequestSearchTarget } from '../../models/FindRequestObject';
 import { ProductItem } from '../../models/ProductItem';
 import {
-  LIST_TIMEOUT,
   loadPage,
   productCursor,
   requestKey,
@@ -54,8 +53,7 @@ function requestLoader(context: PageNavigator, c: ListConditions): PageLoader<Pr
       body.price = c.price;
       await signWithCursor(body, productCursor(last));
       const request = new RequestProductRequest();
-      request.timeout = LIST_TIMEOUT;
-      const answer = await request.send(body, { isEncrypt: false });
+      const answer = await request.send(body);
       return answer.product.map((record) => {
         const item = new ProductItem();
         item.addRequestSample(record);
@@ -72,8 +70,7 @@ function requesterLoader(context: PageNavigator, c: ListConditions): PageLoader<
       body.to = [...c.toCountries];
       await signWithCursor(body, userCursor(last));
       const request = new RequestUserRequest();
-      request.timeout = LIST_TIMEOUT;
-      return (await request.send(body, { isEncrypt: false })).user;
+      return (await request.send(body)).user;
     });
 }
 

@@ -51,8 +51,7 @@ export function ReviewController() {
   const page = useStatefulPage({
     initRequest: async () => {
       const request = new ReviewFetchRequest();
-      request.timeout = 10_000;
-      return (await request.send(new ReviewFetchRequestObject(), { isEncrypt: false })).review;
+      return (await request.send(new ReviewFetchRequestObject())).review;
     },
   });
   const figures = useMemo(

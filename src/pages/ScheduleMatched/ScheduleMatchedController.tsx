@@ -24,8 +24,7 @@ export async function fetchMatchedRequests(last: ProductItem | null): Promise<Pr
   // Cards keep the server's time of change (read as UTC) in whole seconds.
   body.t = last === null ? unixSeconds(now) : (last.updatedAt ?? 0) - 1;
   const request = new MatchingFetchRequest();
-  request.timeout = 10_000;
-  const answer = await request.send(body, { isEncrypt: false });
+  const answer = await request.send(body);
   return answer.product.map((record) => {
     const item = new ProductItem();
     item.addRequestSample(record);

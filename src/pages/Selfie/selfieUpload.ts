@@ -23,12 +23,10 @@ export async function uploadSelfie(
   body.category = FileCategory.transaction;
   body.id = String(transactionId);
   const request = new FileUploadRequest();
-  request.timeout = 10_000;
   const name = selfieFileName(target);
   debugLog(`original path: ${picture.uri.slice(0, 120)}`);
   const answer = await request.send(body, {
     imageFiles: [{ uri: picture.uri, name, type: 'image/jpeg' }],
-    isEncrypt: false,
   });
   debugLog(`upload response: ${JSON.stringify(answer.file)}`);
   let uri = picture.uri;

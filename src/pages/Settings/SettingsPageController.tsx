@@ -34,10 +34,7 @@ const fromRight = SlidePageRoute({ dx: 1, dy: 0 });
  */
 export async function appLogout(navigator: PageNavigator): Promise<boolean> {
   const request = new LogoutRequest();
-  request.timeout = 10_000;
-  const ended = await endLogin(navigator, () =>
-    request.send(new LogoutRequestObject(), { isEncrypt: false }),
-  );
+  const ended = await endLogin(navigator, () => request.send(new LogoutRequestObject()));
   // The root stack: the main frame goes as well, wherever the menu was opened.
   if (ended) void mainNavigator().openAsOnly('Login', {}, plainPageRoute);
   return ended;

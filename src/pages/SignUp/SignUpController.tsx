@@ -89,11 +89,10 @@ export async function sendEmailEntry(
   body.t = t;
   body.hash = accountHash(address, t);
   const request = new EmailEntryRequest();
-  request.timeout = 10_000;
 
   loadingOverlay.show();
   try {
-    await request.send(body, { isEncrypt: false });
+    await request.send(body);
     loadingOverlay.hide();
     await preferences.current.setString('loginAddress', address);
     await secureStorage.current.setItem('loginPassword', password);

@@ -25,18 +25,12 @@ import { parseServerTime } from '../../common/serverTime';
 import { TimeManager, unixSeconds } from '../../manager/TimeManager';
 import { OrderTransaction } from '../../models/OrderTransaction';
 
-const TIMEOUT_MS = 10_000;
 /** Orders the server keeps for itself; the tab never lists them. */
 export const UNLISTED_ORDER_STATUSES: readonly number[] = [11, 12, 22];
 /** A declined order, listed apart. */
 export const DECLINED_ORDER_STATUS = 21;
 /** A transaction status from which it is in trouble-shooting. */
 export const TROUBLE_SHOOTING_STATUS = 256;
-
-function timed<T extends { timeout: number }>(request: T): T {
-  request.timeout = TIMEOUT_MS;
-  return request;
-}
 
 function serverSeconds(text: string | null): number | null {
   if (text === null) return null;
@@ -58,8 +52,7 @@ export async function fetchTransactions(userId: string): Promise<Transaction[]> 
   const ids = new Set<number | null>();
   let stepBack = false;
   for (;;) {
-    const page = (await timed(new TransactionFetchRequest()).send(body, { isEncrypt: false }))
-      .transaction;
+    const page = (await new TransactionFetchRequest().send(body)).transaction;
     const fresh = page.filter((t) => !ids.has(t.transaction_id));
     for (const t of fresh) {
       ids.add(t.transaction_id);
@@ -84,7 +77,7 @@ export async function fetchTransactions(userId: string): Promise<Transaction[]> 
 async function orderPage(t: number): Promise<Order[]> {
   const body = new OrderFetchObject();
   body.t = t;
-  return (await timed(new OrderFetchRequest()).send(body, { isEncrypt: false })).order;
+  return (await new OrderFetchRequest().send(body)).order;
 }
 
 /** The first page of orders, from the network time. */
@@ -113,9 +106,7 @@ export async function fetchNextOrders(held: readonly Order[]): Promise<Order[]> 
 /** The trips request of every load; the tab does not need its answer, so a failure is only logged. */
 export async function sendTravelFetch(): Promise<void> {
   try {
-    await timed(new TravelFetchRequest()).send(new TravelFetchRequestObject(), {
-      isEncrypt: false,
-    });
+    await new TravelFetchRequest().send(new TravelFetchRequestObject());
   } catch (e) {
     debugLog(`travel fetch failed: ${e instanceof Error ? e.message : String(e)}`);
   }
@@ -229,6 +220,6 @@ export async function orderImageUrls(orderId: number): Promise<string[]> {
   const body = new FileFetchRequestObject();
   body.category = FileCategory.order;
   body.id = String(orderId);
-  const answer = await timed(new FileFetchRequest()).send(body, { isEncrypt: false });
+  const answer = await new FileFetchRequest().send(body);
   return answer.file.map((name) => storedPhotoUrl(name ?? ''));
 }

@@ -95,8 +95,7 @@ export function TransactionCompletedController({
       const body = new TransactionReviewRequestObject();
       Object.assign(body, { transaction_id: transactionId, ...review });
       const request = new TransactionReviewRequest();
-      request.timeout = 10_000;
-      const answer = await request.send(body, { isEncrypt: false });
+      const answer = await request.send(body);
       debugLog(`response_transaction_state:: ${answer.transaction_status}`);
       await navigator.openAsOnly(
         'FinishedTransactions',

@@ -87,10 +87,9 @@ export function TravelSettingPageController({
     body.travel = infos;
     body.travel_alert = alertOn ? 1 : 0;
     const request = new TravelCreateRequest();
-    request.timeout = 10_000;
     let ids: (number | null)[];
     try {
-      ids = (await request.send(body, { isEncrypt: false })).travel_id;
+      ids = (await request.send(body)).travel_id;
     } catch (e) {
       saving.current = false;
       if (!(e instanceof VelmoranStatus)) throw e;

@@ -35,7 +35,6 @@ import { preferences } from '../../platform/preferences';
 import { Util } from '../../common/Util';
 import { ProporsalPageStatus } from '../../models/ProporsalPageStatus';
 import {
-  LIST_TIMEOUT,
   loadPage,
   productCursor,
   proposalKey,
@@ -73,8 +72,7 @@ function proposalLoader(context: PageNavigator, c: ListConditions): PageLoader<P
       body.price = c.price;
       await signWithCursor(body, productCursor(last));
       const request = new ProposalProductRequest();
-      request.timeout = LIST_TIMEOUT;
-      const answer = await request.send(body, { isEncrypt: false });
+      const answer = await request.send(body);
       return answer.product.map((record) => {
         const item = new ProductItem();
         item.addProposalSample(record);
@@ -91,8 +89,7 @@ function travellerLoader(context: PageNavigator, c: ListConditions): PageLoader<
       body.to = [...c.toCountries];
       await signWithCursor(body, userCursor(last));
       const request = new ProposalUserRequest();
-      request.timeout = LIST_TIMEOUT;
-      return (await request.send(body, { isEncrypt: false })).user;
+      return (await request.send(body)).user;
     });
 }
 
@@ -106,8 +103,7 @@ async function showFollowNote(context: PageNavigator, suggested: readonly User[]
     body.n = 100;
     body.user_id = appModels.model.userId;
     const request = new FollowFetchRequest();
-    request.timeout = LIST_TIMEOUT;
-    const answer = await request.send(body, { isEncrypt: false });
+    const answer = await request.send(body);
     await UserCommonWidgets.followNote(context, suggested, null, answer.user);
   } catch (e) {
     if (!(e instanceof VelmoranStatus)) throw e;

@@ -8,9 +8,6 @@ import { failPageAfterDialog } from '../../common/usePagedList';
 import { TimeManager, unixSeconds } from '../../manager/TimeManager';
 import type { ProductItem } from '../../models/ProductItem';
 
-/** Timeout of every list page, in ms. */
-export const LIST_TIMEOUT = 10_000;
-
 /** The conditions a list page was last called with. */
 export interface ListConditions {
   tags: readonly string[];

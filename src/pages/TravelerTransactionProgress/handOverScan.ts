@@ -133,8 +133,7 @@ async function sendQrResult(scanned: string, record: OrderTransaction, navigator
   loadingOverlay.show();
   try {
     const request = new TransactionDeliveryRequest();
-    request.timeout = 10_000;
-    await request.send(body, { isEncrypt: false, isGetRequest: true });
+    await request.send(body, { isGetRequest: true });
     reported.add(body.transaction_id);
   } catch (e) {
     loadingOverlay.hide();

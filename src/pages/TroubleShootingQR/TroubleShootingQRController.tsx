@@ -88,8 +88,7 @@ export async function sendQrCordResult(
   if (!(await confirmCancel(navigator, record))) return;
   try {
     const request = new TransactionCancelRequest();
-    request.timeout = 10_000;
-    await request.send(body, { isEncrypt: false, isGetRequest: true });
+    await request.send(body, { isGetRequest: true });
   } catch (e) {
     const status = e instanceof VelmoranStatus ? e.status : STATUS_FAILURE;
     await notice(navigator, `${text('0000-0004')} status: ${status}`, 'troubleQR.refused');

@@ -69,16 +69,14 @@ async function requestUserData(userId: string): Promise<MyPageIndex> {
   const body = new MyPageRequestObject();
   body.user_id = userId;
   const request = new MyPageRequest();
-  request.timeout = 10_000;
-  return request.send(body, { isEncrypt: false });
+  return request.send(body);
 }
 
 async function sendFollowExecute(userId: string): Promise<void> {
   const body = new FollowExecuteRequestObject();
   body.user_id = userId;
   const request = new FollowExecuteRequest();
-  request.timeout = 10_000;
-  await request.send(body, { isEncrypt: false });
+  await request.send(body);
 }
 
 /** Another user's page, by id. */

@@ -151,8 +151,7 @@ async function sendReport(draft: ReportDraft, userId: string, localization: Loca
     body.user_id = userId;
     body.reason = draft.reason.id;
     const request = new SupportReportRequest();
-    request.timeout = 10_000;
-    await request.send(body, { isEncrypt: false });
+    await request.send(body);
     loadingOverlay.hide();
     notice(localization.getLocalizeText('0025-0014'), localization, 'report.sent');
   } catch {

@@ -35,11 +35,10 @@ export type FlagName = keyof UserFlags;
 async function sendFlagRequest(flag: FlagName, set: boolean, userId: string): Promise<void> {
   const send = async <B extends { user_id: string | null }>(
     body: B,
-    request: { timeout: number; send(b: B, o: { isEncrypt: boolean }): Promise<unknown> },
+    request: { send(b: B): Promise<unknown> },
   ) => {
     body.user_id = userId;
-    request.timeout = 10_000;
-    await request.send(body, { isEncrypt: false });
+    await request.send(body);
   };
   if (flag === 'is_block') {
     if (set) await send(new BlockDeleteRequestObject(), new BlockDeleteRequest());

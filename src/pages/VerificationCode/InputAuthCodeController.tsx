@@ -77,10 +77,9 @@ export async function sendVerifyPasscode(
   body.t = t;
   body.hash = accountHash(mailAddress, t);
   const request = new EmailVerifyRequest();
-  request.timeout = 10_000;
   loadingOverlay.show();
   try {
-    await request.send(body, { isEncrypt: false });
+    await request.send(body);
     return true;
   } catch (e) {
     if (!(e instanceof VelmoranStatus)) {
@@ -113,10 +112,9 @@ export async function sendAuthCode(
   body.t = t;
   body.hash = accountHash(mailAddress, t);
   const request = new EmailCodeRequest();
-  request.timeout = 10_000;
   loadingOverlay.show();
   try {
-    await request.send(body, { isEncrypt: false });
+    await request.send(body);
     return true;
   } catch (e) {
     if (!(e instanceof VelmoranStatus)) {
@@ -156,12 +154,11 @@ export async function mailAddressLogin(navigator: PageNavigator): Promise<CodeLo
   }
   const body = emailLoginBody(t, address, password, null);
   const request = new LoginAuthRequest();
-  request.timeout = 10_000;
 
   let answer: LoginUser;
   loadingOverlay.show();
   try {
-    answer = await request.send(body, { isEncrypt: false });
+    answer = await request.send(body);
   } catch (e) {
     loadingOverlay.hide();
     if (!(e instanceof VelmoranStatus)) {

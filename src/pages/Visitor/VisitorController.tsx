@@ -39,8 +39,7 @@ async function fetchVisitors(last: Visitor | null): Promise<readonly Visitor[]> 
   const body = new VisitorFetchRequestObject();
   body.t = last === null ? unixSeconds(now) : visitorCursor(last);
   const request = new VisitorFetchRequest();
-  request.timeout = 10_000;
-  return (await request.send(body, { isEncrypt: false })).visitor;
+  return (await request.send(body)).visitor;
 }
 
 const openVisitor: UserTap = (user, context) => {

@@ -25,9 +25,13 @@ export class EmptyRequestObject extends RequestObject {
   }
 }
 
+/** The time-out of a call unless its request sets another, in ms. */
+export const DEFAULT_TIMEOUT_MS = 10_000;
+
 export interface SendOptions {
   imageFiles?: AppFile[] | null;
   isDummy?: boolean;
+  /** Off unless asked for; there is no cipher, so asking for it fails. */
   isEncrypt?: boolean;
   isGetRequest?: boolean;
 }
@@ -70,8 +74,8 @@ export function checkedBaseUrl(path: string): string {
  * and, for the sample endpoint, the sample asset.
  */
 export abstract class AppRequest<Req extends RequestObject, Res> {
-  /** Milliseconds; callers set 10 s before sending. */
-  timeout = 10_000;
+  /** Milliseconds; a call site sets it only where it needs another. */
+  timeout = DEFAULT_TIMEOUT_MS;
   dummyJsonPath = '';
 
   abstract get url(): string;
@@ -86,7 +90,7 @@ export abstract class AppRequest<Req extends RequestObject, Res> {
   }
 
   async send(body: Req, options: SendOptions = {}): Promise<Res> {
-    const { imageFiles = null, isDummy = false, isEncrypt = true, isGetRequest = false } = options;
+    const { imageFiles = null, isDummy = false, isEncrypt = false, isGetRequest = false } = options;
     const protocol = ProtocolBehavior.instance;
 
     if (isDummy) {

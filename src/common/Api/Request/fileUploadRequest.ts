@@ -44,8 +44,7 @@ export async function uploadPhotos(
     body.category = category;
     body.id = id;
     const request = new FileUploadRequest();
-    request.timeout = 10_000;
-    const answer = await request.send(body, { imageFiles: batch, isEncrypt: false });
+    const answer = await request.send(body, { imageFiles: batch });
     for (const path of answer.file) if (path !== null) stored.push(path);
   }
   return stored;

@@ -281,8 +281,17 @@ describe('before anything is sent', () => {
   });
 
   test('the encryption option fails, since there is no cipher', async () => {
-    await expect(new NoteRequest().send(new NoteObject({}))).rejects.toThrow(/no cipher/);
+    await expect(new NoteRequest().send(new NoteObject({}), { isEncrypt: true })).rejects.toThrow(
+      /no cipher/,
+    );
     expect(backEnd.server.log()).toEqual([]);
+  });
+
+  test('a call that names no options goes out plain', async () => {
+    backEnd.server.script('/test/note/', { status: 1, data: { text: 'plain' } });
+    const answer = await new NoteRequest().send(new NoteObject({ a: 1 }));
+    expect(answer.text).toBe('plain');
+    expect(backEnd.server.log().map((e) => e.payload)).toEqual([{ a: 1 }]);
   });
 
   test('a failed GET, whose query holds the token, leaves the token out of its error and log', async () => {

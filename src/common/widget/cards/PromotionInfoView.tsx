@@ -51,14 +51,12 @@ export async function sendPromotionLike(
         const body = new PromotionLikeRequestObject();
         body.promotion_id = info.promotionId;
         const request = new PromotionLikeRequest();
-        request.timeout = 10_000;
-        ({ like } = await request.send(body, { isEncrypt: false }));
+        ({ like } = await request.send(body));
       } else {
         const body = new PromotionDislikeRequestObject();
         body.promotion_id = info.promotionId;
         const request = new PromotionDislikeRequest();
-        request.timeout = 10_000;
-        ({ like } = await request.send(body, { isEncrypt: false }));
+        ({ like } = await request.send(body));
       }
       // The server has toggled: the owner keeps the answer even when the card has gone.
       update(like ?? 0, liking);

@@ -115,8 +115,7 @@ export function FollowNote({
         const body = new FollowExecuteRequestObject();
         body.user_id = userId;
         const request = new FollowExecuteRequest();
-        request.timeout = 10_000;
-        await withLoading(() => request.send(body, { isEncrypt: false }));
+        await withLoading(() => request.send(body));
         if (!mounted.current) return;
         setFollowedUserIds((ids) =>
           ids.includes(userId) ? ids.filter((id) => id !== userId) : [...ids, userId],

@@ -51,15 +51,13 @@ async function sendLike(
         body.user_id = item.fromUserId ?? '';
         body.proposal_id = item.id ?? 0;
         const request = unlike ? new ProposalDisLikeRequest() : new ProposalLikeRequest();
-        request.timeout = 10_000;
-        like = (await request.send(body, { isEncrypt: false })).like;
+        like = (await request.send(body)).like;
       } else {
         const body = unlike ? new RequestDisLikeObject() : new RequestLikeObject();
         body.user_id = item.toUserId ?? '';
         body.request_id = item.id ?? 0;
         const request = unlike ? new RequestDisLikeRequest() : new RequestLikeRequest();
-        request.timeout = 10_000;
-        like = (await request.send(body, { isEncrypt: false })).like;
+        like = (await request.send(body)).like;
       }
       // The server has toggled: the owner keeps the answer even when the card has left
       // the screen, so that the card is right when it comes back.

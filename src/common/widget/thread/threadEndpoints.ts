@@ -30,8 +30,7 @@ async function messagesOf<B extends RequestObject>(
   request: AppRequest<B, { message: (ChatMessageFormat | null)[] }>,
   body: B,
 ): Promise<ChatMessageFormat[]> {
-  request.timeout = 10_000;
-  const answer = await request.send(body, { isEncrypt: false });
+  const answer = await request.send(body);
   return answer.message.filter((m): m is ChatMessageFormat => m !== null);
 }
 
