@@ -30,7 +30,7 @@ export async function failPageAfterDialog(
   failure: unknown,
 ): Promise<never> {
   const status = failure instanceof VelmoranStatus ? failure.status : STATUS_FAILURE;
-  await new Promise<void>((closed) => showAlertDialog(navigator, status, { onClose: closed }));
+  await showAlertDialog(navigator, status);
   throw failure;
 }
 
@@ -49,10 +49,16 @@ export interface PagedList<T> {
   loadNext(): Promise<void>;
   /** Drops the answers of running loads without loading anything. */
   invalidate(): void;
-  /** The scroll handler: the paging rule by scroll ratio with the extent guard. */
-  onScroll(metrics: ScrollMetrics): void;
+  /**
+   * The scroll handler: the paging rule by scroll ratio with the extent guard.
+   * Views that show the same list (the tabs of one page) name themselves by
+   * `view`, and each remembers its own extent.
+   */
+  onScroll(metrics: ScrollMetrics, view?: number): void;
   /** Props for the shared grids. */
   controller: GridScrollController<T>;
+  /** Props for the grid of one of several views of the list. */
+  controllerOf(view: number): GridScrollController<T>;
 }
 
 export interface ScrollMetrics {
@@ -99,7 +105,8 @@ export function usePagedList<T>(keyOf: (item: T) => string | number | null): Pag
   });
   // Bumped by every reload; an answer of an older load is dropped.
   const generation = useRef(0);
-  const rememberedExtent = useRef<number | null>(null);
+  // The extent of each view at its last paging trigger.
+  const rememberedExtent = useRef(new Map<number, number>());
   // The generation whose next page is on its way, if any.
   const nextRunning = useRef<number | null>(null);
   // The length at which a next page brought nothing new. A virtualised list's
@@ -122,7 +129,7 @@ export function usePagedList<T>(keyOf: (item: T) => string | number | null): Pag
 
   const invalidate = useCallback(() => {
     generation.current += 1;
-    rememberedExtent.current = null;
+    rememberedExtent.current.clear();
     exhaustedAt.current = null;
   }, []);
 
@@ -164,7 +171,7 @@ export function usePagedList<T>(keyOf: (item: T) => string | number | null): Pag
       if (page === null) return;
       if (page === 'failed') {
         // Not an end: the next scroll past the threshold asks for this page again.
-        rememberedExtent.current = null;
+        rememberedExtent.current.clear();
         return;
       }
       // Appended to what is held now, which `run` says is still the same list.
@@ -178,20 +185,24 @@ export function usePagedList<T>(keyOf: (item: T) => string | number | null): Pag
   }, [run, store]);
 
   const onScroll = useCallback(
-    ({ offset, extent }: ScrollMetrics) => {
+    ({ offset, extent }: ScrollMetrics, view = 0) => {
       const ratio = offset / extent;
       // NaN (nothing to scroll) and infinities fail this too.
       if (!(ratio > PAGING_THRESHOLD) || !Number.isFinite(ratio)) return;
-      if (extent !== rememberedExtent.current) void loadNext();
-      rememberedExtent.current = extent;
+      if (extent !== rememberedExtent.current.get(view)) void loadNext();
+      rememberedExtent.current.set(view, extent);
     },
     [loadNext],
   );
 
-  const controller = useMemo<GridScrollController<T>>(
-    () => ({ onScroll: (event) => onScroll(scrollMetrics(event)), scrollEventThrottle: 16 }),
+  const controllerOf = useCallback(
+    (view: number): GridScrollController<T> => ({
+      onScroll: (event) => onScroll(scrollMetrics(event), view),
+      scrollEventThrottle: 16,
+    }),
     [onScroll],
   );
+  const controller = useMemo(() => controllerOf(0), [controllerOf]);
 
-  return { items, reload, loadNext, invalidate, onScroll, controller };
+  return { items, reload, loadNext, invalidate, onScroll, controller, controllerOf };
 }

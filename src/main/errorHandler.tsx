@@ -39,7 +39,7 @@ export function handleError(error: unknown): void {
   console.error(error);
   const navigator = AppConfig.mainPageContext as PageNavigator | undefined;
   if (navigator?.isReady && !isHarmless(message)) {
-    // Closing the box (its close button or a tap beside it) restarts the screens; the back key only closes it.
+    // Closing the box, however it is closed, restarts the screens.
     void createCommonAlertDialog(navigator, text('0000-0004'), restartApp, {
       type: MessageDialogType.CLOSE_CALLBACK,
     });

@@ -5,6 +5,7 @@ import type { PageNavigator } from '../navigation/PageNavigator';
 import { useNavigator } from '../navigation/PageStack';
 import { picture } from '../pictures';
 import { SizeConfig, useSizeConfig } from '../SizeConfig';
+import type { DialogClose } from '../navigation/dialogClose';
 
 /** A menu action; it gets the sheet's own navigator (its `pop` closes the sheet) and closes the sheet itself. */
 export type MenuAction = (navigator: PageNavigator) => void;
@@ -65,7 +66,7 @@ export function showModalProposalMenu(
   navigator: PageNavigator,
   deleteFunc?: MenuAction,
   editFunc?: MenuAction,
-): Promise<void> {
+): Promise<DialogClose> {
   return navigator.showModal(<ProposalMenuSheet deleteFunc={deleteFunc} editFunc={editFunc} />, {
     isAndroidBackEnable: true,
   });

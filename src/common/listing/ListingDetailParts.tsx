@@ -35,8 +35,8 @@ export function usePriceBarBubble(card: ProductItem): void {
 
 /**
  * A refused action's status dialog on the page. `release` tells when the busy
- * flag clears: at once, or when the dialog's button is pressed. Anything but a
- * status is a fault and is thrown on, the flag cleared.
+ * flag clears: at once, or when the dialog is closed, however it is closed.
+ * Anything but a status is a fault and is thrown on, the flag cleared.
  */
 export function actionFailed(
   e: unknown,
@@ -49,10 +49,8 @@ export function actionFailed(
     throw e;
   }
   if (release === 'now') ctx.busyRef.current = false;
-  showAlertDialog(ctx.navigator, e.status, {
-    alertFunc: () => {
-      ctx.busyRef.current = false;
-    },
+  void showAlertDialog(ctx.navigator, e.status).then(() => {
+    ctx.busyRef.current = false;
   });
 }
 

@@ -1,6 +1,7 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { createElement, type ReactElement } from 'react';
 
+import { asDialogClose, type DialogClose } from './dialogClose';
 import { noteOpenedPage } from './openedPages';
 import { pageEntry, registerPage, settlePage } from './pageRegistry';
 import { loadPage, type PageArgs, type PageName, type PageResult } from './pageTable';
@@ -130,15 +131,16 @@ export class PageNavigator {
   /**
    * Shows content on a transparent modal route above the current page. A tap
    * on the veil beside it closes it unless `isOutsideDismissible` is false.
+   * Settles once the route is gone, with the way it was closed.
    */
   showModal(
     content: ReactElement,
     options: { isAndroidBackEnable?: boolean; isOutsideDismissible?: boolean } = {},
-  ): Promise<void> {
-    return new Promise<void>((resolve) => {
+  ): Promise<DialogClose> {
+    return new Promise<DialogClose>((resolve) => {
       const id = registerPage({
         element: content,
-        resolve: () => resolve(),
+        resolve: (result) => resolve(asDialogClose(result)),
         isAndroidBackEnable: options.isAndroidBackEnable ?? true,
         isOutsideDismissible: options.isOutsideDismissible ?? true,
       });

@@ -10,6 +10,7 @@ import { BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../ErrorBoundary';
+import { CLOSED_BESIDE, CLOSED_BY_BACK } from './dialogClose';
 import {
   PageNavigator,
   type PageParamList,
@@ -119,20 +120,32 @@ function PageScreen({ route, navigation }: StackScreenProps<PageParamList>) {
     return () => sub.remove();
   }, [entry, navigation]);
 
+  const isModal = route.params.route.kind === 'modal';
+  useEffect(() => {
+    if (!isModal || !entry) return;
+    // The back key (or a system back) goes back; a reset or another page's pop does not.
+    return navigation.addListener('beforeRemove', (e) => {
+      if (e.data.action.type === 'GO_BACK' && entry.result === undefined) {
+        entry.result = CLOSED_BY_BACK;
+      }
+    });
+  }, [entry, isModal, navigation]);
+
   if (!entry) return null;
   const content = (
     <NavigatorContext.Provider value={pageNavigator}>
       <ErrorBoundary>{entry.element}</ErrorBoundary>
     </NavigatorContext.Provider>
   );
-  if (route.params.route.kind === 'modal') {
+  if (isModal) {
     return (
       <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => {
             // Only the modal on top, still open: a late tap must not close what came after it.
-            if (entry.isOutsideDismissible !== false && navigation.isFocused()) navigator.pop();
+            if (entry.isOutsideDismissible !== false && navigation.isFocused())
+              navigator.pop(CLOSED_BESIDE);
           }}
           accessible={false}
           testID="modal.outside"

@@ -47,7 +47,9 @@ export function setPopupKey(prefix: string, orderId: number | null, textKey: str
 
 /**
  * Shows a note on the main frame unless it was closed before for that order;
- * closing it, however, remembers it and runs `onClosed`. True when shown.
+ * closing it, however (the back key too), remembers it, and `onClosed` runs
+ * once it is gone, even with the pages under it, so that the page never waits
+ * for a note that cannot close. True when shown.
  */
 export async function showNoteOnce(
   prefix: string,
@@ -56,15 +58,12 @@ export async function showNoteOnce(
   onClosed?: () => void,
 ): Promise<boolean> {
   if (await isAlreadyPopup(prefix, orderId, textKey)) return false;
-  await UserCommonWidgets.createCommonAlertDialog(
+  void UserCommonWidgets.showCommonAlert(
     mainNavigator(),
     text(textKey),
-    () => {
-      setPopupKey(prefix, orderId, textKey);
-      onClosed?.();
-    },
+    () => setPopupKey(prefix, orderId, textKey),
     { type: MessageDialogType.CLOSE_CALLBACK },
-  );
+  ).then(() => onClosed?.());
   return true;
 }
 

@@ -7,6 +7,7 @@ import { picture } from '../pictures';
 import { SizeConfig, useSizeConfig } from '../SizeConfig';
 import { getCircleUserIcon } from '../widget/builders/circleUserIcon';
 import { FittedPicture } from '../widget/FittedPicture';
+import type { DialogClose } from '../navigation/dialogClose';
 
 const BADGE = {
   [SelfieTarget.Traveler]: 'assets/images/icons/Selfi_icon1.png',
@@ -114,7 +115,7 @@ export function SelfieConfirmation({
 export function showSelfieConfirmation(
   context: PageNavigator,
   props: Omit<Parameters<typeof SelfieConfirmation>[0], 'context'>,
-): Promise<void> {
+): Promise<DialogClose> {
   return context.showModal(<SelfieConfirmation context={context} {...props} />, {
     isAndroidBackEnable: true,
   });

@@ -1,8 +1,9 @@
-import { useCloseOwnRoute } from '../navigation/useCloseOwnRoute';
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { useLocalization } from '../../main/sharedModels';
+import type { DialogClose } from '../navigation/dialogClose';
+import { useCloseDialog } from '../navigation/useCloseDialog';
 import { picture } from '../pictures';
 import { SizeConfig, useSizeConfig } from '../SizeConfig';
 import { createCommonTextWidget } from './CommonTextWidget';
@@ -46,7 +47,7 @@ const textButtons: Partial<Record<MessageDialogType, string>> = {
 export interface CommonAlertDialogProps {
   /** Already localized by the caller. */
   message: string;
-  /** Run after the confirm button has closed the box; for CLOSE_CALLBACK also on closing. */
+  /** Run after the confirm button has closed the box; for CLOSE_CALLBACK on every close. */
   callback: () => void;
   type?: MessageDialogType;
   color?: ColorValue;
@@ -75,31 +76,31 @@ export function CommonAlertDialog({
 }: CommonAlertDialogProps) {
   useSizeConfig();
   const localization = useLocalization();
-  const closeRoute = useCloseOwnRoute();
+  const closeDialog = useCloseDialog();
   // The route stays on screen while it animates away; later taps must not act twice.
   const closed = useRef(false);
   const w = SizeConfig.widthMultiplier;
   const h = SizeConfig.heightMultiplier;
   const closeCallsBack = type === MessageDialogType.CLOSE_CALLBACK;
 
-  const close = () => {
+  const close = (how: DialogClose) => {
     closed.current = true;
-    closeRoute();
+    closeDialog(how);
   };
   const onOutside = () => {
     if (closed.current) return;
     if (closeCallsBack) callback();
-    if (isNote) close();
+    if (isNote) close({ by: 'beside' });
   };
   const onClose = () => {
     if (closed.current) return;
     if (closeCallsBack) callback();
-    close();
+    close({ by: 'close' });
   };
   const onConfirm = () => {
     if (closed.current) return;
     // Closed first, so that a page the callback opens lands below, not over the box.
-    close();
+    close({ by: 'button', button: 'commonAlert.confirm' });
     callback();
   };
 

@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { DialogClose } from '../navigation/dialogClose';
 import type { PageNavigator } from '../navigation/PageNavigator';
-import { useCloseOwnRoute } from '../navigation/useCloseOwnRoute';
+import { useCloseDialog } from '../navigation/useCloseDialog';
 
 export interface AlertButton {
   label: string;
@@ -50,7 +51,7 @@ function RoutedAlert({
   buttons: AlertAction[];
   testID: string;
 }) {
-  const closeRoute = useCloseOwnRoute();
+  const closeDialog = useCloseDialog();
   const closed = useRef(false);
   return (
     <StandardAlert
@@ -62,7 +63,7 @@ function RoutedAlert({
         onPress: () => {
           if (closed.current) return;
           closed.current = true;
-          closeRoute();
+          closeDialog({ by: 'button', button: b.testID });
           b.action?.();
         },
       }))}
@@ -72,7 +73,9 @@ function RoutedAlert({
 
 /**
  * Shows the alert on a navigator's modal route. Each button closes the alert
- * first, then runs its action; a tap outside only closes it. An alert whose
+ * first, then runs its action; a tap outside only closes it. Settles once the
+ * alert is gone, with the way it was closed: what the page held while the
+ * alert was up is released there, not in a button's action. An alert whose
  * button takes the next step is `mustAnswer`: neither a tap beside it nor the
  * back key closes it, so a stray second tap cannot skip that step.
  */
@@ -82,7 +85,7 @@ export function showStandardAlert(
   buttons: AlertAction[],
   testID: string,
   { mustAnswer = false }: { mustAnswer?: boolean } = {},
-): Promise<void> {
+): Promise<DialogClose> {
   return navigator.showModal(<RoutedAlert message={message} buttons={buttons} testID={testID} />, {
     isAndroidBackEnable: !mustAnswer,
     isOutsideDismissible: !mustAnswer,

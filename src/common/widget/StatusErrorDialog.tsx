@@ -1,6 +1,7 @@
 import { AppConfig } from '../../config/AppConfig';
 import { text } from '../../main/appModels';
 import { debugLog } from '../debugLog';
+import { CLOSED_BY_BACK, type DialogClose } from '../navigation/dialogClose';
 import { PageNavigator, plainPageRoute, rootNavigator } from '../navigation/PageNavigator';
 import { showStandardAlert } from './StandardAlert';
 
@@ -36,22 +37,22 @@ export function getErrorMessage(status: number): string {
  * A refused call's status code, with one button. For 96, 97 and 99 the
  * button leads to the login page as the only page; otherwise it runs
  * `alertFunc`. A tap beside the dialog or the back key only closes it.
- * Returns at once; the dialog stays until it is closed, however that happens,
- * and then `onClose` runs.
+ * Settles once the dialog is gone, however it was closed, with the way it
+ * was: whatever the page held while it was up is released after this, never
+ * in `alertFunc` alone, or a dialog closed beside it would leave the page
+ * locked.
  */
 export function showAlertDialog(
   navigator: PageNavigator,
   status: number,
-  options: { alertFunc?: () => void; onClose?: () => void } = {},
-): void {
+  { alertFunc }: { alertFunc?: () => void } = {},
+): Promise<DialogClose> {
   const target = navigator.isReady ? navigator : mainNavigator();
   if (!target.isReady) {
     debugLog(`status dialog without a screen: ${status}`);
-    options.onClose?.();
-    return;
+    return Promise.resolve(CLOSED_BY_BACK);
   }
-  const { alertFunc, onClose } = options;
-  void showStandardAlert(
+  return showStandardAlert(
     target,
     getErrorMessage(status),
     [
@@ -65,7 +66,7 @@ export function showAlertDialog(
       },
     ],
     'statusError.dialog',
-  ).then(() => onClose?.());
+  );
 }
 
 export const StatusErrorDialog = { showAlertDialog, getErrorMessage };

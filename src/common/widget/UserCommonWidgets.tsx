@@ -1,5 +1,5 @@
 import { plainPageRoute, type PageNavigator } from '../navigation/PageNavigator';
-import { createCommonAlertDialog } from './commonAlert';
+import { createCommonAlertDialog, showCommonAlert } from './commonAlert';
 import { createCommonTextWidget } from './CommonTextWidget';
 import { getCircleNationalFlag } from './builders/circleNationalFlag';
 import { getCircleUserIcon } from './builders/circleUserIcon';
@@ -48,6 +48,7 @@ export { FollowNote } from './chat/FollowNote';
 /** The common builders of the screens, in one place. */
 export const UserCommonWidgets = {
   createCommonAlertDialog,
+  showCommonAlert,
   createCommonTextWidget,
   showNotLoginAlert,
   followNote,

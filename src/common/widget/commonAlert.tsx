@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ColorValue } from 'react-native';
 
+import type { DialogClose } from '../navigation/dialogClose';
 import type { PageNavigator } from '../navigation/PageNavigator';
 import { CommonAlertDialog, MessageDialogType } from './CommonAlertDialog';
 
@@ -14,10 +15,25 @@ export interface CommonAlertDialogOptions {
 
 /**
  * Shows the common alert box centred over the navigator's current page. The
- * promise settles once the box is on its way in, not when it closes. The back
- * key closes the box without running the callback.
+ * promise settles once the box is on its way in, not when it closes; a page
+ * that holds anything while the box is up uses `showCommonAlert` instead.
  */
 export async function createCommonAlertDialog(
+  navigator: PageNavigator,
+  message: string,
+  callback: () => void,
+  options: CommonAlertDialogOptions = {},
+): Promise<void> {
+  void showCommonAlert(navigator, message, callback, options);
+}
+
+/**
+ * The common alert box; settles once it is gone, however it was closed, with
+ * the way it was. A CLOSE_CALLBACK box runs its callback on every close, the
+ * back key included (the box's own controls run it before they close it); a
+ * box removed with the pages under it runs nothing.
+ */
+export function showCommonAlert(
   navigator: PageNavigator,
   message: string,
   callback: () => void,
@@ -27,17 +43,22 @@ export async function createCommonAlertDialog(
     isNote = true,
     type = MessageDialogType.NONE,
   }: CommonAlertDialogOptions = {},
-): Promise<void> {
-  void navigator.showModal(
-    <CommonAlertDialog
-      message={message}
-      callback={callback}
-      type={type}
-      color={color}
-      alignment="center"
-      contents={contents}
-      isNote={isNote}
-    />,
-    { isAndroidBackEnable: true },
-  );
+): Promise<DialogClose> {
+  return navigator
+    .showModal(
+      <CommonAlertDialog
+        message={message}
+        callback={callback}
+        type={type}
+        color={color}
+        alignment="center"
+        contents={contents}
+        isNote={isNote}
+      />,
+      { isAndroidBackEnable: true },
+    )
+    .then((how) => {
+      if (how.by === 'back' && type === MessageDialogType.CLOSE_CALLBACK) callback();
+      return how;
+    });
 }

@@ -63,13 +63,13 @@ describe('global error handler', () => {
     expect(dialog()).toBeNull();
   });
 
-  test('the back key closes the box without restarting', async () => {
+  test('the back key closes the box and restarts the screens once', async () => {
     await fail('render blew up');
     expect(dialog()).not.toBeNull();
     act(() => void backKey.press());
     await settle();
     expect(dialog()).toBeNull();
-    expect(restart).not.toHaveBeenCalled();
+    expect(restart).toHaveBeenCalledTimes(1);
   });
 
   test.each([

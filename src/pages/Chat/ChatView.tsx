@@ -105,10 +105,8 @@ export function ChatView({
       }
       if (!mounted.current) return;
       setPollState('paused');
-      showAlertDialog(navigator, e.status, {
-        onClose: () => {
-          if (mounted.current) setPollState('on');
-        },
+      void showAlertDialog(navigator, e.status).then(() => {
+        if (mounted.current) setPollState('on');
       });
     },
     [navigator],

@@ -3,6 +3,7 @@ import { FileImageResizer } from '../../common/FileImageResizer';
 import type { PageNavigator } from '../../common/navigation/PageNavigator';
 import { showUploadPreview } from '../../common/widget/dialogs/uploadPreview';
 import type { AppFile } from '../../platform/filePart';
+import type { DialogClose } from '../../common/navigation/dialogClose';
 
 /** Turns the picked file into the one to upload, named after the request time. */
 export type PreparePicture = (t: number) => Promise<AppFile>;
@@ -32,6 +33,6 @@ export function previewChatPicture(
   picked: AppFile,
   userId: string,
   send: (prepare: PreparePicture) => Promise<boolean>,
-): Promise<void> {
+): Promise<DialogClose> {
   return showUploadPreview(navigator, picked, () => send(chatPictureFile(picked, userId)));
 }

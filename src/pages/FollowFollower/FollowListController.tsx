@@ -13,14 +13,19 @@ import {
 import type { FollowUser } from '../../common/Api/Response/format/followUser';
 import type { FollowFetchResponse } from '../../common/Api/Response/followFetchResponse';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
-import { loadingOverlay } from '../../common/LoadingOverlay';
+import { withLoading } from '../../common/LoadingOverlay';
 import { Header } from '../../common/header/Header';
 import { SlidePageRoute, type PageNavigator } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { parseServerTime } from '../../common/serverTime';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
-import { usePagedList, type PageLoader, type PagedList } from '../../common/usePagedList';
+import {
+  failPageAfterDialog,
+  usePagedList,
+  type PageLoader,
+  type PagedList,
+} from '../../common/usePagedList';
 import { BoundedScreen } from '../../common/widget/BoundedScreen';
 import { CircleNationalFlag } from '../../common/widget/builders/circleNationalFlag';
 import { getCircleUserIcon } from '../../common/widget/builders/circleUserIcon';
@@ -78,21 +83,26 @@ async function fetchFollows(
   return request.send(body);
 }
 
-/** Pages of one list; a refusal is shown and rejects, so the list does not take it as its end. */
+/**
+ * Pages of one list, a first page under the overlay. A failure is shown and
+ * rejects once its dialog is closed, so the list neither takes it as its end
+ * nor asks again while the dialog is up.
+ */
 function followLoader(
   navigator: PageNavigator,
   type: ListType,
   userId: string,
 ): PageLoader<FollowFollowerUser> {
   return async (last, isNext) => {
-    try {
+    const fetchPage = async () => {
       const now = unixSeconds(await TimeManager.getNtpTime());
       const cursor = isNext && last !== null ? followCursor(last) : null;
-      const answer = await fetchFollows(type, cursor ?? now, userId);
-      return answer.user.map(followFollowerUser);
+      return (await fetchFollows(type, cursor ?? now, userId)).user.map(followFollowerUser);
+    };
+    try {
+      return await (isNext ? fetchPage() : withLoading(fetchPage));
     } catch (e) {
-      if (e instanceof VelmoranStatus) showAlertDialog(navigator, e.status);
-      throw e;
+      return failPageAfterDialog(navigator, e);
     }
   };
 }
@@ -211,12 +221,7 @@ export function FollowListController({ userId }: { userId: string }) {
     const list = lists[type];
     // A list that holds rows is not loaded again; an empty one is asked for at every tap.
     if ((list.items?.length ?? 0) > 0) return;
-    loadingOverlay.show();
-    try {
-      await list.reload(followLoader(navigator, type, userId));
-    } finally {
-      loadingOverlay.hide();
-    }
+    await list.reload(followLoader(navigator, type, userId));
   };
 
   const keyOf = (type: ListType, row: FollowFollowerUser) => `${type}:${row.userId}`;

@@ -103,7 +103,7 @@ export function usePromotionThread(
         busy.current = false;
         return;
       }
-      showAlertDialog(navigator, status, { onClose: () => (busy.current = false) });
+      void showAlertDialog(navigator, status).then(() => (busy.current = false));
     },
     [navigator],
   );

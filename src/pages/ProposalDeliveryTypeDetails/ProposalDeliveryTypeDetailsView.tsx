@@ -83,7 +83,8 @@ export function ProposalDeliveryTypeDetailsView({
       (e: unknown) => {
         hideLoading();
         if (e instanceof VelmoranStatus) {
-          showAlertDialog(navigator, e.status, { alertFunc: () => setPolling(true) });
+          // Polling starts however the dialog is closed.
+          void showAlertDialog(navigator, e.status).then(() => setPolling(true));
         }
       },
     );

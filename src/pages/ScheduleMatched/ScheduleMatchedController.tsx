@@ -39,7 +39,9 @@ export function ScheduleMatchedController() {
   useSizeConfig();
   const navigator = useNavigator();
   const userModel = useUserDataModel();
-  const { items, grid } = usePagedPage<ProductItem>(requestKey, fetchMatchedRequests);
+  const { items, grid } = usePagedPage<ProductItem>(requestKey, fetchMatchedRequests, {
+    closeAfterFailure: true,
+  });
 
   const openRequest: ProductTap = (item) =>
     void navigator.open(

@@ -5,6 +5,7 @@ import { picture } from '../../common/pictures';
 import { SizeConfig } from '../../common/SizeConfig';
 import { showStandardAlert } from '../../common/widget/StandardAlert';
 import { text } from '../../main/appModels';
+import type { DialogClose } from '../../common/navigation/dialogClose';
 
 // The frame picture is the field's only border; browsers would add their focus ring.
 const webNoFocusRing =
@@ -66,7 +67,7 @@ export function showAccountDialog(
   navigator: PageNavigator,
   message: string,
   options: { status?: number; testID?: string; onOk?: () => void; mustAnswer?: boolean } = {},
-): Promise<void> {
+): Promise<DialogClose> {
   const { status = 0, testID = 'accountDialog', onOk, mustAnswer = false } = options;
   const content = status === 0 ? message : `${message} status: ${status}`;
   return showStandardAlert(

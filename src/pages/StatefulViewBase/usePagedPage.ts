@@ -11,12 +11,14 @@ import { usePageLoading } from './StatefulViewBase';
 /**
  * A list page that loads its first page itself and pages on as it scrolls:
  * the overlay while a page loads; a refused first page shows the status
- * dialog whose button closes the page; a refused next page shows the dialog
- * and is asked for again at the next scroll. `fetchPage` must be stable.
+ * dialog whose button closes the page (with `closeAfterFailure`, any close
+ * of the dialog does); a refused next page shows the dialog and is asked for
+ * again at the next scroll. `fetchPage` must be stable.
  */
 export function usePagedPage<T, C = T>(
   keyOf: (item: T) => string | number | null,
   fetchPage: (last: T | null) => Promise<readonly T[]>,
+  { closeAfterFailure = false }: { closeAfterFailure?: boolean } = {},
 ) {
   const navigator = useNavigator();
   const { showLoading, hideLoading } = usePageLoading();
@@ -38,16 +40,22 @@ export function usePagedPage<T, C = T>(
         setFailed(true);
         // After the frame that found the error; its button closes the list.
         setTimeout(() => {
-          if (alive.current) {
-            showAlertDialog(mainNavigator(), status, { alertFunc: () => navigator.pop() });
-          }
+          if (!alive.current) return;
+          void showAlertDialog(mainNavigator(), status, {
+            alertFunc: () => navigator.pop(),
+          }).then(({ by }) => {
+            // The button has closed it already; a reset took the page with the dialog.
+            if (closeAfterFailure && by !== 'button' && by !== 'removed' && alive.current) {
+              navigator.pop();
+            }
+          });
         }, 0);
         throw e;
       } finally {
         hideLoading();
       }
     },
-    [fetchPage, showLoading, hideLoading, navigator],
+    [fetchPage, showLoading, hideLoading, navigator, closeAfterFailure],
   );
 
   const { reload } = list;

@@ -111,9 +111,8 @@ export function TransactionPageController() {
         try {
           return listedOrders(await withLoading(() => fetchNextOrders(heldOrders.current)));
         } catch (e) {
-          // Not the end of the list: asked for again at the next scroll.
-          if (e instanceof VelmoranStatus) return failPageAfterDialog(navigator, e);
-          throw e;
+          // Not the end of the list: asked for again at the next scroll after the dialog.
+          return failPageAfterDialog(navigator, e);
         }
       },
     [navigator],
@@ -203,25 +202,6 @@ export function TransactionPageController() {
     );
   };
 
-  // The next page of orders when a grid is scrolled past 80 % of an extent not seen before.
-  const remembered = useRef([0, 0]);
-  const gridController = (tab: number) => ({
-    scrollEventThrottle: 16,
-    onScroll: (event: {
-      nativeEvent: {
-        contentOffset: { y: number };
-        contentSize: { height: number };
-        layoutMeasurement: { height: number };
-      };
-    }) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      const extent = contentSize.height - layoutMeasurement.height;
-      if (!(contentOffset.y / extent > 0.8)) return;
-      if (extent !== remembered.current[tab]) void paged.loadNext();
-      remembered.current[tab] = extent;
-    },
-  });
-
   const entries = SORT_KEYS.map((key, i) => new SortInfo(localization.getLocalizeText(key), i));
   const openMenu = () =>
     void navigator.showModal(
@@ -270,7 +250,8 @@ export function TransactionPageController() {
         transaction: true,
         transactionProposal: traveler,
         designate: traveler,
-        controller: gridController(tab),
+        // Each tab's grid remembers its own extent; a reload or a failed page forgets them.
+        controller: paged.controllerOf(tab),
       },
     );
   };

@@ -15,6 +15,7 @@ import { mainNavigator } from '../../common/widget/StatusErrorDialog';
 import { text } from '../../main/appModels';
 import { CompleteTarget } from '../../models/CompleteTarget';
 import type { OrderTransaction } from '../../models/OrderTransaction';
+import type { DialogClose } from '../../common/navigation/dialogClose';
 
 /** Why a scanned text is not this transaction's hand-over code. */
 export type HandOverRefusal = 'trouble' | 'otherTransaction' | 'broken';
@@ -66,7 +67,11 @@ export function resetHandOverScansForTesting(): void {
   scanning.clear();
 }
 
-function plainDialog(navigator: PageNavigator, message: string, testID: string): Promise<void> {
+function plainDialog(
+  navigator: PageNavigator,
+  message: string,
+  testID: string,
+): Promise<DialogClose> {
   return showStandardAlert(
     navigator,
     message,

@@ -20,6 +20,7 @@ import type { OrderTransaction } from '../../models/OrderTransaction';
 import { PageFrame } from '../ViewBase/ViewBase';
 import { TroubleShootingTarget } from './TroubleShootingTarget';
 import { ownTroubleCode, troubleReportFor } from './troubleCode';
+import type { DialogClose } from '../../common/navigation/dialogClose';
 
 export { TroubleShootingTarget } from './TroubleShootingTarget';
 
@@ -39,7 +40,7 @@ const bar = {
   },
 };
 
-function notice(navigator: PageNavigator, message: string, testID: string): Promise<void> {
+function notice(navigator: PageNavigator, message: string, testID: string): Promise<DialogClose> {
   return showStandardAlert(
     navigator,
     message,

@@ -90,23 +90,58 @@ describe('common alert dialog: closing rules', () => {
   );
 
   test.each([
-    [CLOSE_CALLBACK, false],
-    [CLOSE_CALLBACK, true],
-    [NEXT, false],
-    [NONE, true],
+    [CLOSE_CALLBACK, false, 1],
+    [CLOSE_CALLBACK, true, 1],
+    [NEXT, false, 0],
+    [NONE, true, 0],
   ] as const)(
-    'the back key closes a %s box (isNote %s) without the callback',
-    async (type, isNote) => {
+    'the back key closes a %s box (isNote %s); the callback runs %i times',
+    async (type, isNote, calls) => {
       const callback = await show({ type, isNote });
       act(() => {
         expect(backKey.press()).toBe(true);
       });
       await settle();
       expect(isOpen()).toBe(false);
-      expect(callback).not.toHaveBeenCalled();
+      expect(callback).toHaveBeenCalledTimes(calls);
       expect(rootNavigator.depth).toBe(1);
     },
   );
+
+  test.each([
+    ['close', { by: 'close' }],
+    ['outside', { by: 'beside' }],
+    ['confirm', { by: 'button', button: 'commonAlert.confirm' }],
+    ['back', { by: 'back' }],
+  ] as const)('closed by %s, showCommonAlert settles with %j', async (how, expected) => {
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = UserCommonWidgets.showCommonAlert(rootNavigator, 'm', () => {}, {
+        type: MessageDialogType.NEXT,
+      });
+    });
+    await settle();
+    if (how === 'back') act(() => void backKey.press());
+    else tap(how);
+    await settle();
+    await expect(closed).resolves.toEqual(expected);
+  });
+
+  test('a box removed with the stack settles as removed and runs no CLOSE_CALLBACK', async () => {
+    const callback = jest.fn();
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = UserCommonWidgets.showCommonAlert(rootNavigator, 'm', callback, {
+        type: MessageDialogType.CLOSE_CALLBACK,
+      });
+    });
+    await settle();
+    act(() => void rootNavigator.pushAndRemoveAll(<Page name="fresh" />));
+    await settle();
+    await expect(closed).resolves.toEqual({ by: 'removed' });
+    expect(callback).not.toHaveBeenCalled();
+    expect(isOpen()).toBe(false);
+  });
 });
 
 describe('common alert dialog: order and stacking', () => {

@@ -6,6 +6,7 @@ import { appModels } from '../../../main/appModels';
 import { assetText } from '../../../platform/assetText';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { TestRoot } from '../../../testing/TestRoot';
+import type { DialogClose } from '../../navigation/dialogClose';
 import { PageNavigator, rootNavigator } from '../../navigation/PageNavigator';
 import { PageStack } from '../../navigation/PageStack';
 import { getErrorMessage, mainNavigator, showAlertDialog } from '../StatusErrorDialog';
@@ -51,8 +52,13 @@ async function start(initialPage = <Page name="first" />) {
 }
 
 async function show(navigator: PageNavigator, status: number, alertFunc?: () => void) {
-  act(() => showAlertDialog(navigator, status, alertFunc ? { alertFunc } : {}));
+  let closed: Promise<DialogClose> = Promise.resolve({ by: 'removed' });
+  act(() => {
+    closed = showAlertDialog(navigator, status, alertFunc ? { alertFunc } : {});
+  });
   await settle();
+  // Wrapped: an async function returning the promise would wait for the close.
+  return { closed };
 }
 
 const pressOk = async () => {
@@ -131,8 +137,9 @@ describe('status error dialog: the button', () => {
   test.each([98, -99])('status %i runs alertFunc once and stays on the page', async (status) => {
     await start();
     const alertFunc = jest.fn();
-    await show(rootNavigator, status, alertFunc);
+    const { closed } = await show(rootNavigator, status, alertFunc);
     await pressOk();
+    await expect(closed).resolves.toEqual({ by: 'button', button: 'statusError.ok' });
     expect(alertFunc).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('page.second')).toBeTruthy();
     expect(rootNavigator.depth).toBe(2);
@@ -176,10 +183,11 @@ describe('status error dialog: dismissal', () => {
   ] as const)('status %i closed by %s: no callback, no navigation', async (status, how) => {
     await start();
     const alertFunc = jest.fn();
-    await show(rootNavigator, status, alertFunc);
+    const { closed } = await show(rootNavigator, status, alertFunc);
     if (how === 'outside') fireEvent.press(screen.getByTestId('modal.outside'));
     else act(() => void backKey.press());
     await settle();
+    await expect(closed).resolves.toEqual({ by: how === 'outside' ? 'beside' : 'back' });
     expect(screen.queryByTestId('statusError.dialog')).toBeNull();
     expect(screen.getByTestId('page.second')).toBeTruthy();
     expect(screen.queryByTestId('login.page')).toBeNull();

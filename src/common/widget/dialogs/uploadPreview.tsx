@@ -7,6 +7,7 @@ import type { PageNavigator } from '../../navigation/PageNavigator';
 import { useCloseOwnRoute } from '../../navigation/useCloseOwnRoute';
 import { picture } from '../../pictures';
 import { SizeConfig, useSizeConfig } from '../../SizeConfig';
+import type { DialogClose } from '../../navigation/dialogClose';
 
 /**
  * Answers whether the preview may close: true once the picture went (or the
@@ -95,7 +96,7 @@ export function showUploadPreview(
   navigator: PageNavigator,
   file: AppFile,
   onUpload: UploadAction,
-): Promise<void> {
+): Promise<DialogClose> {
   return navigator.showModal(<UploadPreview file={file} onUpload={onUpload} />, {
     isAndroidBackEnable: true,
   });

@@ -9,6 +9,7 @@ import { SizeConfig, useSizeConfig } from '../../SizeConfig';
 import { createCommonTextWidget } from '../CommonTextWidget';
 import { mainNavigator } from '../StatusErrorDialog';
 import { FittedPicture } from '../FittedPicture';
+import type { DialogClose } from '../../navigation/dialogClose';
 
 /**
  * The hand-over trouble note. Its own navigator (the one it was shown on)
@@ -74,7 +75,7 @@ export function showTroubleShootingNote(
   context: PageNavigator,
   target: TroubleShootingTarget,
   transaction: OrderTransaction,
-): Promise<void> {
+): Promise<DialogClose> {
   return context.showModal(troubleShootingNote(context, target, transaction), {
     isAndroidBackEnable: true,
   });

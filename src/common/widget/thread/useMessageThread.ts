@@ -18,8 +18,9 @@
  *   thread.stopForGood();                  // before leaving for good (payment, home)
  *
  * A tick runs its requests and only then arms the next one, so ticks never
- * overlap; a tick that finds the page busy fetches nothing. A failed tick
- * shows the status dialog and polling waits for its button. Listing threads
+ * overlap; a tick that finds the page busy fetches nothing. A failed tick or
+ * post shows the status dialog and polling waits until it is closed, however
+ * it is closed. Listing threads
  * drop a post while the page is busy; order threads wait for the running
  * tick. Messages are merged by id: nothing is shown twice.
  */
@@ -149,7 +150,10 @@ export function useMessageThread({
       if (closed.current) return;
       setPaused(true);
       if (e instanceof VelmoranStatus) {
-        showAlertDialog(navigator, e.status, { alertFunc: () => setPaused(false) });
+        // Polling resumes however the dialog is closed.
+        void showAlertDialog(navigator, e.status).then(() => {
+          if (!closed.current) setPaused(false);
+        });
       } else {
         // Not a refused call but a fault of the answer itself: polling stays off.
         debugLog(`thread poll stopped: ${String(e)}`);
@@ -208,14 +212,18 @@ export function useMessageThread({
         busyRef.current = false;
         posted = true;
       } catch (e) {
-        if (!(e instanceof VelmoranStatus)) {
+        if (!(e instanceof VelmoranStatus) || closed.current || kind === 'order') {
+          // The order page's gate waits for the thread's side of its flag: it is never held
+          // across a dialog, which nobody may close; polling waits for the dialog instead.
           busyRef.current = false;
-          throw e;
         }
+        if (!(e instanceof VelmoranStatus)) throw e;
         if (!closed.current) {
-          showAlertDialog(navigator, e.status, { alertFunc: () => (busyRef.current = false) });
-        } else {
-          busyRef.current = false;
+          setPaused(true);
+          void showAlertDialog(navigator, e.status).then(() => {
+            busyRef.current = false;
+            if (!closed.current) setPaused(false);
+          });
         }
       } finally {
         overlayShown.current = false;

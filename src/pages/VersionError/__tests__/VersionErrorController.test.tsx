@@ -85,13 +85,12 @@ describe('forced-update page', () => {
     expect(screen.getByTestId('versionError.body')).toBeTruthy();
   });
 
-  test('the back key closes the message without opening the store', async () => {
+  test('the back key closes the message and opens the store once, as the close button does', async () => {
     await start();
     act(() => void backKey.press());
     await settle();
     expect(screen.queryByTestId('commonAlert.dialog')).toBeNull();
-    expect(launcher.checked).toEqual([]);
-    expect(launcher.opened).toEqual([]);
+    expect(launcher.opened).toEqual([buildSettings.iosStoreUrl]);
   });
 
   test('a store address that cannot be opened is not opened; the message stays', async () => {

@@ -13,7 +13,9 @@ import { FakeNetworkTime } from '../../../../platform/fakes/networkTime';
 import { networkTime } from '../../../../platform/networkTime';
 import { signInAs, useBackEnd } from '../../../../testing/backEnd';
 import { diskAssetText } from '../../../../testing/diskAssets';
+import { until } from '../../../../testing/settle';
 import { TestRoot } from '../../../../testing/TestRoot';
+import { recordBackKey } from '../../__tests__/backKey';
 import { MessageThreadBox, ThreadComposer } from '../MessageThread';
 import { requestThreadEndpoints } from '../threadEndpoints';
 import { fetchCursor, takeFetched, THREAD_PAGE_SIZE } from '../threadMessages';
@@ -277,28 +279,35 @@ describe('an order thread', () => {
 });
 
 describe('a refused poll', () => {
-  test('shows the status dialog; polling waits for its button', async () => {
-    let refuse = false;
-    let fetches = 0;
-    const endpoints: ThreadEndpoints = {
-      fetch: async () => {
-        fetches++;
-        if (refuse) throw new VelmoranStatus(3, 'refused');
-        return [];
-      },
-      post: async () => [],
-    };
-    ProtocolBehavior.instance.token = null;
-    await show(<Thread endpoints={endpoints} />);
-    refuse = true;
-    await wait(300);
-    expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
-    const atDialog = fetches;
-    await wait(600);
-    expect(fetches).toBe(atDialog);
-    refuse = false;
-    fireEvent.press(screen.getByTestId('statusError.ok'));
-    await wait(500);
-    expect(fetches).toBeGreaterThan(atDialog);
-  });
+  test.each(['button', 'beside', 'back'] as const)(
+    'shows the status dialog; polling waits for it and resumes once it is closed by %s',
+    async (how) => {
+      const backKey = recordBackKey();
+      let refuse = false;
+      let fetches = 0;
+      const endpoints: ThreadEndpoints = {
+        fetch: async () => {
+          fetches++;
+          if (refuse) throw new VelmoranStatus(3, 'refused');
+          return [];
+        },
+        post: async () => [],
+      };
+      ProtocolBehavior.instance.token = null;
+      await show(<Thread endpoints={endpoints} />);
+      refuse = true;
+      await wait(300);
+      expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
+      const atDialog = fetches;
+      await wait(600);
+      expect(fetches).toBe(atDialog);
+      refuse = false;
+      if (how === 'button') fireEvent.press(screen.getByTestId('statusError.ok'));
+      else if (how === 'beside') fireEvent.press(screen.getByTestId('modal.outside'));
+      else act(() => void backKey.press());
+      await until(() => fetches > atDialog);
+      expect(screen.queryByTestId('statusError.dialog')).toBeNull();
+      expect(fetches).toBeGreaterThan(atDialog);
+    },
+  );
 });
