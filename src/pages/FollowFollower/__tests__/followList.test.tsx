@@ -163,6 +163,39 @@ describe('follow and follower lists', () => {
     expect(screen.queryByTestId('followList.page')).toBeNull();
   });
 
+  test('a failed further page asks once, and again only at a scroll after its dialog', async () => {
+    const full = Array.from({ length: 100 }, (_, i) => listed(i, '2099-01-01 12:00:00'));
+    backEnd.server.script('/follow/fetch/', { status: 1, times: 1, data: { user: full } });
+    await openLists();
+    const scroll = (y: number, height: number) =>
+      // The list scrolls on under the dialog.
+      fireEvent.scroll(screen.getByTestId('followList.list1', { includeHiddenElements: true }), {
+        nativeEvent: {
+          contentOffset: { y },
+          contentSize: { height },
+          layoutMeasurement: { height: 100 },
+        },
+      });
+    backEnd.server.script('/follow/fetch/', { status: 3, times: 1 });
+    // Three scroll events past the end, as a fling sends them, the last on a new extent.
+    scroll(850, 1000);
+    await settle(100);
+    scroll(890, 1000);
+    scroll(1000, 1100);
+    await settle();
+    expect(fetches()).toHaveLength(2);
+    expect(screen.getAllByTestId('statusError.dialog')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('modal.outside'));
+    await settle();
+    expect(screen.queryByTestId('statusError.dialog')).toBeNull();
+    expect(fetches()).toHaveLength(2);
+    scroll(1000, 1100);
+    await settle();
+    expect(fetches()).toHaveLength(3);
+    expect(held(1).length).toBeGreaterThan(100);
+    expect(screen.queryByTestId('statusError.dialog')).toBeNull();
+  });
+
   eachTimeZone(() => {
     test('a further page starts at the second of the last row, that second included', async () => {
       const full = Array.from({ length: 100 }, (_, i) => listed(i, '2099-01-01 12:00:00'));

@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PageNavigator } from '../../../common/navigation/PageNavigator';
+import { PageNavigator, rootNavigator } from '../../../common/navigation/PageNavigator';
+import { recordBackKey } from '../../../common/widget/__tests__/backKey';
 import { formatServerTime } from '../../../common/serverTime';
 import {
   calls,
@@ -10,6 +11,7 @@ import {
   press,
   scrollTo,
   settle,
+  until,
   signIn,
   usersEnv,
 } from '../../UserPage/__tests__/usersEnv';
@@ -38,6 +40,7 @@ const page = (from: number, count: number) =>
 const sentT = () => calls(env, '/matching/fetch/').map((c) => (c.payload as { t: number }).t);
 
 beforeEach(() => signIn(env));
+afterEach(() => jest.restoreAllMocks());
 
 describe('matching requests list', () => {
   test('first page at the network time, the next just before the last card; an empty page ends it', async () => {
@@ -81,6 +84,29 @@ describe('matching requests list', () => {
     expect(sentT()).toHaveLength(3);
     expect(screen.getAllByTestId('productItem')).toHaveLength(24);
   });
+
+  test.each(['button', 'beside', 'back'] as const)(
+    'a refused first page: the list closes once its dialog is closed by %s',
+    async (how) => {
+      const backKey = recordBackKey();
+      env.backEnd.server.script('/matching/fetch/', { status: 3, times: 1 });
+      await openPage(<ScheduleMatchedController />);
+      await until(() => screen.queryByTestId('statusError.dialog') !== null);
+      if (how === 'button') fireEvent.press(screen.getByTestId('statusError.ok'));
+      else if (how === 'beside') fireEvent.press(screen.getByTestId('modal.outside'));
+      else act(() => void backKey.press());
+      const hidden = { includeHiddenElements: true };
+      await until(
+        () =>
+          screen.queryByTestId('scheduleMatched.page', hidden) === null &&
+          screen.queryByTestId('statusError.dialog', hidden) === null,
+      );
+      expect(screen.queryByTestId('scheduleMatched.page', hidden)).toBeNull();
+      expect(screen.queryByTestId('statusError.dialog', hidden)).toBeNull();
+      expect(rootNavigator.depth).toBe(1);
+      expect(calls(env, '/matching/fetch/')).toHaveLength(1);
+    },
+  );
 
   test('a card opens the request detail page from the right', async () => {
     env.backEnd.server.script('/matching/fetch/', {

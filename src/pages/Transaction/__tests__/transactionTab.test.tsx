@@ -234,6 +234,55 @@ describe('transactions tab', () => {
     open.mockRestore();
   });
 
+  test.each(['a return from an opened page', 'a failed page'] as const)(
+    'after %s, scrolling to the end of an extent seen before asks for the next page',
+    async (after) => {
+      seedMoreOrders();
+      await openTab();
+      fireEvent.press(screen.getByTestId('transaction.requesterTab'));
+      await settle();
+      const scrollToEnd = async () => {
+        fireEvent.scroll(screen.getByTestId('productGrid'), {
+          nativeEvent: {
+            contentOffset: { y: 900 },
+            contentSize: { height: 1000 },
+            layoutMeasurement: { height: 100 },
+          },
+        });
+        await settle(1000);
+      };
+      const orderFetches = () => backEnd.server.log().filter((e) => e.path === '/order/fetch/');
+      if (after === 'a failed page') {
+        backEnd.server.script('/order/fetch/', { status: 3, times: 1 });
+        await scrollToEnd();
+        expect(orderFetches()).toHaveLength(2);
+        expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
+        fireEvent.press(screen.getByTestId('statusError.ok'));
+        await settle();
+        expect(cards()).toBe(23);
+      } else {
+        await scrollToEnd();
+        expect(orderFetches()).toHaveLength(2);
+        fireEvent.press(screen.getAllByTestId('productItem')[0]);
+        await until(() => rootNavigator.depth === 2);
+        // The opened page's own load ends first; its note of the order's status goes with it.
+        await settle(1500);
+        while (rootNavigator.depth > 1) {
+          await act(async () => rootNavigator.pop());
+          await settle();
+        }
+        // The reload asks for the first page again and shows it alone.
+        await until(() => orderFetches().length === 3 && cards() === 23);
+        expect(cards()).toBe(23);
+      }
+      const before = orderFetches().length;
+      await scrollToEnd();
+      expect(orderFetches()).toHaveLength(before + 1);
+      expect(cards()).toBe(28);
+    },
+    40_000,
+  );
+
   test('coming back from an opened page loads the tab again, on the same tab', async () => {
     await openTab();
     fireEvent.press(screen.getByTestId('transaction.requesterTab'));
