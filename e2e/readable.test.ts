@@ -447,6 +447,8 @@ async function openIn(language: number) {
   const page = await app.open(signedIn(language));
   await page.getByTestId('main.frame').waitFor({ state: 'visible', timeout: 20_000 });
   await until(() => hook(page), 'the page hook');
+  // The browser draws each language in its own fonts (the Chinese glyph forms) only when told.
+  assert.equal(await page.evaluate(() => document.documentElement.lang), LANGUAGES[language]);
   // tsx names nested functions through a helper of its own, which the page lacks.
   await page.evaluate('globalThis.__name = (f) => f');
   const cdp = await page.context().newCDPSession(page);

@@ -1,8 +1,12 @@
 import { assetText } from '../platform/assetText';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { ChangeNotifier } from './ChangeNotifier';
 import { debugLog } from './debugLog';
 
 export const TEXT_TABLE_PATH = 'assets/data/localize_text.txt';
+
+/** The BCP 47 tag of each interface language, by its index (the text table's columns). */
+const LANGUAGE_TAGS = ['ja', 'en', 'vi', 'zh-Hans', 'zh-Hant'];
 
 /**
  * The text table and the interface language; an observable model that the
@@ -57,6 +61,7 @@ export class Localization extends ChangeNotifier {
       return;
     }
     this.languageIndex = index;
+    setDocumentLanguage(LANGUAGE_TAGS[index] ?? 'ja');
     this.notifyListeners();
   }
 
