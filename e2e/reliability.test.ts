@@ -1,7 +1,8 @@
 /**
  * What a hurried user does: repeated taps on buttons that send a request
  * (at 400 ms latency), a tap beside a dialog that must be answered, a list
- * whose first page fails while a note would open, a pasted long password.
+ * whose first page fails while a note would open, a pasted long password, a
+ * dialog closed beside it, a failed further page of a list.
  */
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
@@ -302,5 +303,77 @@ describe('password length', () => {
     await visible('newPassword.changed.dialog');
     const sent = calls('/email/password/')[0].payload as { password: string };
     assert.equal(sent.password, pasted.slice(0, 20));
+  });
+});
+
+describe('a dialog closed beside it releases the page', () => {
+  test('a refused comment on a request: the next comment is sent once and the back arrow leaves', async () => {
+    await app.open(signedIn);
+    await visible('home.page');
+    const box = (await app.page.getByTestId('home.scroller').first().boundingBox())!;
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await app.page.mouse.wheel(box.width, 0);
+    await visible('requesterBar');
+    await app.page.getByLabel('Matcha Kit Kat assortment').first().click();
+    await visible('requestDetail');
+    app.server.script('/request/message_post/', { status: 3, times: 1 });
+    await fill('requestDetail.composer.input', 'Is it the large box?');
+    await click('requestDetail.composer.send');
+    await visible('statusError.dialog');
+    await tapBeside();
+    await gone('statusError.dialog');
+    const before = calls('/request/message_post/').length;
+    await fill('requestDetail.composer.input', 'Is it the large box?');
+    await click('requestDetail.composer.send');
+    await app.page.getByText('Is it the large box?').first().waitFor(WAIT);
+    await app.page.waitForTimeout(500);
+    assert.equal(calls('/request/message_post/').length, before + 1);
+    await click('header.back');
+    await gone('requestDetail');
+  });
+});
+
+describe('paging after a failed page', () => {
+  test('the follow list asks once for a failed page, then again after its dialog', async () => {
+    const full = Array.from({ length: 100 }, (_, i) => ({
+      user_id: `9${i}`,
+      name: `Listed ${i}`,
+      country_home: 'JP',
+      created_at: '2099-01-01 12:00:00',
+      is_follow: 0,
+    }));
+    app.server.script('/follow/fetch/', { status: 1, times: 1, data: { user: full } });
+    await app.open(signedIn);
+    await visible('main.frame');
+    await click('main.tab2');
+    await visible('myPage.page');
+    await click('myPage.followList');
+    await visible('followList.list1');
+    app.server.script('/follow/fetch/', { status: 3, times: 1 });
+    const list = (await app.page.getByTestId('followList.list1').first().boundingBox())!;
+    await app.page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    // A fling: several wheel events past the end while the failed page is on its way.
+    for (let i = 0; i < 4; i++) {
+      await app.page.mouse.wheel(0, 4000);
+      await app.page.waitForTimeout(80);
+    }
+    await visible('statusError.dialog');
+    await app.page.waitForTimeout(600);
+    assert.equal(await shown('statusError.dialog'), 1, 'one dialog');
+    assert.equal(calls('/follow/fetch/').length, 2, 'the failed page was asked for once');
+    await tapBeside();
+    await gone('statusError.dialog');
+    assert.equal(calls('/follow/fetch/').length, 2);
+    await app.page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await app.page.mouse.wheel(0, -300);
+    await app.page.waitForTimeout(100);
+    await app.page.mouse.wheel(0, 4000);
+    await app.page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="followList.row1"]').length > 100,
+      undefined,
+      WAIT,
+    );
+    assert.equal(calls('/follow/fetch/').length, 3);
+    assert.equal(await shown('statusError.dialog'), 0);
   });
 });
