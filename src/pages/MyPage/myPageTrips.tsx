@@ -87,9 +87,10 @@ export async function switchPublish(
       handleError(e);
       return;
     }
-    showAlertDialog(navigator, e.status, {
-      alertFunc: () => model.updateTravelSchedule(trip.travelId, { ...changed, publish: !publish }),
-    });
+    // However the dialog is closed: a tap beside it must not leave the switch on the unsaved side.
+    void showAlertDialog(navigator, e.status).then(() =>
+      model.updateTravelSchedule(trip.travelId, { ...changed, publish: !publish }),
+    );
   } finally {
     hideLoading();
   }

@@ -10,6 +10,7 @@ import { TravelDeleteRequest } from '../../../common/Api/Request/travelDeleteReq
 import { appModels } from '../../../main/appModels';
 import { expectConsole } from '../../../testing/console';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
+import { recordBackKey } from '../../../common/widget/__tests__/backKey';
 import { ProductItem } from '../../../models/ProductItem';
 import {
   asGuest,
@@ -310,16 +311,24 @@ describe('trips', () => {
     expect(screen.queryByTestId('loading.overlay')).toBeNull();
   });
 
-  test('a refused save keeps the new position until its dialog is closed', async () => {
-    await openPage(<MyPageController />);
-    env.backEnd.server.script('/travel/create', { status: 5 });
-    fireEvent(screen.getByTestId('myPage.trip.0.publish'), 'valueChange', false);
-    await settle();
-    expect(publish()).toBe(false);
-    expect(screen.queryByTestId('loading.overlay')).toBeNull();
-    await press('statusError.ok');
-    expect(publish()).toBe(true);
-  });
+  test.each(['button', 'beside', 'back'] as const)(
+    'a refused save keeps the new position until its dialog is closed, here by %s',
+    async (how) => {
+      const backKey = recordBackKey();
+      await openPage(<MyPageController />);
+      env.backEnd.server.script('/travel/create', { status: 5 });
+      fireEvent(screen.getByTestId('myPage.trip.0.publish'), 'valueChange', false);
+      await settle();
+      expect(publish()).toBe(false);
+      expect(screen.queryByTestId('loading.overlay')).toBeNull();
+      if (how === 'button') await press('statusError.ok');
+      else if (how === 'beside') await press('modal.outside');
+      else act(() => void backKey.press());
+      await until(() => publish());
+      expect(publish()).toBe(true);
+      jest.restoreAllMocks();
+    },
+  );
 
   test('delete: "no" sends nothing; "yes" deletes and loads the page again', async () => {
     await openPage(<MyPageController />);
