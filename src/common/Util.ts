@@ -2,19 +2,10 @@ import { AppConfig } from '../config/AppConfig';
 import type { AirportIATACodes } from '../database/airportIATACodes';
 import { preferences, PreferenceTypeError } from '../platform/preferences';
 import { appLangCurrency } from './currencyCode';
+import { formatMoney } from './money';
 import { parseDateTime } from './serverTime';
 
 const LOGIN_TYPE_GUEST = 0;
-
-function currencyFormat(currency: string, locale: string | undefined): Intl.NumberFormat {
-  const options: Intl.NumberFormatOptions = { style: 'currency', currency };
-  try {
-    // The plain symbol ("¥", "$"), not the disambiguated one ("CN¥", "US$").
-    return new Intl.NumberFormat(locale, { ...options, currencyDisplay: 'narrowSymbol' });
-  } catch {
-    return new Intl.NumberFormat(locale, options);
-  }
-}
 
 export class Util {
   private constructor() {}
@@ -49,7 +40,7 @@ export class Util {
 
   /** An amount as money in the interface language's currency, e.g. "¥0" or "$0.00". */
   static getLocalPrice(languageIndex: number, amount: number, locale?: string): string {
-    return currencyFormat(Util.getLocalCurrencyType(languageIndex), locale).format(amount);
+    return formatMoney(Util.getLocalCurrencyType(languageIndex), amount, locale);
   }
 
   /**

@@ -26,6 +26,24 @@ export function roundHalfAwayFromZero(x: number): number {
   return Math.sign(clean) * Math.round(Math.abs(clean)) + 0;
 }
 
+function currencyFormat(currency: string, locale: string | undefined): Intl.NumberFormat {
+  const options: Intl.NumberFormatOptions = { style: 'currency', currency };
+  try {
+    // The plain symbol ("¥", "$"), not the disambiguated one ("CN¥", "US$").
+    return new Intl.NumberFormat(locale, { ...options, currencyDisplay: 'narrowSymbol' });
+  } catch {
+    return new Intl.NumberFormat(locale, options);
+  }
+}
+
+/**
+ * An amount as money of a currency code, with its symbol and usual decimals.
+ * Throws a RangeError for a text that is no well-formed currency code.
+ */
+export function formatMoney(currency: string, amount: number, locale?: string): string {
+  return currencyFormat(currency, locale).format(amount);
+}
+
 const digitsCache = new Map<string, number>();
 
 /** The usual number of decimals of a currency: 0 for yen and dong, 2 for dollars and yuan. */

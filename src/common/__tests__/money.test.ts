@@ -1,4 +1,4 @@
-import { paymentAmounts, roundToCurrency, type PaymentInput } from '../money';
+import { formatMoney, paymentAmounts, roundToCurrency, type PaymentInput } from '../money';
 
 // A yen order as its card prices it: fee 4 % unrounded, total to the nearest yen.
 function yen(price: number, reward: number, couponDiscount: number | null = null): PaymentInput {
@@ -33,6 +33,21 @@ function decimal(
     yenRate,
   };
 }
+
+describe('money as text', () => {
+  test.each([
+    ['JPY', 1234, '¥1,234'],
+    ['USD', 1.5, '$1.50'],
+    ['CNY', 2, '¥2.00'],
+    ['VND', 1000, '₫1,000'],
+  ])('%s %d is %s: the plain symbol and the usual decimals', (currency, amount, shown) => {
+    expect(formatMoney(currency, amount, 'en-US')).toBe(shown);
+  });
+
+  test('a text that is no currency code fails', () => {
+    expect(() => formatMoney('¥', 1, 'en-US')).toThrow(RangeError);
+  });
+});
 
 describe('payment amounts', () => {
   test.each<[string, PaymentInput, Partial<ReturnType<typeof paymentAmounts>>]>([

@@ -20,6 +20,7 @@ import {
 import { DeliveryType, deliveryLabelKey } from '../../models/DeliveryType';
 import type { AppFile } from '../../platform/filePart';
 import type { PictureSource } from '../../platform/imagePicker';
+import { formatMoney } from '../money';
 import { NumericTextFormatter } from '../NumericTextFormatter';
 import { picture } from '../pictures';
 import { SizeConfig, useSizeConfig } from '../SizeConfig';
@@ -41,11 +42,7 @@ export function groupedAmount(old: string, text: string): string {
 /** Money in the listing's currency; the interface's format when the code is unknown. */
 export function listingMoney(currency: string, languageIndex: number, amount: number): string {
   try {
-    return new Intl.NumberFormat(undefined, {
-      style: 'currency',
-      currency,
-      currencyDisplay: 'narrowSymbol',
-    }).format(amount);
+    return formatMoney(currency, amount);
   } catch {
     return Util.getLocalPrice(languageIndex, amount);
   }

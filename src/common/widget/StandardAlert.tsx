@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DialogClose } from '../navigation/dialogClose';
 import type { PageNavigator } from '../navigation/PageNavigator';
 import { useCloseDialog } from '../navigation/useCloseDialog';
+import { text } from '../../main/appModels';
 
 export interface AlertButton {
   label: string;
@@ -90,6 +91,20 @@ export function showStandardAlert(
     isAndroidBackEnable: !mustAnswer,
     isOutsideDismissible: !mustAnswer,
   });
+}
+
+/** A notice with one OK button (test id `<testID>.ok`); resolves as it closes. */
+export function showNotice(
+  navigator: PageNavigator,
+  message: string,
+  testID: string,
+): Promise<DialogClose> {
+  return showStandardAlert(
+    navigator,
+    message,
+    [{ label: text('0000-0002'), testID: `${testID}.ok` }],
+    testID,
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MyPageRequest, MyPageRequestObject } from '../../common/Api/Request/mypageRequest';
+import { fetchMyPage } from '../../common/Api/Request/mypageRequest';
 import {
   PromotionFetchRequest,
   PromotionFetchRequestObject,
@@ -44,13 +44,6 @@ import { ScheduleTravel, TravelRegisterButton, type TripActions } from './myPage
 async function fetchPromotions(): Promise<Promotion[]> {
   const request = new PromotionFetchRequest();
   return (await request.send(new PromotionFetchRequestObject())).promotion;
-}
-
-async function fetchMyPage(userId: string): Promise<MyPageIndex> {
-  const body = new MyPageRequestObject();
-  body.user_id = userId;
-  const request = new MyPageRequest();
-  return request.send(body);
 }
 
 /** The address of the own photo, fetched afresh at every build; null without one. */

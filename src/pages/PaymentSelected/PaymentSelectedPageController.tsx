@@ -23,7 +23,7 @@ import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { ProductPriceBlock } from '../../common/widget/ProductItemView';
-import { formatMoney } from '../../common/widget/productCard/money';
+import { formatMoney } from '../../common/money';
 import { mainNavigator, showAlertDialog } from '../../common/widget/StatusErrorDialog';
 import { useLocalization, useUserDataModel } from '../../main/sharedModels';
 import type { OrderTransaction } from '../../models/OrderTransaction';

@@ -35,9 +35,9 @@ import { createCommonTextWidget } from '../../common/widget/CommonTextWidget';
 import { showUploadPreview } from '../../common/widget/dialogs/uploadPreview';
 import { ChoiceCountryView } from '../../common/widget/pickers/ChoiceCountryView';
 import { ChoiceLanguageView } from '../../common/widget/pickers/ChoiceLanguageView';
+import { spokenLanguages, WideFramedButton } from '../../common/widget/profile/ProfileSections';
 import { showStandardAlert } from '../../common/widget/StandardAlert';
 import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
-import { AppConfig } from '../../config/AppConfig';
 import { text } from '../../main/appModels';
 import { handleError } from '../../main/errorHandler';
 import { useLocalization, UserModelScope, useUserDataModel } from '../../main/sharedModels';
@@ -59,39 +59,6 @@ const GENDERS: readonly (readonly [string, number])[] = [
 /** "N/A" is written "N_A" in the picture names. */
 export function genderButtonPicture(code: string, selected: boolean): string {
   return `assets/images/buttons/bt_${code.replace('/', '_')}${selected ? '' : '_none'}.png`;
-}
-
-/** The language names of the table, in its order, whose codes the user speaks. */
-export function spokenLanguageNames(codes: readonly string[]): string[] {
-  const spoken = new Set(codes.map((c) => c.toUpperCase()));
-  return [...AppConfig.languageCode]
-    .filter(([, code]) => spoken.has(code.toUpperCase()))
-    .map(([name]) => name);
-}
-
-function FramedButton({
-  frame,
-  label,
-  onPress,
-  testID,
-}: {
-  frame: string;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const w = SizeConfig.widthMultiplier;
-  return (
-    <Pressable onPress={onPress} testID={testID} accessibilityRole="button">
-      <ImageBackground
-        source={picture(frame)}
-        style={[styles.frame, { width: dp(746), height: dp(95) }]}
-        resizeMode="stretch"
-      >
-        <Text style={[styles.black, { fontSize: 4.23 * w, marginLeft: 12.81 * w }]}>{label}</Text>
-      </ImageBackground>
-    </Pressable>
-  );
 }
 
 /** The app bar, whose back arrow saves instead of closing. */
@@ -229,7 +196,7 @@ export function ProfilePageView() {
   );
 
   const pictureSize = 39.01 * w;
-  const languages = spokenLanguageNames(draft.communicationLang);
+  const languages = spokenLanguages(draft.communicationLang);
   return (
     <PageFrame
       appBar={<ProfileAppBar title={title} onBack={() => void save().catch(handleError)} />}
@@ -361,7 +328,7 @@ export function ProfilePageView() {
             </View>
           </ImageBackground>
           <View style={{ height: dpv(40) }} />
-          <FramedButton
+          <WideFramedButton
             frame="assets/images/buttons/communication_frame.png"
             label={t('0035-0010')}
             onPress={() => openPicker(<ChoiceLanguageView />)}
@@ -387,7 +354,7 @@ export function ProfilePageView() {
             ))}
           </View>
           <View style={{ height: 10 }} />
-          <FramedButton
+          <WideFramedButton
             frame="assets/images/buttons/visited_frame.png"
             label={t('0035-0011')}
             onPress={() => openPicker(<ChoiceCountryView isVisited />)}

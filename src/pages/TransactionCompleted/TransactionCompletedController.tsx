@@ -25,7 +25,7 @@ import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { USER_DEFAULT_PICTURE } from '../../common/widget/builders/circleUserIcon';
 import { FallbackImage } from '../../common/widget/builders/FallbackImage';
-import { showStandardAlert } from '../../common/widget/StandardAlert';
+import { showNotice } from '../../common/widget/StandardAlert';
 import { text } from '../../main/appModels';
 import { useLocalization, useUserDataModel } from '../../main/sharedModels';
 import { CompleteTarget, type Counterpart } from '../../models/CompleteTarget';
@@ -76,13 +76,7 @@ export function TransactionCompletedController({
   const h = SizeConfig.heightMultiplier;
   const side = look[target];
 
-  const notice = (message: string, testID: string) =>
-    showStandardAlert(
-      navigator,
-      message,
-      [{ label: text('0000-0002'), testID: `${testID}.ok` }],
-      testID,
-    );
+  const notice = (message: string, testID: string) => showNotice(navigator, message, testID);
 
   // One review per tap: a second tap while the first is on its way sends nothing.
   const send = flight.press(async () => {

@@ -10,12 +10,11 @@ import { FileNameFormatter } from '../../common/FileNameFormatter';
 import { loadingOverlay } from '../../common/LoadingOverlay';
 import { plainPageRoute, type PageNavigator } from '../../common/navigation/PageNavigator';
 import { QRCordScanner } from '../../common/widget/qr/QRCordScanner';
-import { showStandardAlert } from '../../common/widget/StandardAlert';
+import { showNotice } from '../../common/widget/StandardAlert';
 import { mainNavigator } from '../../common/widget/StatusErrorDialog';
 import { text } from '../../main/appModels';
 import { CompleteTarget } from '../../models/CompleteTarget';
 import type { OrderTransaction } from '../../models/OrderTransaction';
-import type { DialogClose } from '../../common/navigation/dialogClose';
 
 /** Why a scanned text is not this transaction's hand-over code. */
 export type HandOverRefusal = 'trouble' | 'otherTransaction' | 'broken';
@@ -67,19 +66,6 @@ export function resetHandOverScansForTesting(): void {
   scanning.clear();
 }
 
-function plainDialog(
-  navigator: PageNavigator,
-  message: string,
-  testID: string,
-): Promise<DialogClose> {
-  return showStandardAlert(
-    navigator,
-    message,
-    [{ label: text('0000-0002'), testID: `${testID}.ok` }],
-    testID,
-  );
-}
-
 function openCompletion(navigator: PageNavigator, record: OrderTransaction, requesterId: string) {
   void navigator.open(
     'TransactionCompleted',
@@ -125,7 +111,7 @@ async function sendQrResult(scanned: string, record: OrderTransaction, navigator
   const check = checkHandOverCode(scanned, record);
   if (!check.ok) {
     debugLog(`refused code: ${check.refusal}`);
-    void plainDialog(navigator, text(REFUSAL_TEXT_KEY[check.refusal]), 'handOver.refusedCode');
+    void showNotice(navigator, text(REFUSAL_TEXT_KEY[check.refusal]), 'handOver.refusedCode');
     return;
   }
   debugLog('qrData:' + JSON.stringify(pieces));
@@ -143,7 +129,7 @@ async function sendQrResult(scanned: string, record: OrderTransaction, navigator
   } catch (e) {
     loadingOverlay.hide();
     const status = e instanceof VelmoranStatus ? e.status : STATUS_FAILURE;
-    void plainDialog(navigator, `${text('0000-0004')} status: ${status}`, 'handOver.refused');
+    void showNotice(navigator, `${text('0000-0004')} status: ${status}`, 'handOver.refused');
     return;
   }
   loadingOverlay.hide();

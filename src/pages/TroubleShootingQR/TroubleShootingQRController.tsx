@@ -13,14 +13,13 @@ import { useSingleFlight } from '../../common/useSingleFlight';
 import { requesterColor, travelerColor } from '../../common/widget/builders/roleColors';
 import { QrCodePicture, QrPageFooter } from '../../common/widget/qr/HandOverQr';
 import { QRCordScanner } from '../../common/widget/qr/QRCordScanner';
-import { showStandardAlert } from '../../common/widget/StandardAlert';
+import { showNotice, showStandardAlert } from '../../common/widget/StandardAlert';
 import { text } from '../../main/appModels';
 import { useLocalization } from '../../main/sharedModels';
 import type { OrderTransaction } from '../../models/OrderTransaction';
 import { PageFrame } from '../ViewBase/ViewBase';
 import { TroubleShootingTarget } from './TroubleShootingTarget';
 import { ownTroubleCode, troubleReportFor } from './troubleCode';
-import type { DialogClose } from '../../common/navigation/dialogClose';
 
 export { TroubleShootingTarget } from './TroubleShootingTarget';
 
@@ -39,15 +38,6 @@ const bar = {
     title: 'Vuvedavurur',
   },
 };
-
-function notice(navigator: PageNavigator, message: string, testID: string): Promise<DialogClose> {
-  return showStandardAlert(
-    navigator,
-    message,
-    [{ label: text('0000-0002'), testID: `${testID}.ok` }],
-    testID,
-  );
-}
 
 /** Asks before a cancellation goes out, naming the transaction it is for. */
 async function confirmCancel(navigator: PageNavigator, record: OrderTransaction): Promise<boolean> {
@@ -83,7 +73,7 @@ export async function sendQrCordResult(
   if (scanned === '') return;
   const body = troubleReportFor(scanned, target, record);
   if (body === null) {
-    await notice(navigator, text('0048-0007'), 'troubleQR.refusedCode');
+    await showNotice(navigator, text('0048-0007'), 'troubleQR.refusedCode');
     return;
   }
   if (!(await confirmCancel(navigator, record))) return;
@@ -92,10 +82,10 @@ export async function sendQrCordResult(
     await request.send(body, { isGetRequest: true });
   } catch (e) {
     const status = e instanceof VelmoranStatus ? e.status : STATUS_FAILURE;
-    await notice(navigator, `${text('0000-0004')} status: ${status}`, 'troubleQR.refused');
+    await showNotice(navigator, `${text('0000-0004')} status: ${status}`, 'troubleQR.refused');
     return;
   }
-  await notice(navigator, '申請が完了しました', 'troubleQR.done');
+  await showNotice(navigator, '申請が完了しました', 'troubleQR.done');
 }
 
 /** The red trouble-shooting code of one side, and the scan of the other side's code. */

@@ -13,7 +13,7 @@ import {
   FollowExecuteRequest,
   FollowExecuteRequestObject,
 } from '../../common/Api/Request/followExecuteRequest';
-import { MyPageRequest, MyPageRequestObject } from '../../common/Api/Request/mypageRequest';
+import { fetchMyPage } from '../../common/Api/Request/mypageRequest';
 import type { Travel } from '../../common/Api/Response/format/travel';
 import type { MyPageIndex } from '../../common/Api/Response/mypage';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
@@ -63,13 +63,6 @@ const texts = (values: readonly (string | null)[] | null): string[] =>
 interface Loaded {
   answer: MyPageIndex;
   hasThumbnail: boolean;
-}
-
-async function requestUserData(userId: string): Promise<MyPageIndex> {
-  const body = new MyPageRequestObject();
-  body.user_id = userId;
-  const request = new MyPageRequest();
-  return request.send(body);
 }
 
 async function sendFollowExecute(userId: string): Promise<void> {
@@ -164,7 +157,7 @@ export function UserPageView({ userId }: { userId: string }) {
 
   const page = useStatefulPage<Loaded>({
     initRequest: async () => {
-      const answer = await requestUserData(userId);
+      const answer = await fetchMyPage(userId);
       let hasThumbnail = false;
       try {
         hasThumbnail = await userDataModel.validateThumbnailFilePath({

@@ -15,3 +15,10 @@ export class MyPageRequest extends Endpoint<MyPageRequestObject, MyPageIndex> {
   protected readonly path = '/mypage/';
   protected readonly answer = MyPageIndex;
 }
+
+/** The page of a user (the signed-in one's own or another's). */
+export function fetchMyPage(userId: string): Promise<MyPageIndex> {
+  const body = new MyPageRequestObject();
+  body.user_id = userId;
+  return new MyPageRequest().send(body);
+}

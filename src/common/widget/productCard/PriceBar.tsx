@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ProductItem } from '../../../models/ProductItem';
 import { SizeConfig, useSizeConfig } from '../../SizeConfig';
 import { BubbleBorderWidget } from '../carousel/BubbleBorderWidget';
-import { formatMoney } from './money';
+import { formatMoney } from '../../money';
 import { ViewTarget } from './viewTarget';
 
 const GREY = '#9E9E9E';

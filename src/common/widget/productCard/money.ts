@@ -1,20 +1,5 @@
 import type { ProductItem } from '../../../models/ProductItem';
 
-function currencyFormat(currency: string): Intl.NumberFormat {
-  const options: Intl.NumberFormatOptions = { style: 'currency', currency };
-  try {
-    // The plain symbol ("¥", "$"), not the disambiguated one ("CN¥", "US$").
-    return new Intl.NumberFormat(undefined, { ...options, currencyDisplay: 'narrowSymbol' });
-  } catch {
-    return new Intl.NumberFormat(undefined, options);
-  }
-}
-
-/** An amount as money of a currency code, with its symbol and usual decimals. */
-export function formatMoney(currency: string, amount: number): string {
-  return currencyFormat(currency).format(amount);
-}
-
 /** What a price bar prints and how wide its two coloured parts are. */
 export interface BarParts {
   price: number;

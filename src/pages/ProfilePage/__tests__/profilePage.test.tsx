@@ -20,7 +20,7 @@ import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { TestRoot } from '../../../testing/TestRoot';
 import { ProfilePageController } from '../ProfilePageController';
-import { spokenLanguageNames } from '../ProfilePageView';
+import { spokenLanguages } from '../../../common/widget/profile/ProfileSections';
 
 const backEnd = useBackEnd();
 const model = appModels.model;
@@ -94,7 +94,7 @@ const updates = () => backEnd.server.log().filter((e) => e.path === '/user/updat
 
 describe('profile form', () => {
   test('the languages show in the table order, whatever order they were picked in', () => {
-    expect(spokenLanguageNames(['JPN', 'ENG', 'CHINESE?', 'zho'])).toEqual([
+    expect(spokenLanguages(['JPN', 'ENG', 'CHINESE?', 'zho'])).toEqual([
       'Chinese',
       'English',
       'Japanese',
