@@ -135,7 +135,7 @@ export function settledEarlyChecks(): StartupDecision | null {
   return earlyDecision;
 }
 
-/** Runs the start-up checks in order and decides the first screen. */
+/** Runs the start-up checks, takes their answers in order and decides the first screen. */
 export async function runStartupChecks(): Promise<StartupDecision> {
   // On the web the text table is a download of its own; it comes while the requests run.
   if (Platform.OS === 'web') {
