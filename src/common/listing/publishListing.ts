@@ -17,6 +17,7 @@
  * uploaded in batches of at most three, in list order, each after the
  * previous answer. `openFreshMainFrame` then replaces the whole stack.
  */
+import { ListingCreateRequest } from '../Api/Request/listingEndpoints';
 import { FileCategory } from '../Api/Request/fileCategory';
 import { FileDeleteRequest, type FileDeleteRequestObject } from '../Api/Request/fileDeleteRequest';
 import {
@@ -24,18 +25,12 @@ import {
   FileUploadRequestObject,
   uploadBatches,
 } from '../Api/Request/fileUploadRequest';
-import {
-  ProposalCreateRequest,
-  type ProposalCreateObject,
-} from '../Api/Request/proposalCreateRequest';
+import { type ProposalCreateObject } from '../Api/Request/proposalCreateRequest';
 import {
   ProposalNominateRequest,
   ProposalNominateRequestObject,
 } from '../Api/Request/proposalNominateRequest';
-import {
-  RequestCreateRequest,
-  type RequestCreateObject,
-} from '../Api/Request/requestCreateRequest';
+import { type RequestCreateObject } from '../Api/Request/requestCreateRequest';
 import type { AppRequest, RequestObject } from '../Api/Request/appRequest';
 import { plainPageRoute } from '../navigation/PageNavigator';
 import { mainNavigator } from '../widget/StatusErrorDialog';
@@ -95,11 +90,11 @@ export class ListingPublisher {
     const { target } = this;
     switch (target.kind) {
       case 'request': {
-        const answer = await send(new RequestCreateRequest(), target.body);
+        const answer = await send(new ListingCreateRequest('request'), target.body);
         return { id: answer.request_id ?? 0, orderId: null };
       }
       case 'proposal': {
-        const answer = await send(new ProposalCreateRequest(), target.body);
+        const answer = await send(new ListingCreateRequest('proposal'), target.body);
         return { id: answer.proposal_id ?? 0, orderId: null };
       }
       case 'nominate': {

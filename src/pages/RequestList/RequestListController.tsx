@@ -1,13 +1,11 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 
 import {
-  RequestFetchRequestObject,
-  RequestProductRequest,
-} from '../../common/Api/Request/requestProductRequest';
-import {
-  RequestUserRequest,
-  RequestUserRequestObject,
-} from '../../common/Api/Request/requestUserRequest';
+  ListingProductRequest,
+  ListingProductSearchObject,
+  ListingUserRequest,
+  ListingUserSearchObject,
+} from '../../common/Api/Request/listingEndpoints';
 import type { UserSimple } from '../../common/Api/Response/format/usersimple';
 import { SlidePageRoute, type PageNavigator } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
@@ -46,13 +44,13 @@ export interface RequestListHandle {
 function requestLoader(context: PageNavigator, c: ListConditions): PageLoader<ProductItem> {
   return (last) =>
     loadPage(context, async () => {
-      const body = new RequestFetchRequestObject();
+      const body = new ListingProductSearchObject();
       body.from = [...c.fromCountries];
       body.to = [...c.toCountries];
       body.tag = c.tags.join(' ');
       body.price = c.price;
       await signWithCursor(body, productCursor(last));
-      const request = new RequestProductRequest();
+      const request = new ListingProductRequest('request');
       const answer = await request.send(body);
       return answer.product.map((record) => {
         const item = new ProductItem();
@@ -65,11 +63,11 @@ function requestLoader(context: PageNavigator, c: ListConditions): PageLoader<Pr
 function requesterLoader(context: PageNavigator, c: ListConditions): PageLoader<UserSimple> {
   return (last) =>
     loadPage(context, async () => {
-      const body = new RequestUserRequestObject();
+      const body = new ListingUserSearchObject();
       body.from = [...c.fromCountries];
       body.to = [...c.toCountries];
       await signWithCursor(body, userCursor(last));
-      const request = new RequestUserRequest();
+      const request = new ListingUserRequest('request');
       return (await request.send(body)).user;
     });
 }

@@ -1,18 +1,16 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 
 import {
+  ListingProductRequest,
+  ListingProductSearchObject,
+  ListingUserRequest,
+  ListingUserSearchObject,
+} from '../../common/Api/Request/listingEndpoints';
+import {
   FollowFetchRequest,
   FollowFetchRequestObject,
   FollowListType,
 } from '../../common/Api/Request/followFetchRequest';
-import {
-  ProposalProductRequest,
-  ProposalProductRequestObject,
-} from '../../common/Api/Request/proposalProductRequest';
-import {
-  ProposalUserRequest,
-  ProposalUserRequestObject,
-} from '../../common/Api/Request/proposalUserRequest';
 import type { User } from '../../common/Api/Response/format/user';
 import type { UserSimple } from '../../common/Api/Response/format/usersimple';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
@@ -65,13 +63,13 @@ export interface TravelerListHandle {
 function proposalLoader(context: PageNavigator, c: ListConditions): PageLoader<ProductItem> {
   return (last) =>
     loadPage(context, async () => {
-      const body = new ProposalProductRequestObject();
+      const body = new ListingProductSearchObject();
       body.from = [...c.fromCountries];
       body.to = [...c.toCountries];
       body.tag = c.tags.join(' ');
       body.price = c.price;
       await signWithCursor(body, productCursor(last));
-      const request = new ProposalProductRequest();
+      const request = new ListingProductRequest('proposal');
       const answer = await request.send(body);
       return answer.product.map((record) => {
         const item = new ProductItem();
@@ -84,11 +82,11 @@ function proposalLoader(context: PageNavigator, c: ListConditions): PageLoader<P
 function travellerLoader(context: PageNavigator, c: ListConditions): PageLoader<UserSimple> {
   return (last) =>
     loadPage(context, async () => {
-      const body = new ProposalUserRequestObject();
+      const body = new ListingUserSearchObject();
       body.from = [...c.fromCountries];
       body.to = [...c.toCountries];
       await signWithCursor(body, userCursor(last));
-      const request = new ProposalUserRequest();
+      const request = new ListingUserRequest('proposal');
       return (await request.send(body)).user;
     });
 }

@@ -6,6 +6,13 @@ import { USERS } from '../../../../devserver/seed/ids';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { listHash } from '../../signature';
 import { ProtocolBehavior } from '../protocolBehavior';
+import {
+  ListingCreateRequest,
+  ListingProductRequest,
+  ListingProductSearchObject,
+  ListingUserRequest,
+  ListingUserSearchObject,
+} from '../Request/listingEndpoints';
 import type { AppRequest, RequestObject } from '../Request/appRequest';
 import { CouponCodeRequest, CouponCodeRequestObject } from '../Request/couponCodeRequest';
 import { HomeIndexRequest, HomeIndexRequestObject } from '../Request/homeRequest';
@@ -32,7 +39,7 @@ import {
   PromotionMessagePostRequest,
   PromotionMessagePostRequestObject,
 } from '../Request/promotionMessagePostRequest';
-import { ProposalCreateObject, ProposalCreateRequest } from '../Request/proposalCreateRequest';
+import { ProposalCreateObject } from '../Request/proposalCreateRequest';
 import { ProposalDeleteObject, ProposalDeleteRequest } from '../Request/proposalDeleteRequest';
 import { ProposalDisLikeObject, ProposalDisLikeRequest } from '../Request/proposalDisLikeRequest';
 import { ProposalGetRequest, ProposalGetRequestObject } from '../Request/proposalGetRequest';
@@ -49,13 +56,8 @@ import {
   ProposalNominateRequest,
   ProposalNominateRequestObject,
 } from '../Request/proposalNominateRequest';
-import {
-  ProposalProductRequest,
-  ProposalProductRequestObject,
-} from '../Request/proposalProductRequest';
 import { ProposalRequestObject, ProposalRequestRequest } from '../Request/proposalRequestRequest';
-import { ProposalUserRequest, ProposalUserRequestObject } from '../Request/proposalUserRequest';
-import { RequestCreateObject, RequestCreateRequest } from '../Request/requestCreateRequest';
+import { RequestCreateObject } from '../Request/requestCreateRequest';
 import { RequestDeleteObject, RequestDeleteRequest } from '../Request/requestDeleteRequest';
 import { RequestDisLikeObject, RequestDisLikeRequest } from '../Request/requestDisLikeRequest';
 import { RequestGetRequest, RequestGetRequestObject } from '../Request/requestGetRequest';
@@ -68,13 +70,11 @@ import {
   RequestMessagePostObject,
   RequestMessagePostRequest,
 } from '../Request/requestMessagePostRequest';
-import { RequestFetchRequestObject, RequestProductRequest } from '../Request/requestProductRequest';
 import {
   RequestProductListRequest,
   RequestProductListRequestObject,
 } from '../Request/requestProductListRequest';
 import { RequestProposalObject, RequestProposalRequest } from '../Request/requestProposalRequest';
-import { RequestUserRequest, RequestUserRequestObject } from '../Request/requestUserRequest';
 import { RequestProductList } from '../Response/requestProductList';
 import { VelmoranStatus } from '../velmoranStatus';
 
@@ -86,7 +86,7 @@ function fill<T extends object>(body: T, fields: Partial<T>): T {
   return Object.assign(body, fields);
 }
 
-function signed<T extends ProposalProductRequestObject | ProposalUserRequestObject>(body: T): T {
+function signed<T extends ListingProductSearchObject | ListingUserSearchObject>(body: T): T {
   signListBody(body, new Date());
   return body;
 }
@@ -183,9 +183,9 @@ const rows: Row[] = [
     keys: ['code'],
   },
   {
-    name: 'ProposalCreateRequest',
+    name: 'ListingCreateRequest proposal',
     user: '1001',
-    request: () => new ProposalCreateRequest(),
+    request: () => new ListingCreateRequest('proposal'),
     body: () => fill(new ProposalCreateObject(), { proposal_id: 0, ...listing }),
     path: '/proposal/create/',
     keys: [
@@ -282,11 +282,11 @@ const rows: Row[] = [
     ],
   },
   {
-    name: 'ProposalProductRequest',
+    name: 'ListingProductRequest proposal',
     user: '1001',
-    request: () => new ProposalProductRequest(),
+    request: () => new ListingProductRequest('proposal'),
     body: () =>
-      signed(fill(new ProposalProductRequestObject(), { from: ['JP'], to: [], tag: '', price: 0 })),
+      signed(fill(new ListingProductSearchObject(), { from: ['JP'], to: [], tag: '', price: 0 })),
     path: '/proposal/product/',
     keys: ['from', 'to', 'tag', 'price', 't', 'n', 'hash', 'x'],
   },
@@ -299,17 +299,17 @@ const rows: Row[] = [
     keys: ['user_id', 'proposal_id'],
   },
   {
-    name: 'ProposalUserRequest',
+    name: 'ListingUserRequest proposal',
     user: null,
-    request: () => new ProposalUserRequest(),
-    body: () => signed(fill(new ProposalUserRequestObject(), { from: [], to: ['JP'] })),
+    request: () => new ListingUserRequest('proposal'),
+    body: () => signed(fill(new ListingUserSearchObject(), { from: [], to: ['JP'] })),
     path: '/proposal/user/',
     keys: ['from', 'to', 't', 'n', 'hash', 'x'],
   },
   {
-    name: 'RequestCreateRequest',
+    name: 'ListingCreateRequest request',
     user: '1001',
-    request: () => new RequestCreateRequest(),
+    request: () => new ListingCreateRequest('request'),
     body: () =>
       fill(new RequestCreateObject(), {
         request_id: 0,
@@ -396,12 +396,12 @@ const rows: Row[] = [
     keys: ['user_id', 'request_id', 'message', 't', 'n'],
   },
   {
-    name: 'RequestProductRequest',
+    name: 'ListingProductRequest request',
     user: '1001',
-    request: () => new RequestProductRequest(),
+    request: () => new ListingProductRequest('request'),
     body: () =>
       signed(
-        fill(new RequestFetchRequestObject(), { from: [], to: ['VN'], tag: 'tea', price: 5000 }),
+        fill(new ListingProductSearchObject(), { from: [], to: ['VN'], tag: 'tea', price: 5000 }),
       ),
     path: '/request/product/',
     keys: ['from', 'to', 'tag', 'price', 't', 'n', 'hash', 'x'],
@@ -415,10 +415,10 @@ const rows: Row[] = [
     keys: ['user_id', 'request_id'],
   },
   {
-    name: 'RequestUserRequest',
+    name: 'ListingUserRequest request',
     user: '1001',
-    request: () => new RequestUserRequest(),
-    body: () => signed(fill(new RequestUserRequestObject(), { from: ['JP'], to: [] })),
+    request: () => new ListingUserRequest('request'),
+    body: () => signed(fill(new ListingUserSearchObject(), { from: ['JP'], to: [] })),
     path: '/request/user/',
     keys: ['from', 'to', 't', 'n', 'hash', 'x'],
   },
@@ -506,8 +506,8 @@ describe('URLs', () => {
     expect(new ProposalNominateRequest().url).toBe(`${base}/proposal/nominate`);
     expect(new ProposalRequestRequest().url).toBe(`${base}/proposal/request`);
     expect(new RequestProposalRequest().url).toBe(`${base}/request/proposal`);
-    expect(new ProposalUserRequest().url).toBe(`${base}/proposal/user/`);
-    expect(new RequestUserRequest().url).toBe(`${base}/request/user/`);
+    expect(new ListingUserRequest('proposal').url).toBe(`${base}/proposal/user/`);
+    expect(new ListingUserRequest('request').url).toBe(`${base}/request/user/`);
     expect(new RequestGetRequest().url).toBe(`${base}/request/get/`);
   });
 });
@@ -524,10 +524,8 @@ describe('body values', () => {
   });
 
   test.each([
-    ['ProposalProductRequestObject', () => new ProposalProductRequestObject()],
-    ['ProposalUserRequestObject', () => new ProposalUserRequestObject()],
-    ['RequestFetchRequestObject', () => new RequestFetchRequestObject()],
-    ['RequestUserRequestObject', () => new RequestUserRequestObject()],
+    ['ListingProductSearchObject', () => new ListingProductSearchObject()],
+    ['ListingUserSearchObject', () => new ListingUserSearchObject()],
   ])('%s always sends n 21', (_name, make) => {
     const body = make();
     body.n = 50;
@@ -557,7 +555,7 @@ describe('list signature and paging', () => {
 
   test('a first page starts from the network time, x and t alike', () => {
     const now = new Date(Date.UTC(2024, 4, 1, 3, 0, 0, 987));
-    const body = new ProposalProductRequestObject();
+    const body = new ListingProductSearchObject();
     signListBody(body, now);
     expect(body.x).toBe(1714532400);
     expect(body.t).toBe(1714532400);
@@ -565,7 +563,7 @@ describe('list signature and paging', () => {
   });
 
   test('a further page starts one second before the last item held, read as UTC', () => {
-    const body = new RequestUserRequestObject();
+    const body = new ListingUserSearchObject();
     signListBody(body, new Date(Date.UTC(2024, 4, 2)), '2024-05-01 03:00:00');
     expect(body.t).toBe(Date.UTC(2024, 4, 1, 2, 59, 59) / 1000);
     expect(body.x).toBe(Date.UTC(2024, 4, 2) / 1000);
@@ -574,17 +572,17 @@ describe('list signature and paging', () => {
 
   test('the request and the offer search built at the same second are signed alike', () => {
     const now = new Date();
-    const offers = new ProposalProductRequestObject();
-    const requests = new RequestFetchRequestObject();
+    const offers = new ListingProductSearchObject();
+    const requests = new ListingProductSearchObject();
     signListBody(offers, now);
     signListBody(requests, now);
     expect([requests.x, requests.hash]).toEqual([offers.x, offers.hash]);
   });
 
   test('the back end refuses a search whose hash does not match x', async () => {
-    const body = signed(new ProposalProductRequestObject());
+    const body = signed(new ListingProductSearchObject());
     body.x += 1;
-    const sent = new ProposalProductRequest().send(body, { isEncrypt: false });
+    const sent = new ListingProductRequest('proposal').send(body, { isEncrypt: false });
     await expect(sent).rejects.toMatchObject({ status: 2 });
   });
 });

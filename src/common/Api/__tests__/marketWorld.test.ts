@@ -1,6 +1,13 @@
 import { userCoupons } from '../../../../devserver/areas/market';
 import { refusalOf, signInAs, useBackEnd } from '../../../testing/backEnd';
 import { formatServerTime } from '../../serverTime';
+import {
+  ListingCreateRequest,
+  ListingProductRequest,
+  ListingProductSearchObject,
+  ListingUserRequest,
+  ListingUserSearchObject,
+} from '../Request/listingEndpoints';
 import { CouponCodeRequest, CouponCodeRequestObject } from '../Request/couponCodeRequest';
 import { HomeIndexRequest, HomeIndexRequestObject } from '../Request/homeRequest';
 import { LikeFetchRequest, LikeFetchRequestObject } from '../Request/likeFetchRequest';
@@ -22,7 +29,7 @@ import {
   PromotionMessagePostRequest,
   PromotionMessagePostRequestObject,
 } from '../Request/promotionMessagePostRequest';
-import { ProposalCreateObject, ProposalCreateRequest } from '../Request/proposalCreateRequest';
+import { ProposalCreateObject } from '../Request/proposalCreateRequest';
 import { ProposalDeleteObject, ProposalDeleteRequest } from '../Request/proposalDeleteRequest';
 import { ProposalDisLikeObject, ProposalDisLikeRequest } from '../Request/proposalDisLikeRequest';
 import { ProposalGetRequest, ProposalGetRequestObject } from '../Request/proposalGetRequest';
@@ -35,15 +42,9 @@ import {
   ProposalNominateRequest,
   ProposalNominateRequestObject,
 } from '../Request/proposalNominateRequest';
-import {
-  ProposalProductRequest,
-  ProposalProductRequestObject,
-} from '../Request/proposalProductRequest';
 import { ProposalRequestObject, ProposalRequestRequest } from '../Request/proposalRequestRequest';
-import { ProposalUserRequest, ProposalUserRequestObject } from '../Request/proposalUserRequest';
-import { RequestCreateObject, RequestCreateRequest } from '../Request/requestCreateRequest';
+import { RequestCreateObject } from '../Request/requestCreateRequest';
 import { RequestGetRequest, RequestGetRequestObject } from '../Request/requestGetRequest';
-import { RequestFetchRequestObject, RequestProductRequest } from '../Request/requestProductRequest';
 import { RequestProposalObject, RequestProposalRequest } from '../Request/requestProposalRequest';
 
 const backEnd = useBackEnd();
@@ -53,19 +54,16 @@ const signIn = (userId: string) => signInAs(backEnd.server, userId);
 
 const status = async (promise: Promise<unknown>) => (await refusalOf(promise)).status;
 
-function offerSearch(
-  fields: Partial<ProposalProductRequestObject> = {},
-  last: string | null = null,
-) {
-  const body = Object.assign(new ProposalProductRequestObject(), fields);
+function offerSearch(fields: Partial<ListingProductSearchObject> = {}, last: string | null = null) {
+  const body = Object.assign(new ListingProductSearchObject(), fields);
   signListBody(body, new Date(), last);
-  return new ProposalProductRequest().send(body, plain);
+  return new ListingProductRequest('proposal').send(body, plain);
 }
 
-function requestSearch(fields: Partial<RequestFetchRequestObject> = {}) {
-  const body = Object.assign(new RequestFetchRequestObject(), fields);
+function requestSearch(fields: Partial<ListingProductSearchObject> = {}) {
+  const body = Object.assign(new ListingProductSearchObject(), fields);
   signListBody(body, new Date());
-  return new RequestProductRequest().send(body, plain);
+  return new ListingProductRequest('request').send(body, plain);
 }
 
 function newOffer(fields: Partial<ProposalCreateObject> = {}) {
@@ -92,7 +90,7 @@ describe('calls that change something need a login', () => {
           plain,
         ),
     ],
-    ['create an offer', () => new ProposalCreateRequest().send(newOffer(), plain)],
+    ['create an offer', () => new ListingCreateRequest('proposal').send(newOffer(), plain)],
     [
       'enter a coupon code',
       () =>
@@ -117,7 +115,7 @@ describe('calls that change something need a login', () => {
 describe('offers', () => {
   test('a created offer is listed, found by its tags and saved again in place', async () => {
     signIn('1001');
-    const { proposal_id } = await new ProposalCreateRequest().send(newOffer(), plain);
+    const { proposal_id } = await new ListingCreateRequest('proposal').send(newOffer(), plain);
     const found = await offerSearch({ tag: 'grinder' });
     expect(found.product.map((p) => p.proposal_id)).toEqual([proposal_id]);
     // It is made for the owner's current trip, Japan to Vietnam.
@@ -127,7 +125,7 @@ describe('offers', () => {
       country_to: 'VN',
     });
 
-    const saved = await new ProposalCreateRequest().send(
+    const saved = await new ListingCreateRequest('proposal').send(
       newOffer({ proposal_id: proposal_id!, price: 5200 }),
       plain,
     );
@@ -142,7 +140,9 @@ describe('offers', () => {
   test("another user's offer cannot be saved or deleted", async () => {
     signIn('1001');
     expect(
-      await status(new ProposalCreateRequest().send(newOffer({ proposal_id: 402 }), plain)),
+      await status(
+        new ListingCreateRequest('proposal').send(newOffer({ proposal_id: 402 }), plain),
+      ),
     ).toBe(4);
     const del = Object.assign(new ProposalDeleteObject(), { proposal_id: 402 });
     expect(await status(new ProposalDeleteRequest().send(del, plain))).toBe(4);
@@ -167,7 +167,9 @@ describe('offers', () => {
     ['an unknown currency', { currency_type: 'EUR' }],
   ])('an offer with %s is refused as malformed', async (_name, fields) => {
     signIn('1001');
-    expect(await status(new ProposalCreateRequest().send(newOffer(fields), plain))).toBe(2);
+    expect(await status(new ListingCreateRequest('proposal').send(newOffer(fields), plain))).toBe(
+      2,
+    );
   });
 
   test.each([
@@ -336,7 +338,7 @@ describe('requests', () => {
       to_date: '2030-05-09 00:15:00',
       delivery: ['Airport', 'DeliveryBox'],
     });
-    const { request_id } = await new RequestCreateRequest().send(body, plain);
+    const { request_id } = await new ListingCreateRequest('request').send(body, plain);
     const found = await requestSearch({ tag: 'pho' });
     expect(found.product.map((r) => r.request_id)).toEqual([request_id]);
     expect(found.product[0]).toMatchObject({
@@ -366,7 +368,7 @@ describe('requests', () => {
       to_airport: 'NRT',
       to_date: '2030-05-01 00:00:00',
     });
-    expect(await status(new RequestCreateRequest().send(body, plain))).toBe(2);
+    expect(await status(new ListingCreateRequest('request').send(body, plain))).toBe(2);
   });
 
   test('offering to carry a request opens an order on it', async () => {
@@ -394,9 +396,9 @@ describe('requests', () => {
 
 describe('travellers', () => {
   test('the traveller search lists users with a published trip to the destination', async () => {
-    const body = Object.assign(new ProposalUserRequestObject(), { to: ['VN'] });
+    const body = Object.assign(new ListingUserSearchObject(), { to: ['VN'] });
     signListBody(body, new Date());
-    const { user } = await new ProposalUserRequest().send(body, plain);
+    const { user } = await new ListingUserRequest('proposal').send(body, plain);
     expect(user.map((u) => u.user_id)).toEqual(['1001']);
     expect(user[0]).toMatchObject({ country_from: 'JP', country_to: 'VN', name: 'Aoi Tanaka' });
   });
