@@ -1,9 +1,9 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { createElement, type ReactElement } from 'react';
 
-import { asDialogClose, type DialogClose } from './dialogClose';
+import { REMOVED, type DialogClose } from './dialogClose';
 import { noteOpenedPage } from './openedPages';
-import { pageEntry, registerPage, settlePage } from './pageRegistry';
+import { pageEntry, registerPage, settlePage, type PageEntry } from './pageRegistry';
 import { loadPage, type PageArgs, type PageName, type PageResult } from './pageTable';
 
 /** How a page comes in: a slide from an offset (in page sizes), the platform's plain route, or a modal overlay. */
@@ -138,12 +138,13 @@ export class PageNavigator {
     options: { isAndroidBackEnable?: boolean; isOutsideDismissible?: boolean } = {},
   ): Promise<DialogClose> {
     return new Promise<DialogClose>((resolve) => {
-      const id = registerPage({
+      const entry: PageEntry = {
         element: content,
-        resolve: (result) => resolve(asDialogClose(result)),
+        resolve: () => resolve(entry.closedBy ?? REMOVED),
         isAndroidBackEnable: options.isAndroidBackEnable ?? true,
         isOutsideDismissible: options.isOutsideDismissible ?? true,
-      });
+      };
+      const id = registerPage(entry);
       this.nav.push(this.core.screen, { id, route: { kind: 'modal' } });
     });
   }

@@ -17,7 +17,7 @@ import {
   type PageParams,
   type RouteKind,
 } from './PageNavigator';
-import { pageEntry, pageShown, registerPage, settlePage } from './pageRegistry';
+import { noteClosedBy, pageEntry, pageShown, registerPage, settlePage } from './pageRegistry';
 
 const Stack = createStackNavigator<PageParamList>();
 
@@ -125,11 +125,9 @@ function PageScreen({ route, navigation }: StackScreenProps<PageParamList>) {
     if (!isModal || !entry) return;
     // The back key (or a system back) goes back; a reset or another page's pop does not.
     return navigation.addListener('beforeRemove', (e) => {
-      if (e.data.action.type === 'GO_BACK' && entry.result === undefined) {
-        entry.result = CLOSED_BY_BACK;
-      }
+      if (e.data.action.type === 'GO_BACK') noteClosedBy(id, CLOSED_BY_BACK);
     });
-  }, [entry, isModal, navigation]);
+  }, [entry, id, isModal, navigation]);
 
   if (!entry) return null;
   const content = (
@@ -144,8 +142,10 @@ function PageScreen({ route, navigation }: StackScreenProps<PageParamList>) {
           style={StyleSheet.absoluteFill}
           onPress={() => {
             // Only the modal on top, still open: a late tap must not close what came after it.
-            if (entry.isOutsideDismissible !== false && navigation.isFocused())
-              navigator.pop(CLOSED_BESIDE);
+            if (entry.isOutsideDismissible !== false && navigation.isFocused()) {
+              noteClosedBy(id, CLOSED_BESIDE);
+              navigator.pop();
+            }
           }}
           accessible={false}
           testID="modal.outside"

@@ -11,11 +11,3 @@ export interface DialogClose {
 export const CLOSED_BESIDE: DialogClose = { by: 'beside' };
 export const CLOSED_BY_BACK: DialogClose = { by: 'back' };
 export const REMOVED: DialogClose = { by: 'removed' };
-
-/** What a modal route settled with, read as a dialog's close. */
-export function asDialogClose(result: unknown): DialogClose {
-  const by = (result as DialogClose | undefined)?.by;
-  return by === 'button' || by === 'close' || by === 'beside' || by === 'back'
-    ? (result as DialogClose)
-    : REMOVED;
-}

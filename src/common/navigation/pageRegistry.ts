@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import type { DialogClose } from './dialogClose';
+
 /**
  * Pages and their pending results, keyed by route id. Pages are elements and
  * callbacks, so they travel beside the navigation state, never inside it.
@@ -11,6 +13,8 @@ export interface PageEntry {
   isAndroidBackEnable: boolean;
   /** A modal that must be answered stays when the veil beside it is tapped. */
   isOutsideDismissible?: boolean;
+  /** How a modal route was closed, when it was: apart from `result`, which its push settles with. */
+  closedBy?: DialogClose;
   /** Runs once the page has slid in, or has gone before that. */
   onShown?: () => void;
 }
@@ -26,6 +30,12 @@ export function registerPage(entry: PageEntry): string {
 
 export function pageEntry(id: string): PageEntry | undefined {
   return entries.get(id);
+}
+
+/** Notes how a modal route is being closed; the first way noted counts. */
+export function noteClosedBy(id: string, how: DialogClose): void {
+  const entry = entries.get(id);
+  if (entry) entry.closedBy ??= how;
 }
 
 /** The route is gone: its push settles with the result set at pop (nothing on a system back). */

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 
 import type { DialogClose } from './dialogClose';
 import type { PageParams } from './PageNavigator';
-import { pageEntry } from './pageRegistry';
+import { noteClosedBy } from './pageRegistry';
 import { useCloseOwnRoute } from './useCloseOwnRoute';
 
 /** Closes the dialog's own modal route; its `showModal` settles with `how`. */
@@ -10,8 +10,7 @@ export function useCloseDialog(): (how: DialogClose) => void {
   const route = useRoute();
   const closeRoute = useCloseOwnRoute();
   return (how) => {
-    const entry = pageEntry((route.params as PageParams | undefined)?.id ?? '');
-    if (entry) entry.result = how;
+    noteClosedBy((route.params as PageParams | undefined)?.id ?? '', how);
     closeRoute();
   };
 }
