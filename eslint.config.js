@@ -27,6 +27,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // src/main is the entry and start-up: it mounts the shared layer, and nothing else imports it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/main/**', 'src/pages/Gallery/GalleryRoot.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src',
+              from: './src/main',
+              message: 'Shared models live in src/state; src/main only mounts them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { installGlobalErrorHandler } from './errorHandler';
+import { installGlobalErrorHandler } from '../common/errorHandler';
 import { StartApplication } from './StartApplication';
 import { main, settledOutcome, takeEarlyChecks, type StartupOutcome } from './startup';
 

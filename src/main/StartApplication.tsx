@@ -11,8 +11,8 @@ import { LoadingOverlayHost, loadingOverlay } from '../common/LoadingOverlay';
 import { rootNavigator } from '../common/navigation/PageNavigator';
 import { PageStack } from '../common/navigation/PageStack';
 import { GestureRoot } from '../platform/GestureRoot';
-import { useRestartGeneration } from './restart';
-import { SharedModelsProvider } from './sharedModels';
+import { useRestartGeneration } from '../state/restart';
+import { SharedModelsProvider } from '../state/sharedModels';
 import { firstScreenShown, routeInfo } from './startup';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };

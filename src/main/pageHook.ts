@@ -4,7 +4,7 @@ import { PromotionInfo } from '../common/widget/cards/PromotionInfo';
 import { CouponData } from '../models/CouponData';
 import { OrderTransaction } from '../models/OrderTransaction';
 import { ProductItem } from '../models/ProductItem';
-import { appModels } from './appModels';
+import { appModels } from '../state/appModels';
 
 // Only a browser test loads this (through `__loadPageHook`, which the web entry defines where
 // the tests' `__noteOpenedPage` binding exists): it lets a test open any page of the table with

@@ -26,7 +26,7 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { preloadSharedChunk } from '../platform/sharedChunk';
 import { preferences } from '../platform/preferences';
 import { secureStorage } from '../platform/secureStorage';
-import { appModels } from './appModels';
+import { appModels } from '../state/appModels';
 
 // Start-up's checks and requests, apart from the screens: on the web this part is evaluated and
 // sends its first request before the interface code is evaluated (src/main/entry.web.ts).

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLocalization } from '../../main/sharedModels';
+import { useLocalization } from '../../state/sharedModels';
 import type { PageNavigator } from '../navigation/PageNavigator';
 import { picture } from '../pictures';
 import { SizeConfig, useSizeConfig } from '../SizeConfig';

@@ -9,7 +9,7 @@ import {
   type ColorValue,
 } from 'react-native';
 
-import { text } from '../../main/appModels';
+import { text } from '../../state/appModels';
 import { picture } from '../pictures';
 import { SizeConfig } from '../SizeConfig';
 

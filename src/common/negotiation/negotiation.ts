@@ -1,4 +1,4 @@
-import { text } from '../../main/appModels';
+import { text } from '../../state/appModels';
 import { preferences } from '../../platform/preferences';
 import type { RequestObject } from '../Api/Request/appRequest';
 import type { Endpoint } from '../Api/Request/endpoint';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { camera, type CameraFacing, type CameraPreviewHandle } from '../../platform/camera';
 import type { AppFile } from '../../platform/filePart';
-import { text } from '../../main/appModels';
+import { text } from '../../state/appModels';
 import { debugLog } from '../debugLog';
 import { picture } from '../pictures';
 import { SizeConfig, useSizeConfig } from '../SizeConfig';

@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { text } from '../../main/appModels';
+import { text } from '../../state/appModels';
 import { SelfieTarget } from '../../models/SelfieTarget';
 import type { PageNavigator } from '../navigation/PageNavigator';
 import { picture } from '../pictures';

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNod
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { text } from '../../main/appModels';
-import { useLocalization, useUserDataModel } from '../../main/sharedModels';
+import { text } from '../../state/appModels';
+import { useLocalization, useUserDataModel } from '../../state/sharedModels';
 import { OrderTransaction, orderFromOrderTransaction } from '../../models/OrderTransaction';
 import { ProductDetailTarget } from '../../models/ProductDetailTarget';
 import { ProductItem } from '../../models/ProductItem';

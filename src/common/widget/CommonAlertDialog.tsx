@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
-import { useLocalization } from '../../main/sharedModels';
+import { useLocalization } from '../../state/sharedModels';
 import type { DialogClose } from '../navigation/dialogClose';
 import { useCloseDialog } from '../navigation/useCloseDialog';
 import { picture } from '../pictures';

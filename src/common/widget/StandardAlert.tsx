@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DialogClose } from '../navigation/dialogClose';
 import type { PageNavigator } from '../navigation/PageNavigator';
 import { useCloseDialog } from '../navigation/useCloseDialog';
-import { text } from '../../main/appModels';
+import { text } from '../../state/appModels';
 
 export interface AlertButton {
   label: string;

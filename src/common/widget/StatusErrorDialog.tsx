@@ -1,5 +1,5 @@
 import { AppConfig } from '../../config/AppConfig';
-import { text } from '../../main/appModels';
+import { text } from '../../state/appModels';
 import { debugLog } from '../debugLog';
 import { CLOSED_BY_BACK, type DialogClose } from '../navigation/dialogClose';
 import { PageNavigator, plainPageRoute, rootNavigator } from '../navigation/PageNavigator';

@@ -24,7 +24,7 @@ import { preferences } from '../../platform/preferences';
 import { secureStorage } from '../../platform/secureStorage';
 import { useBackEnd } from '../../testing/backEnd';
 import { diskAssetText } from '../../testing/diskAssets';
-import { appModels } from '../appModels';
+import { appModels } from '../../state/appModels';
 import { main, routeInfo, settledOutcome, startupSettings } from '../startup';
 import { beginStartup, takeEarlyChecks } from '../startupChecks';
 

@@ -14,8 +14,8 @@ import { FitText } from '../../common/widget/FitText';
 import { mainNavigator } from '../../common/widget/StatusErrorDialog';
 import { MessageDialogType, UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
 import { WebViewFrame } from '../../common/widget/webView/WebViewFrame';
-import { text } from '../../main/appModels';
-import { useLocalization } from '../../main/sharedModels';
+import { text } from '../../state/appModels';
+import { useLocalization } from '../../state/sharedModels';
 import { ProductDetailTarget } from '../../models/ProductDetailTarget';
 import { paymentResultOf } from './navigationRules';
 

@@ -1,5 +1,5 @@
 import type { PageArgs } from '../../common/navigation/pageTable';
-import { useUserDataModel } from '../../main/sharedModels';
+import { useUserDataModel } from '../../state/sharedModels';
 import { ChatView } from './ChatView';
 
 /** The one-to-one chat of the signed-in user with a partner. */

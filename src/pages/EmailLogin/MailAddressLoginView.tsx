@@ -9,7 +9,7 @@ import { useSingleFlight } from '../../common/useSingleFlight';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { FittedPicture } from '../../common/widget/FittedPicture';
-import { useLocalization } from '../../main/sharedModels';
+import { useLocalization } from '../../state/sharedModels';
 import { mailAddressLogin } from '../Login/loginFlows';
 import { FramedField, PASSWORD_MAX_LENGTH } from '../SignUp/accountForm';
 

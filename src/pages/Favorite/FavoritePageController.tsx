@@ -16,7 +16,7 @@ import { createProductItemGridList } from '../../common/widget/grids/ProductItem
 import { mainNavigator } from '../../common/widget/StatusErrorDialog';
 import { SortMenu } from '../../common/widget/SortMenu';
 import type { ProductTap } from '../../common/widget/lists/ProductItemElement';
-import { useLocalization, useUserDataModel } from '../../main/sharedModels';
+import { useLocalization, useUserDataModel } from '../../state/sharedModels';
 import { KIND_PROPOSAL, type ProductItem } from '../../models/ProductItem';
 import { SortInfo } from '../../models/SortInfo';
 import { ProporsalPageStatus } from '../ProposedProductsInfo/ProporsalPageStatus';

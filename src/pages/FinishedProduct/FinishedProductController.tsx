@@ -9,7 +9,7 @@ import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { createProductItemGridList } from '../../common/widget/grids/ProductItemGridList';
 import type { ProductTap } from '../../common/widget/lists/ProductItemElement';
-import { useLocalization, useUserDataModel } from '../../main/sharedModels';
+import { useLocalization, useUserDataModel } from '../../state/sharedModels';
 import { OrderTransaction } from '../../models/OrderTransaction';
 import type { ProductItem } from '../../models/ProductItem';
 import { transactionCard } from '../../models/transactionCards';

@@ -9,7 +9,7 @@ import { CircleNationalFlag } from '../../common/widget/builders/circleNationalF
 import { FittedPicture } from '../../common/widget/FittedPicture';
 import { ChoiceCountryView } from '../../common/widget/pickers/ChoiceCountryView';
 import { AppConfig } from '../../config/AppConfig';
-import { useLocalization, useUserDataModel } from '../../main/sharedModels';
+import { useLocalization, useUserDataModel } from '../../state/sharedModels';
 import { ViewBase } from '../ViewBase/ViewBase';
 
 const slideFromRight = SlidePageRoute({ dx: 1, dy: 0 });

@@ -34,8 +34,8 @@ import { FittedPicture } from '../../common/widget/FittedPicture';
 import { showStandardAlert } from '../../common/widget/StandardAlert';
 import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
 import { TimeManager, unixSeconds } from '../../manager/TimeManager';
-import { text } from '../../main/appModels';
-import { useLocalization } from '../../main/sharedModels';
+import { text } from '../../state/appModels';
+import { useLocalization } from '../../state/sharedModels';
 import { StatefulViewBase, useStatefulPage } from '../StatefulViewBase/StatefulViewBase';
 
 /** Users per request. */

@@ -7,8 +7,8 @@ import {
 } from '../../common/Api/Request/exchangeFetchRequest';
 import { ProtocolBehavior } from '../../common/Api/protocolBehavior';
 import { CurrencyRate } from '../../common/CurrencyRate';
-import { appModels } from '../../main/appModels';
-import { installGlobalErrorHandler } from '../../main/errorHandler';
+import { appModels } from '../../state/appModels';
+import { installGlobalErrorHandler } from '../../common/errorHandler';
 import { StartApplication } from '../../main/StartApplication';
 import { routeInfo } from '../../main/startup';
 import { GalleryPage } from './GalleryPage';

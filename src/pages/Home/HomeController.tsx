@@ -26,7 +26,7 @@ import type { PageNavigator } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
 import { useSizeConfig } from '../../common/SizeConfig';
 import { mainNavigator } from '../../common/widget/StatusErrorDialog';
-import { appModels } from '../../main/appModels';
+import { appModels } from '../../state/appModels';
 import { ProposalSearchTarget } from '../../models/FindProposalObject';
 import { RequestSearchTarget } from '../../models/FindRequestObject';
 import { preferences } from '../../platform/preferences';

@@ -25,7 +25,7 @@ import {
 } from '../../common/widget/cards/TravelerInfo';
 import { ProductItemView, ViewTarget } from '../../common/widget/ProductItemView';
 import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
-import { useLocalization } from '../../main/sharedModels';
+import { useLocalization } from '../../state/sharedModels';
 import { KIND_PROPOSAL, KIND_REQUEST, ProductItem } from '../../models/ProductItem';
 import { entryKey, homeEntries, sortHomeData, type HomeInfo } from './homeFeed';
 

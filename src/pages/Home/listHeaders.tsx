@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
-import { useLocalization } from '../../main/sharedModels';
+import { useLocalization } from '../../state/sharedModels';
 
 const TRAVELER_BAR = '#009D94';
 const REQUESTER_BAR = '#CE64A4';

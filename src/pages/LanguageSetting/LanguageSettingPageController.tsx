@@ -1,4 +1,4 @@
-import { useLocalization } from '../../main/sharedModels';
+import { useLocalization } from '../../state/sharedModels';
 import { LanguageSettingPageView } from './LanguageSettingPageView';
 
 /** The interface-language page; `isFirstRun` when it opens the first-run pages. */

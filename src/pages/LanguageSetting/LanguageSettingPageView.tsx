@@ -10,7 +10,7 @@ import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { FittedPicture } from '../../common/widget/FittedPicture';
 import { showStandardAlert } from '../../common/widget/StandardAlert';
-import { useLocalization } from '../../main/sharedModels';
+import { useLocalization } from '../../state/sharedModels';
 import { preferences } from '../../platform/preferences';
 import { PageFrame } from '../ViewBase/ViewBase';
 

@@ -9,7 +9,7 @@ import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { FittedPicture } from '../../common/widget/FittedPicture';
 import { AppConfig } from '../../config/AppConfig';
-import { useLocalization } from '../../main/sharedModels';
+import { useLocalization } from '../../state/sharedModels';
 import { ViewBase, getSpace } from '../ViewBase/ViewBase';
 
 /** A login flow: runs on the page's navigator and settles when the flow has ended. */

@@ -9,7 +9,7 @@ import { plainPageRoute, type PageNavigator } from '../../common/navigation/Page
 import { accountHash } from '../../common/signature';
 import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
 import { AppConfig } from '../../config/AppConfig';
-import { appModels, text } from '../../main/appModels';
+import { appModels, text } from '../../state/appModels';
 import { TimeManager, unixSeconds } from '../../manager/TimeManager';
 import { appleLogin } from '../../platform/appleLogin';
 import { preferences } from '../../platform/preferences';

@@ -11,7 +11,7 @@ import {
 } from '../../common/navigation/PageNavigator';
 import { NotificationHandler } from '../../common/NotificationHandler';
 import { showStandardAlert } from '../../common/widget/StandardAlert';
-import { appModels, text } from '../../main/appModels';
+import { appModels, text } from '../../state/appModels';
 import { bytesPart } from '../../platform/bytesPart';
 import { preferences } from '../../platform/preferences';
 import { jsonObject, timedFetch } from '../../common/timedFetch';

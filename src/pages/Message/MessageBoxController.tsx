@@ -20,7 +20,7 @@ import { BoundedScreen } from '../../common/widget/BoundedScreen';
 import { CircleNationalFlag } from '../../common/widget/builders/circleNationalFlag';
 import { getCircleUserIcon } from '../../common/widget/builders/circleUserIcon';
 import { TimeManager, unixSeconds } from '../../manager/TimeManager';
-import { useLocalization, useUserDataModel } from '../../main/sharedModels';
+import { useLocalization, useUserDataModel } from '../../state/sharedModels';
 import {
   StatefulViewBase,
   useStatefulPage,

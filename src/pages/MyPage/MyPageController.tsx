@@ -33,7 +33,7 @@ import {
   WideFramedButton,
 } from '../../common/widget/profile/ProfileSections';
 import { UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
-import { useLocalization, useUserDataModel } from '../../main/sharedModels';
+import { useLocalization, useUserDataModel } from '../../state/sharedModels';
 import type { CouponData } from '../../models/CouponData';
 import type { ProductItem } from '../../models/ProductItem';
 import { StatefulViewBase, useStatefulPage } from '../StatefulViewBase/StatefulViewBase';

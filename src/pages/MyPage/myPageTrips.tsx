@@ -25,7 +25,7 @@ import { pageTextStyle } from '../../common/widget/profile/ProfileSections';
 import { showStandardAlert } from '../../common/widget/StandardAlert';
 import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
 import type { Localization } from '../../common/Localization';
-import { handleError } from '../../main/errorHandler';
+import { handleError } from '../../common/errorHandler';
 import type { TravelSchedule, UserDataModel } from '../../models/UserDataModel';
 
 /** A trip as the save request carries it: the stored values, the stay as received. */

@@ -25,7 +25,7 @@ import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { ProductPriceBlock } from '../../common/widget/ProductItemView';
 import { formatMoney } from '../../common/money';
 import { mainNavigator, showAlertDialog } from '../../common/widget/StatusErrorDialog';
-import { useLocalization, useUserDataModel } from '../../main/sharedModels';
+import { useLocalization, useUserDataModel } from '../../state/sharedModels';
 import type { OrderTransaction } from '../../models/OrderTransaction';
 import { ProductDetailTarget } from '../../models/ProductDetailTarget';
 import { usePageLoading } from '../StatefulViewBase/StatefulViewBase';

@@ -38,9 +38,9 @@ import { ChoiceLanguageView } from '../../common/widget/pickers/ChoiceLanguageVi
 import { spokenLanguages, WideFramedButton } from '../../common/widget/profile/ProfileSections';
 import { showStandardAlert } from '../../common/widget/StandardAlert';
 import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
-import { text } from '../../main/appModels';
-import { handleError } from '../../main/errorHandler';
-import { useLocalization, UserModelScope, useUserDataModel } from '../../main/sharedModels';
+import { text } from '../../state/appModels';
+import { handleError } from '../../common/errorHandler';
+import { useLocalization, UserModelScope, useUserDataModel } from '../../state/sharedModels';
 import { imagePicker } from '../../platform/imagePicker';
 import { PageFrame } from '../ViewBase/ViewBase';
 import { hasUnsavedChanges, profileDraft, validateProfileData } from './profileDraft';

@@ -11,7 +11,7 @@ import { SlidePageRoute } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
-import { useLocalization } from '../../main/sharedModels';
+import { useLocalization } from '../../state/sharedModels';
 import { CouponType, type CouponData } from '../../models/CouponData';
 import { StatefulViewBase, useStatefulPage } from '../StatefulViewBase/StatefulViewBase';
 import { couponRows } from './promotionRows';

@@ -6,7 +6,7 @@ import { Header } from '../../common/header/Header';
 import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
-import { useLocalization } from '../../main/sharedModels';
+import { useLocalization } from '../../state/sharedModels';
 import type { CouponData } from '../../models/CouponData';
 import { share } from '../../platform/share';
 import { ViewBase } from '../ViewBase/ViewBase';

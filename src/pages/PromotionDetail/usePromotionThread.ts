@@ -28,7 +28,7 @@ import {
   THREAD_PAGE_SIZE,
   type ThreadMessages,
 } from '../../common/widget/thread/threadMessages';
-import { text } from '../../main/appModels';
+import { text } from '../../state/appModels';
 import { TimeManager, unixSeconds } from '../../manager/TimeManager';
 import { usePageLoading } from '../StatefulViewBase/StatefulViewBase';
 

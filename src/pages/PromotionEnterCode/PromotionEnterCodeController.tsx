@@ -27,8 +27,8 @@ import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { LOGIN_AGAIN_CODES, showAlertDialog } from '../../common/widget/StatusErrorDialog';
 import { UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
-import { text } from '../../main/appModels';
-import { useLocalization } from '../../main/sharedModels';
+import { text } from '../../state/appModels';
+import { useLocalization } from '../../state/sharedModels';
 import { PageFrame } from '../ViewBase/ViewBase';
 
 const RED = '#F44336';

@@ -6,7 +6,7 @@ import { SlidePageRoute } from '../../common/navigation/PageNavigator';
 import { picture } from '../../common/pictures';
 import { SizeConfig } from '../../common/SizeConfig';
 import { ProductDetailTarget } from '../../models/ProductDetailTarget';
-import { text } from '../../main/appModels';
+import { text } from '../../state/appModels';
 import { DateTimePicker } from '../../common/widget/pickers/DateTimePicker';
 import {
   DELIVERY_TYPES,

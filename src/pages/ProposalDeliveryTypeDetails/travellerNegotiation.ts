@@ -19,7 +19,7 @@ import {
 import type { PageNavigator } from '../../common/navigation/PageNavigator';
 import { mainNavigator, showAlertDialog } from '../../common/widget/StatusErrorDialog';
 import { MessageDialogType, UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
-import { appModels, text } from '../../main/appModels';
+import { appModels, text } from '../../state/appModels';
 import { ProductItem } from '../../models/ProductItem';
 import { clock } from '../../platform/clock';
 import {

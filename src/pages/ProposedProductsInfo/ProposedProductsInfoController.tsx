@@ -60,8 +60,8 @@ import { proposalThreadEndpoints } from '../../common/widget/thread/threadEndpoi
 import { THREAD_PAGE_SIZE } from '../../common/widget/thread/threadMessages';
 import { useBusyFlag, useMessageThread } from '../../common/widget/thread/useMessageThread';
 import { MessageDialogType, UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
-import { appModels } from '../../main/appModels';
-import { useLocalization, useUserDataModel } from '../../main/sharedModels';
+import { appModels } from '../../state/appModels';
+import { useLocalization, useUserDataModel } from '../../state/sharedModels';
 import { TimeManager, unixSeconds } from '../../manager/TimeManager';
 import type { ProductItem } from '../../models/ProductItem';
 import type { AppFile } from '../../platform/filePart';

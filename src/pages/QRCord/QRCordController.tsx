@@ -12,7 +12,7 @@ import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { usePolling } from '../../common/usePolling';
 import { QrCodePicture, QrPageFooter } from '../../common/widget/qr/HandOverQr';
-import { useLocalization } from '../../main/sharedModels';
+import { useLocalization } from '../../state/sharedModels';
 import { CompleteTarget } from '../../models/CompleteTarget';
 import type { OrderTransaction } from '../../models/OrderTransaction';
 import { PageFrame } from '../ViewBase/ViewBase';

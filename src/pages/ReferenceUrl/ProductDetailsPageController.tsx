@@ -7,7 +7,7 @@ import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { mainNavigator } from '../../common/widget/StatusErrorDialog';
-import { useLocalization } from '../../main/sharedModels';
+import { useLocalization } from '../../state/sharedModels';
 import { ProductDetailTarget } from './ProductDetailTarget';
 
 export { ProductDetailTarget } from './ProductDetailTarget';

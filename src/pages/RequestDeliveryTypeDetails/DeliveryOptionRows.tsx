@@ -5,7 +5,7 @@ import type { PageNavigator } from '../../common/navigation/PageNavigator';
 import { SlidePageRoute } from '../../common/navigation/PageNavigator';
 import { picture } from '../../common/pictures';
 import { SizeConfig } from '../../common/SizeConfig';
-import { text } from '../../main/appModels';
+import { text } from '../../state/appModels';
 import { ProductDetailTarget } from '../../models/ProductDetailTarget';
 import type { DeliveryType } from './deliveryOptions';
 

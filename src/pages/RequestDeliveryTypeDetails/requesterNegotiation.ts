@@ -30,7 +30,7 @@ import {
 import type { PageNavigator } from '../../common/navigation/PageNavigator';
 import { SlidePageRoute } from '../../common/navigation/PageNavigator';
 import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
-import { appModels } from '../../main/appModels';
+import { appModels } from '../../state/appModels';
 import type { OrderTransaction } from '../../models/OrderTransaction';
 import type { ProductItem } from '../../models/ProductItem';
 import {

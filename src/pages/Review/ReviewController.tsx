@@ -13,7 +13,7 @@ import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { getCircleUserIcon } from '../../common/widget/builders/circleUserIcon';
 import { SortMenu } from '../../common/widget/SortMenu';
-import { useLocalization } from '../../main/sharedModels';
+import { useLocalization } from '../../state/sharedModels';
 import { SortInfo } from '../../models/SortInfo';
 import { StatefulViewBase, useStatefulPage } from '../StatefulViewBase/StatefulViewBase';
 import {

@@ -11,7 +11,7 @@ import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { createProductItemGridList } from '../../common/widget/grids/ProductItemGridList';
 import type { ProductTap } from '../../common/widget/lists/ProductItemElement';
-import { useUserDataModel } from '../../main/sharedModels';
+import { useUserDataModel } from '../../state/sharedModels';
 import { TimeManager, unixSeconds } from '../../manager/TimeManager';
 import { ProductItem } from '../../models/ProductItem';
 import { usePagedPage } from '../StatefulViewBase/usePagedPage';

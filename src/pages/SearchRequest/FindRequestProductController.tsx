@@ -1,4 +1,4 @@
-import { useFindRequestObject, useLocalization } from '../../main/sharedModels';
+import { useFindRequestObject, useLocalization } from '../../state/sharedModels';
 import { RequestSearchTarget } from '../../models/FindRequestObject';
 import { SearchForm } from '../SearchTraveler/SearchForm';
 

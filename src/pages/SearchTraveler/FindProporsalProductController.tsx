@@ -1,4 +1,4 @@
-import { useFindProposalObject } from '../../main/sharedModels';
+import { useFindProposalObject } from '../../state/sharedModels';
 import { ProposalSearchTarget } from '../../models/FindProposalObject';
 import { SearchForm } from './SearchForm';
 

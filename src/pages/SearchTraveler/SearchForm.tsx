@@ -20,7 +20,7 @@ import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { FindChoiceCountryView } from '../../common/widget/pickers/FindChoiceCountryView';
 import { UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
 import { AppConfig } from '../../config/AppConfig';
-import { useLocalization } from '../../main/sharedModels';
+import { useLocalization } from '../../state/sharedModels';
 
 /** The conditions a search form edits; target and countries are written at once. */
 export interface SearchConditions<Target> {

@@ -19,7 +19,7 @@ import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { requesterColor, travelerColor } from '../../common/widget/builders/roleColors';
 import { FittedPicture } from '../../common/widget/FittedPicture';
 import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
-import { text } from '../../main/appModels';
+import { text } from '../../state/appModels';
 import type { OrderTransaction } from '../../models/OrderTransaction';
 import { SelfieTarget } from '../../models/SelfieTarget';
 import type { AppFile } from '../../platform/filePart';

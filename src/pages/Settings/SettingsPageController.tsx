@@ -21,7 +21,7 @@ import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { mainNavigator } from '../../common/widget/StatusErrorDialog';
 import { UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
 import { AppConfig } from '../../config/AppConfig';
-import { useLocalization, useUserDataModel } from '../../main/sharedModels';
+import { useLocalization, useUserDataModel } from '../../state/sharedModels';
 import { ViewBase, getSpace } from '../ViewBase/ViewBase';
 import { endLogin } from './signOut';
 import { createButtonLayout, openOutside, settingsAppBar } from './settingsParts';

@@ -3,7 +3,7 @@ import { VelmoranStatus } from '../../common/Api/velmoranStatus';
 import { debugLog } from '../../common/debugLog';
 import type { PageNavigator } from '../../common/navigation/PageNavigator';
 import { LOGIN_AGAIN_CODES, showAlertDialog } from '../../common/widget/StatusErrorDialog';
-import { appModels } from '../../main/appModels';
+import { appModels } from '../../state/appModels';
 import { preferences } from '../../platform/preferences';
 import { secureStorage } from '../../platform/secureStorage';
 import { safeErrorText } from '../Login/loginSupport';

@@ -4,7 +4,7 @@ import type { PageNavigator } from '../../common/navigation/PageNavigator';
 import { picture } from '../../common/pictures';
 import { SizeConfig } from '../../common/SizeConfig';
 import { showStandardAlert } from '../../common/widget/StandardAlert';
-import { text } from '../../main/appModels';
+import { text } from '../../state/appModels';
 import type { DialogClose } from '../../common/navigation/dialogClose';
 
 // The frame picture is the field's only border; browsers would add their focus ring.

@@ -15,7 +15,7 @@ import { failPageAfterDialog, usePagedList, type PageLoader } from '../../common
 import { createProductItemGridList } from '../../common/widget/grids/ProductItemGridList';
 import { SortMenu } from '../../common/widget/SortMenu';
 import { mainNavigator, showAlertDialog } from '../../common/widget/StatusErrorDialog';
-import { useLocalization, useUserDataModel } from '../../main/sharedModels';
+import { useLocalization, useUserDataModel } from '../../state/sharedModels';
 import { orderFromOrderTransaction, type OrderTransaction } from '../../models/OrderTransaction';
 import type { ProductItem } from '../../models/ProductItem';
 import { SortInfo } from '../../models/SortInfo';

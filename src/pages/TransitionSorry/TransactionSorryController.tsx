@@ -4,7 +4,7 @@ import { Header } from '../../common/header/Header';
 import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
-import { useLocalization } from '../../main/sharedModels';
+import { useLocalization } from '../../state/sharedModels';
 import { getSpace, ViewBase } from '../ViewBase/ViewBase';
 
 /** The decline reasons, numbered from 1 as the decline and cancel requests send them. */

@@ -16,7 +16,7 @@ import { AirportTypeAhead } from '../../common/widget/pickers/AirportTypeAhead';
 import { DateTimePicker } from '../../common/widget/pickers/DateTimePicker';
 import { showStandardAlert } from '../../common/widget/StandardAlert';
 import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
-import { useLocalization, useUserDataModel } from '../../main/sharedModels';
+import { useLocalization, useUserDataModel } from '../../state/sharedModels';
 import type { TravelSchedule } from '../../models/UserDataModel';
 import { clock } from '../../platform/clock';
 import { PageFrame } from '../ViewBase/ViewBase';

@@ -14,7 +14,7 @@ import { mainNavigator } from '../../common/widget/StatusErrorDialog';
 import { UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
 import { TimeManager, unixSeconds } from '../../manager/TimeManager';
 import { ProposalSearchTarget } from '../../models/FindProposalObject';
-import { appModels } from '../../main/appModels';
+import { appModels } from '../../state/appModels';
 import { preferences } from '../../platform/preferences';
 import { Util } from '../../common/Util';
 import { travellerSide, useListingList } from './listingList';

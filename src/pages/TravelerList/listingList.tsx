@@ -21,7 +21,7 @@ import { usePagedList, type PageLoader } from '../../common/usePagedList';
 import type { ProductTap } from '../../common/widget/lists/ProductItemElement';
 import type { UserTap } from '../../common/widget/lists/UserElement';
 import { UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
-import { useUserDataModel } from '../../main/sharedModels';
+import { useUserDataModel } from '../../state/sharedModels';
 import { ProductItem } from '../../models/ProductItem';
 import { ProporsalPageStatus } from '../../models/ProporsalPageStatus';
 import {

@@ -12,7 +12,7 @@ import { plainPageRoute, type PageNavigator } from '../../common/navigation/Page
 import { QRCordScanner } from '../../common/widget/qr/QRCordScanner';
 import { showNotice } from '../../common/widget/StandardAlert';
 import { mainNavigator } from '../../common/widget/StatusErrorDialog';
-import { text } from '../../main/appModels';
+import { text } from '../../state/appModels';
 import { CompleteTarget } from '../../models/CompleteTarget';
 import type { OrderTransaction } from '../../models/OrderTransaction';
 

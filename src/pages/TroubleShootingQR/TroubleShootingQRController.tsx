@@ -14,8 +14,8 @@ import { requesterColor, travelerColor } from '../../common/widget/builders/role
 import { QrCodePicture, QrPageFooter } from '../../common/widget/qr/HandOverQr';
 import { QRCordScanner } from '../../common/widget/qr/QRCordScanner';
 import { showNotice, showStandardAlert } from '../../common/widget/StandardAlert';
-import { text } from '../../main/appModels';
-import { useLocalization } from '../../main/sharedModels';
+import { text } from '../../state/appModels';
+import { useLocalization } from '../../state/sharedModels';
 import type { OrderTransaction } from '../../models/OrderTransaction';
 import { PageFrame } from '../ViewBase/ViewBase';
 import { TroubleShootingTarget } from './TroubleShootingTarget';

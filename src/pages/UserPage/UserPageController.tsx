@@ -42,7 +42,7 @@ import {
 } from '../../common/widget/profile/ProfileSections';
 import { mainNavigator, showAlertDialog } from '../../common/widget/StatusErrorDialog';
 import { UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
-import { useLocalization, useUserDataModel } from '../../main/sharedModels';
+import { useLocalization, useUserDataModel } from '../../state/sharedModels';
 import { StatefulViewBase, useStatefulPage } from '../StatefulViewBase/StatefulViewBase';
 import { openReportForm } from './selectReasonToReport';
 import { followerCountAfter, SCHEDULE_LIMIT, destinationName, userCards } from './userPageData';

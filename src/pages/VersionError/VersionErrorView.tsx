@@ -8,7 +8,7 @@ import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { MessageDialogType } from '../../common/widget/CommonAlertDialog';
 import { createCommonAlertDialog } from '../../common/widget/commonAlert';
 import { buildSettings } from '../../config/buildSettings';
-import { text } from '../../main/appModels';
+import { text } from '../../state/appModels';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { urlLauncher } from '../../platform/urlLauncher';
 

@@ -19,7 +19,7 @@ import type { UserTap } from '../../common/widget/lists/UserElement';
 import { SortMenu } from '../../common/widget/SortMenu';
 import { mainNavigator, showAlertDialog } from '../../common/widget/StatusErrorDialog';
 import { UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
-import { useLocalization } from '../../main/sharedModels';
+import { useLocalization } from '../../state/sharedModels';
 import { TimeManager, unixSeconds } from '../../manager/TimeManager';
 import { SortInfo } from '../../models/SortInfo';
 import { usePageLoading } from '../StatefulViewBase/StatefulViewBase';

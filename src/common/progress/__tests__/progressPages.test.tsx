@@ -10,7 +10,7 @@ import { FileFetchRequest } from '../../../common/Api/Request/fileFetchRequest';
 import { CurrencyRate } from '../../../common/CurrencyRate';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { OrderTransaction } from '../../../models/OrderTransaction';
 import { assetText } from '../../../platform/assetText';
 import { camera } from '../../../platform/camera';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { SelfieTarget } from '../../../models/SelfieTarget';
 import { assetText } from '../../../platform/assetText';
 import { diskAssetText } from '../../../testing/diskAssets';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { useBackEnd } from '../../../testing/backEnd';
 import { eachTimeZone, type TimeZone } from '../../../testing/timeZones';
 import type { Promotion } from '../../Api/Response/format/promotion';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { clock } from '../../../platform/clock';
 import { FakeClock } from '../../../platform/fakes/clock';
 import { assetText } from '../../../platform/assetText';

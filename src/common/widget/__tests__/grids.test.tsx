@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable } from 'react-native';
 
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import type { ProductItem } from '../../../models/ProductItem';
 import type { UserSimple } from '../../Api/Response/format/usersimple';
 import { ProtocolBehavior } from '../../Api/protocolBehavior';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { AppConfig } from '../../../config/AppConfig';
 import { masterTablesChanged, MasterTablesProvider } from '../../../config/masterTables';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { OrderTransaction } from '../../../models/OrderTransaction';
 import type { ProductItem } from '../../../models/ProductItem';
 import { ProporsalPageStatus } from '../../../models/ProporsalPageStatus';

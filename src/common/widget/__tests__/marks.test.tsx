@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { ProductItem } from '../../../models/ProductItem';
 import { picture } from '../../pictures';
 import {

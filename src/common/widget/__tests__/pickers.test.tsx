@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { AppConfig } from '../../../config/AppConfig';
 import { masterTablesChanged } from '../../../config/masterTables';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { ProtocolBehavior } from '../../Api/protocolBehavior';
 import { rootNavigator } from '../../navigation/PageNavigator';
 import { picture } from '../../pictures';

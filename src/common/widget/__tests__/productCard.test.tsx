@@ -4,7 +4,7 @@ import { Image, Pressable, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { ProductItem } from '../../../models/ProductItem';
 import { ProporsalPageStatus } from '../../../models/ProporsalPageStatus';
 import { assetText } from '../../../platform/assetText';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { ProductItem } from '../../../models/ProductItem';
 import { TestRoot } from '../../../testing/TestRoot';
 import { plainPageRoute, SlidePageRoute, PageNavigator } from '../../navigation/PageNavigator';

@@ -8,7 +8,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppConfig } from '../../../config/AppConfig';
 import type { AirportIATACodes } from '../../../database/airportIATACodes';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { ProductItem } from '../../../models/ProductItem';
 import { assetText } from '../../../platform/assetText';
 import { diskAssetText } from '../../../testing/diskAssets';

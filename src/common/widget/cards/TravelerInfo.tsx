@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLocalization, useUserDataModel } from '../../../main/sharedModels';
+import { useLocalization, useUserDataModel } from '../../../state/sharedModels';
 import type { UserSimple } from '../../Api/Response/format/usersimple';
 import { countText, dateText, reviewScore } from '../../formats';
 import { FileNameFormatter } from '../../FileNameFormatter';

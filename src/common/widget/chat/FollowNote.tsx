@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLocalization } from '../../../main/sharedModels';
+import { useLocalization } from '../../../state/sharedModels';
 import {
   FollowExecuteRequest,
   FollowExecuteRequestObject,

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { text } from '../../../main/appModels';
+import { text } from '../../../state/appModels';
 import type { User } from '../../Api/Response/format/user';
 import { FileNameFormatter } from '../../FileNameFormatter';
 import { useNavigator } from '../../navigation/PageStack';

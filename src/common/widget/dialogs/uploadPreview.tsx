@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { text } from '../../../main/appModels';
+import { text } from '../../../state/appModels';
 import type { AppFile } from '../../../platform/filePart';
 import type { PageNavigator } from '../../navigation/PageNavigator';
 import { useCloseOwnRoute } from '../../navigation/useCloseOwnRoute';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLocalization } from '../../../main/sharedModels';
+import { useLocalization } from '../../../state/sharedModels';
 import type { ProductItem } from '../../../models/ProductItem';
 import type { UserDataModel } from '../../../models/UserDataModel';
 import { ProporsalPageStatus } from '../../../models/ProporsalPageStatus';

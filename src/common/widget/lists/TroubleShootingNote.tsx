@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { text } from '../../../main/appModels';
+import { text } from '../../../state/appModels';
 import type { OrderTransaction } from '../../../models/OrderTransaction';
 import { TroubleShootingTarget } from '../../../models/TroubleShootingTarget';
 import { SlidePageRoute, type PageNavigator } from '../../navigation/PageNavigator';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProductItem } from '../../../models/ProductItem';
-import { useUserDataModel } from '../../../main/sharedModels';
+import { useUserDataModel } from '../../../state/sharedModels';
 import { picture } from '../../pictures';
 import { SizeConfig, useSizeConfig } from '../../SizeConfig';
 import { FittedPicture } from '../FittedPicture';

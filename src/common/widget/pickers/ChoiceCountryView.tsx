@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useUserDataModel } from '../../../main/sharedModels';
+import { useUserDataModel } from '../../../state/sharedModels';
 import { useNavigator } from '../../navigation/PageStack';
 import { useSizeConfig } from '../../SizeConfig';
 import { CountryRegionList } from './countryRegions';

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../../config/AppConfig';
-import { useUserDataModel } from '../../../main/sharedModels';
+import { useUserDataModel } from '../../../state/sharedModels';
 import { Header } from '../../header/Header';
 import { useNavigator } from '../../navigation/PageStack';
 import { picture } from '../../pictures';

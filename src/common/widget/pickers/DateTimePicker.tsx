@@ -23,7 +23,7 @@ import RNDateTimePicker, {
 import { useState, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useLocalization } from '../../../main/sharedModels';
+import { useLocalization } from '../../../state/sharedModels';
 import { applyPicked, clampDate, type PickerMode } from './pickerValues';
 
 export type { PickerMode } from './pickerValues';

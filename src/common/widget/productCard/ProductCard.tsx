@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CurrencyRate } from '../../CurrencyRate';
 import { ProtocolBehavior } from '../../Api/protocolBehavior';
 import type { ProductItem } from '../../../models/ProductItem';
-import { useLocalization, useUserDataModel } from '../../../main/sharedModels';
+import { useLocalization, useUserDataModel } from '../../../state/sharedModels';
 import { debugLog } from '../../debugLog';
 import { useNavigator } from '../../navigation/PageStack';
 import { picture } from '../../pictures';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductItem } from '../../../models/ProductItem';
-import { useLocalization, useUserDataModel } from '../../../main/sharedModels';
+import { useLocalization, useUserDataModel } from '../../../state/sharedModels';
 import type { AppFile } from '../../../platform/filePart';
 import { CurrencyRate } from '../../CurrencyRate';
 import { useNavigator } from '../../navigation/PageStack';

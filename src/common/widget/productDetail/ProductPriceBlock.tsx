@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import type { ProductItem } from '../../../models/ProductItem';
-import { useLocalization } from '../../../main/sharedModels';
+import { useLocalization } from '../../../state/sharedModels';
 import { CurrencyRate } from '../../CurrencyRate';
 import { debugLog } from '../../debugLog';
 import { SizeConfig, useSizeConfig } from '../../SizeConfig';

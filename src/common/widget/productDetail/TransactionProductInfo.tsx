@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import type { ProductItem } from '../../../models/ProductItem';
-import { useLocalization } from '../../../main/sharedModels';
+import { useLocalization } from '../../../state/sharedModels';
 import { CurrencyRate } from '../../CurrencyRate';
 import { SizeConfig, useSizeConfig } from '../../SizeConfig';
 import { ViewTarget } from '../productCard/viewTarget';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { ProtocolBehavior } from '../../../common/Api/protocolBehavior';
 import { rootNavigator, SlidePageRoute } from '../../../common/navigation/PageNavigator';
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels, text } from '../../../main/appModels';
+import { appModels, text } from '../../../state/appModels';
 import { ProductDetailTarget } from '../../../models/ProductDetailTarget';
 import { assetText } from '../../../platform/assetText';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';

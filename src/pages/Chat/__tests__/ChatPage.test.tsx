@@ -5,7 +5,7 @@ import { installPageLoaders, type PageArgs } from '../../../common/navigation/pa
 import { pageLoaders } from '../../../pages/pageLoaders';
 import { loadingOverlay } from '../../../common/LoadingOverlay';
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { assetText } from '../../../platform/assetText';
 import { filePart } from '../../../platform/filePart';
 import { FakeImageCompression } from '../../../platform/fakes/imageCompression';

@@ -6,7 +6,7 @@ import { DEV_LOGIN } from '../../../../devserver/seed/ids';
 import { loadingOverlay } from '../../../common/LoadingOverlay';
 import { plainPageRoute, rootNavigator } from '../../../common/navigation/PageNavigator';
 import { FAKE_DEVICE_TOKEN } from '../../../platform/fakes/pushClient';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import {
   calls,
   openPage,

@@ -4,7 +4,7 @@ import { ProtocolBehavior } from '../../../common/Api/protocolBehavior';
 import type { LikeFetchResponse } from '../../../common/Api/Response/likeFetchResponse';
 import { rootNavigator, PageNavigator } from '../../../common/navigation/PageNavigator';
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { assetText } from '../../../platform/assetText';
 import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { flagPicture } from '../../../common/pictures';
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import {
   openPage,
   settle,

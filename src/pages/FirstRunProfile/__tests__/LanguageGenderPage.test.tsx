@@ -5,7 +5,7 @@ import { ProtocolBehavior } from '../../../common/Api/protocolBehavior';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { picture } from '../../../common/pictures';
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { clock } from '../../../platform/clock';
 import { FakeClock } from '../../../platform/fakes/clock';
 import { FakeRegion } from '../../../platform/fakes/region';

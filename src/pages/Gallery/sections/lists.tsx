@@ -33,7 +33,7 @@ import { ChoiceLanguageView } from '../../../common/widget/pickers/ChoiceLanguag
 import { FindChoiceCountryView } from '../../../common/widget/pickers/FindChoiceCountryView';
 import { QRCordScanner } from '../../../common/widget/qr/QRCordScanner';
 import { AppConfig } from '../../../config/AppConfig';
-import { useUserDataModel } from '../../../main/sharedModels';
+import { useUserDataModel } from '../../../state/sharedModels';
 import { OrderTransaction } from '../../../models/OrderTransaction';
 import { ProductItem } from '../../../models/ProductItem';
 import { TroubleShootingTarget } from '../../TroubleShootingQR/TroubleShootingTarget';

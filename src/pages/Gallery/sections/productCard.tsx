@@ -10,7 +10,7 @@ import {
   TransactionIcon,
 } from '../../../common/widget/marks';
 import { ProductItemView, ViewTarget } from '../../../common/widget/ProductItemView';
-import { useUserDataModel } from '../../../main/sharedModels';
+import { useUserDataModel } from '../../../state/sharedModels';
 import { ProductItem } from '../../../models/ProductItem';
 
 const days = (n: number) => new Date(Date.now() + n * 86_400_000);

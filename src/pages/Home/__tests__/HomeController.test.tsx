@@ -6,7 +6,7 @@ import { ProtocolBehavior } from '../../../common/Api/protocolBehavior';
 import { CurrencyRate } from '../../../common/CurrencyRate';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { assetText } from '../../../platform/assetText';
 import { FakePreferences } from '../../../platform/fakes/preferences';
 import { preferences } from '../../../platform/preferences';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import {
   openPage,
   settle,

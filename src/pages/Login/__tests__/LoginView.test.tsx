@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { rootNavigator, type PageNavigator } from '../../../common/navigation/PageNavigator';
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { appleLogin } from '../../../platform/appleLogin';
 import { DEV_APPLE_CODE, FakeAppleLogin } from '../../../platform/fakes/appleLogin';
 import { devFacebookLogin, FakeFacebookLogin } from '../../../platform/fakes/facebookLogin';

@@ -5,7 +5,7 @@ import { ProtocolBehavior } from '../../../common/Api/protocolBehavior';
 import { loadingOverlay } from '../../../common/LoadingOverlay';
 import { NotificationHandler } from '../../../common/NotificationHandler';
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { assetText } from '../../../platform/assetText';
 import { FakeNetworkTime } from '../../../platform/fakes/networkTime';
 import { FakePreferences } from '../../../platform/fakes/preferences';

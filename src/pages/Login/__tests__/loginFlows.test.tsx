@@ -12,7 +12,7 @@ import { NotificationHandler } from '../../../common/NotificationHandler';
 import { getErrorMessage } from '../../../common/widget/StatusErrorDialog';
 import { AppConfig } from '../../../config/AppConfig';
 import { devDefaults } from '../../../config/devDefaults';
-import { appModels, text } from '../../../main/appModels';
+import { appModels, text } from '../../../state/appModels';
 import { appleLogin } from '../../../platform/appleLogin';
 import { assetText } from '../../../platform/assetText';
 import { bytesPart } from '../../../platform/bytesPart';

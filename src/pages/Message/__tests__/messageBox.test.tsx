@@ -4,7 +4,7 @@ import { FlatList, Text } from 'react-native';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { loadingOverlay } from '../../../common/LoadingOverlay';
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { assetText } from '../../../platform/assetText';
 import { FakeNetworkTime } from '../../../platform/fakes/networkTime';
 import { networkTime } from '../../../platform/networkTime';

@@ -7,7 +7,7 @@ import { formatServerTime, parseLocalDateTime } from '../../../common/serverTime
 import { AppConfig } from '../../../config/AppConfig';
 import { TravelCreateRequest } from '../../../common/Api/Request/travelCreateRequest';
 import { TravelDeleteRequest } from '../../../common/Api/Request/travelDeleteRequest';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { expectConsole } from '../../../testing/console';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { recordBackKey } from '../../../common/widget/__tests__/backKey';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DEV_LOGIN } from '../../../../devserver/seed/ids';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
-import { appModels, text } from '../../../main/appModels';
+import { appModels, text } from '../../../state/appModels';
 import { FAKE_DEVICE_TOKEN } from '../../../platform/fakes/pushClient';
 import {
   calls,

@@ -5,7 +5,7 @@ import { DEV_LOGIN } from '../../../../devserver/seed/ids';
 import { ProtocolBehavior } from '../../../common/Api/protocolBehavior';
 import { plainPageRoute, rootNavigator } from '../../../common/navigation/PageNavigator';
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels, text } from '../../../main/appModels';
+import { appModels, text } from '../../../state/appModels';
 import { FakeUrlLauncher } from '../../../platform/fakes/urlLauncher';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import {

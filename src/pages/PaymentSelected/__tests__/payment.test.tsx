@@ -5,7 +5,7 @@ import type { ExchangeFetchResponse } from '../../../common/Api/Response/exchang
 import { CurrencyRate } from '../../../common/CurrencyRate';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels, text } from '../../../main/appModels';
+import { appModels, text } from '../../../state/appModels';
 import { OrderTransaction } from '../../../models/OrderTransaction';
 import { assetText } from '../../../platform/assetText';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';

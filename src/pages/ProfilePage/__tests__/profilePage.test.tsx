@@ -5,7 +5,7 @@ import { FileNameFormatter } from '../../../common/FileNameFormatter';
 import { loadingOverlay } from '../../../common/LoadingOverlay';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { assetText } from '../../../platform/assetText';
 import { filePart, type AppFile } from '../../../platform/filePart';
 import { FakeImageCompression } from '../../../platform/fakes/imageCompression';

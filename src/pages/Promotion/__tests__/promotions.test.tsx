@@ -5,7 +5,7 @@ import type { Promotion } from '../../../common/Api/Response/format/promotion';
 import { loadingOverlay } from '../../../common/LoadingOverlay';
 import { rootNavigator, PageNavigator } from '../../../common/navigation/PageNavigator';
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { CouponData, CouponType } from '../../../models/CouponData';
 import { assetText } from '../../../platform/assetText';
 import { FakeNetworkTime } from '../../../platform/fakes/networkTime';

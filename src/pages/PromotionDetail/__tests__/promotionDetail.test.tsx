@@ -5,7 +5,7 @@ import { loadingOverlay } from '../../../common/LoadingOverlay';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { PromotionInfo } from '../../../common/widget/cards/PromotionInfo';
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels, text } from '../../../main/appModels';
+import { appModels, text } from '../../../state/appModels';
 import { assetText } from '../../../platform/assetText';
 import { FakeNetworkTime } from '../../../platform/fakes/networkTime';
 import { FakeUrlLauncher } from '../../../platform/fakes/urlLauncher';

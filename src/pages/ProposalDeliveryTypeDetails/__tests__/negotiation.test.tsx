@@ -13,7 +13,7 @@ import { OrderGetObject, OrderGetRequest } from '../../../common/Api/Request/ord
 import type { Order } from '../../../common/Api/Response/format/order';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels, text } from '../../../main/appModels';
+import { appModels, text } from '../../../state/appModels';
 import { OrderTransaction } from '../../../models/OrderTransaction';
 import { ProductItem } from '../../../models/ProductItem';
 import { assetText } from '../../../platform/assetText';

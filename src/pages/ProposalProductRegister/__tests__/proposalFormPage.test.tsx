@@ -4,7 +4,7 @@ import { ProtocolBehavior } from '../../../common/Api/protocolBehavior';
 import { CurrencyRate } from '../../../common/CurrencyRate';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { KIND_PROPOSAL, ProductItem } from '../../../models/ProductItem';
 import { assetText } from '../../../platform/assetText';
 import { FakeImageCompression } from '../../../platform/fakes/imageCompression';

@@ -11,7 +11,7 @@ import { CurrencyRate } from '../../../common/CurrencyRate';
 import { loadingOverlay } from '../../../common/LoadingOverlay';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { KIND_PROPOSAL, ProductItem } from '../../../models/ProductItem';
 import { ProporsalPageStatus } from '../../../models/ProporsalPageStatus';
 import { assetText } from '../../../platform/assetText';

@@ -5,7 +5,7 @@ import { ProtocolBehavior } from '../../../common/Api/protocolBehavior';
 import { CurrencyRate } from '../../../common/CurrencyRate';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { KIND_REQUEST, ProductItem } from '../../../models/ProductItem';
 import { assetText } from '../../../platform/assetText';
 import { clock } from '../../../platform/clock';

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { SlidePageRoute } from '../../../common/navigation/PageNavigator';
 import { useNavigator } from '../../../common/navigation/PageStack';
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { FindProposalObject, ProposalSearchTarget } from '../../../models/FindProposalObject';
 import { FindRequestObject, RequestSearchTarget } from '../../../models/FindRequestObject';
 import { assetText } from '../../../platform/assetText';

@@ -8,7 +8,7 @@ import {
   PageNavigator,
 } from '../../../common/navigation/PageNavigator';
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels, text } from '../../../main/appModels';
+import { appModels, text } from '../../../state/appModels';
 import { FakeUrlLauncher } from '../../../platform/fakes/urlLauncher';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import {

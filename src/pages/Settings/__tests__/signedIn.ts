@@ -1,6 +1,6 @@
 import { DEV_LOGIN } from '../../../../devserver/seed/ids';
 import { ProtocolBehavior } from '../../../common/Api/protocolBehavior';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import type { AccountPagesEnv } from '../../Login/__tests__/accountFixtures';
 
 export const SESSION_COOKIE = 'sid=dev-session';

@@ -4,7 +4,7 @@ import { DEV_LOGIN } from '../../../../devserver/seed/ids';
 import { loadingOverlay } from '../../../common/LoadingOverlay';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { VelmoranStatus } from '../../../common/Api/velmoranStatus';
-import { appModels, text } from '../../../main/appModels';
+import { appModels, text } from '../../../state/appModels';
 import {
   calls,
   openPage,

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DEV_LOGIN } from '../../../../devserver/seed/ids';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
-import { text } from '../../../main/appModels';
+import { text } from '../../../state/appModels';
 import {
   calls,
   openPage,

@@ -7,7 +7,7 @@ import { CurrencyRate } from '../../../common/CurrencyRate';
 import { rootNavigator, PageNavigator } from '../../../common/navigation/PageNavigator';
 import { formatServerTime, parseServerTime } from '../../../common/serverTime';
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { assetText } from '../../../platform/assetText';
 import { FakeNetworkTime } from '../../../platform/fakes/networkTime';
 import { networkTime } from '../../../platform/networkTime';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { serverDateText } from '../../../common/formats';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import type { TravelSchedule } from '../../../models/UserDataModel';
 import { assetText } from '../../../platform/assetText';
 import { clock } from '../../../platform/clock';

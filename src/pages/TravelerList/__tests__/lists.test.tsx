@@ -7,7 +7,7 @@ import { seedExtraListings } from '../../../../devserver/areas/market/seed';
 import { listHash } from '../../../common/signature';
 import { loadingOverlay } from '../../../common/LoadingOverlay';
 import { rootNavigator, PageNavigator } from '../../../common/navigation/PageNavigator';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { ProposalSearchTarget } from '../../../models/FindProposalObject';
 import { RequestSearchTarget } from '../../../models/FindRequestObject';
 import type { ProductItem } from '../../../models/ProductItem';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { picture } from '../../../common/pictures';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { TestRoot } from '../../../testing/TestRoot';
 import { UpdateNoticeController } from '../UpdateNoticeController';
 import { noticeLanguages } from '../UpdateNoticeView';

@@ -7,7 +7,7 @@ import { MyPageIndex } from '../../../common/Api/Response/mypage';
 import { CurrencyRate } from '../../../common/CurrencyRate';
 import { TEXT_BUTTON_READY } from '../../../common/widget/CommonAlertDialog';
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { MAIL_ADDRESS_PATTERN } from '../../../common/mailAddress';
 import { UserPageController } from '../UserPageController';
 import { ReportDraft } from '../selectReasonToReport';

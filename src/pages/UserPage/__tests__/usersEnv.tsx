@@ -5,7 +5,7 @@ import { ProtocolBehavior } from '../../../common/Api/protocolBehavior';
 import { loadingOverlay } from '../../../common/LoadingOverlay';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { AppConfig } from '../../../config/AppConfig';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { assetText } from '../../../platform/assetText';
 import { clock } from '../../../platform/clock';
 import { FakeClock } from '../../../platform/fakes/clock';

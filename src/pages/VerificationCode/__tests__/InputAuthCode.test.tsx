@@ -4,7 +4,7 @@ import { FIRST_RUN_LOGIN } from '../../../../devserver/areas/accounts/seed';
 import { DEV_LOGIN } from '../../../../devserver/seed/ids';
 import { loadingOverlay } from '../../../common/LoadingOverlay';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
-import { appModels, text } from '../../../main/appModels';
+import { appModels, text } from '../../../state/appModels';
 import { FAKE_DEVICE_TOKEN } from '../../../platform/fakes/pushClient';
 import {
   calls,

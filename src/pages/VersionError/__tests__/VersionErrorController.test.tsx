@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { recordBackKey } from '../../../common/widget/__tests__/backKey';
 import { buildSettings } from '../../../config/buildSettings';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { assetText } from '../../../platform/assetText';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { FakeDeviceInfo } from '../../../platform/fakes/deviceInfo';

@@ -8,7 +8,7 @@ import { TestRoot } from '../../../testing/TestRoot';
 import { assetText } from '../../../platform/assetText';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
-import { appModels } from '../../../main/appModels';
+import { appModels } from '../../../state/appModels';
 import { currentBodyNavigator, MainPage } from '../MainPage';
 
 // The home screen in the body loads its feed from the stand-in back end.

@@ -7,7 +7,7 @@ import { ProtocolBehavior } from '../../../Api/protocolBehavior';
 import { loadingOverlay } from '../../../LoadingOverlay';
 import { rootNavigator } from '../../../navigation/PageNavigator';
 import { AppConfig } from '../../../../config/AppConfig';
-import { appModels } from '../../../../main/appModels';
+import { appModels } from '../../../../state/appModels';
 import { assetText } from '../../../../platform/assetText';
 import { FakeNetworkTime } from '../../../../platform/fakes/networkTime';
 import { networkTime } from '../../../../platform/networkTime';

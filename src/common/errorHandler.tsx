@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
 
-import { setErrorReporter } from '../common/ErrorBoundary';
-import { debugLog } from '../common/debugLog';
-import type { PageNavigator } from '../common/navigation/PageNavigator';
-import { MessageDialogType } from '../common/widget/CommonAlertDialog';
-import { createCommonAlertDialog } from '../common/widget/commonAlert';
+import { setErrorReporter } from './ErrorBoundary';
+import { debugLog } from './debugLog';
+import type { PageNavigator } from './navigation/PageNavigator';
+import { MessageDialogType } from './widget/CommonAlertDialog';
+import { createCommonAlertDialog } from './widget/commonAlert';
 import { AppConfig } from '../config/AppConfig';
-import { text } from './appModels';
-import { restartApp } from './restart';
+import { text } from '../state/appModels';
+import { restartApp } from '../state/restart';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

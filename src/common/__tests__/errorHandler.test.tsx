@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { rootNavigator } from '../../common/navigation/PageNavigator';
-import { recordBackKey } from '../../common/widget/__tests__/backKey';
+import { rootNavigator } from '../navigation/PageNavigator';
+import { recordBackKey } from '../widget/__tests__/backKey';
 import { AppConfig } from '../../config/AppConfig';
 import { assetText } from '../../platform/assetText';
 import { expectConsole } from '../../testing/console';
 import { diskAssetText } from '../../testing/diskAssets';
 import { TestRoot } from '../../testing/TestRoot';
-import { appModels, text } from '../appModels';
+import { appModels, text } from '../../state/appModels';
 import { handleError } from '../errorHandler';
-import { restartApp } from '../restart';
+import { restartApp } from '../../state/restart';
 
-jest.mock('../restart', () => ({ restartApp: jest.fn() }));
+jest.mock('../../state/restart', () => ({ restartApp: jest.fn() }));
 const restart = restartApp as jest.Mock;
 
 async function settle() {
