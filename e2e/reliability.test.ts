@@ -364,16 +364,26 @@ describe('paging after a failed page', () => {
     await tapBeside();
     await gone('statusError.dialog');
     assert.equal(calls('/follow/fetch/').length, 2);
+    const next = {
+      ...full[0],
+      user_id: '8001',
+      name: 'Asked again',
+      created_at: '2099-01-01 11:00:00',
+    };
+    app.server.script('/follow/fetch/', { status: 1, times: 1, data: { user: [next] } });
     await app.page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
     await app.page.mouse.wheel(0, -300);
     await app.page.waitForTimeout(100);
     await app.page.mouse.wheel(0, 4000);
-    await app.page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="followList.row1"]').length > 100,
-      undefined,
-      WAIT,
-    );
-    assert.equal(calls('/follow/fetch/').length, 3);
+    await app.page
+      .getByText('Asked again')
+      .first()
+      .waitFor({ state: 'attached', ...WAIT });
+    // The failed page's cursor was asked for twice: refused, then once after the dialog.
+    const cursorOf = (i: number) => (calls('/follow/fetch/')[i].payload as { t: number }).t;
+    const failedCursor = cursorOf(1);
+    const asked = calls('/follow/fetch/').filter((_, i) => i > 0 && cursorOf(i) === failedCursor);
+    assert.equal(asked.length, 2);
     assert.equal(await shown('statusError.dialog'), 0);
   });
 });
