@@ -240,3 +240,42 @@ export async function startApp(
   };
   return session;
 }
+
+interface PageHook {
+  open(name: string, args: unknown, inBody?: boolean): void;
+  pop(inBody?: boolean): void;
+  depth(inBody?: boolean): number;
+}
+type HookHolder = { __loadPageHook: () => Promise<unknown>; __pageHook?: PageHook };
+
+/**
+ * Opens a page of the table on the root through the web build's test-only page hook (arguments
+ * as JSON), once the main frame is up; the answer closes it again.
+ */
+export async function openByPageHook(
+  page: Page,
+  name: string,
+  args: unknown,
+): Promise<() => Promise<void>> {
+  await until(
+    () =>
+      page.evaluate(async () => {
+        const g = globalThis as unknown as HookHolder;
+        await g.__loadPageHook();
+        return g.__pageHook !== undefined;
+      }),
+    'the page hook',
+  );
+  const depth = () =>
+    page.evaluate(() => (globalThis as unknown as HookHolder).__pageHook!.depth());
+  const before = await depth();
+  await page.evaluate(
+    ([n, a]) => (globalThis as unknown as HookHolder).__pageHook!.open(n as string, a),
+    [name, args] as const,
+  );
+  await until(async () => (await depth()) > before, `${name} to open`);
+  return async () => {
+    await page.evaluate(() => (globalThis as unknown as HookHolder).__pageHook!.pop());
+    await until(async () => (await depth()) === before, `${name} to close`);
+  };
+}

@@ -116,7 +116,9 @@ describe('my page, visitors and another user in the browser', () => {
     await visible('report.form');
     await click('report.reason');
     await click('report.reason.3');
-    await app.page.getByTestId('report.email').fill(' dev@example.com ');
+    // Clicked into and typed as a user does: the form's tap-beside handling keeps the focus.
+    await app.page.getByTestId('report.email').click();
+    await app.page.keyboard.type(' dev@example.com ');
     await app.page.waitForTimeout(300);
     await app.screenshot('users-7-report');
     await click('commonAlert.confirm');

@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactElement } from 'react';
-import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../common/ErrorBoundary';
@@ -10,16 +10,13 @@ import { NotificationHandler } from '../common/NotificationHandler';
 import { LoadingOverlayHost, loadingOverlay } from '../common/LoadingOverlay';
 import { rootNavigator } from '../common/navigation/PageNavigator';
 import { PageStack } from '../common/navigation/PageStack';
+import { DismissKeyboardArea } from '../common/widget/DismissKeyboardArea';
 import { GestureRoot } from '../platform/GestureRoot';
 import { useRestartGeneration } from '../state/restart';
 import { SharedModelsProvider } from '../state/sharedModels';
 import { firstScreenShown, routeInfo } from './startup';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
-
-// A browser moves the focus by itself, and there a click into a text field reaches this root
-// too: dismissing would take the focus from the field just clicked into.
-const dismissKeyboard = Platform.OS === 'web' ? undefined : Keyboard.dismiss;
 
 /**
  * The root: shared models, then the restartable application with route "/"
@@ -35,13 +32,13 @@ export function StartApplication() {
         <SharedModelsProvider>
           <MasterTablesProvider>
             {/* A tap that no control takes closes the keyboard. */}
-            <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
+            <DismissKeyboardArea>
               <View style={styles.fill}>
                 <RestartableApp key={generation} />
                 <LoadingOverlayHost />
                 <StatusBarBackground />
               </View>
-            </TouchableWithoutFeedback>
+            </DismissKeyboardArea>
           </MasterTablesProvider>
         </SharedModelsProvider>
       </SafeAreaProvider>

@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatMessageFormat } from '../../common/Api/Response/format/chatMessageFormat';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
@@ -22,6 +13,7 @@ import { CircleNationalFlag } from '../../common/widget/builders/circleNationalF
 import { CircleUserIcon } from '../../common/widget/builders/circleUserIcon';
 import { BoundedScreen } from '../../common/widget/BoundedScreen';
 import { CommonChatWidget, type DeleteMessage } from '../../common/widget/chat/ChatRows';
+import { DismissKeyboardArea } from '../../common/widget/DismissKeyboardArea';
 import { showStandardAlert } from '../../common/widget/StandardAlert';
 import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
 import { text } from '../../state/appModels';
@@ -290,7 +282,7 @@ export function ChatView({
             style={styles.fill}
             behavior={Platform.OS === 'ios' ? 'padding' : undefined}
           >
-            <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+            <DismissKeyboardArea>
               <View style={styles.fill}>
                 <FlatList
                   ref={listRef}
@@ -306,7 +298,7 @@ export function ChatView({
                   testID="chat.thread"
                 />
               </View>
-            </TouchableWithoutFeedback>
+            </DismissKeyboardArea>
             <ChatInputRow
               text={draft}
               onChangeText={changeDraft}

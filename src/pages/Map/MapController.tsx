@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../../common/header/Header';
 import { useNavigator } from '../../common/navigation/PageStack';
+import { DismissKeyboardArea } from '../../common/widget/DismissKeyboardArea';
 import { WebViewFrame } from '../../common/widget/webView/WebViewFrame';
 import { buildSettings } from '../../config/buildSettings';
 
@@ -38,7 +39,7 @@ export function MapController() {
       {Header.getCenteringTitleHeader(navigator, <Text style={styles.title}>Map</Text>, {
         backFunc: () => navigator.pop(address.get()),
       })}
-      <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+      <DismissKeyboardArea>
         <View style={styles.page}>
           <WebViewFrame
             url={mapStartAddress()}
@@ -46,7 +47,7 @@ export function MapController() {
             onAddressChange={(url) => address.set(url)}
           />
         </View>
-      </TouchableWithoutFeedback>
+      </DismissKeyboardArea>
     </View>
   );
 }

@@ -1,14 +1,5 @@
 import { useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   COUPON_CODE_REFUSED,
@@ -25,6 +16,7 @@ import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { useSingleFlight } from '../../common/useSingleFlight';
+import { DismissKeyboardArea } from '../../common/widget/DismissKeyboardArea';
 import { LOGIN_AGAIN_CODES, showAlertDialog } from '../../common/widget/StatusErrorDialog';
 import { UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
 import { text } from '../../state/appModels';
@@ -83,46 +75,48 @@ export function PromotionEnterCodeController() {
 
   return (
     <PageFrame appBar={Header.getPromotionHeader(navigator)} testID="promotionEnterCode.page">
-      <Pressable style={styles.body} onPress={() => Keyboard.dismiss()} accessible={false}>
-        <ImageBackground
-          source={picture('assets/images/buttons/frame_width.png')}
-          style={[styles.frame, { margin: 5 * w, height: 14 * w, paddingHorizontal: 4 * w }]}
-          resizeMode="stretch"
-          // Sized by the frame: the web's picture takes its own size (wider than the screen) otherwise.
-          imageStyle={styles.framePicture}
-        >
-          <TextInput
-            value={code}
-            onChangeText={setCode}
-            style={[styles.field, { fontSize: 4.4 * w }]}
-            autoCorrect={false}
-            testID="promotionEnterCode.field"
-          />
-          <Pressable onPress={() => setCode('')} testID="promotionEnterCode.clear">
-            <Image
-              source={picture('assets/images/buttons/close_circle.png')}
-              style={{ width: 6 * w, height: 6 * w }}
-              resizeMode="contain"
-            />
-          </Pressable>
-        </ImageBackground>
-        <View style={{ flex: 1 }} />
-        <Pressable
-          onPress={add}
-          style={{ alignSelf: 'center', marginBottom: 8 * w }}
-          testID="promotionEnterCode.add"
-        >
+      <DismissKeyboardArea>
+        <View style={styles.body}>
           <ImageBackground
-            source={picture('assets/images/buttons/bt_add_cord_empty.png')}
-            style={[styles.button, { width: 84 * w, height: 14 * w }]}
+            source={picture('assets/images/buttons/frame_width.png')}
+            style={[styles.frame, { margin: 5 * w, height: 14 * w, paddingHorizontal: 4 * w }]}
             resizeMode="stretch"
+            // Sized by the frame: the web's picture takes its own size (wider than the screen) otherwise.
+            imageStyle={styles.framePicture}
           >
-            <Text style={[styles.buttonText, { fontSize: 4.4 * w }]}>
-              {localization.getLocalizeText('0043-0007')}
-            </Text>
+            <TextInput
+              value={code}
+              onChangeText={setCode}
+              style={[styles.field, { fontSize: 4.4 * w }]}
+              autoCorrect={false}
+              testID="promotionEnterCode.field"
+            />
+            <Pressable onPress={() => setCode('')} testID="promotionEnterCode.clear">
+              <Image
+                source={picture('assets/images/buttons/close_circle.png')}
+                style={{ width: 6 * w, height: 6 * w }}
+                resizeMode="contain"
+              />
+            </Pressable>
           </ImageBackground>
-        </Pressable>
-      </Pressable>
+          <View style={{ flex: 1 }} />
+          <Pressable
+            onPress={add}
+            style={{ alignSelf: 'center', marginBottom: 8 * w }}
+            testID="promotionEnterCode.add"
+          >
+            <ImageBackground
+              source={picture('assets/images/buttons/bt_add_cord_empty.png')}
+              style={[styles.button, { width: 84 * w, height: 14 * w }]}
+              resizeMode="stretch"
+            >
+              <Text style={[styles.buttonText, { fontSize: 4.4 * w }]}>
+                {localization.getLocalizeText('0043-0007')}
+              </Text>
+            </ImageBackground>
+          </Pressable>
+        </View>
+      </DismissKeyboardArea>
     </PageFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Order } from '../../common/Api/Response/format/order';
 import { User } from '../../common/Api/Response/format/user';
@@ -18,6 +18,7 @@ import { useNavigator } from '../../common/navigation/PageStack';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { UserSelectWidget } from '../../common/widget/chat/UserSelectWidget';
 import { CommonDeliveryTypeDetailsWidget } from '../../common/widget/delivery/CommonDeliveryTypeDetailsWidget';
+import { DismissKeyboardArea } from '../../common/widget/DismissKeyboardArea';
 import { createScheduleElement } from '../../common/widget/lists/TravelSchedule';
 import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
 import { MessageThreadBox, ThreadComposer } from '../../common/widget/thread/MessageThread';
@@ -152,13 +153,7 @@ export function ProposalDeliveryTypeDetailsView({
   };
 
   return (
-    <TouchableWithoutFeedback
-      accessible={false}
-      onPress={() => {
-        page.tapOutside(keyboard.visible);
-        Keyboard.dismiss();
-      }}
-    >
+    <DismissKeyboardArea onTapOutside={() => page.tapOutside(keyboard.visible)}>
       <View style={styles.page} testID="proposalDelivery.page">
         <PageFrame
           appBar={Header.getDeliveryTypeDetailsHeader(navigator)}
@@ -208,7 +203,7 @@ export function ProposalDeliveryTypeDetailsView({
           ) : null}
         </PageFrame>
       </View>
-    </TouchableWithoutFeedback>
+    </DismissKeyboardArea>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Keyboard, ScrollView, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 
 import { User } from '../../common/Api/Response/format/user';
 import { Header } from '../../common/header/Header';
@@ -16,6 +16,7 @@ import { useNavigator } from '../../common/navigation/PageStack';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { UserSelectWidget } from '../../common/widget/chat/UserSelectWidget';
 import { CommonDeliveryTypeDetailsWidget } from '../../common/widget/delivery/CommonDeliveryTypeDetailsWidget';
+import { DismissKeyboardArea } from '../../common/widget/DismissKeyboardArea';
 import { createScheduleElement } from '../../common/widget/lists/TravelSchedule';
 import { MessageThreadBox, ThreadComposer } from '../../common/widget/thread/MessageThread';
 import { useMessageThread } from '../../common/widget/thread/useMessageThread';
@@ -170,13 +171,7 @@ export function RequestDeliveryTypeDetailsView({
   };
 
   return (
-    <TouchableWithoutFeedback
-      accessible={false}
-      onPress={() => {
-        page.tapOutside(keyboard.visible);
-        Keyboard.dismiss();
-      }}
-    >
+    <DismissKeyboardArea onTapOutside={() => page.tapOutside(keyboard.visible)}>
       <View style={{ flex: 1 }} testID="requestDelivery.page">
         <StatefulViewBase
           page={base}
@@ -228,6 +223,6 @@ export function RequestDeliveryTypeDetailsView({
           )}
         />
       </View>
-    </TouchableWithoutFeedback>
+    </DismissKeyboardArea>
   );
 }

@@ -2,7 +2,6 @@ import { useReducer, useState, type ReactNode } from 'react';
 import {
   Image,
   ImageBackground,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,6 +16,7 @@ import { SlidePageRoute, type PageNavigator } from '../../common/navigation/Page
 import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
+import { DismissKeyboardArea } from '../../common/widget/DismissKeyboardArea';
 import { FindChoiceCountryView } from '../../common/widget/pickers/FindChoiceCountryView';
 import { UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
 import { AppConfig } from '../../config/AppConfig';
@@ -175,66 +175,66 @@ export function SearchForm<Target>({
   const line = <View style={styles.line} />;
   const body: ReactNode = (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
-      <Pressable
-        onPress={() => Keyboard.dismiss()}
-        style={{ minHeight: SizeConfig.heightMultiplier * 100 }}
-        accessible={false}
-      >
-        <View style={[styles.row, { height: vpx(118) }]}>
-          {targetHalf(left, 'left')}
-          {targetHalf(right, 'right')}
-        </View>
-        {line}
-        {countryBlock('fromCountry', '0020-0004', 35)}
-        {countryBlock('toCountry', '0020-0005', 35.27)}
-        {conditions.searchTarget === hashtagTarget ? (
-          <>
-            {line}
-            <ImageBackground
-              source={picture('assets/images/buttons/Hashtag_empty.png')}
-              resizeMode="contain"
-              style={[styles.hashtag, { width: px(746), height: px(95), marginVertical: px(20) }]}
-              testID={`${testID}.hashtagArea`}
-            >
-              <Text
-                numberOfLines={1}
-                style={[
-                  styles.tagLabel,
-                  { fontSize: px(35), marginLeft: px(100), marginRight: px(20) },
-                ]}
+      <DismissKeyboardArea>
+        <View style={{ minHeight: SizeConfig.heightMultiplier * 100 }}>
+          <View style={[styles.row, { height: vpx(118) }]}>
+            {targetHalf(left, 'left')}
+            {targetHalf(right, 'right')}
+          </View>
+          {line}
+          {countryBlock('fromCountry', '0020-0004', 35)}
+          {countryBlock('toCountry', '0020-0005', 35.27)}
+          {conditions.searchTarget === hashtagTarget ? (
+            <>
+              {line}
+              <ImageBackground
+                source={picture('assets/images/buttons/Hashtag_empty.png')}
+                resizeMode="contain"
+                style={[styles.hashtag, { width: px(746), height: px(95), marginVertical: px(20) }]}
+                testID={`${testID}.hashtagArea`}
               >
-                {t('0020-0007')}
-              </Text>
-              <TextInput
-                value={hashText}
-                onChangeText={(typed) =>
-                  setHashText((previous) => acceptedHashtagText(previous, typed, hashtagMaxLength))
-                }
-                placeholder="#vietnam #PC"
-                style={[styles.input, { fontSize: px(35), marginRight: px(30) }]}
-                underlineColorAndroid="transparent"
-                autoCapitalize="none"
-                autoCorrect={false}
-                testID={`${testID}.hashtag`}
-              />
-            </ImageBackground>
-          </>
-        ) : null}
-        {line}
-        <Pressable
-          onPress={() => leave(navigator)}
-          style={[styles.centred, { marginVertical: vpx(40) }]}
-          testID={`${testID}.search`}
-        >
-          <ImageBackground
-            source={picture('assets/images/buttons/Serch_Botton_empty.png')}
-            resizeMode="contain"
-            style={[styles.centred, { width: px(600), height: px(76) }]}
+                <Text
+                  numberOfLines={1}
+                  style={[
+                    styles.tagLabel,
+                    { fontSize: px(35), marginLeft: px(100), marginRight: px(20) },
+                  ]}
+                >
+                  {t('0020-0007')}
+                </Text>
+                <TextInput
+                  value={hashText}
+                  onChangeText={(typed) =>
+                    setHashText((previous) =>
+                      acceptedHashtagText(previous, typed, hashtagMaxLength),
+                    )
+                  }
+                  placeholder="#vietnam #PC"
+                  style={[styles.input, { fontSize: px(35), marginRight: px(30) }]}
+                  underlineColorAndroid="transparent"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  testID={`${testID}.hashtag`}
+                />
+              </ImageBackground>
+            </>
+          ) : null}
+          {line}
+          <Pressable
+            onPress={() => leave(navigator)}
+            style={[styles.centred, { marginVertical: vpx(40) }]}
+            testID={`${testID}.search`}
           >
-            <Text style={{ color: '#FFFFFF', fontSize: px(40) }}>{t('0020-0001')}</Text>
-          </ImageBackground>
-        </Pressable>
-      </Pressable>
+            <ImageBackground
+              source={picture('assets/images/buttons/Serch_Botton_empty.png')}
+              resizeMode="contain"
+              style={[styles.centred, { width: px(600), height: px(76) }]}
+            >
+              <Text style={{ color: '#FFFFFF', fontSize: px(40) }}>{t('0020-0001')}</Text>
+            </ImageBackground>
+          </Pressable>
+        </View>
+      </DismissKeyboardArea>
     </ScrollView>
   );
 

@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -23,6 +15,7 @@ import { useNavigator } from '../../common/navigation/PageStack';
 import { useSingleFlight } from '../../common/useSingleFlight';
 import { accountHash } from '../../common/signature';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
+import { DismissKeyboardArea } from '../../common/widget/DismissKeyboardArea';
 import { appModels, text } from '../../state/appModels';
 import { useLocalization } from '../../state/sharedModels';
 import { TimeManager, unixSeconds } from '../../manager/TimeManager';
@@ -141,30 +134,32 @@ export function RegistrationMailAddressView() {
           contentContainerStyle={{ padding: 4.95 * w }}
           keyboardShouldPersistTaps="handled"
         >
-          <Pressable onPress={Keyboard.dismiss} accessible={false}>
-            <Text style={label}>{t('0029-0001')}</Text>
-            <FramedField value={name} onChangeText={setName} testID="signUp.name" />
-            <Text style={label}>{t('0026-0001')}</Text>
-            <FramedField value={address} onChangeText={setAddress} testID="signUp.address" />
-            <Text style={label}>{t('0026-0002')}</Text>
-            <FramedField
-              value={password}
-              onChangeText={setPassword}
-              secure
-              maxLength={PASSWORD_MAX_LENGTH}
-              testID="signUp.password"
-            />
-            <View style={[styles.centre, { marginTop: 8 * w }]}>
-              <Pressable
-                onPress={flight.press(onRegister)}
-                style={[styles.register, { width: 42.88 * w, height: 11.23 * w }]}
-                testID="signUp.register"
-                accessibilityRole="button"
-              >
-                <Text style={{ color: '#ffffff', fontSize: 4.83 * w }}>{t('0029-0002')}</Text>
-              </Pressable>
+          <DismissKeyboardArea>
+            <View>
+              <Text style={label}>{t('0029-0001')}</Text>
+              <FramedField value={name} onChangeText={setName} testID="signUp.name" />
+              <Text style={label}>{t('0026-0001')}</Text>
+              <FramedField value={address} onChangeText={setAddress} testID="signUp.address" />
+              <Text style={label}>{t('0026-0002')}</Text>
+              <FramedField
+                value={password}
+                onChangeText={setPassword}
+                secure
+                maxLength={PASSWORD_MAX_LENGTH}
+                testID="signUp.password"
+              />
+              <View style={[styles.centre, { marginTop: 8 * w }]}>
+                <Pressable
+                  onPress={flight.press(onRegister)}
+                  style={[styles.register, { width: 42.88 * w, height: 11.23 * w }]}
+                  testID="signUp.register"
+                  accessibilityRole="button"
+                >
+                  <Text style={{ color: '#ffffff', fontSize: 4.83 * w }}>{t('0029-0002')}</Text>
+                </Pressable>
+              </View>
             </View>
-          </Pressable>
+          </DismissKeyboardArea>
         </ScrollView>
       </SafeAreaView>
     </View>

@@ -1,14 +1,5 @@
 import { useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   SupportReportRequest,
@@ -21,6 +12,7 @@ import { cleanMailAddress, isValidMailAddress } from '../../common/mailAddress';
 import { picture } from '../../common/pictures';
 import { SizeConfig } from '../../common/SizeConfig';
 import { Util } from '../../common/Util';
+import { DismissKeyboardArea } from '../../common/widget/DismissKeyboardArea';
 import {
   CommonAlertDialog,
   MessageDialogType,
@@ -76,7 +68,7 @@ export function SelectReasonToReport({
   const t = (key: string) => localization.getLocalizeText(key);
   const fieldWidth = SizeConfig.getConvertSizeFromHorizontal(746);
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboardArea>
       <View style={[styles.form, { paddingHorizontal: 6.03 * w }]} testID="report.form">
         <Pressable
           style={styles.dropdown}
@@ -129,7 +121,7 @@ export function SelectReasonToReport({
           />
         </View>
       </View>
-    </TouchableWithoutFeedback>
+    </DismissKeyboardArea>
   );
 }
 
