@@ -82,3 +82,10 @@ export function discountPercent(fraction: number): number {
 export function discountText(fraction: number): string {
   return `${discountPercent(fraction)}% `;
 }
+
+/** A local date as "yyyy.MM.dd", whatever the language (the hand-over options). */
+export const dottedDay = (d: Date) =>
+  `${d.getFullYear()}.${pad2(d.getMonth() + 1)}.${pad2(d.getDate())}`;
+
+/** A local time of day as "HH:mm". */
+export const clockTime = (d: Date) => `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;

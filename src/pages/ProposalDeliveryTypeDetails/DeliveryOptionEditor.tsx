@@ -3,6 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } 
 import { Delivery } from '../../common/Api/Response/format/delivery';
 import type { PageNavigator } from '../../common/navigation/PageNavigator';
 import { SlidePageRoute } from '../../common/navigation/PageNavigator';
+import { clockTime, dottedDay } from '../../common/formats';
 import { picture } from '../../common/pictures';
 import { SizeConfig } from '../../common/SizeConfig';
 import { ProductDetailTarget } from '../../models/ProductDetailTarget';
@@ -16,11 +17,6 @@ import {
   type DeliveryMap,
   type DeliveryType,
 } from './deliveryOptions';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-export const dottedDay = (d: Date) =>
-  `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}`;
-export const clockTime = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
 export interface EditorActions {
   redraw(): void;

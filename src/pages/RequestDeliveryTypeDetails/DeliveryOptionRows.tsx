@@ -3,15 +3,12 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } 
 import { Delivery } from '../../common/Api/Response/format/delivery';
 import type { PageNavigator } from '../../common/navigation/PageNavigator';
 import { SlidePageRoute } from '../../common/navigation/PageNavigator';
+import { clockTime, dottedDay } from '../../common/formats';
 import { picture } from '../../common/pictures';
 import { SizeConfig } from '../../common/SizeConfig';
 import { text } from '../../state/appModels';
 import { ProductDetailTarget } from '../../models/ProductDetailTarget';
 import type { DeliveryType } from './deliveryOptions';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dottedDay = (d: Date) => `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}`;
-const clockTime = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
 /** The traveller's options as the requester sees them; a tap on a head picks while `picking`. */
 export function DeliveryOptionRows({
