@@ -15,6 +15,13 @@ type Work = () => Promise<unknown>;
 export class SingleFlight {
   private readonly running = new Set<string>();
 
+  /**
+   * `holdMs`: how long a run stays under way after its work has ended. A
+   * toggle (follow, like) answers quicker than a double tap's second tap,
+   * which would then undo the first; a short hold takes it as one tap.
+   */
+  constructor(private readonly holdMs = 0) {}
+
   /** Whether a run (under `key`, if given) is under way. */
   busy(key: string | number = ''): boolean {
     return this.running.has(String(key));
@@ -32,7 +39,8 @@ export class SingleFlight {
     try {
       await work();
     } finally {
-      this.running.delete(key);
+      if (this.holdMs > 0) setTimeout(() => this.running.delete(key), this.holdMs);
+      else this.running.delete(key);
     }
     return true;
   }
@@ -43,8 +51,11 @@ export class SingleFlight {
   }
 }
 
+/** The time a toggle stays taken after its answer: a double tap is one tap. */
+export const TOGGLE_HOLD_MS = 350;
+
 /** The screen's own guard; it lives as long as the component. */
-export function useSingleFlight(): SingleFlight {
-  const [flight] = useState(() => new SingleFlight());
+export function useSingleFlight(holdMs = 0): SingleFlight {
+  const [flight] = useState(() => new SingleFlight(holdMs));
   return flight;
 }

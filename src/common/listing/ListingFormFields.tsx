@@ -24,6 +24,7 @@ import { formatMoney } from '../money';
 import { NumericTextFormatter } from '../NumericTextFormatter';
 import { picture } from '../pictures';
 import { SizeConfig, useSizeConfig } from '../SizeConfig';
+import { useSingleFlight } from '../useSingleFlight';
 import { Util } from '../Util';
 import { PictureFrame } from '../widget/PictureFrame';
 import { stepQuantity } from './listingForm';
@@ -115,12 +116,14 @@ export function PhotoButtonsAndQuantity({
   onQuantity,
   prefix,
 }: {
-  onPick: (source: PictureSource) => void;
+  onPick: (source: PictureSource) => Promise<unknown>;
   quantity: number;
   onQuantity: (quantity: number) => void;
   prefix: string;
 }) {
   useSizeConfig();
+  // One photo at a time: a second tap while one is picked and compressed adds nothing.
+  const picking = useSingleFlight();
   const icon = (path: string, size: number) => (
     <Image
       source={picture(path)}
@@ -135,10 +138,10 @@ export function PhotoButtonsAndQuantity({
         resizeMode="stretch"
         style={[styles.row, styles.around, { width: dp(355), height: dp(93) }]}
       >
-        <Pressable onPress={() => onPick('camera')} testID={`${prefix}.camera`}>
+        <Pressable onPress={picking.press(() => onPick('camera'))} testID={`${prefix}.camera`}>
           {icon('assets/images/icons/Media_Icon.png', 60)}
         </Pressable>
-        <Pressable onPress={() => onPick('library')} testID={`${prefix}.library`}>
+        <Pressable onPress={picking.press(() => onPick('library'))} testID={`${prefix}.library`}>
           {icon('assets/images/icons/Attach_Icon.png', 60)}
         </Pressable>
       </ImageBackground>

@@ -57,6 +57,7 @@ export class ListingPublisher {
   private deleted = 0;
   /** Batches already uploaded, per "<category>/<id>". */
   private readonly uploaded = new Map<string, number>();
+  private running: Promise<PublishResult> | null = null;
 
   constructor(
     readonly target: ListingTarget,
@@ -69,7 +70,19 @@ export class ListingPublisher {
     return this.created !== null;
   }
 
-  async run(): Promise<PublishResult> {
+  /**
+   * Publishes, going on from where an earlier run stopped. A run that starts
+   * while one is under way joins it: the "created" mark is set only when the
+   * create has answered, so two runs side by side would each create the listing.
+   */
+  run(): Promise<PublishResult> {
+    this.running ??= this.runSteps().finally(() => {
+      this.running = null;
+    });
+    return this.running;
+  }
+
+  private async runSteps(): Promise<PublishResult> {
     const created = this.created ?? (this.created = await this.create());
     if (this.target.kind === 'nominate') {
       await this.upload(FileCategory.order, created.orderId ?? 0);

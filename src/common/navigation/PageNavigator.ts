@@ -32,8 +32,8 @@ export const plainPageRoute: RouteKind = { kind: 'plain' };
 interface StackCore {
   navigation: StackNavigation | null;
   screen: string;
-  /** Per page, the open it started that has not yet slid in. */
-  opening: Map<string, object>;
+  /** Per page, the open it started that has not yet slid in: settles when it has (or failed). */
+  opening: Map<string, Promise<void>>;
 }
 
 /**
@@ -149,6 +149,20 @@ export class PageNavigator {
     });
   }
 
+  /** Whether a page opened from this page is still loading or sliding in (a further open is ignored). */
+  get isOpening(): boolean {
+    return this.core.opening.has(this.ownerId());
+  }
+
+  /**
+   * Settles once the open this page started last has slid in (or failed, or
+   * the page went first); at once when none is under way. A guard that ends
+   * in opening a page awaits it, so a tap during the page change sends nothing.
+   */
+  whenOpened(): Promise<void> {
+    return this.core.opening.get(this.ownerId()) ?? Promise.resolve();
+  }
+
   /**
    * Closes this navigator's page, if it is still on top; its push settles
    * with `result`. A page that is closing already, or has another page or a
@@ -195,16 +209,22 @@ export class PageNavigator {
    * top); null while an earlier one from the same page has not slid in.
    */
   private beginOpen(): { done: () => void } | null {
-    const owner = this.pageId ?? this.topRoute()?.params.id ?? '';
+    const owner = this.ownerId();
     const { opening } = this.core;
     if (opening.has(owner)) return null;
-    const token = {};
-    opening.set(owner, token);
-    return {
-      done: () => {
-        if (opening.get(owner) === token) opening.delete(owner);
-      },
-    };
+    let done = () => {};
+    const settled = new Promise<void>((resolve) => {
+      done = () => {
+        if (opening.get(owner) === settled) opening.delete(owner);
+        resolve();
+      };
+    });
+    opening.set(owner, settled);
+    return { done };
+  }
+
+  private ownerId(): string {
+    return this.pageId ?? this.topRoute()?.params.id ?? '';
   }
 
   private async loadFor<N extends PageName>(name: N, done: () => void) {

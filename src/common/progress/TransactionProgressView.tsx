@@ -21,6 +21,7 @@ import { useNavigator } from '../navigation/PageStack';
 import { picture } from '../pictures';
 import { parseServerTime } from '../serverTime';
 import { SizeConfig, useSizeConfig } from '../SizeConfig';
+import { useSingleFlight } from '../useSingleFlight';
 import { getCircleNationalFlag } from '../widget/builders/circleNationalFlag';
 import { requesterColor, travelerColor } from '../widget/builders/roleColors';
 import { CarouselWithIndicator } from '../widget/carousel/CarouselWithIndicator';
@@ -321,6 +322,9 @@ export function TransactionProgressView({ side, transaction, onScan }: Transacti
     <Text style={{ fontSize: dp(34), color }}>{value}</Text>
   );
 
+  // Opening the selfie or photo page and reloading after it: one at a time, so a double tap
+  // neither opens a second page nor reloads for a page it did not open.
+  const opening = useSingleFlight();
   const openSelfie = async () => {
     if (state.selfieAction === 'confirm') {
       void showSelfieConfirmation(main, {
@@ -360,7 +364,7 @@ export function TransactionProgressView({ side, transaction, onScan }: Transacti
     <View style={styles.actions}>
       {note(DeliveryProgress.Purchased)}
       <View style={{ alignItems: 'flex-end', marginLeft: dp(16) }}>
-        <Pressable onPress={() => void openPhotos()} testID="progress.photos">
+        <Pressable onPress={() => void opening.run(openPhotos)} testID="progress.photos">
           <FittedPicture
             source={picture(
               state.photosPresent ? 'assets/images/buttons/Media_Button.png' : look.emptyPhotos,
@@ -368,7 +372,7 @@ export function TransactionProgressView({ side, transaction, onScan }: Transacti
             width={dp(355)}
           />
         </Pressable>
-        <Pressable onPress={() => void openSelfie()} testID="progress.selfie">
+        <Pressable onPress={() => void opening.run(openSelfie)} testID="progress.selfie">
           <FittedPicture source={picture(look.selfieIcon)} width={dp(94)} />
         </Pressable>
       </View>

@@ -339,4 +339,5 @@ export async function loginSkip(navigator: PageNavigator): Promise<void> {
   await loginSkipAction();
   freshUserModel();
   void navigator.openAsOnly('Main', { initialIndex: 0 }, plainPageRoute);
+  await navigator.whenOpened();
 }

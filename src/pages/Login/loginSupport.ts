@@ -163,12 +163,12 @@ export async function profileImageUpload(
  * stored), else the terms page sliding in from the right over this page.
  */
 export async function openPageAfterLogin(navigator: PageNavigator): Promise<LoginOutcome> {
-  if ((await preferences.current.getString('termUnixTime')) !== null) {
-    void navigator.openAsOnly('Main', { initialIndex: 0 }, plainPageRoute);
-    return 'main';
-  }
-  void navigator.open('Agree', {}, SlidePageRoute({ dx: 1, dy: 0 }));
-  return 'terms';
+  const main = (await preferences.current.getString('termUnixTime')) !== null;
+  if (main) void navigator.openAsOnly('Main', { initialIndex: 0 }, plainPageRoute);
+  else void navigator.open('Agree', {}, SlidePageRoute({ dx: 1, dy: 0 }));
+  // The login ends once the next page is in: a tap meanwhile must not log in again.
+  await navigator.whenOpened();
+  return main ? 'main' : 'terms';
 }
 
 /** The social login's refusal with status 9: "0001-0007" and one button that closes it. */

@@ -22,6 +22,7 @@ import { SlidePageRoute } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { ProductPriceBlock } from '../../common/widget/ProductItemView';
 import { formatMoney } from '../../common/money';
 import { mainNavigator, showAlertDialog } from '../../common/widget/StatusErrorDialog';
@@ -76,6 +77,8 @@ export function PaymentSelectedPageController({ transaction }: { transaction: Or
   const { showLoading, hideLoading } = usePageLoading();
   const [breakdownOpen, setBreakdownOpen] = useState(false);
   const [coupon, setCoupon] = useState<Coupon | null>(null);
+  // The coupon choice and the payment: one at a time, each until its page is in.
+  const flight = useSingleFlight();
   const t = (key: string) => localization.getLocalizeText(key);
   const w = SizeConfig.widthMultiplier;
 
@@ -121,11 +124,13 @@ export function PaymentSelectedPageController({ transaction }: { transaction: Or
       return;
     }
     hideLoading();
-    void mainNavigator().open(
+    const main = mainNavigator();
+    void main.open(
       'AppWebView',
       { url, target: ProductDetailTarget.Payment },
       SlidePageRoute({ dx: 1, dy: 0 }),
     );
+    await main.whenOpened();
   };
 
   let content: ReactNode;
@@ -184,7 +189,7 @@ export function PaymentSelectedPageController({ transaction }: { transaction: Or
           </View>
         ) : null}
         <Pressable
-          onPress={() => void chooseCoupon()}
+          onPress={flight.press(chooseCoupon)}
           style={[styles.row, styles.couponBand, { paddingVertical: 3.2 * w }]}
           testID="payment.coupon"
         >
@@ -229,7 +234,7 @@ export function PaymentSelectedPageController({ transaction }: { transaction: Or
         />
         <Divider />
         <Pressable
-          onPress={() => void pay()}
+          onPress={flight.press(pay)}
           style={[styles.payButton, { marginVertical: 5 * w }]}
           testID="payment.pay"
           accessibilityRole="button"

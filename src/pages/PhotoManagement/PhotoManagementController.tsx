@@ -10,6 +10,7 @@ import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { CameraButton, CameraStep } from '../../common/progress/CameraStep';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { CarouselWithIndicator } from '../../common/widget/carousel/CarouselWithIndicator';
 import { FittedPicture } from '../../common/widget/FittedPicture';
 import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
@@ -71,6 +72,8 @@ export function PhotoManagementController({ transaction }: { transaction: OrderT
       setPicked((list) => [...list, { ...compressed, name, type: 'image/jpeg' }]);
   };
 
+  // A photo joins once: a second tap while one is picked or compressed does nothing.
+  const adding = useSingleFlight();
   const pick = async (source: PictureSource) => {
     try {
       const file = await imagePicker.current.pick(source);
@@ -238,17 +241,20 @@ export function PhotoManagementController({ transaction }: { transaction: OrderT
           <CameraButton
             source="assets/images/buttons/Add_Photo.png"
             width={dp(765)}
-            onPress={() => {
-              const file = current;
-              if (!file) return;
-              // The confirmed picture joins the picked photos.
-              void addPhoto(file).then(
-                () => {
-                  if (mounted.current) showGrid();
-                },
-                (e: unknown) => debugLog(`photo add failed: ${String(e)}`),
-              );
-            }}
+            onPress={() =>
+              void adding.run(async () => {
+                const file = current;
+                if (!file) return;
+                // The confirmed picture joins the picked photos.
+                try {
+                  await addPhoto(file);
+                } catch (e) {
+                  debugLog(`photo add failed: ${String(e)}`);
+                  return;
+                }
+                if (mounted.current) showGrid();
+              })
+            }
             style={{ bottom: dpv(46), alignSelf: 'center' }}
             testID="addPhoto.add"
           />
@@ -309,7 +315,7 @@ export function PhotoManagementController({ transaction }: { transaction: OrderT
             />
           </Pressable>
           <Pressable
-            onPress={() => void pick('library')}
+            onPress={() => void adding.run(() => pick('library'))}
             style={{ position: 'absolute', right: dp(31) }}
             testID="photoManagement.library"
           >

@@ -11,6 +11,7 @@ import { SlidePageRoute } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { useLocalization } from '../../state/sharedModels';
 import { CouponType, type CouponData } from '../../models/CouponData';
 import { StatefulViewBase, useStatefulPage } from '../StatefulViewBase/StatefulViewBase';
@@ -84,6 +85,8 @@ export function PromotionController({ couponList }: { couponList: Coupon[] }) {
   });
   const w = SizeConfig.widthMultiplier;
 
+  // The code entry and the reload after it, once per tap however quick the second one.
+  const flight = useSingleFlight();
   const enterCode = async () => {
     const coupon = await navigator.open('PromotionEnterCode', {}, SlidePageRoute({ dx: 1, dy: 0 }));
     if (coupon) couponList.push(coupon);
@@ -115,7 +118,7 @@ export function PromotionController({ couponList }: { couponList: Coupon[] }) {
         return (
           <ScrollView testID="promotion.body">
             <Pressable
-              onPress={() => void enterCode()}
+              onPress={flight.press(enterCode)}
               style={{ alignSelf: 'center', marginVertical: 4 * w }}
               testID="promotion.enterCode"
             >

@@ -222,7 +222,7 @@ function ProposalForm({ initial, trips }: { initial: ProposalFormValues; trips: 
         prefix={PREFIX}
       />
       <PhotoButtonsAndQuantity
-        onPick={(source) => void pick(source)}
+        onPick={pick}
         quantity={v.quantity}
         onQuantity={(quantity) => set({ quantity })}
         prefix={PREFIX}

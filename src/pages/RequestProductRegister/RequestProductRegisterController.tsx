@@ -246,7 +246,7 @@ function RequestForm({
         prefix={PREFIX}
       />
       <PhotoButtonsAndQuantity
-        onPick={(source) => void pick(source)}
+        onPick={pick}
         quantity={v.quantity}
         onQuantity={(quantity) => set({ quantity })}
         prefix={PREFIX}

@@ -35,8 +35,13 @@ const fromRight = SlidePageRoute({ dx: 1, dy: 0 });
 export async function appLogout(navigator: PageNavigator): Promise<boolean> {
   const request = new LogoutRequest();
   const ended = await endLogin(navigator, () => request.send(new LogoutRequestObject()));
-  // The root stack: the main frame goes as well, wherever the menu was opened.
-  if (ended) void mainNavigator().openAsOnly('Login', {}, plainPageRoute);
+  if (ended) {
+    // The root stack: the main frame goes as well, wherever the menu was opened. The step
+    // ends once the login page is in, so a tap meanwhile does not log out again.
+    const root = mainNavigator();
+    void root.openAsOnly('Login', {}, plainPageRoute);
+    await root.whenOpened();
+  }
   return ended;
 }
 

@@ -23,6 +23,7 @@ import { reviewText, serverDateText } from '../../common/formats';
 import { Header } from '../../common/header/Header';
 import { plainPageRoute, SlidePageRoute } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
+import { TOGGLE_HOLD_MS, useSingleFlight } from '../../common/useSingleFlight';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { Util } from '../../common/Util';
@@ -154,6 +155,8 @@ export function UserPageView({ userId }: { userId: string }) {
   const [initialFollow, setInitialFollow] = useState(false);
   const [thumbnailUrl, setThumbnailUrl] = useState('');
   const followRef = useRef(0);
+  // Follow toggles on the server: a second tap of a double tap would undo the first.
+  const flight = useSingleFlight(TOGGLE_HOLD_MS);
 
   const page = useStatefulPage<Loaded>({
     initRequest: async () => {
@@ -272,7 +275,7 @@ export function UserPageView({ userId }: { userId: string }) {
         <Pressable
           testID="userPage.follow"
           accessibilityRole="button"
-          onPress={() => void onFollow()}
+          onPress={flight.press(onFollow)}
           style={[
             styles.pill,
             { width: followWidth, height: 11.23 * w },

@@ -182,6 +182,7 @@ export async function mailAddressLogin(navigator: PageNavigator): Promise<CodeLo
     await takeServerPicture(model.userId);
     if ((await prefs.getString('termUnixTime')) !== null) {
       void navigator.openAsOnly('Main', { initialIndex: 0 }, plainPageRoute);
+      await navigator.whenOpened();
       return 'main';
     }
   } catch (e) {
@@ -189,6 +190,7 @@ export async function mailAddressLogin(navigator: PageNavigator): Promise<CodeLo
     return 'failed';
   }
   void navigator.open('Agree', {}, plainPageRoute);
+  await navigator.whenOpened();
   return 'terms';
 }
 
@@ -228,12 +230,18 @@ export function InputAuthCodeView({
       await mailAddressLogin(navigator);
     } else {
       void navigator.open('NewPassword', { mailAddress }, plainPageRoute);
+      await navigator.whenOpened();
     }
   };
 
+  // The resend ends when its dialog is closed by its button; a stray tap beside the dialog
+  // would otherwise close it and the next tap send another code.
   const onResend = async () => {
     if (await sendAuthCode(navigator, mailAddress)) {
-      void showAccountDialog(navigator, text('0028-0008'), { testID: 'authCode.sent' });
+      await showAccountDialog(navigator, text('0028-0008'), {
+        testID: 'authCode.sent',
+        mustAnswer: true,
+      });
     }
   };
 

@@ -118,6 +118,22 @@ describe('publishing a request', () => {
     ]);
   });
 
+  test('two runs side by side create once and share its result; a later run goes on', async () => {
+    const publisher = new ListingPublisher({ kind: 'request', body: requestBody() }, photos(4), []);
+    const before = backEnd.server.world.market.requests.size;
+    const [first, second] = await Promise.all([publisher.run(), publisher.run()]);
+    expect(second).toEqual(first);
+    expect(backEnd.server.world.market.requests.size).toBe(before + 1);
+    expect(calls()).toEqual([
+      '/request/create/',
+      `upload 3/${first.id} p0.jpg,p1.jpg,p2.jpg`,
+      `upload 3/${first.id} p3.jpg`,
+    ]);
+    // Nothing is left to do, and nothing holds the next run back.
+    await publisher.run();
+    expect(calls()).toHaveLength(3);
+  });
+
   test('a refused create leaves nothing behind and can be tried again', async () => {
     backEnd.server.script('/request/create/', { status: 3, times: 1 });
     const publisher = new ListingPublisher({ kind: 'request', body: requestBody() }, photos(1), []);

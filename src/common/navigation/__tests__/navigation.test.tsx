@@ -191,6 +191,32 @@ describe("a page's own navigator", () => {
     expect(screen.getByTestId('page.d')).toBeTruthy();
   });
 
+  test('whenOpened settles once the opened page has slid in, for a push and for an only page', async () => {
+    startHeld();
+    let shown = false;
+    await act(async () => {
+      void held('first').push(<Held name="a" />);
+      void held('first')
+        .whenOpened()
+        .then(() => (shown = true));
+    });
+    expect(shown).toBe(false);
+    await settle();
+    expect(shown).toBe(true);
+    shown = false;
+    await act(async () => {
+      void held('a').pushAndRemoveAll(<Held name="only" />);
+      void held('a')
+        .whenOpened()
+        .then(() => (shown = true));
+    });
+    await settle();
+    expect(screen.getByTestId('page.only')).toBeTruthy();
+    expect(shown).toBe(true);
+    // Nothing under way: at once.
+    await act(() => held('only').whenOpened());
+  });
+
   test('an open whose page fails to load leaves the page free to open again', async () => {
     startHeld();
     const load = jest

@@ -354,6 +354,31 @@ describe('purchase photos from the progress page', () => {
     );
   }, 20_000);
 
+  test('a double tap on "add photo" adds the picture once, though compressing it takes a while', async () => {
+    imageCompression.install({
+      getSize: async () => ({ width: 3000, height: 4000 }),
+      compress: async (uri) => {
+        await new Promise((r) => setTimeout(r, 150));
+        return `${uri}.small.jpg`;
+      },
+      fileSize: async () => 1000,
+    });
+    const record = await transaction(601, '1001');
+    await openProgress('TravelerTransactionProgress', record);
+    fireEvent.press(screen.getByTestId('progress.photos'));
+    await settle();
+    fireEvent.press(screen.getByTestId('photoManagement.camera'));
+    await settle(400);
+    fireEvent.press(screen.getByTestId('photoCamera.shutter'));
+    await settle();
+    act(() => {
+      fireEvent.press(screen.getByTestId('addPhoto.add'));
+      fireEvent.press(screen.getByTestId('addPhoto.add'));
+    });
+    await settle(500);
+    expect(screen.getAllByTestId('selectPhoto.tile')).toHaveLength(1);
+  });
+
   test('a cancelled library pick shows an empty grid; a picked one joins it; the torch is only where one is', async () => {
     const picker = new FakeImagePicker();
     picker.queue('library', null, { uri: 'file:///library/a.jpg' });

@@ -14,7 +14,7 @@ import { withLoading } from '../../LoadingOverlay';
 import { useNavigator } from '../../navigation/PageStack';
 import { picture } from '../../pictures';
 import { SizeConfig, useSizeConfig } from '../../SizeConfig';
-import { useSingleFlight } from '../../useSingleFlight';
+import { TOGGLE_HOLD_MS, useSingleFlight } from '../../useSingleFlight';
 import { CircleNationalFlag } from '../builders/circleNationalFlag';
 import { CircleUserIcon } from '../builders/circleUserIcon';
 import { createCommonTextWidget } from '../CommonTextWidget';
@@ -99,8 +99,8 @@ export function FollowNote({
   const [followedUserIds, setFollowedUserIds] = useState<string[]>(() =>
     follows.map((f) => f.user_id ?? ''),
   );
-  // Users whose call is still under way: a second tap on them is ignored.
-  const pending = useSingleFlight();
+  // Users whose call is still under way, or has just answered: a second tap on them is ignored.
+  const pending = useSingleFlight(TOGGLE_HOLD_MS);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

@@ -21,6 +21,8 @@ export async function openProductPage(
   status: ProporsalPageStatus,
   reload?: () => void,
 ): Promise<void> {
+  // A second tap while the first page comes in opens nothing, so it has nothing to reload after.
+  if (navigator.isOpening) return;
   switch (target) {
     case ViewTarget.Travelar:
       await navigator.open(

@@ -103,6 +103,18 @@ describe('the request form', () => {
     expect(compression.compressCalls).toHaveLength(10);
   });
 
+  test('a double tap on a photo button picks and adds one picture', async () => {
+    await openForm(null);
+    queuePhotos(2);
+    act(() => {
+      fireEvent.press(screen.getByTestId('requestForm.library'));
+      fireEvent.press(screen.getByTestId('requestForm.library'));
+    });
+    await wait(100);
+    expect(screen.getAllByTestId('requestForm.photo')).toHaveLength(1);
+    expect(picker.picks).toHaveLength(1);
+  });
+
   test('a photo removed in its preview frees a place for the next one', async () => {
     const size = jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok(800, 600));
     await openForm(null);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { serverDateText } from '../../../common/formats';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
@@ -202,6 +203,34 @@ describe('the trip sent', () => {
         country: 'Vietnam',
       });
       expect(screen.queryByTestId('travelSetting')).toBeNull();
+    } finally {
+      clock.restore();
+    }
+  });
+
+  test('a back tap while the save answers closes the editor alone; the answer closes nothing more', async () => {
+    clock.install(new FakeClock(NOW));
+    try {
+      signInAs(backEnd.server, '1001');
+      render(<TestRoot initialPage={<></>} />);
+      // The editor's opener, above the first page: the page a second close would take.
+      await act(async () => {
+        void rootNavigator.push(<Text testID="opener">opener</Text>);
+      });
+      await wait(300);
+      await act(async () => {
+        void rootNavigator.push(<Opener schedule={stored} />);
+      });
+      await wait(300);
+      backEnd.server.script('/travel/create', { delayMs: 300, passThrough: true, times: 1 });
+      fireEvent.press(screen.getByTestId('travelSetting.confirm'));
+      await wait(50);
+      fireEvent.press(screen.getByTestId('header.back'));
+      await wait(800);
+      expect(backEnd.server.log().filter((e) => e.path === '/travel/create')).toHaveLength(1);
+      expect(screen.queryByTestId('travelSetting')).toBeNull();
+      expect(screen.getByTestId('opener')).toBeTruthy();
+      expect(rootNavigator.depth).toBe(2);
     } finally {
       clock.restore();
     }

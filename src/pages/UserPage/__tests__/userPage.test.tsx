@@ -5,6 +5,7 @@ import { ProtocolBehavior } from '../../../common/Api/protocolBehavior';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { MyPageIndex } from '../../../common/Api/Response/mypage';
 import { CurrencyRate } from '../../../common/CurrencyRate';
+import { TOGGLE_HOLD_MS } from '../../../common/useSingleFlight';
 import { TEXT_BUTTON_READY } from '../../../common/widget/CommonAlertDialog';
 import { AppConfig } from '../../../config/AppConfig';
 import { appModels } from '../../../state/appModels';
@@ -173,6 +174,8 @@ describe('following', () => {
     expect(calls(env, '/follow/execute/')[0].payload).toEqual({ user_id: '1002' });
     expect(shownText('userPage.follow.text')).toBe(text('0019-0001'));
     expect(shownText('userPage.counts.follower')).toBe('9');
+    // A second tap once the first has settled, not the second tap of a double tap.
+    await settle(TOGGLE_HOLD_MS);
     await press('userPage.follow');
     expect(shownText('userPage.follow.text')).toBe(text('0019-0004'));
     expect(shownText('userPage.counts.follower')).toBe('10');
@@ -183,6 +186,7 @@ describe('following', () => {
     await openPage(<UserPageController userId="1002" />);
     await press('userPage.follow');
     expect(shownText('userPage.counts.follower')).toBe('11');
+    await settle(TOGGLE_HOLD_MS);
     await press('userPage.follow');
     expect(shownText('userPage.counts.follower')).toBe('10');
   });
