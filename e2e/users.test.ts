@@ -168,3 +168,53 @@ describe('my page, visitors and another user in the browser', () => {
     assert.equal(calls('/follow/execute/').length, 0);
   });
 });
+
+describe('double taps on my page and a user page', () => {
+  /** Two clicks in the same place, as quick as a double tap. */
+  const doubleTap = (testID: string) => app.page.getByTestId(testID).first().dblclick();
+  const count = (testID: string) => app.page.getByTestId(testID).count();
+  /** The app bar's back arrow of the page on top (the last one drawn). */
+  const back = () => app.page.getByTestId('header.back').last().click();
+
+  async function toMyPage() {
+    app.server.reset();
+    await app.open(signedIn);
+    await visible('main.frame');
+    await click('main.tab2');
+    await visible('myPage.visitors');
+  }
+
+  test('a double tap on a button that opens a page opens one; one back returns', async () => {
+    await toMyPage();
+    await doubleTap('myPage.visitors');
+    await visible('userElement');
+    await app.page.waitForTimeout(500);
+    assert.equal(await count('visitor.page'), 1);
+    await back();
+    await gone('visitor.page');
+    await visible('myPage.page');
+  });
+
+  test("a double tap on the mail button: one chat in the user page's place, the page below stays", async () => {
+    await toMyPage();
+    await click('myPage.visitors');
+    await click('userElement');
+    await visible('userPage.mail');
+    await app.page.waitForTimeout(400);
+    // The second tap finds the user page closing, or covered: it neither closes the
+    // visitors below nor reaches them.
+    await doubleTap('userPage.mail');
+    await visible('chat.page');
+    await app.page.waitForTimeout(800);
+    assert.equal(await count('chat.page'), 1);
+    assert.equal(await count('userPage.page'), 0);
+    await back();
+    await visible('userPage.mail');
+    await app.page.waitForTimeout(400);
+    await back();
+    await visible('visitor.page');
+    await app.page.waitForTimeout(400);
+    assert.equal(await count('visitor.page'), 1);
+    assert.equal(await count('userPage.page'), 0);
+  });
+});

@@ -1,5 +1,6 @@
+import { StackActions } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { createElement, type ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 
 import { REMOVED, type DialogClose } from './dialogClose';
 import { noteOpenedPage } from './openedPages';
@@ -93,29 +94,35 @@ export class PageNavigator {
   }
 
   /** Opens a page of the page table by name; settles with its result. */
-  async open<N extends PageName>(
+  open<N extends PageName>(
     name: N,
     args: PageArgs<N>,
     route: RouteKind = SlidePageRoute({ dx: 1 }),
   ): Promise<PageResult<N> | undefined> {
-    const flight = this.beginOpen();
-    if (!flight) return undefined;
-    const page = await this.loadFor(name, flight.done);
-    noteOpenedPage(name);
-    return this.place<PageResult<N>>(createElement(page, args), route, flight.done);
+    return this.openNamed(name, args, route, 'push');
   }
 
   /** Opens a page of the page table as the only one of this stack. */
-  async openAsOnly<N extends PageName>(
+  openAsOnly<N extends PageName>(
     name: N,
     args: PageArgs<N>,
     route: RouteKind = plainPageRoute,
   ): Promise<PageResult<N> | undefined> {
-    const flight = this.beginOpen();
-    if (!flight) return undefined;
-    const page = await this.loadFor(name, flight.done);
-    noteOpenedPage(name);
-    return this.place<PageResult<N>>(createElement(page, args), route, flight.done, true);
+    return this.openNamed(name, args, route, 'only');
+  }
+
+  /**
+   * Opens a page of the page table in this page's place: it slides in over
+   * this page, which then goes (its push settles with nothing). While it
+   * slides in, this page still covers the one below, so a second tap cannot
+   * reach that one. Nothing happens once this page is no longer on top.
+   */
+  openInPlace<N extends PageName>(
+    name: N,
+    args: PageArgs<N>,
+    route: RouteKind = SlidePageRoute({ dx: 1 }),
+  ): Promise<PageResult<N> | undefined> {
+    return this.openNamed(name, args, route, 'inPlace');
   }
 
   /** Pushes the page as the only one of this stack. */
@@ -125,7 +132,7 @@ export class PageNavigator {
   ): Promise<T | undefined> {
     const flight = this.beginOpen();
     if (!flight) return Promise.resolve(undefined);
-    return this.place<T>(page, route, flight.done, true);
+    return this.place<T>(page, route, flight.done, 'only');
   }
 
   /**
@@ -208,7 +215,7 @@ export class PageNavigator {
    * Starts an open for this page (the stack's own navigator: the page on
    * top); null while an earlier one from the same page has not slid in.
    */
-  private beginOpen(): { done: () => void } | null {
+  private beginOpen(): { owner: string; done: () => void } | null {
     const owner = this.ownerId();
     const { opening } = this.core;
     if (opening.has(owner)) return null;
@@ -220,24 +227,48 @@ export class PageNavigator {
       };
     });
     opening.set(owner, settled);
-    return { done };
+    return { owner, done };
   }
 
   private ownerId(): string {
     return this.pageId ?? this.topRoute()?.params.id ?? '';
   }
 
-  private async loadFor<N extends PageName>(name: N, done: () => void) {
+  private async openNamed<N extends PageName>(
+    name: N,
+    args: PageArgs<N>,
+    route: RouteKind,
+    how: 'push' | 'only' | 'inPlace',
+  ): Promise<PageResult<N> | undefined> {
+    const flight = this.beginOpen();
+    if (!flight) return undefined;
+    let page: ComponentType<PageArgs<N>>;
     try {
-      return await loadPage(name);
+      page = await loadPage(name);
     } catch (e) {
-      done();
+      flight.done();
       throw e;
     }
+    let placement: 'push' | 'only' | { replace: string } = how === 'inPlace' ? 'push' : how;
+    if (how === 'inPlace') {
+      const top = this.topRoute();
+      if (!top || top.params.id !== flight.owner) {
+        flight.done();
+        return undefined;
+      }
+      placement = { replace: top.key };
+    }
+    noteOpenedPage(name);
+    return this.place<PageResult<N>>(createElement(page, args), route, flight.done, placement);
   }
 
-  /** Pushes the page, or makes it the only one; `shown` runs once it has slid in or gone. */
-  private place<T>(page: ReactElement, route: RouteKind, shown: () => void, asOnly = false) {
+  /** Pushes the page, makes it the only one, or puts it in a route's place; `shown` runs once it has slid in or gone. */
+  private place<T>(
+    page: ReactElement,
+    route: RouteKind,
+    shown: () => void,
+    how: 'push' | 'only' | { replace: string } = 'push',
+  ) {
     return new Promise<T | undefined>((resolve) => {
       const id = registerPage({
         element: page,
@@ -247,8 +278,13 @@ export class PageNavigator {
       });
       const params: PageParams = { id, route };
       try {
-        if (asOnly) this.nav.reset({ index: 0, routes: [{ name: this.core.screen, params }] });
-        else this.nav.push(this.core.screen, params);
+        const name = this.core.screen;
+        if (how === 'only') this.nav.reset({ index: 0, routes: [{ name, params }] });
+        else if (how === 'push') this.nav.push(name, params);
+        else {
+          const target = this.nav.getState().key;
+          this.nav.dispatch({ ...StackActions.replace(name, params), source: how.replace, target });
+        }
       } catch (e) {
         settlePage(id);
         throw e;

@@ -244,8 +244,11 @@ export function ChatView({
       return;
     }
     // The partner's page takes the chat's place again.
-    navigator.pop();
-    void navigator.open('UserPage', { userId: partnerUserId }, SlidePageRoute({ dx: -1, dy: 0 }));
+    void navigator.openInPlace(
+      'UserPage',
+      { userId: partnerUserId },
+      SlidePageRoute({ dx: -1, dy: 0 }),
+    );
   };
 
   const w = SizeConfig.widthMultiplier;

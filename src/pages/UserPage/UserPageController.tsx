@@ -335,8 +335,7 @@ export function UserPageView({ userId }: { userId: string }) {
             accessibilityRole="button"
             onPress={whenLoggedIn(() => {
               // The chat takes this page's place; its back arrow brings a fresh one.
-              navigator.pop();
-              void navigator.open(
+              void navigator.openInPlace(
                 'Chat',
                 {
                   partnerUserId: shown.user_id ?? userId,
