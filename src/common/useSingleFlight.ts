@@ -15,13 +15,6 @@ type Work = () => Promise<unknown>;
 export class SingleFlight {
   private readonly running = new Set<string>();
 
-  /**
-   * `holdMs`: how long a run stays under way after its work has ended. A
-   * toggle (follow, like) answers quicker than a double tap's second tap,
-   * which would then undo the first; a short hold takes it as one tap.
-   */
-  constructor(private readonly holdMs = 0) {}
-
   /** Whether a run (under `key`, if given) is under way. */
   busy(key: string | number = ''): boolean {
     return this.running.has(String(key));
@@ -39,8 +32,7 @@ export class SingleFlight {
     try {
       await work();
     } finally {
-      if (this.holdMs > 0) setTimeout(() => this.running.delete(key), this.holdMs);
-      else this.running.delete(key);
+      this.running.delete(key);
     }
     return true;
   }
@@ -51,11 +43,19 @@ export class SingleFlight {
   }
 }
 
-/** The time a toggle stays taken after its answer: a double tap is one tap. */
+/** How long a toggle's run goes on after a successful answer: a double tap is one tap. */
 export const TOGGLE_HOLD_MS = 350;
 
+/**
+ * Awaited by a toggle (a follow) once its answer is shown, inside its run: a
+ * toggle answers quicker than a double tap's second tap, which would undo it.
+ */
+export function toggleTaken(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, TOGGLE_HOLD_MS));
+}
+
 /** The screen's own guard; it lives as long as the component. */
-export function useSingleFlight(holdMs = 0): SingleFlight {
-  const [flight] = useState(() => new SingleFlight(holdMs));
+export function useSingleFlight(): SingleFlight {
+  const [flight] = useState(() => new SingleFlight());
   return flight;
 }

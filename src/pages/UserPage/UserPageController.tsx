@@ -23,7 +23,7 @@ import { reviewText, serverDateText } from '../../common/formats';
 import { Header } from '../../common/header/Header';
 import { plainPageRoute, SlidePageRoute } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
-import { TOGGLE_HOLD_MS, useSingleFlight } from '../../common/useSingleFlight';
+import { toggleTaken, useSingleFlight } from '../../common/useSingleFlight';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { Util } from '../../common/Util';
@@ -156,7 +156,7 @@ export function UserPageView({ userId }: { userId: string }) {
   const [thumbnailUrl, setThumbnailUrl] = useState('');
   const followRef = useRef(0);
   // Follow toggles on the server: a second tap of a double tap would undo the first.
-  const flight = useSingleFlight(TOGGLE_HOLD_MS);
+  const flight = useSingleFlight();
 
   const page = useStatefulPage<Loaded>({
     initRequest: async () => {
@@ -257,6 +257,7 @@ export function UserPageView({ userId }: { userId: string }) {
     setFollowerCount((count) =>
       followerCountAfter(initialFollow, next, count, user?.follower ?? 0),
     );
+    await toggleTaken();
   };
 
   const body = ({ answer, hasThumbnail }: Loaded): ReactNode => {

@@ -14,7 +14,7 @@ import { withLoading } from '../../LoadingOverlay';
 import { useNavigator } from '../../navigation/PageStack';
 import { picture } from '../../pictures';
 import { SizeConfig, useSizeConfig } from '../../SizeConfig';
-import { TOGGLE_HOLD_MS, useSingleFlight } from '../../useSingleFlight';
+import { toggleTaken, useSingleFlight } from '../../useSingleFlight';
 import { CircleNationalFlag } from '../builders/circleNationalFlag';
 import { CircleUserIcon } from '../builders/circleUserIcon';
 import { createCommonTextWidget } from '../CommonTextWidget';
@@ -100,7 +100,7 @@ export function FollowNote({
     follows.map((f) => f.user_id ?? ''),
   );
   // Users whose call is still under way, or has just answered: a second tap on them is ignored.
-  const pending = useSingleFlight(TOGGLE_HOLD_MS);
+  const pending = useSingleFlight();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -120,6 +120,7 @@ export function FollowNote({
         setFollowedUserIds((ids) =>
           ids.includes(userId) ? ids.filter((id) => id !== userId) : [...ids, userId],
         );
+        await toggleTaken();
       } catch (e) {
         if (!(e instanceof VelmoranStatus)) throw e;
         if (mounted.current) showAlertDialog(navigator, e.status);
