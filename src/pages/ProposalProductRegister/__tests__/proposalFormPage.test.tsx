@@ -67,6 +67,10 @@ describe('the proposal form', () => {
     expect(screen.getByTestId('proposalForm.price').props.value).toBe('1,200');
     expect(screen.getByTestId('proposalForm.fee')).toHaveTextContent('¥60');
     expect(screen.getByTestId('proposalForm.total')).toHaveTextContent('¥1,560');
+    // Both cleared: the sums are 0, not the hint.
+    fireEvent.changeText(screen.getByTestId('proposalForm.price'), '');
+    fireEvent.changeText(screen.getByTestId('proposalForm.reward'), '');
+    expect(screen.getByTestId('proposalForm.total')).toHaveTextContent('¥0');
     fireEvent.changeText(screen.getByTestId('proposalForm.productName'), 'Knife');
     fireEvent.press(screen.getByTestId('proposalForm.confirm'));
     await wait(200);

@@ -1,6 +1,6 @@
-import { CurrencyRate } from '../../../common/CurrencyRate';
+import { CurrencyRate } from '../../CurrencyRate';
 import { AppConfig } from '../../../config/AppConfig';
-import { findAirport, airportSuggestions } from '../../../common/widget/pickers/AirportTypeAhead';
+import { findAirport, airportSuggestions } from '../../widget/pickers/AirportTypeAhead';
 import { deliveryFromTexts, deliveryTexts, toggleDelivery } from '../../../models/DeliveryType';
 import { withTimeZone } from '../../../testing/timeZones';
 import {
@@ -8,14 +8,14 @@ import {
   amountValue,
   checkInsufficiency,
   feeAndTotal,
-  newRequestValues,
+  newListingValues,
   pickedDay,
   pickerRange,
   PAST_DATE_KEY,
   prepareConfirmation,
   stepQuantity,
-  type RequestFormValues,
-} from '../requestForm';
+  type ListingFormValues,
+} from '../listingForm';
 
 const airport = (iataCode: string, airportName: string, countryCode: string) => ({
   iataCode,
@@ -42,9 +42,9 @@ beforeAll(() => {
 const NOW = new Date(Date.UTC(2027, 0, 10, 3));
 const ctx = { ownerId: '1001', designateUserId: '', languageIndex: 0, now: NOW };
 
-function filled(patch: Partial<RequestFormValues> = {}): RequestFormValues {
+function filled(patch: Partial<ListingFormValues> = {}): ListingFormValues {
   return {
-    ...newRequestValues(NOW, 'JPY'),
+    ...newListingValues(NOW, 'JPY'),
     productName: 'Tea',
     photos: [{ uri: 'file:///a.jpg' }],
     price: '1,200',
@@ -56,14 +56,14 @@ function filled(patch: Partial<RequestFormValues> = {}): RequestFormValues {
   };
 }
 
-function confirmed(patch: Partial<RequestFormValues> = {}) {
-  const result = prepareConfirmation(filled(patch), ctx);
+function confirmed(patch: Partial<ListingFormValues> = {}) {
+  const result = prepareConfirmation('request', filled(patch), ctx);
   if (!result.ok) throw new Error(`refused with ${result.messageKey}`);
   return result.value;
 }
 
-const refusal = (patch: Partial<RequestFormValues>) => {
-  const result = prepareConfirmation(filled(patch), ctx);
+const refusal = (patch: Partial<ListingFormValues>) => {
+  const result = prepareConfirmation('request', filled(patch), ctx);
   return result.ok ? null : result.messageKey;
 };
 
@@ -78,12 +78,12 @@ describe('missing input, first one reported alone', () => {
     [{ toAirport: '' }, '0034-0005'],
     [{ delivery: [] }, '0034-0006'],
   ])('%p -> %s', (patch, key) => {
-    expect(refusal(patch as Partial<RequestFormValues>)).toBe(key);
+    expect(refusal(patch as Partial<ListingFormValues>)).toBe(key);
   });
 
   test('only a product name: the photo is reported', () => {
-    const v = { ...newRequestValues(new Date(), 'JPY'), productName: 'Tea' };
-    expect(checkInsufficiency(v)).toBe('image');
+    const v = { ...newListingValues(new Date(), 'JPY'), productName: 'Tea' };
+    expect(checkInsufficiency('request', v)).toBe('image');
   });
 
   test('a price and reward of 0 count as filled in', () => {
@@ -209,7 +209,7 @@ describe('dates', () => {
 
   test('a new request runs from now to 24 hours later; a to-date before the from-date is kept', () => {
     const now = new Date(Date.UTC(2027, 0, 10, 3, 4, 5));
-    const v = newRequestValues(now, 'JPY');
+    const v = newListingValues(now, 'JPY');
     expect(v.toDate.getTime() - v.fromDate.getTime()).toBe(86_400_000);
     const { card } = confirmed({ fromDate: v.toDate, toDate: v.fromDate });
     expect(card.requestCreateObject?.to_date).toBe('2027-01-10 03:04:05');
@@ -246,7 +246,7 @@ describe('delivery places', () => {
 
 describe('the hand-over to the preview', () => {
   test('an edit sends its id; the preview card carries 0 and the owner', () => {
-    const { card } = confirmed({ requestId: 57 });
+    const { card } = confirmed({ listingId: 57 });
     expect(card.requestCreateObject?.request_id).toBe(57);
     expect(card.requestId).toBe(0);
     expect(card.fromUserId).toBe('1001');
@@ -264,7 +264,7 @@ describe('the hand-over to the preview', () => {
       ['file:///57_1.png', 'request/57/b.jpg'],
     ]);
     const photos = [{ uri: 'file:///57_1.png' }, { uri: 'file:///new.jpg' }];
-    const value = confirmed({ requestId: 57, stored, photos });
+    const value = confirmed({ listingId: 57, stored, photos });
     expect(value.photos).toEqual(photos);
     expect(value.uploads).toEqual([{ uri: 'file:///new.jpg' }]);
     expect(value.deletes.map((d) => d.file)).toEqual(['a.jpg']);

@@ -1,13 +1,13 @@
-import type { Travel } from '../../../common/Api/Response/format/travel';
-import { CurrencyRate } from '../../../common/CurrencyRate';
+import type { Travel } from '../../Api/Response/format/travel';
+import { CurrencyRate } from '../../CurrencyRate';
 import { AppConfig } from '../../../config/AppConfig';
 import {
   checkInsufficiency,
-  newProposalValues,
+  newListingValues,
   type Insufficiency,
   prepareConfirmation,
-  type ProposalFormValues,
-} from '../proposalForm';
+  type ListingFormValues,
+} from '../listingForm';
 
 const airport = (iataCode: string, countryCode: string) => ({
   iataCode,
@@ -28,11 +28,12 @@ beforeAll(() => {
   });
 });
 
-const ctx = { ownerId: '1001', languageIndex: 0 };
+const NOW = new Date(Date.UTC(2027, 0, 10, 3));
+const ctx = { ownerId: '1001', languageIndex: 0, now: NOW };
 
-function filled(patch: Partial<ProposalFormValues> = {}): ProposalFormValues {
+function filled(patch: Partial<ListingFormValues> = {}): ListingFormValues {
   return {
-    ...newProposalValues('JPY'),
+    ...newListingValues(NOW, 'JPY'),
     productName: 'Knife',
     photos: [{ uri: 'file:///a.jpg' }],
     price: '1,200',
@@ -59,14 +60,14 @@ function trip(patch: Partial<Travel>): Travel {
   };
 }
 
-function confirmed(v: ProposalFormValues, trips: Travel[] = []) {
-  const result = prepareConfirmation(v, trips, ctx);
+function confirmed(v: ListingFormValues, trips: Travel[] = []) {
+  const result = prepareConfirmation('proposal', v, { ...ctx, trips });
   if (!result.ok) throw new Error(`refused with ${result.messageKey}`);
   return result.value;
 }
 
 describe('missing input', () => {
-  test.each<[Insufficiency, Partial<ProposalFormValues>, string]>([
+  test.each<[Insufficiency, Partial<ListingFormValues>, string]>([
     ['name', { productName: '' }, '0034-0001'],
     ['name', { productName: '  \u3000 ' }, '0034-0001'],
     ['image', { photos: [] }, '0034-0002'],
@@ -74,17 +75,20 @@ describe('missing input', () => {
     ['reward', { reward: '' }, '0034-0004'],
     ['delivery', { delivery: [] }, '0034-0006'],
   ])('%s is reported with its message', (missing, patch, key) => {
-    expect(checkInsufficiency(filled(patch))).toBe(missing);
-    expect(prepareConfirmation(filled(patch), [], ctx)).toEqual({ ok: false, messageKey: key });
+    expect(checkInsufficiency('proposal', filled(patch))).toBe(missing);
+    expect(prepareConfirmation('proposal', filled(patch), ctx)).toEqual({
+      ok: false,
+      messageKey: key,
+    });
   });
 
   test('an empty form reports the name first; a price and reward of "0" count as filled in', () => {
-    expect(checkInsufficiency(newProposalValues('JPY'))).toBe('name');
-    expect(checkInsufficiency(filled({ price: '0', reward: '0' }))).toBe('none');
+    expect(checkInsufficiency('proposal', newListingValues(NOW, 'JPY'))).toBe('name');
+    expect(checkInsufficiency('proposal', filled({ price: '0', reward: '0' }))).toBe('none');
   });
 
   test('an amount beyond the server range is refused, not sent', () => {
-    expect(prepareConfirmation(filled({ price: '9,999,999,999' }), [], ctx)).toEqual({
+    expect(prepareConfirmation('proposal', filled({ price: '9,999,999,999' }), ctx)).toEqual({
       ok: false,
       messageKey: '0034-0007',
     });
@@ -95,7 +99,7 @@ describe('the hand-over to the preview', () => {
   test('the create body holds the fields in order and nothing of the trip', () => {
     const { card } = confirmed(
       filled({
-        proposalId: 0,
+        listingId: 0,
         referenceUrl: 'https%3A%2F%2Fshop.test',
         quantity: 3,
         hashtags: 'knife  japan aaaaaaaaaaaaaaaaaaaaa a b c d',
@@ -168,7 +172,7 @@ describe('the hand-over to the preview', () => {
       { uri: 'file:///documents/405_2.png' },
       camera,
     ];
-    const value = confirmed(filled({ proposalId: 405, stored, photos }));
+    const value = confirmed(filled({ listingId: 405, stored, photos }));
     expect(value.card.proposalCreateObject?.proposal_id).toBe(405);
     expect(value.photos).toEqual(photos);
     expect(value.uploads).toEqual([camera]);
