@@ -76,6 +76,12 @@ export abstract class NegotiationCore<R> {
     return this.orders[this.selectedOrderIndex];
   }
 
+  /** The order on show's id, 0 when there is none. */
+  get selectedOrderId(): number {
+    const record = this.selectedOrder;
+    return record === undefined ? 0 : (this.side.orderId(record) ?? 0);
+  }
+
   redraw(): void {
     if (!this.closed) this.page.redraw();
   }
@@ -200,8 +206,11 @@ export abstract class NegotiationCore<R> {
     this.page.stopPolling();
   }
 
-  /** Ends the order at `index` with a reason 1 to 3; a running poll is waited for. */
-  protected async endOrder(index: number, reason: number, navigator: PageNavigator): Promise<void> {
+  /**
+   * Ends the order at `index` with a reason 1 to 3 (the traveller cancels,
+   * the requester declines); a running poll is waited for.
+   */
+  async endOrder(index: number, reason: number, navigator: PageNavigator): Promise<void> {
     if (!(await this.gate.acquire())) return;
     if (this.closed) return;
     this.page.showLoading();

@@ -17,7 +17,6 @@ import {
   swapField,
   type NegotiationSide,
 } from '../../common/negotiation/negotiationCore';
-import type { PageNavigator } from '../../common/navigation/PageNavigator';
 import { mainNavigator } from '../../common/widget/StatusErrorDialog';
 import { MessageDialogType, UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
 import { appModels, text } from '../../state/appModels';
@@ -169,10 +168,5 @@ export class TravellerNegotiation extends NegotiationCore<Order> {
       returnTransactionList,
       { type: MessageDialogType.CLOSE_CALLBACK },
     );
-  }
-
-  /** Cancels the order at `index` with a reason 1 to 3; a running poll is waited for. */
-  orderCancel(index: number, reason: number, navigator: PageNavigator): Promise<void> {
-    return this.endOrder(index, reason, navigator);
   }
 }

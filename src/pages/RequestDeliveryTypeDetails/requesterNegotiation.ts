@@ -29,7 +29,6 @@ import {
   swapField,
   type NegotiationSide,
 } from '../../common/negotiation/negotiationCore';
-import type { PageNavigator } from '../../common/navigation/PageNavigator';
 import { SlidePageRoute } from '../../common/navigation/PageNavigator';
 import { appModels } from '../../state/appModels';
 import type { OrderTransaction } from '../../models/OrderTransaction';
@@ -221,11 +220,6 @@ export class RequesterNegotiation extends NegotiationCore<OrderTransaction> {
       { transaction: record },
       SlidePageRoute({ dx: 1 }),
     );
-  }
-
-  /** Declines the order at `index` with a reason 1 to 3; a running poll is waited for. */
-  orderDecline(index: number, reason: number, navigator: PageNavigator): Promise<void> {
-    return this.endOrder(index, reason, navigator);
   }
 
   /** The back arrow: ignored while an action runs. */
