@@ -1,44 +1,15 @@
 import { Delivery, DeliveryType as Kind } from '../../common/Api/Response/format/delivery';
-import { parseLocalDateTime } from '../../common/serverTime';
+import { HandOverOption } from '../../common/negotiation/handOverOption';
 
 /** The hand-over kinds in the order the page lists them. */
 export const DELIVERY_TYPES = [1, 2, 3, 4, 5] as const;
 
 /** One hand-over option the traveller edits or was sent. */
-export class DeliveryType {
-  chosen = false;
-  place = '';
-  url = '';
-  /** Local wall-clock time of the hand-over; null until one is picked. */
-  date: Date | null = null;
-
-  constructor(
-    public type: number,
-    public no: number,
-  ) {}
-
-  /** An option of the order as the server holds it; an unreadable date reads as none. */
-  static FromResponse(d: Delivery): DeliveryType {
-    const entry = new DeliveryType(d.type ?? 0, d.no ?? 0);
-    entry.place = d.place ?? '';
-    entry.url = d.url ?? '';
-    entry.date = readDate(d.date);
-    return entry;
-  }
-
+export class DeliveryType extends HandOverOption {
   /** A place, a map link and a date for kinds 1 to 4; a date for kind 5. */
   get isComplete(): boolean {
     if (this.date === null) return false;
     return this.type === Kind.anywhere || (this.place !== '' && this.url !== '');
-  }
-}
-
-function readDate(text: string | null): Date | null {
-  if (text === null || text === '') return null;
-  try {
-    return parseLocalDateTime(text);
-  } catch {
-    return null;
   }
 }
 

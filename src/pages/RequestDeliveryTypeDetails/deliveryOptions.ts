@@ -1,33 +1,12 @@
 import type { Delivery } from '../../common/Api/Response/format/delivery';
-import { parseLocalDateTime } from '../../common/serverTime';
+import { HandOverOption } from '../../common/negotiation/handOverOption';
 
 /** The kinds in the order the rows are drawn. */
 const DRAW_ORDER = [1, 2, 3, 4, 5] as const;
 
 /** One option the traveller offered, as the requester's page holds it. */
-export class DeliveryType {
+export class DeliveryType extends HandOverOption {
   chosen = true;
-  place = '';
-  url = '';
-  /** Local wall-clock time; null when the server's text cannot be read. */
-  date: Date | null = new Date();
-
-  constructor(
-    public type: number,
-    public no: number,
-  ) {}
-
-  static FromResponse(d: Delivery): DeliveryType {
-    const option = new DeliveryType(d.type ?? 0, d.no ?? 0);
-    option.place = d.place ?? '';
-    option.url = d.url ?? '';
-    try {
-      option.date = d.date ? parseLocalDateTime(d.date) : null;
-    } catch {
-      option.date = null;
-    }
-    return option;
-  }
 }
 
 /** Kind -> its options; keys in the order the kinds first occur. */
