@@ -13,6 +13,23 @@ function exitAtOnceWhenIdle() {
   process.once('beforeExit', () => process.exit());
 }
 
+// Node 22 warns once a process that its SQLite, which the jest data base runs on
+// (src/testing/sqliteShim.ts), is experimental; loading it here first keeps the run quiet.
+function loadSqliteQuietly() {
+  const emitWarning = process.emitWarning;
+  process.emitWarning = (warning, ...rest) => {
+    const type = typeof rest[0] === 'string' ? rest[0] : rest[0]?.type;
+    if (type === 'ExperimentalWarning' && String(warning).startsWith('SQLite')) return;
+    emitWarning.call(process, warning, ...rest);
+  };
+  try {
+    require('node:sqlite');
+  } finally {
+    process.emitWarning = emitWarning;
+  }
+}
+loadSqliteQuietly();
+
 module.exports = class NetworkedEnv extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);

@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
 
-import { bin, ensureNativeBuild, ensureWebBuild, root } from './webBuild.mjs';
+import { bin, ensureNativeBuild, ensureWebBuild, root, toolEnv } from './webBuild.mjs';
 
 function step(label, task) {
   console.log(`\n== ${label}`);
@@ -17,7 +17,7 @@ function run(label, command, args, env = {}) {
     const result = spawnSync(bin(command), args, {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, ...env },
+      env: toolEnv(env),
     });
     if (result.status !== 0) {
       console.error(`\n${label} failed`);

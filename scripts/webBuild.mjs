@@ -29,6 +29,15 @@ export const nativeDir = path.join(
 );
 /** A local binary; npx could fetch another version when it is missing. */
 export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+/**
+ * The environment of a local tool: the project's own Node (the `node` package) first on PATH,
+ * so a tool runs on it even when this script was started by another Node.
+ */
+export const toolEnv = (env = {}) => ({
+  ...process.env,
+  ...env,
+  PATH: [path.dirname(bin('node')), process.env.PATH].filter(Boolean).join(path.delimiter),
+});
 const sources = [
   'src',
   'assets',
@@ -67,7 +76,7 @@ export function exportBundles(outDir, args, env, cwd = root) {
     {
       cwd,
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+      env: toolEnv({ EXPO_OFFLINE: '1', CI: '1', ...env }),
     },
   );
   if (result.status !== 0) throw new Error(`the export to ${path.relative(root, outDir)} failed`);

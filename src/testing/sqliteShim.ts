@@ -1,8 +1,8 @@
-// The part of expo-sqlite the app uses, over a real SQLite (better-sqlite3), for jest.
-import Database from 'better-sqlite3';
+// The part of expo-sqlite the app uses, over a real SQLite (Node's own), for jest.
 import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { DatabaseSync, type StatementSync } from 'node:sqlite';
 
 type Param = string | number | null | Uint8Array;
 
@@ -22,12 +22,18 @@ function bindParams(params: Param[]): Param[] {
   return params.length === 1 && Array.isArray(params[0]) ? (params[0] as Param[]) : params;
 }
 
+// Node's rows have no prototype; expo-sqlite's are plain objects.
+const plainRow = <T>(row: unknown): T => ({ ...(row as object) }) as T;
+
+/** Whether a statement gives rows (a SELECT, a PRAGMA that answers, RETURNING). */
+const givesRows = (statement: StatementSync) => statement.columns().length > 0;
+
 export class SQLiteStatement {
-  constructor(private readonly statement: Database.Statement) {}
+  constructor(private readonly statement: StatementSync) {}
 
   async executeAsync(...params: Param[]): Promise<{ lastInsertRowId: number; changes: number }> {
     const result = this.statement.run(...bindParams(params));
-    return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
+    return { lastInsertRowId: Number(result.lastInsertRowid), changes: Number(result.changes) };
   }
 
   async finalizeAsync(): Promise<void> {}
@@ -36,7 +42,7 @@ export class SQLiteStatement {
 export class SQLiteDatabase {
   constructor(
     readonly databasePath: string,
-    private readonly db: Database.Database,
+    private readonly db: DatabaseSync,
   ) {}
 
   async execAsync(source: string): Promise<void> {
@@ -45,20 +51,21 @@ export class SQLiteDatabase {
 
   async getFirstAsync<T>(source: string, ...params: Param[]): Promise<T | null> {
     const statement = this.db.prepare(source);
-    if (!statement.reader) {
+    if (!givesRows(statement)) {
       statement.run(...bindParams(params));
       return null;
     }
-    return (statement.get(...bindParams(params)) as T | undefined) ?? null;
+    const row = statement.get(...bindParams(params));
+    return row === undefined ? null : plainRow<T>(row);
   }
 
   async getAllAsync<T>(source: string, ...params: Param[]): Promise<T[]> {
     const statement = this.db.prepare(source);
-    if (!statement.reader) {
+    if (!givesRows(statement)) {
       statement.run(...bindParams(params));
       return [];
     }
-    return statement.all(...bindParams(params)) as T[];
+    return statement.all(...bindParams(params)).map((row) => plainRow<T>(row));
   }
 
   async prepareAsync(source: string): Promise<SQLiteStatement> {
@@ -90,5 +97,5 @@ export async function openDatabaseAsync(
     databaseName === ':memory:'
       ? databaseName
       : path.join(dir ?? databaseDirectory(), databaseName);
-  return new SQLiteDatabase(file, new Database(file));
+  return new SQLiteDatabase(file, new DatabaseSync(file));
 }

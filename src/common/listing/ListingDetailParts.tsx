@@ -4,8 +4,9 @@
  * publish button of a preview.
  */
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { ImageBackground } from '../widget/ImageBackground';
 import type { ProductItem } from '../../models/ProductItem';
 import { VelmoranStatus } from '../Api/velmoranStatus';
 import type { PageNavigator } from '../navigation/PageNavigator';

@@ -6,17 +6,9 @@
  * "proposalForm") so that its controls are found as `<prefix>.<role>`.
  */
 import type { ReactNode } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ImageBackground } from '../widget/ImageBackground';
 import { DeliveryType, deliveryLabelKey } from '../../models/DeliveryType';
 import type { AppFile } from '../../platform/filePart';
 import type { PictureSource } from '../../platform/imagePicker';

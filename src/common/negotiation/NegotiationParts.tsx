@@ -1,14 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ColorValue,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
+import { ImageBackground } from '../widget/ImageBackground';
 import { text } from '../../state/appModels';
 import { picture } from '../pictures';
 import { SizeConfig } from '../SizeConfig';

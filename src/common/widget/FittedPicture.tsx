@@ -10,7 +10,7 @@ function naturalAspect(source: ImageSourcePropType): number | null {
     if (typeof source === 'number') {
       const asset = Asset.fromModule(source);
       if (asset.width && asset.height) return asset.width / asset.height;
-    } else if (source && !Array.isArray(source) && source.width && source.height) {
+    } else if (source && 'width' in source && source.width && source.height) {
       return source.width / source.height;
     }
   } catch {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ImageBackground } from './ImageBackground';
 import { picture } from '../pictures';
 import { SizeConfig, useSizeConfig } from '../SizeConfig';
 

@@ -28,7 +28,7 @@ function resolve(
       return null;
     }
   }
-  if (source && !Array.isArray(source) && typeof source === 'object' && source.uri) {
+  if (source && typeof source === 'object' && 'uri' in source && source.uri) {
     return { uri: source.uri, width: source.width, height: source.height };
   }
   return null;

@@ -1,7 +1,7 @@
-import Database from 'better-sqlite3';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 
 import { setDebugSink } from '../../common/debugLog';
 import { AppConfig } from '../../config/AppConfig';
@@ -66,7 +66,7 @@ function assetsWith(overrides: Record<string, string>): AssetTextReader {
 
 /** Reads a data base file straight from disk, beside the app's own connection. */
 function peek<T = Record<string, unknown>>(file: string, sql: string): T[] {
-  const db = new Database(path.join(dir, file), { readonly: true, fileMustExist: true });
+  const db = new DatabaseSync(path.join(dir, file), { readOnly: true });
   try {
     return db.prepare(sql).all() as T[];
   } finally {
@@ -210,7 +210,7 @@ describe('a later run', () => {
   });
 
   test('a country table that already holds rows, even fewer than the asset, stays unchanged', async () => {
-    const db = new Database(path.join(dir, COUNTRY_CODE_DB_FILE));
+    const db = new DatabaseSync(path.join(dir, COUNTRY_CODE_DB_FILE));
     db.exec('CREATE TABLE country_alpha_code(code TEXT PRIMARY KEY, countryName TEXT)');
     db.exec("INSERT INTO country_alpha_code VALUES ('JP', 'Japan'); PRAGMA user_version = 1");
     db.close();

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ImageBackground } from '../../common/widget/ImageBackground';
 import { ProtocolBehavior } from '../../common/Api/protocolBehavior';
 import { appBarHeight, Header } from '../../common/header/Header';
 import { SlidePageRoute, type PageNavigator } from '../../common/navigation/PageNavigator';

@@ -1,5 +1,13 @@
 import { useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
@@ -24,7 +32,7 @@ function DropDownMenu({
   const w = SizeConfig.widthMultiplier;
   const h = SizeConfig.heightMultiplier;
   const at = Math.max(0, values.indexOf(selected));
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ScrollViewInstance>(null);
   return (
     <View style={[styles.menu, { width: 40 * w, maxHeight: 60 * h }]} testID={`${testID}.menu`}>
       <ScrollView

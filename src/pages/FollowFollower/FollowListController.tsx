@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ImageBackground } from '../../common/widget/ImageBackground';
 import {
   FollowExecuteRequest,
   FollowExecuteRequestObject,

@@ -16,6 +16,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { useIsFocused } from '@react-navigation/native';
@@ -101,7 +102,7 @@ export const HomeController = forwardRef<HomeHandle, { initialPage: HomeInitialP
     }, [focused]);
     const mounted = useRef(true);
     const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-    const scroller = useRef<ScrollView>(null);
+    const scroller = useRef<ScrollViewInstance>(null);
     const scrollX = useRef(initialPage * width);
     const animating = useRef(false);
     const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
-import { FlatList, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ImageBackground } from '../../common/widget/ImageBackground';
 import {
   UserMessageBoxRequest,
   UserMessageBoxRequestObject,

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ImageBackground } from '../../common/widget/ImageBackground';
 import {
   EmailPasswordRequest,
   EmailPasswordRequestObject,

@@ -1,14 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ImageBackground } from '../../common/widget/ImageBackground';
 import { MyPageRequest, MyPageRequestObject } from '../../common/Api/Request/mypageRequest';
 import {
   PaypalCreateRequest,

@@ -9,7 +9,6 @@ import {
 } from 'react';
 import {
   Image,
-  ImageBackground,
   Keyboard,
   Pressable,
   ScrollView,
@@ -19,6 +18,7 @@ import {
   View,
 } from 'react-native';
 
+import { ImageBackground } from '../../common/widget/ImageBackground';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
 import { useListenable } from '../../common/ChangeNotifier';
 import { FileImageResizer } from '../../common/FileImageResizer';

@@ -1,5 +1,6 @@
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { ImageBackground } from '../../common/widget/ImageBackground';
 import type { Coupon } from '../../common/Api/Response/format/coupon';
 import {
   PromotionFetchRequest,

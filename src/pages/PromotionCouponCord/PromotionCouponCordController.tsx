@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ImageBackground } from '../../common/widget/ImageBackground';
 import { debugLog } from '../../common/debugLog';
 import { Header } from '../../common/header/Header';
 import { useNavigator } from '../../common/navigation/PageStack';

@@ -1,15 +1,16 @@
 import { useRef, useState } from 'react';
 import {
   Image,
-  ImageBackground,
   Pressable,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   Text,
   TextInput,
   View,
 } from 'react-native';
 
+import { ImageBackground } from '../../common/widget/ImageBackground';
 import { FileCategory, storedPhotoUrl } from '../../common/Api/Request/fileCategory';
 import {
   FileFetchRequest,
@@ -61,7 +62,7 @@ export function PromotionDetailPageController({ promotionInfo }: { promotionInfo
   const [isLike, setIsLike] = useState(promotionInfo.isLike === 1);
   const [likeCount, setLikeCount] = useState(promotionInfo.likeCount);
   const [typed, setTyped] = useState('');
-  const scroll = useRef<ScrollView | null>(null);
+  const scroll = useRef<ScrollViewInstance | null>(null);
   const thread = usePromotionThread(navigator, promotionInfo.promotionId, user.userId, () =>
     scroll.current?.scrollToEnd({ animated: false }),
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ImageBackground } from '../../common/widget/ImageBackground';
 import {
   COUPON_CODE_REFUSED,
   CouponCodeRequest,

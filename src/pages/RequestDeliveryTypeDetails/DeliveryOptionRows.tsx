@@ -1,5 +1,6 @@
-import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ImageBackground } from '../../common/widget/ImageBackground';
 import { Delivery } from '../../common/Api/Response/format/delivery';
 import type { PageNavigator } from '../../common/navigation/PageNavigator';
 import { SlidePageRoute } from '../../common/navigation/PageNavigator';

@@ -1,14 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ColorValue,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
+import { ImageBackground } from '../../common/widget/ImageBackground';
 import type { PageNavigator } from '../../common/navigation/PageNavigator';
 import { picture } from '../../common/pictures';
 import { SizeConfig } from '../../common/SizeConfig';

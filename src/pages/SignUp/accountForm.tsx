@@ -1,5 +1,6 @@
-import { ImageBackground, Platform, StyleSheet, TextInput, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextStyle } from 'react-native';
 
+import { ImageBackground } from '../../common/widget/ImageBackground';
 import type { PageNavigator } from '../../common/navigation/PageNavigator';
 import { picture } from '../../common/pictures';
 import { SizeConfig } from '../../common/SizeConfig';

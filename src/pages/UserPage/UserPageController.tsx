@@ -1,14 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ImageBackground } from '../../common/widget/ImageBackground';
 import {
   FollowExecuteRequest,
   FollowExecuteRequestObject,

@@ -75,6 +75,9 @@ async function settle(ms = 300) {
   await act(async () => {
     await new Promise((r) => setTimeout(r, ms));
   });
+  // What the last flush's effects set renders in one more turn (a page reloading its files
+  // once the page over it has closed), before the test presses anything.
+  await act(async () => {});
 }
 
 async function transaction(id: number, userId: string): Promise<OrderTransaction> {

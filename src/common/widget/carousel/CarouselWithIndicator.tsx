@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { ImageBackground } from '../ImageBackground';
 import type { AppFile } from '../../../platform/filePart';
 import { picture } from '../../pictures';
 import { SizeConfig, useSizeConfig } from '../../SizeConfig';

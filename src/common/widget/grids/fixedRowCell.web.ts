@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { CellRendererProps } from 'react-native';
+import type { CellRendererProps } from '@react-native/virtualized-lists';
 
 import { domElement } from '../domElement.web';
 import { plainViewBase } from '../PlainView.web';

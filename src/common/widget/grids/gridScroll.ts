@@ -16,8 +16,8 @@ export interface GridScrollController<T = unknown> {
   scrollEventThrottle?: number;
   onEndReached?: () => void;
   onEndReachedThreshold?: number;
-  ListHeaderComponent?: ReactElement | null;
-  ListFooterComponent?: ReactElement | null;
+  ListHeaderComponent?: ReactElement;
+  ListFooterComponent?: ReactElement;
   refreshControl?: ReactElement<RefreshControlProps>;
   /** False when an outer scroller moves the page; the grid then draws every row. */
   scrollEnabled?: boolean;

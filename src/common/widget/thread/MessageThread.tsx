@@ -7,8 +7,16 @@
  *     a guest's send shows the sign-in alert; the field keeps its text until a post succeeds
  */
 import { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, TextInput } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  TextInput,
+} from 'react-native';
 
+import { ImageBackground } from '../ImageBackground';
 import { picture } from '../../pictures';
 import { SizeConfig, useSizeConfig } from '../../SizeConfig';
 import { ProductChatWidget } from '../chat/ChatRows';
@@ -28,7 +36,7 @@ export function MessageThreadBox({
   testID?: string;
 }) {
   useSizeConfig();
-  const scroll = useRef<ScrollView | null>(null);
+  const scroll = useRef<ScrollViewInstance | null>(null);
   const { messages, attachScroll } = thread;
   useEffect(() => {
     attachScroll(scroll.current);

@@ -25,7 +25,7 @@
  * tick. Messages are merged by id: nothing is shown twice.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 import { TimeManager, unixSeconds } from '../../../manager/TimeManager';
 import type { ChatMessageFormat } from '../../Api/Response/format/chatMessageFormat';
@@ -85,7 +85,7 @@ export interface MessageThread {
   clear(): void;
   stopForGood(): void;
   /** The thread box hands in its scroll view, so that a post can scroll to the end. */
-  attachScroll(view: ScrollView | null): void;
+  attachScroll(view: ScrollViewInstance | null): void;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -110,7 +110,7 @@ export function useMessageThread({
   const closed = useRef(false);
   const sending = useRef(false);
   const overlayShown = useRef(false);
-  const scrollRef = useRef<ScrollView | null>(null);
+  const scrollRef = useRef<ScrollViewInstance | null>(null);
   const latest = useRef({ endpoints, beforeFetch, onPosted });
   useEffect(() => {
     latest.current = { endpoints, beforeFetch, onPosted };
@@ -240,7 +240,7 @@ export function useMessageThread({
     [busyRef, kind, navigator, show],
   );
 
-  const attachScroll = useCallback((view: ScrollView | null) => {
+  const attachScroll = useCallback((view: ScrollViewInstance | null) => {
     scrollRef.current = view;
   }, []);
 

@@ -35,7 +35,7 @@ export function WebViewFrame({
       onShouldStartLoadWithRequest={(request) =>
         onShouldStart ? onShouldStart(request.url) : true
       }
-      onNavigationStateChange={(state: WebViewNavigation) => {
+      onNavigationStateChange={(state: WebViewNavigation): void => {
         if (state.url) onAddressChange?.(state.url);
       }}
       onLoadEnd={() => onLoadEnd?.()}
