@@ -2,6 +2,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// React Native's own warns on phones (deprecated since 0.88); the widget draws the same.
+const imageBackground = {
+  name: 'react-native',
+  importNames: ['ImageBackground'],
+  message: 'Use ImageBackground from src/common/widget/ImageBackground.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*'] },
@@ -17,12 +24,19 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [imageBackground] }] },
+  },
+  {
     // Shared code opens pages by name through the page table; importing a page would close a circle.
     files: ['src/common/**', 'src/models/**', 'src/platform/**', 'src/config/**', 'src/manager/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/pages/**'], message: 'Open pages by name (navigator.open).' }] },
+        {
+          paths: [imageBackground],
+          patterns: [{ group: ['**/pages/**'], message: 'Open pages by name (navigator.open).' }],
+        },
       ],
     },
   },

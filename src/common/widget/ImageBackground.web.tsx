@@ -1,2 +1,3 @@
-// The web's own ImageBackground is not deprecated; it stays as it was.
+// The web's own ImageBackground (react-native-web) is not deprecated; it stays as it was.
+// eslint-disable-next-line no-restricted-imports
 export { ImageBackground } from 'react-native';
