@@ -51,6 +51,12 @@ afterEach(() => {
 
 const wait = (ms: number) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 
+/** Short turns until the check holds: a loaded host takes longer over a chain of renders. */
+async function until(check: () => boolean, ms = 3000) {
+  const end = Date.now() + ms;
+  while (!check() && Date.now() < end) await wait(25);
+}
+
 function requestCard(ownerId: string, requestId: number): ProductItem {
   const card = new ProductItem();
   card.kind = KIND_REQUEST;
@@ -236,7 +242,7 @@ describe('publishing from the preview', () => {
     const orders = backEnd.server.world.deals.orders.length;
     await openPreview(previewCard('1002'));
     fireEvent.press(screen.getByTestId('requestDetail.publish'));
-    await wait(500);
+    await until(() => paths().length >= 2);
     // No dialog: a fresh main frame loads the home feed at once.
     expect(paths()).toEqual(['/proposal/nominate', '/home/']);
     expect(backEnd.server.world.deals.orders.length).toBe(orders + 1);
