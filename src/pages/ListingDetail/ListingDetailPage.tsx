@@ -6,8 +6,9 @@
  */
 import { useIsFocused } from '@react-navigation/native';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ImageBackground } from '../../common/widget/ImageBackground';
 import { storedPhotoUrl } from '../../common/Api/Request/fileCategory';
 import type { FileDeleteRequestObject } from '../../common/Api/Request/fileDeleteRequest';
 import {
