@@ -9,7 +9,13 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Keyboard, ScrollView, View as RNView, type ColorValue } from 'react-native';
+import {
+  Keyboard,
+  ScrollView,
+  View as RNView,
+  type ColorValue,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import type { User } from '../Api/Response/format/user';
 import type { ProductItem } from '../../models/ProductItem';
@@ -57,7 +63,7 @@ export interface View<R> {
   users: User[];
   navigator: PageNavigator;
   thread: MessageThread;
-  pageScroll: RefObject<ScrollView | null>;
+  pageScroll: RefObject<ScrollViewInstance | null>;
   keyboard: { visible: boolean };
   startPolling(): void;
   /** Hands the core the page's hooks, with the overlay of the page's base. */
@@ -71,7 +77,7 @@ export interface View<R> {
 export function useView<R>(page: NegotiationCore<R>, side: ViewSide<R>): View<R> {
   const navigator = useNavigator();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const pageScroll = useRef<ScrollView>(null);
+  const pageScroll = useRef<ScrollViewInstance>(null);
   const [keyboard] = useState(() => ({ visible: false }));
   const [users] = useState(() => side.users(page.orders));
   const [polling, setPolling] = useState(false);
