@@ -1,7 +1,5 @@
 import { text } from '../../state/appModels';
 import { preferences } from '../../platform/preferences';
-import type { RequestObject } from '../Api/Request/appRequest';
-import type { Endpoint } from '../Api/Request/endpoint';
 import {
   OrderMessageFetchObject,
   OrderMessageFetchRequest,
@@ -74,15 +72,6 @@ export function returnTransactionList(): void {
   }, 0);
 }
 
-/** Sends one call as the negotiation pages do (10-second time-out, no encryption). */
-export function sendOrderCall<Req extends RequestObject, Res>(
-  request: Endpoint<Req, Res>,
-  body: Req,
-): Promise<Res> {
-  request.timeout = 10_000;
-  return request.send(body, { isEncrypt: false });
-}
-
 /**
  * The one busy flag of a negotiation page, held either by a user action or
  * by the thread (a poll's requests or a post), which sets and clears it as
@@ -137,13 +126,13 @@ export function orderThreadEndpoints(orderId: () => number): ThreadEndpoints {
       body.order_id = orderId();
       body.t = t;
       body.n = n;
-      return (await sendOrderCall(new OrderMessageFetchRequest(), body)).message;
+      return (await new OrderMessageFetchRequest().send(body)).message;
     },
     async post(message) {
       const body = new OrderMessagePostObject();
       body.order_id = orderId();
       body.message = message;
-      return (await sendOrderCall(new OrderMessagePostRequest(), body)).message;
+      return (await new OrderMessagePostRequest().send(body)).message;
     },
   };
 }

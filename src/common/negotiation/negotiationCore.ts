@@ -5,7 +5,7 @@ import type { Delivery } from '../Api/Response/format/delivery';
 import { VelmoranStatus } from '../Api/velmoranStatus';
 import type { PageNavigator } from '../navigation/PageNavigator';
 import { showAlertDialog } from '../widget/StatusErrorDialog';
-import { NegotiationGate, sendOrderCall, showNoteOnce } from './negotiation';
+import { NegotiationGate, showNoteOnce } from './negotiation';
 
 /** What the page hands the model: its way to redraw, its overlay and its navigator. */
 export interface PageHooks {
@@ -148,7 +148,7 @@ export abstract class NegotiationCore<R> {
     const side = this.side;
     const body = new OrderGetObject();
     body.order_id = side.orderId(record) ?? 0;
-    const answer = await sendOrderCall(new OrderGetRequest(), body);
+    const answer = await new OrderGetRequest().send(body);
     const before = side.takeStatus(record, answer.order.status);
     const offerChanged = side.offerChanged?.(record, answer.order.delivery) ?? false;
     if ((before === answer.order.status && !offerChanged) || this.closed) return;
@@ -218,7 +218,7 @@ export abstract class NegotiationCore<R> {
     const { request, body } = this.side.end();
     body.order_id = record === undefined ? 0 : (this.side.orderId(record) ?? 0);
     body.reason = reason;
-    if (!(await this.sent(() => sendOrderCall(request, body), navigator))) return;
+    if (!(await this.sent(() => request.send(body), navigator))) return;
     this.page.hideLoading();
     this.closed = true;
     this.page.stopPolling();

@@ -9,7 +9,6 @@ import {
   TRAVELLER_NOTE_PREFIX,
   isAlreadyPopup,
   returnTransactionList,
-  sendOrderCall,
   setPopupKey,
 } from '../../common/negotiation/negotiation';
 import {
@@ -144,7 +143,7 @@ export class TravellerNegotiation extends NegotiationCore<Order> {
     const body = new OrderDeliveryObject();
     body.order_id = this.selectedOrder?.order_id ?? 0;
     body.delivery = getDeliveryList(this.deliveryMap);
-    if (!(await this.sent(() => sendOrderCall(new OrderDeliveryRequest(), body)))) return;
+    if (!(await this.sent(() => new OrderDeliveryRequest().send(body)))) return;
     this.leave();
     returnTransactionList();
   }
@@ -156,7 +155,7 @@ export class TravellerNegotiation extends NegotiationCore<Order> {
     const body = new OrderAgreeObject();
     body.order_id = this.selectedOrder?.order_id ?? 0;
     const agreed = await this.sent(
-      () => sendOrderCall(new OrderAgreeRequest(), body),
+      () => new OrderAgreeRequest().send(body),
       this.page.navigator,
       () => (this.commentOpen = true),
     );

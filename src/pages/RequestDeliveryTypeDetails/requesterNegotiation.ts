@@ -21,7 +21,6 @@ import type { RequestGet } from '../../common/Api/Response/requestGet';
 import {
   REQUESTER_NOTE_PREFIX,
   returnTransactionList,
-  sendOrderCall,
   showNoteOnce,
 } from '../../common/negotiation/negotiation';
 import {
@@ -112,7 +111,7 @@ export class RequesterNegotiation extends NegotiationCore<OrderTransaction> {
     const body = new FileFetchRequestObject();
     body.category = this.isProposal ? 2 : 3;
     body.id = String(this.isProposal ? this.card.proposalId : this.card.requestId);
-    const answer = await sendOrderCall(new FileFetchRequest(), body);
+    const answer = await new FileFetchRequest().send(body);
     const base = ProtocolBehavior.instance.imageUrl;
     this.listingImageUrls = answer.file.map((name) => `${base}/${name}`);
   }
@@ -123,12 +122,12 @@ export class RequesterNegotiation extends NegotiationCore<OrderTransaction> {
       const body = new ProposalGetRequestObject();
       body.user_id = this.card.fromUserId ?? '';
       body.proposal_id = this.card.proposalId ?? 0;
-      return { kind: 'proposal', answer: await sendOrderCall(new ProposalGetRequest(), body) };
+      return { kind: 'proposal', answer: await new ProposalGetRequest().send(body) };
     }
     const body = new RequestGetRequestObject();
     body.user_id = this.card.fromUserId ?? '';
     body.request_id = this.card.requestId ?? 0;
-    return { kind: 'request', answer: await sendOrderCall(new RequestGetRequest(), body) };
+    return { kind: 'request', answer: await new RequestGetRequest().send(body) };
   }
 
   /** Once, with the first answer: the card gets the listing's details. */
@@ -205,7 +204,7 @@ export class RequesterNegotiation extends NegotiationCore<OrderTransaction> {
     const body = new OrderSelectObject();
     body.order_id = this.selectedOrder?.orderId ?? 0;
     body.delivery_no = chosenNumber(this.deliveryMap);
-    if (!(await this.sent(() => sendOrderCall(new OrderSelectRequest(), body)))) return;
+    if (!(await this.sent(() => new OrderSelectRequest().send(body)))) return;
     this.leave();
     returnTransactionList();
   }
