@@ -6,7 +6,7 @@ import { beginStartup } from './startupChecks';
 
 // Start-up may load the main frame's chunk while its requests run, before `expo` is evaluated:
 // the chunk loader comes from expo's own module, and the chunk needs the shared one.
-require('expo/src/async-require');
+require('expo/src/async-require/index');
 loadSharedChunkOnDemand();
 
 // The component gallery is a separate web build for looking at the shared components.
