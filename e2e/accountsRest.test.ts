@@ -20,6 +20,15 @@ const visible = (testID: string) =>
 const gone = (testID: string) =>
   app.page.getByTestId(testID).first().waitFor({ state: 'detached', timeout: 15_000 });
 const click = (testID: string) => app.page.getByTestId(testID).first().click();
+
+/** The first run's language page: English, confirmed. */
+async function chooseEnglish() {
+  await visible('languageSetting.page');
+  await click('languageSetting.row.1');
+  await click('languageSetting.confirm');
+  await visible('languageSetting.dialog');
+  await click('languageSetting.dialogOk');
+}
 const fill = (testID: string, value: string) => app.page.getByTestId(testID).first().fill(value);
 
 const NEW_USER = { name: 'Ken Sato', email: 'ken.sato@example.com', password: 'kenpass42' };
@@ -27,11 +36,7 @@ const NEW_USER = { name: 'Ken Sato', email: 'ken.sato@example.com', password: 'k
 describe('an e-mail sign-up in the browser', () => {
   test('sign up, mistype and correct the code, terms, countries, profile, main frame', async () => {
     await app.open();
-    await visible('languageSetting.page');
-    await click('languageSetting.row.1');
-    await click('languageSetting.confirm');
-    await visible('languageSetting.dialog');
-    await click('languageSetting.dialogOk');
+    await chooseEnglish();
 
     await visible('login.page');
     await click('login.mail');
@@ -228,11 +233,7 @@ describe('a Facebook login in the browser', () => {
     app.server.reset();
     app.server.script('/graph/facebook/100000000001001/picture', { rawBody: '<html>' });
     await app.open();
-    await visible('languageSetting.page');
-    await click('languageSetting.row.1');
-    await click('languageSetting.confirm');
-    await visible('languageSetting.dialog');
-    await click('languageSetting.dialogOk');
+    await chooseEnglish();
     await visible('login.page');
     await click('login.facebook');
     await visible('socialLoginFailed.dialog');

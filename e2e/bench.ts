@@ -12,7 +12,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { seedExtraListings } from '../devserver/areas/market/seed';
 import { DEV_LOGIN } from '../devserver/seed/ids';
 import { createDevServer, type DevServer } from '../devserver/server';
-import { chromiumPath, root, seedStorage, startApp, storedPreferences } from './harness';
+import { chromiumPath, root, seedStorage, signedInStorage, startApp } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const build = require('../scripts/webBuild.mjs') as {
@@ -87,18 +87,7 @@ function ensureAppBuild(): BenchApp {
 }
 
 /** What the developer's own e-mail login leaves stored: start-up renews it and opens the feed. */
-const signedInStorage = {
-  ...storedPreferences({
-    loginType: 3,
-    loginAddress: DEV_LOGIN.email,
-    device_id: 'bench-device',
-    termUnixTime: '1766300000',
-    tutorialHomeFlag: 1,
-    tutorialReuqesterFlag: 1,
-    tutorialTralvelerFlag: 1,
-  }),
-  loginPassword: DEV_LOGIN.password,
-};
+const devStorage = signedInStorage(DEV_LOGIN, 'bench-device');
 
 /** A returning user's first product card of the home feed. */
 const FIRST_CARD = '[data-testid="homeView.list"] [data-testid="productCard"]';
@@ -454,18 +443,7 @@ async function productGridCase(): Promise<ScrollFigures & { listPagesLoaded: num
       app.server.world.market,
       LIST_LENGTH - app.server.world.market.proposals.size,
     );
-    const page = await app.open({
-      ...storedPreferences({
-        loginType: 3,
-        loginAddress: DEV_LOGIN.email,
-        device_id: 'bench-device',
-        termUnixTime: '1766300000',
-        tutorialHomeFlag: 1,
-        tutorialReuqesterFlag: 1,
-        tutorialTralvelerFlag: 1,
-      }),
-      loginPassword: DEV_LOGIN.password,
-    });
+    const page = await app.open(devStorage);
     await page.getByTestId('home.scroller').first().waitFor({ timeout: 30_000 });
     const pager = (await page.getByTestId('home.scroller').first().boundingBox())!;
     await page.mouse.move(pager.x + pager.width / 2, pager.y + pager.height / 2);
@@ -521,7 +499,7 @@ async function main(): Promise<void> {
       { key: `app${at}`, app, shows: app.firstScreen, slow },
       { key: `blank${at}`, app: blank, shows: blank.firstScreen, slow },
       ...(slow ? [] : [{ key: 'stack', app: stack, shows: stack.firstScreen }]),
-      { key: `signedInCard${at}`, app, shows: FIRST_CARD, storage: signedInStorage, slow },
+      { key: `signedInCard${at}`, app, shows: FIRST_CARD, storage: devStorage, slow },
     ];
   };
   const loads = await interleavedLoads([...screens(false), ...screens(true)]);

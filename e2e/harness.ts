@@ -56,6 +56,27 @@ export function storedPreferences(values: Record<string, string | number | boole
   return Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
 }
 
+/** What an e-mail login leaves stored once the terms and tutorials are behind it: start-up renews it. */
+export function signedInStorage(
+  login: { email: string; password: string },
+  deviceId: string,
+  extra: Record<string, string | number | boolean> = {},
+) {
+  return {
+    ...storedPreferences({
+      loginType: 3,
+      loginAddress: login.email,
+      device_id: deviceId,
+      termUnixTime: '1766300000',
+      tutorialHomeFlag: 1,
+      tutorialReuqesterFlag: 1,
+      tutorialTralvelerFlag: 1,
+      ...extra,
+    }),
+    loginPassword: login.password,
+  };
+}
+
 /**
  * Puts these entries in the local storage (the web build's preference store) of each new
  * document of the context, once per tab: a reload keeps what the app stored since.
@@ -156,19 +177,7 @@ export async function signedInProfile(
 ): Promise<Page> {
   const context = await app.browser.newContext({ viewport: { width: 414, height: 896 } });
   contexts.push(context);
-  const storage = {
-    ...storedPreferences({
-      loginType: 3,
-      loginAddress: email,
-      device_id: `web-${email}`,
-      termUnixTime: '1766300000',
-      tutorialHomeFlag: 1,
-      tutorialReuqesterFlag: 1,
-      tutorialTralvelerFlag: 1,
-    }),
-    loginPassword: 'devpass123',
-  };
-  await seedStorage(context, storage);
+  await seedStorage(context, signedInStorage({ email, password: 'devpass123' }, `web-${email}`));
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error(`page error (${email}):`, e.message));
   await page.goto(app.server.url + '/');

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { seedExtraListings } from '../devserver/areas/market/seed';
 import { DEV_LOGIN } from '../devserver/seed/ids';
-import { pickCountries, startApp, storedPreferences, type AppSession, until } from './harness';
+import { pickCountries, signedInStorage, startApp, type AppSession, until } from './harness';
 
 let app: AppSession;
 
@@ -26,18 +26,7 @@ const visible = (testID: string) =>
 const calls = (path: string) => app.server.log().filter((e) => e.path === path);
 const body = (path: string, i: number) => calls(path)[i].payload as Record<string, unknown>;
 
-const signedIn = {
-  ...storedPreferences({
-    loginType: 3,
-    loginAddress: DEV_LOGIN.email,
-    device_id: 'web-device',
-    termUnixTime: '1766300000',
-    tutorialHomeFlag: 1,
-    tutorialReuqesterFlag: 1,
-    tutorialTralvelerFlag: 1,
-  }),
-  loginPassword: DEV_LOGIN.password,
-};
+const signedIn = signedInStorage(DEV_LOGIN, 'web-device');
 
 /** Each visit of the traveller list suggests users to follow; the note is closed to go on. */
 async function closeFollowNote() {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { DEV_LOGIN } from '../devserver/seed/ids';
-import { startApp, storedPreferences, type AppSession, until } from './harness';
+import { signedInStorage, startApp, type AppSession, until } from './harness';
 
 let app: AppSession;
 
@@ -18,19 +18,7 @@ const top = (testID: string) => app.page.getByTestId(testID).last();
 const visible = (testID: string) => top(testID).waitFor({ state: 'visible', timeout: 15_000 });
 const click = (testID: string) => top(testID).click();
 const calls = (path: string) => app.server.log().filter((e) => e.path === path);
-const signedIn = {
-  ...storedPreferences({
-    loginType: 3,
-    loginAddress: DEV_LOGIN.email,
-    device_id: 'web-device',
-    termUnixTime: '1766300000',
-    tutorialHomeFlag: 1,
-    tutorialReuqesterFlag: 1,
-    tutorialTralvelerFlag: 1,
-    appLanguage: 1,
-  }),
-  loginPassword: DEV_LOGIN.password,
-};
+const signedIn = signedInStorage(DEV_LOGIN, 'web-device', { appLanguage: 1 });
 
 describe('promotions in the browser', () => {
   test('like and comment a promotion, register a code, see the coupon, share its code', async () => {

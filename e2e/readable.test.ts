@@ -13,7 +13,7 @@ import { orderRecord, transactionRecord } from '../devserver/areas/deals/records
 import { promotionRecord } from '../devserver/areas/market/records';
 import { DEV_LOGIN } from '../devserver/seed/ids';
 import type { World } from '../devserver/world';
-import { artifacts, root, startApp, storedPreferences, until, type AppSession } from './harness';
+import { artifacts, root, signedInStorage, startApp, until, type AppSession } from './harness';
 
 let app: AppSession;
 
@@ -415,19 +415,8 @@ async function settled(page: Page, quietMs = 400): Promise<void> {
   );
 }
 
-const signedIn = (language: number) => ({
-  ...storedPreferences({
-    loginType: 3,
-    loginAddress: DEV_LOGIN.email,
-    device_id: 'web-device',
-    termUnixTime: '1766300000',
-    tutorialHomeFlag: 1,
-    tutorialReuqesterFlag: 1,
-    tutorialTralvelerFlag: 1,
-    appLanguage: language,
-  }),
-  loginPassword: DEV_LOGIN.password,
-});
+const signedIn = (language: number) =>
+  signedInStorage(DEV_LOGIN, 'web-device', { appLanguage: language });
 
 const textTable = readFileSync(path.join(root, 'assets/data/localize_text.txt'), 'utf8');
 
