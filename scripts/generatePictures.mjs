@@ -1,7 +1,8 @@
 // Draws every fixed picture of the app into assets/images/ and writes the picture registry
-// src/common/pictures.ts with its sources (pictureSources.ts for phones, pictureSources.web.ts
-// for the web). Run: node scripts/generatePictures.mjs (--registry-only writes the registry
-// for the pictures already drawn).
+// src/common/pictures.ts with its sources (pictureSources.ts for phones, and for the web the
+// table webPictures.json that pictureSources.web.ts reads). Run:
+// node scripts/generatePictures.mjs (--registry-only writes the registry for the pictures
+// already drawn).
 //
 // The folder assets/images/ belongs to this script: it is emptied and drawn anew on each run,
 // so a picture is changed here, never by hand. Icons come from Material Design Icons, flags
@@ -27,7 +28,7 @@ const modules = path.join(root, 'node_modules');
 const outRoot = path.join(root, 'assets', 'images');
 const registryFile = path.join(root, 'src', 'common', 'pictures.ts');
 const sourcesFile = path.join(root, 'src', 'common', 'pictureSources.ts');
-const webSourcesFile = path.join(root, 'src', 'common', 'pictureSources.web.ts');
+const webTableFile = path.join(root, 'src', 'common', 'webPictures.json');
 
 // ---------------------------------------------------------------------------------------------
 // Colours
@@ -1439,26 +1440,23 @@ function nativeSourcesText(paths) {
 }
 
 /**
- * The web's sources as data: a module per picture would cost the first bundle some 90 KB and
- * as many modules to evaluate. The web build copies each picture to this address, the one
- * Metro would give it (scripts/webBuild.mjs).
+ * The web's table: each picture's size by folder and name, and one hash of the whole set. The
+ * web build copies each picture to an address with that hash before its extension (built by
+ * pictureSources.web.ts and scripts/webBuild.mjs): a hash per picture would cost the first
+ * bundle a few KB more, and pictures change only when this script runs.
  */
-async function webSourcesText(paths) {
-  const lines = [];
+async function webTableText(paths) {
+  const folders = {};
+  const set = createHash('md5');
   for (const p of paths) {
     const buf = fs.readFileSync(path.join(root, p));
-    const hash = createHash('md5').update(buf).digest('hex');
+    set.update(`${p} ${createHash('md5').update(buf).digest('hex')}\n`);
     const { width, height } = await sharp(buf).metadata();
-    const ext = path.extname(p);
-    const uri = `/assets/${p.slice(0, -ext.length)}.${hash}${ext}`;
-    lines.push(
-      `  ${JSON.stringify(p)}: { uri: ${JSON.stringify(uri)}, width: ${width}, height: ${height} },`,
-    );
+    const [, folder, name] = p.match(/^assets\/images\/([^/]+)\/(.+)$/);
+    folders[folder] = folders[folder] ?? {};
+    folders[folder][name] = [width, height];
   }
-  return sourcesText(
-    'The web build copies each picture to its address here (scripts/webBuild.mjs).',
-    lines,
-  );
+  return JSON.stringify({ hash: set.digest('hex').slice(0, 16), folders });
 }
 
 function registrySource() {
@@ -1514,7 +1512,7 @@ async function writeRegistry(paths) {
   for (const [file, text] of [
     [registryFile, registrySource()],
     [sourcesFile, nativeSourcesText(paths)],
-    [webSourcesFile, await webSourcesText(paths)],
+    [webTableFile, await webTableText(paths)],
   ]) {
     fs.writeFileSync(file, await format(text, { ...options, filepath: file }));
   }

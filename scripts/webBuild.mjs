@@ -102,20 +102,25 @@ export function loadSharedChunkOnDemand(outDir) {
 }
 
 /**
- * The web bundle names its pictures as data (src/common/pictureSources.web.ts), so Metro does
- * not copy them: each goes to the address its entry gives, the one Metro would have used.
+ * The web bundle names its pictures as data (src/common/pictureSources.web.ts reads the table
+ * src/common/webPictures.json), so Metro does not copy them: each goes to the address that
+ * module builds, its path with the hash of the picture set before the extension.
  */
 export function copyPictures(outDir) {
-  const text = readFileSync(path.join(root, 'src', 'common', 'pictureSources.web.ts'), 'utf8');
-  const entry = /'(assets\/images\/[^']+)': \{\s*uri: '(\/[^']+)'/g;
+  const table = path.join(root, 'src', 'common', 'webPictures.json');
+  const { hash, folders } = JSON.parse(readFileSync(table, 'utf8'));
   let copied = 0;
-  for (const [, file, uri] of text.matchAll(entry)) {
-    const target = path.join(outDir, uri);
-    mkdirSync(path.dirname(target), { recursive: true });
-    copyFileSync(path.join(root, file), target);
-    copied += 1;
+  for (const [folder, files] of Object.entries(folders)) {
+    for (const name of Object.keys(files)) {
+      const file = path.join('assets', 'images', folder, name);
+      const ext = path.extname(name);
+      const target = path.join(outDir, 'assets', `${file.slice(0, -ext.length)}.${hash}${ext}`);
+      mkdirSync(path.dirname(target), { recursive: true });
+      copyFileSync(path.join(root, file), target);
+      copied += 1;
+    }
   }
-  if (copied === 0) throw new Error('no pictures found in src/common/pictureSources.web.ts');
+  if (copied === 0) throw new Error('no pictures found in src/common/webPictures.json');
 }
 
 export function ensureWebBuild({ force = false, gallery = false } = {}) {

@@ -38,28 +38,29 @@ describe('picture registry', () => {
   });
 
   it('gives the web each picture at the address and size of its current file', () => {
-    // The web's sources are data written by the picture script; a picture drawn again without
-    // writing them would keep an old address (whose copy the web build would not find).
+    // The web's table is data written by the picture script; pictures drawn again without
+    // writing it would keep the old addresses (whose copies the web build would not find).
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const web = require('../pictureSources.web').pictureSources as Record<
       string,
       { uri: string; width: number; height: number }
     >;
     expect(Object.keys(web).sort()).toEqual([...picturePaths].sort());
-    const stale = Object.entries(web).filter(([p, source]) => {
+    const set = createHash('md5');
+    for (const p of [...picturePaths].sort()) {
       const bytes = fs.readFileSync(path.join(root, p));
-      const hash = createHash('md5').update(bytes).digest('hex');
+      set.update(`${p} ${createHash('md5').update(bytes).digest('hex')}\n`);
+    }
+    const hash = set.digest('hex').slice(0, 16);
+    const wrong = Object.entries(web).filter(([p, source]) => {
       const ext = path.extname(p);
-      return source.uri !== `/assets/${p.slice(0, -ext.length)}.${hash}${ext}`;
+      if (source.uri !== `/assets/${p.slice(0, -ext.length)}.${hash}${ext}`) return true;
+      if (ext !== '.png') return false;
+      // A PNG's header holds its size.
+      const header = fs.readFileSync(path.join(root, p));
+      return source.width !== header.readUInt32BE(16) || source.height !== header.readUInt32BE(20);
     });
-    expect(stale.map(([p]) => p)).toEqual([]);
-    // A PNG's header holds its size.
-    const button = 'assets/images/buttons/bt_next_gray.png';
-    const header = fs.readFileSync(path.join(root, button));
-    expect(web[button]).toMatchObject({
-      width: header.readUInt32BE(16),
-      height: header.readUInt32BE(20),
-    });
+    expect(wrong.map(([p]) => p)).toEqual([]);
   });
 
   it('has every picture the screens name with a fixed or composed name', () => {
