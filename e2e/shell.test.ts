@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { DEV_LOGIN } from '../devserver/seed/ids';
-import { startApp, storedPreferences, type AppSession } from './harness';
+import { seedStorage, startApp, storedPreferences, type AppSession } from './harness';
 
 let app: AppSession;
 
@@ -42,6 +42,11 @@ describe('start-up in the browser', () => {
     const [env, ...checks] = paths();
     assert.equal(env, '/server/env/');
     assert.deepEqual(checks.sort(), ['/exchange/rate/', '/server/maintenance/']);
+    // The environment request that index.html sent early was the app's own, and was taken.
+    const early = await app.page.evaluate(
+      () => (window as { __earlyRequests?: unknown[] }).__earlyRequests?.length,
+    );
+    assert.equal(early, 0);
     await app.screenshot('first-run');
   });
 
@@ -81,6 +86,34 @@ describe('start-up in the browser', () => {
     assert.ok(login, 'the login was renewed');
     assert.deepEqual(login.payloadKeys, ['type', 't', 'hash', 'email', 'password', 'device_token']);
     assert.equal(await app.page.getByTestId('main.tab0').getAttribute('aria-selected'), 'true');
+  });
+
+  test('a renewed login shows the feed without waiting for the picture check', async () => {
+    const context = await app.browser.newContext({ viewport: { width: 414, height: 896 } });
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    try {
+      await seedStorage(context, emailLogin);
+      // The user's picture check answers only once the feed is up.
+      await context.route('**/images/user/**', async (route) => {
+        await held;
+        await route.continue();
+      });
+      const page = await context.newPage();
+      await page.goto(app.server.url + '/');
+      await page
+        .getByTestId('homeView.list')
+        .getByTestId('productCard')
+        .first()
+        .waitFor({ timeout: 15_000 });
+      const at = (path: string) => app.server.log().find((e) => e.path === path)!.at;
+      assert.ok(at('/home/') - at('/auth/login/') < 1_500, 'the feed waited for the picture check');
+      assert.equal(paths().filter((p) => p === '/home/').length, 1);
+    } finally {
+      release();
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
+      await context.close();
+    }
   });
 
   test('an error shows the dialog; closing it restarts the screens, the login kept', async () => {

@@ -1,5 +1,6 @@
 // Builds the web export (and the phone bundles) when missing or older than their sources.
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import {
   copyFileSync,
   existsSync,
@@ -45,6 +46,7 @@ const sources = [
   'app.json',
   'metro.config.js',
   'scripts/metro',
+  'scripts/earlyRequest.cjs',
   'package-lock.json',
 ];
 
@@ -101,6 +103,17 @@ export function loadSharedChunkOnDemand(outDir) {
   writeFileSync(file, html.replace(tag, '').replace('</head>', `  ${meta}\n  </head>`));
 }
 
+/** Start-up's first request leaves from index.html, before the bundle has come. */
+export function sendFirstRequestEarly(outDir) {
+  const { earlyRequestScript } = createRequire(import.meta.url)('./earlyRequest.cjs');
+  const { version } = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
+  const script = earlyRequestScript({ version, apiHost: process.env.EXPO_PUBLIC_API_HOST ?? '' });
+  const file = path.join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (html.includes('__earlyRequests')) return;
+  writeFileSync(file, html.replace('<head>', `<head>\n    <script>\n${script}\n    </script>`));
+}
+
 /**
  * The web bundle names its pictures as data (src/common/pictureSources.web.ts reads the table
  * src/common/webPictures.json), so Metro does not copy them: each goes to the address that
@@ -137,6 +150,7 @@ export function ensureWebBuild({ force = false, gallery = false } = {}) {
     ...(gallery ? { EXPO_PUBLIC_GALLERY: '1' } : {}),
   });
   loadSharedChunkOnDemand(outDir);
+  if (!gallery) sendFirstRequestEarly(outDir);
   copyPictures(outDir);
   console.log('Web export ready.');
 }

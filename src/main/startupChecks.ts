@@ -56,6 +56,17 @@ export function loadMainPage(): Promise<typeof import('../pages/main/MainPage')>
   return mainPageModule;
 }
 
+let firstFeedModule: Promise<typeof import('../pages/Home/firstFeed')> | null = null;
+
+/** The feed's request without the feed (its own small chunk on the web). */
+function loadFirstFeed(): Promise<typeof import('../pages/Home/firstFeed')> {
+  firstFeedModule ??= import('../pages/Home/firstFeed').catch((e: unknown) => {
+    firstFeedModule = null;
+    throw e;
+  });
+  return firstFeedModule;
+}
+
 /**
  * A stored login mostly opens the main frame; on the web its code is fetched while start-up's
  * requests run instead of after them.
@@ -63,7 +74,7 @@ export function loadMainPage(): Promise<typeof import('../pages/main/MainPage')>
 async function fetchMainPageForStoredLogin(): Promise<void> {
   try {
     if ((await preferences.current.getInt('loginType')) === null) return;
-    await loadMainPage();
+    await Promise.all([loadMainPage(), loadFirstFeed()]);
   } catch (e) {
     // Start-up loads it again when it shows the frame, and reports a failure then.
     debugLog(errorText(e));
@@ -317,21 +328,28 @@ async function isAlreadyUserId(stored: StoredLogin): Promise<FirstScreen> {
     await languageFromPreferences();
     return 'login';
   }
-  appModels.model = await initializeUser(answer);
+  // Where the answer leads is known before the user is built: the picture check that building
+  // makes is a round trip of its own, and the feed's request need not wait for it.
   await recordTermsAcceptance(answer.terms_of_service, t);
-  if (answer.is_new === true || (await prefs.getString('termUnixTime')) === null) {
-    return 'languageSetting';
-  }
-  await languageFromPreferences();
+  const first: FirstScreen =
+    answer.is_new === true || (await prefs.getString('termUnixTime')) === null
+      ? 'languageSetting'
+      : 'main';
   // The renewed session is all the feed's request needs: on the web it leaves now, not once
   // the frame's code has come and the frame is drawn.
-  if (Platform.OS === 'web') {
-    loadMainPage().then(
+  if (first === 'main' && Platform.OS === 'web') {
+    loadFirstFeed().then(
       (m) => m.sendFirstFeedRequest(),
       () => {},
     );
   }
-  return 'main';
+  // The picture check is a round trip of its own, and only the settings and my page show its
+  // result: the first screen does not wait for it.
+  const model = userModelOf(answer);
+  appModels.model = model;
+  checkThumbnail(model).catch((e: unknown) => debugLog(errorText(e)));
+  if (first === 'main') await languageFromPreferences();
+  return first;
 }
 
 /** Seconds until the stored Facebook expiry; Apple and Instagram logins carry none. */
@@ -345,6 +363,13 @@ async function tokenExpire(loginType: number, loginExpire: string | null): Promi
 }
 
 export async function initializeUser(answer: LoginUser): Promise<UserDataModel> {
+  const model = userModelOf(answer);
+  await checkThumbnail(model);
+  return model;
+}
+
+/** The user of a login answer, before its picture is checked. */
+function userModelOf(answer: LoginUser): UserDataModel {
   const model = new UserDataModel();
   const user = answer.user;
   model.userId = user.user_id ?? '0';
@@ -356,10 +381,14 @@ export async function initializeUser(answer: LoginUser): Promise<UserDataModel> 
   model.visitWorld = texts(user.country_visit);
   model.wantToGoWorld = texts(user.country_want);
   model.profile = user.profile ?? '';
+  return model;
+}
+
+/** Sets the user's picture address once the server says it has one. */
+async function checkThumbnail(model: UserDataModel): Promise<void> {
   if (await model.validateThumbnailFilePath()) {
     model.thumbPath = FileNameFormatter.getUserProfileImageUrl(model.userId);
   }
-  return model;
 }
 
 function texts(list: readonly (string | null)[] | null | undefined): string[] {

@@ -32,7 +32,8 @@ import { ProposalSearchTarget } from '../../models/FindProposalObject';
 import { RequestSearchTarget } from '../../models/FindRequestObject';
 import { preferences } from '../../platform/preferences';
 import { HomeTutorial, RequesterTutorial } from './HomeTutorial';
-import { firstFeedAsked, HomeView, type HomeViewHandle } from './HomeView';
+import { firstFeedAsked } from './firstFeed';
+import { HomeView, type HomeViewHandle } from './HomeView';
 import { RequesterHeader, TravelerHeader } from './listHeaders';
 import {
   RequestListPage,

@@ -9,7 +9,6 @@ import {
 } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { HomeIndexRequest, HomeIndexRequestObject } from '../../common/Api/Request/homeRequest';
 import type { User } from '../../common/Api/Response/format/user';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
 import { debugLog } from '../../common/debugLog';
@@ -27,6 +26,7 @@ import { ProductItemView, ViewTarget } from '../../common/widget/ProductItemView
 import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
 import { useLocalization } from '../../state/sharedModels';
 import { KIND_PROPOSAL, KIND_REQUEST, ProductItem } from '../../models/ProductItem';
+import { sendHomeRequest, takeFirstFeedAnswer } from './firstFeed';
 import { entryKey, homeEntries, sortHomeData, type HomeInfo } from './homeFeed';
 
 /** What the pager calls on the feed. */
@@ -37,29 +37,6 @@ export interface HomeViewHandle {
   lastUsers(): readonly User[] | null;
 }
 
-function sendHomeRequest() {
-  const request = new HomeIndexRequest();
-  return request.send(new HomeIndexRequestObject());
-}
-
-let firstAnswer: ReturnType<typeof sendHomeRequest> | null = null;
-
-/**
- * Asks for the feed before the frame is drawn (start-up, once the login is renewed); the feed's
- * next load takes this answer instead of asking again.
- */
-export function sendFirstFeedRequest(): void {
-  if (firstAnswer) return;
-  firstAnswer = sendHomeRequest();
-  // Its failure is met by the load that takes it.
-  firstAnswer.catch(() => {});
-}
-
-/** Whether start-up's request of the feed waits to be taken. */
-export function firstFeedAsked(): boolean {
-  return firstAnswer !== null;
-}
-
 /**
  * One load of the home answer as ordered entries; a refusal shows the status
  * dialog and gives an empty feed; any other failure gives null.
@@ -68,8 +45,7 @@ export async function requestSend(
   context: PageNavigator,
   storeUsers: (users: readonly User[]) => void,
 ): Promise<HomeInfo[] | null> {
-  const early = firstAnswer;
-  firstAnswer = null;
+  const early = takeFirstFeedAnswer();
   try {
     const { home } = await (early ?? sendHomeRequest());
     storeUsers(home.user);

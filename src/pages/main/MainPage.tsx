@@ -17,8 +17,6 @@ import { HomeController, HomeInitialPage, type HomeHandle } from '../Home/HomeCo
 import { MyPageController } from '../MyPage/MyPageController';
 import { TransactionPageController } from '../Transaction/TransactionPageController';
 
-export { sendFirstFeedRequest } from '../Home/HomeView';
-
 const BAR_ITEMS = [
   { icon: 'assets/images/icons/footer_home.png', width: 9.903, height: 8.21, testID: 'main.tab0' },
   {

@@ -1,5 +1,6 @@
 import { debugLog } from '../../debugLog';
 import { hasHost } from '../../timedFetch';
+import { takeEarlyAnswer } from '../../../platform/earlyRequest';
 import { formEncode } from '../formEncoding';
 import { ProtocolBehavior } from '../protocolBehavior';
 import {
@@ -147,15 +148,14 @@ export abstract class AppRequest<Req extends RequestObject, Res> {
           signal: deadline.signal,
         });
       }
-      return fetch(url, {
-        method: 'POST',
-        headers: {
-          ...protocol.headers,
-          'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
-        },
-        body: form,
-        signal: deadline.signal,
-      });
+      const headers = {
+        ...protocol.headers,
+        'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+      };
+      return (
+        takeEarlyAnswer('POST', url, headers, form, deadline.signal) ??
+        fetch(url, { method: 'POST', headers, body: form, signal: deadline.signal })
+      );
     }
     const data = new FormData();
     data.append('payload', jsonText);

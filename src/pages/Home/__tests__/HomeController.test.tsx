@@ -14,7 +14,7 @@ import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { TestRoot } from '../../../testing/TestRoot';
 import { HomeController, HomeInitialPage, type HomeHandle } from '../HomeController';
-import { sendFirstFeedRequest } from '../HomeView';
+import { sendFirstFeedRequest } from '../firstFeed';
 
 const backEnd = useBackEnd();
 let prefs: FakePreferences;
