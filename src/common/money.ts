@@ -26,14 +26,23 @@ export function roundHalfAwayFromZero(x: number): number {
   return Math.sign(clean) * Math.round(Math.abs(clean)) + 0;
 }
 
+// Building a formatter costs far more than using one, and a feed formats every card's price.
+const formatCache = new Map<string, Intl.NumberFormat>();
+
 function currencyFormat(currency: string, locale: string | undefined): Intl.NumberFormat {
-  const options: Intl.NumberFormatOptions = { style: 'currency', currency };
-  try {
-    // The plain symbol ("¥", "$"), not the disambiguated one ("CN¥", "US$").
-    return new Intl.NumberFormat(locale, { ...options, currencyDisplay: 'narrowSymbol' });
-  } catch {
-    return new Intl.NumberFormat(locale, options);
+  const key = `${currency}|${locale ?? ''}`;
+  let format = formatCache.get(key);
+  if (format === undefined) {
+    const options: Intl.NumberFormatOptions = { style: 'currency', currency };
+    try {
+      // The plain symbol ("¥", "$"), not the disambiguated one ("CN¥", "US$").
+      format = new Intl.NumberFormat(locale, { ...options, currencyDisplay: 'narrowSymbol' });
+    } catch {
+      format = new Intl.NumberFormat(locale, options);
+    }
+    formatCache.set(key, format);
   }
+  return format;
 }
 
 /**

@@ -47,6 +47,29 @@ describe('money as text', () => {
   test('a text that is no currency code fails', () => {
     expect(() => formatMoney('¥', 1, 'en-US')).toThrow(RangeError);
   });
+
+  test('one formatter per currency and locale, and the fallback where the narrow symbol is refused', () => {
+    const Real = Intl.NumberFormat;
+    const built: Intl.NumberFormatOptions[] = [];
+    const spy = jest.spyOn(Intl, 'NumberFormat').mockImplementation((locale, options) => {
+      built.push(options ?? {});
+      if (options?.currencyDisplay === 'narrowSymbol') throw new RangeError('refused');
+      return new Real(locale, options);
+    });
+    try {
+      expect(formatMoney('CNY', 3, 'en-GB')).toBe('CN¥3.00');
+      expect(formatMoney('CNY', 4, 'en-GB')).toBe('CN¥4.00');
+      expect(formatMoney('USD', 3, 'en-GB')).toBe('US$3.00');
+      expect(built.map((o) => o.currencyDisplay)).toEqual([
+        'narrowSymbol',
+        undefined,
+        'narrowSymbol',
+        undefined,
+      ]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });
 
 describe('payment amounts', () => {
