@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -75,6 +76,16 @@ async function readFlag(key: string): Promise<number | null> {
   }
 }
 
+interface TutorialFlags {
+  home: number | null;
+  requester: number | null;
+}
+
+async function readFlags(): Promise<TutorialFlags> {
+  const home = await readFlag(TUTORIAL_HOME_FLAG);
+  return { home, requester: await readFlag(TUTORIAL_REQUESTER_FLAG) };
+}
+
 /**
  * The home screen: a pager over the traveller list, the home feed and the
  * request list. Each settle on a page rebuilds the bar at once and reloads
@@ -122,12 +133,7 @@ export const HomeController = forwardRef<HomeHandle, { initialPage: HomeInitialP
     }, []);
 
     const pageCall = useCallback(
-      async (
-        index: HomeInitialPage,
-        ctx: PageNavigator,
-        homeFlag: number | null,
-        requesterFlag: number | null,
-      ) => {
+      async (index: HomeInitialPage, ctx: PageNavigator, flags: Promise<TutorialFlags>) => {
         if (index === HomeInitialPage.TravelerList) {
           const find = appModels.findProposalObject;
           let price: number;
@@ -148,7 +154,7 @@ export const HomeController = forwardRef<HomeHandle, { initialPage: HomeInitialP
           );
         } else if (index === HomeInitialPage.Home) {
           void homeView.current?.pageChanged(ctx);
-          if (homeFlag === null) {
+          if ((await flags).home === null) {
             await preferences.current.setInt(TUTORIAL_HOME_FLAG, 1);
             if (mounted.current) void mainNavigator().showModal(<HomeTutorial />);
           }
@@ -169,7 +175,7 @@ export const HomeController = forwardRef<HomeHandle, { initialPage: HomeInitialP
             find.toCountry,
             price,
           );
-          if (requesterFlag === null) {
+          if ((await flags).requester === null) {
             await preferences.current.setInt(TUTORIAL_REQUESTER_FLAG, 1);
             if (mounted.current) void mainNavigator().showModal(<RequesterTutorial />);
           }
@@ -179,9 +185,9 @@ export const HomeController = forwardRef<HomeHandle, { initialPage: HomeInitialP
     );
 
     // Set below; the bars call it through this ref so they never hold a stale one.
-    const onPageChangeRef = useRef<
-      (index: number, ctx: PageNavigator, delay?: number) => Promise<void>
-    >(async () => {});
+    const onPageChangeRef = useRef<(index: number, ctx: PageNavigator, delay?: number) => void>(
+      () => {},
+    );
 
     const scrollToPage = useCallback((index: number) => {
       scrollX.current = index * widthRef.current;
@@ -191,7 +197,7 @@ export const HomeController = forwardRef<HomeHandle, { initialPage: HomeInitialP
     const settle = useCallback(
       (index: number) => {
         if (index === pageRef.current) return;
-        void onPageChangeRef.current(index, context);
+        onPageChangeRef.current(index, context);
       },
       [context],
     );
@@ -224,7 +230,7 @@ export const HomeController = forwardRef<HomeHandle, { initialPage: HomeInitialP
 
     const barFor = useCallback(
       (index: HomeInitialPage, ctx: PageNavigator): ReactNode => {
-        const afterSearch = () => void onPageChangeRef.current(pageRef.current, ctx);
+        const afterSearch = () => onPageChangeRef.current(pageRef.current, ctx);
         switch (index) {
           case HomeInitialPage.TravelerList:
             return (
@@ -257,36 +263,38 @@ export const HomeController = forwardRef<HomeHandle, { initialPage: HomeInitialP
       [animateToPage],
     );
 
-    onPageChangeRef.current = async (
-      index: number,
-      ctx: PageNavigator,
-      delay = PAGE_CALL_DELAY,
-    ) => {
-      const homeFlag = await readFlag(TUTORIAL_HOME_FLAG);
-      const requesterFlag = await readFlag(TUTORIAL_REQUESTER_FLAG);
+    onPageChangeRef.current = (index: number, ctx: PageNavigator, delay = PAGE_CALL_DELAY) => {
+      // Read now, awaited only by the tutorials: the bar and a feed that is already in come at
+      // once.
+      const flags = readFlags();
       if (!mounted.current) return;
       const member = index as HomeInitialPage;
       const bar = barFor(member, ctx);
-      later(() => void pageCall(member, ctx, homeFlag, requesterFlag), delay);
+      if (delay === 0) void pageCall(member, ctx, flags);
+      else later(() => void pageCall(member, ctx, flags), delay);
       pageRef.current = member;
       setPage(member);
       setAppBar(bar);
     };
 
-    useEffect(() => {
+    // A layout effect, so that the feed start-up asked for is taken before the browser's first
+    // layout of the frame and its measuring rounds.
+    useLayoutEffect(() => {
       mounted.current = true;
       const pending = timers.current;
-      // After the first frame: the initial page's bar and load.
-      const first = requestAnimationFrame(() => {
+      // The feed that start-up has already asked for is shown as soon as it is in: its bar and
+      // load start now, ahead of the pager's layout work. Otherwise after the first frame.
+      const asked = initialPage === HomeInitialPage.Home && firstFeedAsked();
+      const start = () => {
         scrollToPage(initialPage);
-        // The feed that start-up has already asked for is shown as soon as it is in.
-        const asked = initialPage === HomeInitialPage.Home && firstFeedAsked();
-        void onPageChangeRef.current(initialPage, context, asked ? 0 : PAGE_CALL_DELAY);
+        onPageChangeRef.current(initialPage, context, asked ? 0 : PAGE_CALL_DELAY);
         debugLog('HomeBuildComplete');
-      });
+      };
+      const first = asked ? null : requestAnimationFrame(start);
+      if (asked) start();
       return () => {
         mounted.current = false;
-        cancelAnimationFrame(first);
+        if (first !== null) cancelAnimationFrame(first);
         for (const t of pending) clearTimeout(t);
         pending.clear();
         if (settleTimer.current) clearTimeout(settleTimer.current);
@@ -306,7 +314,7 @@ export const HomeController = forwardRef<HomeHandle, { initialPage: HomeInitialP
         updatePage: () => {
           if (!mounted.current) return;
           setUpdates((n) => n + 1);
-          void onPageChangeRef.current(pageRef.current, context);
+          onPageChangeRef.current(pageRef.current, context);
         },
       }),
       [scrollToPage, settle, context],

@@ -26,7 +26,12 @@ import { ProductItemView, ViewTarget } from '../../common/widget/ProductItemView
 import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
 import { useLocalization } from '../../state/sharedModels';
 import { KIND_PROPOSAL, KIND_REQUEST, ProductItem } from '../../models/ProductItem';
-import { sendHomeRequest, takeFirstFeedAnswer } from './firstFeed';
+import {
+  sendHomeRequest,
+  takeFirstFeedAnswer,
+  takeSettledFirstFeed,
+  type HomeAnswer,
+} from './firstFeed';
 import { entryKey, homeEntries, sortHomeData, type HomeInfo } from './homeFeed';
 
 /** What the pager calls on the feed. */
@@ -37,28 +42,49 @@ export interface HomeViewHandle {
   lastUsers(): readonly User[] | null;
 }
 
+type StoreUsers = (users: readonly User[]) => void;
+
+function answerEntries({ home }: HomeAnswer, storeUsers: StoreUsers): HomeInfo[] {
+  storeUsers(home.user);
+  debugLog(`promotion length: ${home.promotion.length}`);
+  return sortHomeData(homeEntries(home));
+}
+
+function failureEntries(context: PageNavigator, e: unknown): HomeInfo[] | null {
+  if (e instanceof VelmoranStatus) {
+    showAlertDialog(context, e.status);
+    return [];
+  }
+  debugLog(`home feed not loaded: ${String(e)}`);
+  return null;
+}
+
 /**
  * One load of the home answer as ordered entries; a refusal shows the status
  * dialog and gives an empty feed; any other failure gives null.
  */
 export async function requestSend(
   context: PageNavigator,
-  storeUsers: (users: readonly User[]) => void,
+  storeUsers: StoreUsers,
 ): Promise<HomeInfo[] | null> {
   const early = takeFirstFeedAnswer();
   try {
-    const { home } = await (early ?? sendHomeRequest());
-    storeUsers(home.user);
-    debugLog(`promotion length: ${home.promotion.length}`);
-    return sortHomeData(homeEntries(home));
+    return answerEntries(await (early ?? sendHomeRequest()), storeUsers);
   } catch (e) {
-    if (e instanceof VelmoranStatus) {
-      showAlertDialog(context, e.status);
-      return [];
-    }
-    debugLog(`home feed not loaded: ${String(e)}`);
-    return null;
+    return failureEntries(context, e);
   }
+}
+
+/** Start-up's answer as entries at once when it is already in; undefined otherwise. */
+function settledFirstEntries(
+  context: PageNavigator,
+  storeUsers: StoreUsers,
+): HomeInfo[] | null | undefined {
+  const outcome = takeSettledFirstFeed();
+  if (outcome === null) return undefined;
+  return 'answer' in outcome
+    ? answerEntries(outcome.answer, storeUsers)
+    : failureEntries(context, outcome.error);
 }
 
 type EntryChange = (index: number, change: (entry: HomeInfo) => HomeInfo) => void;
@@ -176,9 +202,11 @@ export const HomeView = forwardRef<HomeViewHandle>(function HomeView(_props, ref
   }, []);
 
   const pageChanged = useCallback(async (ctx: PageNavigator) => {
-    const list = await requestSend(ctx, (u) => {
+    const storeUsers = (u: readonly User[]) => {
       if (mounted.current) users.current = u;
-    });
+    };
+    const settled = settledFirstEntries(ctx, storeUsers);
+    const list = settled !== undefined ? settled : await requestSend(ctx, storeUsers);
     if (list !== null && mounted.current) setEntries(list);
   }, []);
   useImperativeHandle(ref, () => ({ pageChanged, lastUsers: () => users.current }), [pageChanged]);

@@ -184,6 +184,23 @@ describe('home feed', () => {
     expect(homeCalls()).toBe(2);
   });
 
+  test('an answer of start-up that is already in is drawn with the pager and its bar, in one go', async () => {
+    sendFirstFeedRequest();
+    await settle(100);
+    render(<TestRoot initialPage={<HomeController initialPage={HomeInitialPage.Home} />} />);
+    const shown = () => screen.queryByTestId('home.page', { includeHiddenElements: true });
+    for (let step = 0; step < 200 && !shown(); step++) {
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    }
+    expect(shown()).toBeTruthy();
+    expect(screen.getByTestId('header.logo', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getAllByTestId('productCard').length).toBeGreaterThan(0);
+    await settle();
+    expect(homeCalls()).toBe(1);
+  });
+
   test('a refusal of the feed asked for at start-up shows its status dialog when the feed loads', async () => {
     backEnd.server.script('/home/', { status: 4, data: null });
     sendFirstFeedRequest();
