@@ -1,26 +1,30 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the order and timing of evaluation is the point here */
 import type { ComponentType } from 'react';
 
-import { loadSharedChunkOnDemand } from '../platform/sharedChunk';
-import { beginStartup } from './startupChecks';
+// The bundle's own evaluation ends before start-up begins: while the bundle's top level is on
+// the stack, every error that a module throws and catches as it loads (some libraries probe
+// that way) makes the engine work out source positions for the whole bundle.
+let checksRunning = process.env.EXPO_PUBLIC_GALLERY !== '1';
+void Promise.resolve().then(begin);
 
-// Start-up may load the main frame's chunk while its requests run, before `expo` is evaluated:
-// the chunk loader comes from expo's own module, and the chunk needs the shared one.
-require('expo/src/async-require/index');
-loadSharedChunkOnDemand();
-
-// The component gallery is a separate web build for looking at the shared components.
-const gallery = process.env.EXPO_PUBLIC_GALLERY === '1';
-
-// Start-up's checks hold no interface code, so its first request leaves as soon as the bundle
-// runs. The interface code is then evaluated over a few tasks, not in one: between them the
-// browser hands start-up each answer, and its next request leaves while the rest evaluates.
-let checksRunning = !gallery;
-if (!gallery) {
-  const settled = () => {
-    checksRunning = false;
-  };
-  beginStartup().then(settled, settled);
+function begin(): void {
+  // Start-up may load the main frame's chunk while its requests run, before `expo` is
+  // evaluated: the chunk loader comes from expo's own module, and the chunk needs the shared one.
+  require('expo/src/async-require/index');
+  (
+    require('../platform/sharedChunk') as typeof import('../platform/sharedChunk')
+  ).loadSharedChunkOnDemand();
+  // Start-up's checks hold no interface code, so its first request leaves as soon as the bundle
+  // runs. The interface code is then evaluated over a few tasks, not in one: between them the
+  // browser hands start-up each answer, and its next request leaves while the rest evaluates.
+  if (checksRunning) {
+    const settled = () => {
+      checksRunning = false;
+    };
+    const { beginStartup } = require('./startupChecks') as typeof import('./startupChecks');
+    beginStartup().then(settled, settled);
+  }
+  runSteps();
 }
 
 // Each step takes some 5 to 20 ms here; a request needs about three free moments (its answer's
@@ -47,7 +51,10 @@ const steps: (() => void)[] = [
 function startApp(): void {
   const { registerApp } = require('./registerApp') as typeof import('./registerApp');
   registerApp(
-    (gallery ? require('../pages/Gallery/GalleryRoot') : require('./App')).default as ComponentType,
+    (process.env.EXPO_PUBLIC_GALLERY === '1'
+      ? require('../pages/Gallery/GalleryRoot')
+      : require('./App')
+    ).default as ComponentType,
   );
   // The browser tests' contexts carry this binding; a test that wants the page hook loads it.
   if (typeof (globalThis as { __noteOpenedPage?: unknown }).__noteOpenedPage === 'function')
@@ -77,5 +84,3 @@ function runSteps(): void {
     }
   }
 }
-
-runSteps();
