@@ -3,8 +3,6 @@ import { Platform } from 'react-native';
 import { setErrorReporter } from './ErrorBoundary';
 import { debugLog } from './debugLog';
 import type { PageNavigator } from './navigation/PageNavigator';
-import { MessageDialogType } from './widget/CommonAlertDialog';
-import { createCommonAlertDialog } from './widget/commonAlert';
 import { AppConfig } from '../config/AppConfig';
 import { text } from '../state/appModels';
 import { restartApp } from '../state/restart';
@@ -39,10 +37,15 @@ export function handleError(error: unknown): void {
   console.error(error);
   const navigator = AppConfig.mainPageContext as PageNavigator | undefined;
   if (navigator?.isReady && !isHarmless(message)) {
-    // Closing the box, however it is closed, restarts the screens.
-    void createCommonAlertDialog(navigator, text('0000-0004'), restartApp, {
-      type: MessageDialogType.CLOSE_CALLBACK,
-    });
+    // Closing the box, however it is closed, restarts the screens. The box's code is loaded
+    // when it is first needed, so the first screen does not wait for it.
+    void import('./widget/commonAlert').then(
+      ({ createCommonAlertDialog, MessageDialogType }) =>
+        createCommonAlertDialog(navigator, text('0000-0004'), restartApp, {
+          type: MessageDialogType.CLOSE_CALLBACK,
+        }),
+      (e: unknown) => debugLog(`the error box could not be loaded: ${messageOf(e)}`),
+    );
   }
   debugLog(`Error Exception :  ${message}`);
   debugLog(`StackTrace :  ${error instanceof Error ? (error.stack ?? '') : ''}`);

@@ -3,7 +3,6 @@ import { lazy, Suspense, type ReactElement } from 'react';
 import { debugLog } from '../common/debugLog';
 import { noteOpenedPage } from '../common/navigation/openedPages';
 import { LanguageSettingPageController } from '../pages/LanguageSetting/LanguageSettingPageController';
-import { UpdateNoticeController } from '../pages/UpdateNotice/UpdateNoticeController';
 import {
   errorText,
   loadMainPage,
@@ -21,9 +20,9 @@ export {
   validateSignInWithApple,
 } from './startupChecks';
 
-// The main, login and version pages come in their own chunks on the web; start-up loads the
-// one it shows first before it starts the app. The notice shown when start-up fails stays in
-// the first bundle, as the network may be what failed.
+// The main, login, version and update pages come in their own chunks on the web; start-up
+// loads the one it shows first before it starts the app. The notice shown when start-up fails
+// stays in the first bundle, as the network may be what failed.
 const LazyMainPage = lazy(() => loadMainPage().then((m) => ({ default: m.MainPage })));
 
 const languageSettingFirst = () => <LanguageSettingPageController isFirstRun />;
@@ -45,9 +44,17 @@ function setFirstScreen(screen: () => ReactElement): void {
   routeInfo['/'] = screen;
 }
 
-function showUpdateNotice(): void {
-  noteOpenedPage('UpdateNotice');
-  setFirstScreen(() => <UpdateNoticeController />);
+/** The update notice as the first screen; when even its code cannot be had, start-up ends. */
+async function showUpdateNotice(): Promise<StartupOutcome> {
+  try {
+    const { UpdateNoticeController } = await import('../pages/UpdateNotice/UpdateNoticeController');
+    noteOpenedPage('UpdateNotice');
+    setFirstScreen(() => <UpdateNoticeController />);
+    return { kind: 'start' };
+  } catch (e) {
+    debugLog(errorText(e));
+    return { kind: 'end', reason: errorText(e) };
+  }
 }
 
 /** The outcome of a decision whose first screen is already loaded; null for the others. */
@@ -55,10 +62,6 @@ function outcomeAtOnce(decision: StartupDecision): StartupOutcome | null {
   setFirstScreen(languageSettingFirst);
   if (decision.kind === 'end') return decision;
   if (decision.first === 'languageSetting') return { kind: 'start' };
-  if (decision.first === 'updateNotice') {
-    showUpdateNotice();
-    return { kind: 'start' };
-  }
   return null;
 }
 
@@ -82,6 +85,7 @@ export async function main(): Promise<StartupOutcome> {
   const atOnce = outcomeAtOnce(decision);
   if (atOnce) return atOnce;
   if (decision.kind === 'end') return decision;
+  if (decision.first === 'updateNotice') return showUpdateNotice();
   if (decision.first === 'versionError') {
     try {
       const { VersionErrorController } =
@@ -104,7 +108,7 @@ export async function main(): Promise<StartupOutcome> {
     }
   } catch (e) {
     debugLog(errorText(e));
-    showUpdateNotice();
+    return showUpdateNotice();
   }
   return { kind: 'start' };
 }

@@ -27,6 +27,7 @@ import { preloadSharedChunk } from '../platform/sharedChunk';
 import { preferences } from '../platform/preferences';
 import { secureStorage } from '../platform/secureStorage';
 import { appModels } from '../state/appModels';
+import { fetchPageLoaders } from './pageLoaderTable';
 
 // Start-up's checks and requests, apart from the screens: on the web this part is evaluated and
 // sends its first request before the interface code is evaluated (src/main/entry.web.ts).
@@ -108,6 +109,9 @@ export function firstScreenShown(): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
       preloadSharedChunk();
+      // Only a page opened from the first screen needs the page table; a start-up request
+      // must not queue behind its fetch.
+      fetchPageLoaders().catch((e: unknown) => debugLog(errorText(e)));
       const run = waitingForFirstScreen;
       waitingForFirstScreen = null;
       run?.();

@@ -1,4 +1,3 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import {
@@ -20,7 +19,16 @@ const webSources = (): DeviceInfoSources => ({
   os: Platform.OS,
   osVersion: null,
   nativeApplicationVersion: null,
-  configVersion: Constants.expoConfig?.version,
+  configVersion: buildConfigVersion(),
 });
+
+// The web build carries the app config as text (the version in app.json); expo-constants reads
+// the same text, but would bring its native-module reader into the first bundle.
+function buildConfigVersion(): string | undefined {
+  const manifest = process.env.APP_MANIFEST;
+  if (!manifest) return undefined;
+  const version = (JSON.parse(manifest) as { version?: unknown }).version;
+  return typeof version === 'string' ? version : undefined;
+}
 
 export const deviceInfo = swappable<DeviceInfoAdapter>(createDeviceInfo(webSources));

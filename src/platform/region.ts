@@ -1,19 +1,9 @@
 import { getLocales } from 'expo-localization';
 
+import { normalizeRegionCode, type RegionAdapter } from './regionAdapter';
 import { swappable } from './swappable';
 
-/** The device's region setting. */
-export interface RegionAdapter {
-  /** Upper-case ISO 3166 alpha-2 code such as "JP", or null when the device has none. */
-  regionCode(): string | null;
-}
-
-/** Numeric UN regions ("419") and other shapes are not countries, so they count as none. */
-export function normalizeRegionCode(code: string | null | undefined): string | null {
-  if (!code) return null;
-  const upper = code.toUpperCase();
-  return /^[A-Z]{2}$/.test(upper) ? upper : null;
-}
+export { normalizeRegionCode, type RegionAdapter } from './regionAdapter';
 
 const deviceRegion: RegionAdapter = {
   regionCode: () => normalizeRegionCode(getLocales()[0]?.regionCode),

@@ -169,14 +169,18 @@ export type PageLoaders = {
   [N in PageName]: () => Promise<ComponentType<PageArgs<N>>> | ComponentType<PageArgs<N>>;
 };
 
-let loaders: PageLoaders | null = null;
+let loaders: PageLoaders | (() => Promise<PageLoaders>) | null = null;
 
-/** The app (and the test root) hands in the table's loaders once, before any page opens. */
-export function installPageLoaders(table: PageLoaders): void {
+/**
+ * The app (and the test root) hands in the table's loaders once, before any page opens: the
+ * table, or how to fetch it (the web keeps it out of the first bundle).
+ */
+export function installPageLoaders(table: PageLoaders | (() => Promise<PageLoaders>)): void {
   loaders = table;
 }
 
 export async function loadPage<N extends PageName>(name: N): Promise<ComponentType<PageArgs<N>>> {
   if (!loaders) throw new Error('page loaders are not installed');
-  return await (loaders[name] as () => Promise<ComponentType<PageArgs<N>>>)();
+  const table = typeof loaders === 'function' ? await loaders() : loaders;
+  return await (table[name] as () => Promise<ComponentType<PageArgs<N>>>)();
 }

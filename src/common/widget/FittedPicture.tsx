@@ -1,15 +1,15 @@
-import { Asset } from 'expo-asset';
 import { useState } from 'react';
 import { type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
+import { bundledPictureSize } from '../../platform/bundledPicture';
 import { PlainImage } from './PlainImage';
 
 /** Width / height of a bundled picture, when its metadata tells. */
 function naturalAspect(source: ImageSourcePropType): number | null {
   try {
     if (typeof source === 'number') {
-      const asset = Asset.fromModule(source);
-      if (asset.width && asset.height) return asset.width / asset.height;
+      const size = bundledPictureSize(source);
+      if (size) return size.width / size.height;
     } else if (source && 'width' in source && source.width && source.height) {
       return source.width / source.height;
     }

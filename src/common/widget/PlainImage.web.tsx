@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { Image, StyleSheet, type ImageStyle } from 'react-native';
 
 import { domElement } from './domElement.web';
@@ -16,18 +15,13 @@ const fit = {
   none: 'none',
 } as const;
 
-/** The address and point size of a source; null for what only the Image component can draw. */
+/**
+ * The address and point size of a source; null for what only the Image component can draw. The
+ * web build gives every bundled picture as `{ uri, width, height }`, never as a module number.
+ */
 function resolve(
   source: PlainImageProps['source'],
 ): { uri: string; width?: number; height?: number } | null {
-  if (typeof source === 'number') {
-    try {
-      const asset = Asset.fromModule(source);
-      return { uri: asset.uri, width: asset.width ?? undefined, height: asset.height ?? undefined };
-    } catch {
-      return null;
-    }
-  }
   if (source && typeof source === 'object' && 'uri' in source && source.uri) {
     return { uri: source.uri, width: source.width, height: source.height };
   }

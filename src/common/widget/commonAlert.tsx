@@ -5,6 +5,8 @@ import type { DialogClose } from '../navigation/dialogClose';
 import type { PageNavigator } from '../navigation/PageNavigator';
 import { CommonAlertDialog, MessageDialogType } from './CommonAlertDialog';
 
+export { MessageDialogType } from './CommonAlertDialog';
+
 // Apart from the widget collection, so that start-up's error box does not bring every widget.
 export interface CommonAlertDialogOptions {
   color?: ColorValue;

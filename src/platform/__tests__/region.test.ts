@@ -29,3 +29,24 @@ describe('region', () => {
     expect(region.current.regionCode()).toBeNull();
   });
 });
+
+describe('the browser region', () => {
+  // The web build's adapter reads the browser's languages instead of expo-localization.
+  const { region: browserRegion } =
+    jest.requireActual<typeof import('../region.web')>('../region.web');
+  const navigatorOf = (languages: string[], language = '') =>
+    jest.replaceProperty(globalThis, 'navigator', { languages, language } as unknown as Navigator);
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    [['zh-TW', 'ja-JP'], '', 'TW'],
+    [['en'], 'en-GB', null],
+    [['es-419'], '', null],
+    [['i-default'], '', null],
+    [[], 'ja-JP', 'JP'],
+  ])('languages %p (language %p) give %p', (languages, language, expected) => {
+    navigatorOf(languages, language);
+    expect(browserRegion.current.regionCode()).toBe(expected);
+  });
+});
