@@ -42,7 +42,7 @@ describe('start-up in the browser', () => {
     const [env, ...checks] = paths();
     assert.equal(env, '/server/env/');
     assert.deepEqual(checks.sort(), ['/exchange/rate/', '/server/maintenance/']);
-    // The environment request that index.html sent early was the app's own, and was taken.
+    // The requests that index.html sent early were the app's own, and were taken.
     const early = await app.page.evaluate(
       () => (window as { __earlyRequests?: unknown[] }).__earlyRequests?.length,
     );

@@ -1,13 +1,78 @@
-// The script that index.html runs first: it sends start-up's first request (the environment
-// request) while the bundle is still loading. The app takes its answer only when the request is
-// exactly the one it would send (src/platform/earlyRequest.web.ts), so a mismatch costs one
-// extra request, never a wrong answer.
+// The script that index.html runs first: it sends start-up's first requests while the bundle is
+// still loading: the environment request, and once its answer names the API's address, the
+// maintenance check and the exchange rates, which start-up sends next whatever the stored login.
+// The app takes an answer only when the request is exactly the one it would send itself
+// (src/platform/earlyRequest.web.ts), so a mismatch costs a request, never a wrong answer.
 
-/** The form encoding of the app's requests (src/common/Api/formEncoding.ts). */
+/** The form encoding of the app's requests (src/common/Api/formEncoding.ts), also run by the page. */
 function formEncode(text) {
   return encodeURIComponent(text)
-    .replace(/[!'()~]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
+    .replace(/[!'()~]/g, function (c) {
+      return '%' + c.charCodeAt(0).toString(16).toUpperCase();
+    })
     .replace(/%20/g, '+');
+}
+
+/** The page's part, written out as script text: it runs before anything else on the page. */
+function page(apiHost, envBody, formType, encode) {
+  let early = (window.__earlyRequests = []);
+  // As the app's request layer keys a request: method and address, headers, body.
+  let send = function (url, headers, body, answered) {
+    let names = Object.keys(headers).map(function (name) {
+      return name.toLowerCase() + ': ' + headers[name];
+    });
+    let control = new AbortController();
+    let response = fetch(url, {
+      method: 'POST',
+      headers: headers,
+      body: body,
+      signal: control.signal,
+    });
+    if (answered) response = response.then(answered);
+    response.catch(function () {});
+    early.push({
+      key: ['POST ' + url].concat(names.sort(), ['', body]).join('\n'),
+      response: response,
+      abort: function () {
+        control.abort();
+      },
+    });
+  };
+  // The app keeps the session from this header and the token from the answer.
+  let next = function (response, answer) {
+    if (!answer || String(answer.status) !== '1' || !answer.data) return;
+    let base = answer.data.app;
+    if (typeof base !== 'string' || base === '') return;
+    let headers = { 'Content-Type': formType };
+    let cookie = response.headers.get('velmoran');
+    if (cookie !== null) headers.cookie = cookie.split(';')[0];
+    let body = 'payload=' + encode('{}');
+    let token = Object.prototype.hasOwnProperty.call(answer, 'token') ? answer.token : null;
+    if (token !== null && token !== undefined && String(token) !== '')
+      body += '&token=' + encode(String(token));
+    send(base + '/server/maintenance/', headers, body);
+    send(base + '/exchange/rate/', headers, body);
+  };
+  // The app gets the answer once the next requests are on their way, so it cannot send them too.
+  send(
+    (apiHost || location.origin) + '/server/env/',
+    { 'Content-Type': formType },
+    envBody,
+    function (r) {
+      return r
+        .clone()
+        .json()
+        .then(
+          function (answer) {
+            next(r, answer);
+            return r;
+          },
+          function () {
+            return r;
+          },
+        );
+    },
+  );
 }
 
 /**
@@ -15,29 +80,10 @@ function formEncode(text) {
  * when the app asks the page's own origin.
  */
 function earlyRequestScript({ version, apiHost = '' }) {
-  const body = `payload=${formEncode(JSON.stringify({ v: version }))}`;
-  const type = 'application/x-www-form-urlencoded; charset=utf-8';
-  return [
-    '(function () {',
-    '  try {',
-    `    var url = (${JSON.stringify(apiHost)} || location.origin) + "/server/env/";`,
-    `    var body = ${JSON.stringify(body)};`,
-    '    var control = new AbortController();',
-    '    var response = fetch(url, {',
-    '      method: "POST",',
-    `      headers: { "Content-Type": ${JSON.stringify(type)} },`,
-    '      body: body,',
-    '      signal: control.signal,',
-    '    });',
-    '    response.catch(function () {});',
-    '    window.__earlyRequests = [{',
-    `      key: "POST " + url + "\\n" + ${JSON.stringify(`content-type: ${type}`)} + "\\n\\n" + body,`,
-    '      response: response,',
-    '      abort: function () { control.abort(); },',
-    '    }];',
-    '  } catch (e) {}',
-    '})();',
-  ].join('\n');
+  const envBody = `payload=${formEncode(JSON.stringify({ v: version }))}`;
+  const formType = 'application/x-www-form-urlencoded; charset=utf-8';
+  const args = [apiHost, envBody, formType].map((a) => JSON.stringify(a)).join(', ');
+  return `try { (${page.toString()})(${args}, ${formEncode.toString()}); } catch (e) {}`;
 }
 
 module.exports = { earlyRequestScript };

@@ -1,4 +1,5 @@
 import { formText } from '../../common/Api/Request/appRequest';
+import { ExchangeFetchRequestObject } from '../../common/Api/Request/exchangeFetchRequest';
 import { ServerEnvRequestObject } from '../../common/Api/Request/serverenvRequest';
 import { takeEarlyAnswer } from '../earlyRequest.web';
 
@@ -12,14 +13,13 @@ const HEADERS = {
   'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
 };
 
-/** Runs index.html's script in a page of this origin; the fetches it makes. */
-function runPageScript(version: string) {
+/** Runs index.html's script in a page of this origin, the environment answering `envAnswer`. */
+function runPageScript(version: string, envAnswer: () => Response = () => new Response('{}')) {
   const sent: { url: string; init: RequestInit }[] = [];
-  const answer = Promise.resolve(new Response('{}'));
   const page: { __earlyRequests?: unknown } = {};
   const fetch = (url: string, init: RequestInit) => {
     sent.push({ url, init });
-    return answer;
+    return Promise.resolve(url.endsWith('/server/env/') ? envAnswer() : new Response('{}'));
   };
   new Function('window', 'location', 'fetch', earlyRequestScript({ version }))(
     page,
@@ -27,8 +27,12 @@ function runPageScript(version: string) {
     fetch,
   );
   (globalThis as { __earlyRequests?: unknown }).__earlyRequests = page.__earlyRequests;
-  return { sent, answer };
+  return { sent };
 }
+
+const signal = new AbortController().signal;
+const takeEnv = (version = '1.0.0') =>
+  takeEarlyAnswer('POST', `${ORIGIN}/server/env/`, HEADERS, envBody(version), signal);
 
 /** The environment request's body as the app sends it. */
 function envBody(version: string) {
@@ -42,15 +46,45 @@ afterEach(() => {
 });
 
 describe("index.html's early environment request", () => {
-  test('is the one the app sends, and the app takes its answer once', () => {
-    const { sent, answer } = runPageScript('1.0.0');
+  test('is the one the app sends, and the app takes its answer once', async () => {
+    const { sent } = runPageScript('1.0.0');
     expect(sent).toHaveLength(1);
     expect(sent[0].url).toBe(`${ORIGIN}/server/env/`);
     expect(sent[0].init.body).toBe(envBody('1.0.0'));
-    const signal = new AbortController().signal;
-    const url = `${ORIGIN}/server/env/`;
-    expect(takeEarlyAnswer('POST', url, HEADERS, envBody('1.0.0'), signal)).toBe(answer);
-    expect(takeEarlyAnswer('POST', url, HEADERS, envBody('1.0.0'), signal)).toBeNull();
+    const answer = await takeEnv();
+    expect(await answer?.text()).toBe('{}');
+    expect(takeEnv()).toBeNull();
+  });
+
+  test('sends the maintenance check and the rates as the app would after its answer', async () => {
+    const { sent } = runPageScript('1.0.0', () =>
+      Response.json(
+        { status: 1, data: { app: 'http://api.test' }, token: 'a b' },
+        { headers: { velmoran: 'sid=7; Path=/' } },
+      ),
+    );
+    await takeEnv();
+    // As the app's request layer sends them, with the session and token of that answer.
+    const headers = { ...HEADERS, cookie: 'sid=7' };
+    const body = formText(JSON.stringify(new ExchangeFetchRequestObject().toJson()), 'a b');
+    expect(sent.map((s) => s.url)).toEqual([
+      `${ORIGIN}/server/env/`,
+      'http://api.test/server/maintenance/',
+      'http://api.test/exchange/rate/',
+    ]);
+    for (const path of ['/server/maintenance/', '/exchange/rate/']) {
+      const url = `http://api.test${path}`;
+      expect(takeEarlyAnswer('POST', url, headers, body, signal)).not.toBeNull();
+    }
+  });
+
+  test.each([
+    ['a refusal', { status: 93, data: null }],
+    ['no address', { status: 1, data: { app: null } }],
+  ])('sends nothing more after %s', async (_what, envelope) => {
+    const { sent } = runPageScript('1.0.0', () => Response.json(envelope));
+    await takeEnv();
+    expect(sent).toHaveLength(1);
   });
 
   test.each([
@@ -59,11 +93,8 @@ describe("index.html's early environment request", () => {
     ['a header more', `${ORIGIN}/server/env/`, { ...HEADERS, cookie: 'sid=1' }, envBody('1.0.0')],
   ])('is not taken for %s, and stays for its own request', (_what, url, headers, body) => {
     runPageScript('1.0.0');
-    const signal = new AbortController().signal;
     expect(takeEarlyAnswer('POST', url, headers, body, signal)).toBeNull();
-    expect(
-      takeEarlyAnswer('POST', `${ORIGIN}/server/env/`, HEADERS, envBody('1.0.0'), signal),
-    ).not.toBeNull();
+    expect(takeEnv()).not.toBeNull();
   });
 
   test("the caller's time limit aborts it", () => {
@@ -76,7 +107,6 @@ describe("index.html's early environment request", () => {
   });
 
   test('a page without the script sends as usual', () => {
-    const signal = new AbortController().signal;
     expect(takeEarlyAnswer('POST', `${ORIGIN}/server/env/`, HEADERS, '', signal)).toBeNull();
   });
 });
