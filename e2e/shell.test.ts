@@ -94,9 +94,10 @@ describe('start-up in the browser', () => {
     const held = new Promise<void>((r) => (release = r));
     try {
       await seedStorage(context, emailLogin);
-      // The user's picture check answers only once the feed is up.
+      // The user's picture check (a POST to the picture's address) answers only once the feed
+      // is up; the user pictures that the page shows load as usual.
       await context.route('**/images/user/**', async (route) => {
-        await held;
+        if (route.request().method() === 'POST') await held;
         await route.continue();
       });
       const page = await context.newPage();
