@@ -14,7 +14,6 @@ import {
 
 export {
   firstScreenShown,
-  initializeUser,
   startupSettings,
   takeEarlyChecks,
   validateSignInWithApple,

@@ -4,29 +4,22 @@ import {
   ExchangeFetchRequest,
   ExchangeFetchRequestObject,
 } from '../common/Api/Request/exchangeFetchRequest';
-import { LoginAuthRequest, LoginAuthRequestObject } from '../common/Api/Request/loginRequest';
 import {
   ServerMaintenanceRequestObject,
   ServerMaintenanceRequst,
 } from '../common/Api/Request/serverMaintenanceRequest';
 import { ServerEnvRequest, ServerEnvRequestObject } from '../common/Api/Request/serverenvRequest';
-import type { LoginUser } from '../common/Api/Response/loginUser';
 import { ProtocolBehavior } from '../common/Api/protocolBehavior';
 import { VelmoranStatus } from '../common/Api/velmoranStatus';
 import { CurrencyRate } from '../common/CurrencyRate';
 import { debugLog } from '../common/debugLog';
-import { FileNameFormatter } from '../common/FileNameFormatter';
-import { parseDateTime } from '../common/serverTime';
-import { accountHash } from '../common/signature';
-import { recordTermsAcceptance } from '../common/termsAcceptance';
 import { AppConfig } from '../config/AppConfig';
-import { TimeManager, unixSeconds } from '../manager/TimeManager';
-import { UserDataModel } from '../models/UserDataModel';
 import { deviceInfo } from '../platform/deviceInfo';
-import { preloadSharedChunk } from '../platform/sharedChunk';
+import { loadSharedChunk, preloadSharedChunk } from '../platform/sharedChunk';
 import { preferences } from '../platform/preferences';
 import { secureStorage } from '../platform/secureStorage';
 import { appModels } from '../state/appModels';
+import type { StoredRenewal } from '../pages/Login/loginRenewal';
 import { fetchPageLoaders } from './pageLoaderTable';
 
 // Start-up's checks and requests, apart from the screens: on the web this part is evaluated and
@@ -59,23 +52,38 @@ export function loadMainPage(): Promise<typeof import('../pages/main/MainPage')>
 
 let firstFeedModule: Promise<typeof import('../pages/Home/firstFeed')> | null = null;
 
-/** The feed's request without the feed (its own small chunk on the web). */
+/** The feed's request without the feed (on the web, in the chunk that later pages share). */
 function loadFirstFeed(): Promise<typeof import('../pages/Home/firstFeed')> {
-  firstFeedModule ??= import('../pages/Home/firstFeed').catch((e: unknown) => {
-    firstFeedModule = null;
-    throw e;
-  });
+  firstFeedModule ??= loadSharedChunk()
+    .then(() => import('../pages/Home/firstFeed'))
+    .catch((e: unknown) => {
+      firstFeedModule = null;
+      throw e;
+    });
   return firstFeedModule;
 }
 
+let renewalModule: Promise<typeof import('../pages/Login/loginRenewal')> | null = null;
+
+/** The renewal of a stored login (on the web, in the chunk that later pages share). */
+function loadRenewal(): Promise<typeof import('../pages/Login/loginRenewal')> {
+  renewalModule ??= loadSharedChunk()
+    .then(() => import('../pages/Login/loginRenewal'))
+    .catch((e: unknown) => {
+      renewalModule = null;
+      throw e;
+    });
+  return renewalModule;
+}
+
 /**
- * A stored login mostly opens the main frame; on the web its code is fetched while start-up's
- * requests run instead of after them.
+ * A stored login mostly opens the main frame; on the web its code, and the renewal's, is
+ * fetched while start-up's requests run instead of after them.
  */
 async function fetchMainPageForStoredLogin(): Promise<void> {
   try {
     if ((await preferences.current.getInt('loginType')) === null) return;
-    await Promise.all([loadMainPage(), loadFirstFeed()]);
+    await Promise.all([loadMainPage(), loadFirstFeed(), loadRenewal()]);
   } catch (e) {
     // Start-up loads it again when it shows the frame, and reports a failure then.
     debugLog(errorText(e));
@@ -259,17 +267,7 @@ async function languageFromPreferences(): Promise<void> {
 }
 
 /** The stored login: a first screen that needs no request, or what its renewal sends. */
-type StoredLogin =
-  | { first: FirstScreen }
-  | {
-      loginType: number;
-      t: number;
-      loginToken: string | null;
-      loginAddress: string | null;
-      password: string | null;
-      deviceId: string | null;
-      loginExpire: string | null;
-    };
+type StoredLogin = { first: FirstScreen } | StoredRenewal;
 
 async function readStoredLogin(): Promise<StoredLogin> {
   const prefs = preferences.current;
@@ -294,7 +292,7 @@ async function readStoredLogin(): Promise<StoredLogin> {
   }
 
   debugLog(`type: ${loginType}`);
-  const t = unixSeconds(await TimeManager.getNtpTime());
+  const t = await (await loadRenewal()).loginRequestTime();
   return { loginType, t, loginToken, loginAddress, password, deviceId, loginExpire };
 }
 
@@ -303,98 +301,25 @@ async function isAlreadyUserId(stored: StoredLogin): Promise<FirstScreen> {
     if (stored.first === 'main') await languageFromPreferences();
     return stored.first;
   }
-  const prefs = preferences.current;
-  const { loginType, t, loginToken, loginAddress, password, deviceId, loginExpire } = stored;
-  const body = new LoginAuthRequestObject();
-  body.type = loginType;
-  body.t = t;
-  body.hash = accountHash(String(loginType), t);
-  if (loginType === 3) {
-    body.email = loginAddress;
-    body.password = password;
-  } else {
-    body.token_expire = await tokenExpire(loginType, loginExpire);
-    body.access_token = loginToken;
-  }
-  body.device_token = deviceId;
-
-  const request = new LoginAuthRequest();
-  request.timeout = startupSettings.timeoutMs;
-  let answer: LoginUser;
-  try {
-    answer = await request.send(body);
-  } catch (e) {
-    if (e instanceof VelmoranStatus && e.status === -1) {
-      throw new EndProcess('the login renewal timed out');
-    }
-    // A refused renewal (status 9 or any other) asks the user to log in again.
-    debugLog(errorText(e));
+  const renewal = await loadRenewal();
+  const outcome = await renewal.renewStoredLogin(stored, startupSettings.timeoutMs);
+  if (outcome.kind === 'timedOut') throw new EndProcess('the login renewal timed out');
+  if (outcome.kind === 'refused') {
     await languageFromPreferences();
     return 'login';
   }
   // Where the answer leads is known before the user is built: the picture check that building
-  // makes is a round trip of its own, and the feed's request need not wait for it.
-  await recordTermsAcceptance(answer.terms_of_service, t);
-  const first: FirstScreen =
-    answer.is_new === true || (await prefs.getString('termUnixTime')) === null
-      ? 'languageSetting'
-      : 'main';
-  // The renewed session is all the feed's request needs: on the web it leaves now, not once
-  // the frame's code has come and the frame is drawn.
+  // makes is a round trip of its own, and the feed's request need not wait for it. The renewed
+  // session is all the feed's request needs: on the web it leaves now, not once the frame's
+  // code has come and the frame is drawn.
+  const { first } = outcome;
   if (first === 'main' && Platform.OS === 'web') {
     loadFirstFeed().then(
       (m) => m.sendFirstFeedRequest(),
       () => {},
     );
   }
-  // The picture check is a round trip of its own, and only the settings and my page show its
-  // result: the first screen does not wait for it.
-  const model = userModelOf(answer);
-  appModels.model = model;
-  checkThumbnail(model).catch((e: unknown) => debugLog(errorText(e)));
+  renewal.adoptRenewedUser(outcome.answer);
   if (first === 'main') await languageFromPreferences();
   return first;
-}
-
-/** Seconds until the stored Facebook expiry; Apple and Instagram logins carry none. */
-async function tokenExpire(loginType: number, loginExpire: string | null): Promise<number> {
-  if (loginType === 4 || loginType === 2) return 0;
-  const now = await TimeManager.getNtpTime();
-  const expire = parseDateTime(loginExpire ?? '');
-  const diff = Math.trunc((expire.getTime() - now.getTime()) / 1000);
-  debugLog(`tokenExpire: ${loginExpire} diff: ${diff}`);
-  return diff;
-}
-
-export async function initializeUser(answer: LoginUser): Promise<UserDataModel> {
-  const model = userModelOf(answer);
-  await checkThumbnail(model);
-  return model;
-}
-
-/** The user of a login answer, before its picture is checked. */
-function userModelOf(answer: LoginUser): UserDataModel {
-  const model = new UserDataModel();
-  const user = answer.user;
-  model.userId = user.user_id ?? '0';
-  model.name = user.name ?? '';
-  model.sex = user.sex ?? 0;
-  model.birthday = user.birthday ?? '';
-  model.communicationLang = texts(user.language);
-  model.countryHome = user.country_home ?? '';
-  model.visitWorld = texts(user.country_visit);
-  model.wantToGoWorld = texts(user.country_want);
-  model.profile = user.profile ?? '';
-  return model;
-}
-
-/** Sets the user's picture address once the server says it has one. */
-async function checkThumbnail(model: UserDataModel): Promise<void> {
-  if (await model.validateThumbnailFilePath()) {
-    model.thumbPath = FileNameFormatter.getUserProfileImageUrl(model.userId);
-  }
-}
-
-function texts(list: readonly (string | null)[] | null | undefined): string[] {
-  return (list ?? []).filter((v): v is string => v !== null);
 }

@@ -1,8 +1,5 @@
 import { ChangeNotifier } from '../common/ChangeNotifier';
 import { debugLog } from '../common/debugLog';
-import { FileNameFormatter } from '../common/FileNameFormatter';
-import { timedFetch } from '../common/timedFetch';
-import { ProtocolBehavior } from '../common/Api/protocolBehavior';
 import type { Travel } from '../common/Api/Response/format/travel';
 import type { User } from '../common/Api/Response/format/user';
 import { AppConfig } from '../config/AppConfig';
@@ -340,26 +337,5 @@ export class UserDataModel extends ChangeNotifier {
     this.communicationLang = d.communicationLang;
     this.travelSchedules = new Map();
     this.notifyListeners();
-  }
-
-  /** Path of the user's profile picture under the image URL. */
-  getUserThumbnailPath(): string {
-    return FileNameFormatter.getUserProfileImagePath(this.userId);
-  }
-
-  /**
-   * Whether a profile picture exists: only a 404 answer says no. By default
-   * the signed-in user's picture; `pathInfo` names another address.
-   */
-  async validateThumbnailFilePath(options: { pathInfo?: string } = {}): Promise<boolean> {
-    const { pathInfo = '' } = options;
-    const address =
-      pathInfo === '' ? ProtocolBehavior.instance.imageUrl + this.getUserThumbnailPath() : pathInfo;
-    // Limited like every other call, so no loading overlay can wait on it for ever.
-    return timedFetch('picture check', address, { method: 'POST' }, async (response) => {
-      // The body is not needed; release the connection.
-      await response.body?.cancel();
-      return response.status !== 404;
-    });
   }
 }

@@ -6,3 +6,8 @@ export function loadSharedChunkOnDemand(): void {}
 
 /** Fetches the shared code ahead of the first page that needs it (the web only). */
 export function preloadSharedChunk(): void {}
+
+/** The shared code, loaded (the phones' bundle holds it all). */
+export function loadSharedChunk(): Promise<void> {
+  return Promise.resolve();
+}

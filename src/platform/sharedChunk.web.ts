@@ -4,7 +4,7 @@ const LOADER = '__loadBundleAsync';
 /** The web export names its shared chunk here instead of loading it with the first page. */
 export const SHARED_CHUNK_META = 'app-shared-chunk';
 
-let preload: (() => void) | null = null;
+let loadNow: (() => Promise<void>) | null = null;
 
 function sharedChunkUrl(): string | null {
   if (typeof document === 'undefined') return null;
@@ -33,10 +33,18 @@ export function loadSharedChunkOnDemand(
       throw e;
     }));
   host[LOADER] = (path: string) => Promise.all([loadShared(), original(path)]).then(() => {});
-  preload = () => void loadShared().catch(() => {});
+  loadNow = loadShared;
 }
 
 /** Fetches the shared chunk ahead of the first page that needs it. */
 export function preloadSharedChunk(): void {
-  preload?.();
+  void loadSharedChunk().catch(() => {});
+}
+
+/**
+ * The shared chunk, loaded: a module that only it holds has no chunk of its own to fetch, so
+ * it can be imported only once this has settled. Settles at once for a build without one.
+ */
+export function loadSharedChunk(): Promise<void> {
+  return loadNow ? loadNow() : Promise.resolve();
 }

@@ -1,12 +1,11 @@
 import { MAIL_ADDRESS_PATTERN, isValidMailAddress } from '../../common/mailAddress';
-import { LoginAuthRequest, LoginAuthRequestObject } from '../../common/Api/Request/loginRequest';
+import { LoginAuthRequest } from '../../common/Api/Request/loginRequest';
 import type { LoginUser } from '../../common/Api/Response/loginUser';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
 import { debugLog } from '../../common/debugLog';
 import { FileNameFormatter } from '../../common/FileNameFormatter';
 import { withLoading } from '../../common/LoadingOverlay';
 import { plainPageRoute, type PageNavigator } from '../../common/navigation/PageNavigator';
-import { accountHash } from '../../common/signature';
 import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
 import { AppConfig } from '../../config/AppConfig';
 import { appModels, text } from '../../state/appModels';
@@ -32,6 +31,7 @@ import {
   showSocialLoginFailedDialog,
   type LoginOutcome,
 } from './loginSupport';
+import { EMAIL_LOGIN_TYPE, emailLoginBody, socialLoginBody } from './loginRenewal';
 
 export { profileImageUpload, type LoginOutcome } from './loginSupport';
 
@@ -39,8 +39,7 @@ export { profileImageUpload, type LoginOutcome } from './loginSupport';
 export const LoginType = { Facebook: 1, Instagram: 2, AppleID: 4 } as const;
 export type LoginType = (typeof LoginType)[keyof typeof LoginType];
 
-/** The login type of the e-mail login; the guest's is 0. */
-export const EMAIL_LOGIN_TYPE = 3;
+export { EMAIL_LOGIN_TYPE, emailLoginBody };
 
 export { MAIL_ADDRESS_PATTERN, isValidMailAddress };
 
@@ -174,13 +173,7 @@ export async function afterSnsLogin(
   if (loginToken === null) throw new Error('no social login token is stored');
   const t = unixSeconds(await TimeManager.getNtpTime());
 
-  const body = new LoginAuthRequestObject();
-  body.type = type;
-  body.t = t;
-  body.hash = accountHash(String(type), t);
-  body.access_token = loginToken;
-  body.token_expire = expireTime;
-  body.device_token = device;
+  const body = socialLoginBody(type, t, loginToken, expireTime, device);
   const request = new LoginAuthRequest();
   request.timeout = callSettings.timeoutMs;
 
@@ -254,23 +247,6 @@ export async function mailAddressLogin(
  * The e-mail login request and what follows it. Stores the login only once
  * the server has accepted it; the password goes to the secure storage.
  */
-/** The body of an e-mail login, signed for the request time `t`. */
-export function emailLoginBody(
-  t: number,
-  address: string | null,
-  password: string | null,
-  deviceToken: string | null,
-): LoginAuthRequestObject {
-  const body = new LoginAuthRequestObject();
-  body.type = EMAIL_LOGIN_TYPE;
-  body.t = t;
-  body.hash = accountHash(String(EMAIL_LOGIN_TYPE), t);
-  body.email = address;
-  body.password = password;
-  body.device_token = deviceToken;
-  return body;
-}
-
 export async function sendMailLogin(
   navigator: PageNavigator,
   address: string,

@@ -10,6 +10,7 @@ import {
   type PageNavigator,
 } from '../../common/navigation/PageNavigator';
 import { NotificationHandler } from '../../common/NotificationHandler';
+import { pictureExists } from '../../common/pictureCheck';
 import { showStandardAlert } from '../../common/widget/StandardAlert';
 import { appModels, text } from '../../state/appModels';
 import { bytesPart } from '../../platform/bytesPart';
@@ -78,13 +79,9 @@ export function safeErrorText(e: unknown): string {
  * cannot stay up for ever.
  */
 export function serverHasPicture(userId: string): Promise<boolean> {
-  const url =
-    ProtocolBehavior.instance.imageUrl + FileNameFormatter.getUserProfileImagePath(userId);
-  return timedFetch('picture check', url, { method: 'POST' }, async (response) => {
-    // The body is not needed; release the connection.
-    await response.body?.cancel();
-    return response.status !== 404;
-  });
+  return pictureExists(
+    ProtocolBehavior.instance.imageUrl + FileNameFormatter.getUserProfileImagePath(userId),
+  );
 }
 
 function isWholeNumberText(value: unknown): boolean {

@@ -1,4 +1,4 @@
-import { loadSharedChunkOnDemand, preloadSharedChunk } from '../sharedChunk.web';
+import { loadSharedChunk, loadSharedChunkOnDemand, preloadSharedChunk } from '../sharedChunk.web';
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
 
@@ -55,6 +55,20 @@ describe('the shared chunk of the web build', () => {
     loadSharedChunkOnDemand(SHARED, loader.host);
     preloadSharedChunk();
     expect(loader.paths()).toEqual([SHARED]);
+  });
+
+  test('a module only the shared chunk holds waits for it, fetched once with the pages', async () => {
+    const loader = fakeLoader();
+    loadSharedChunkOnDemand(SHARED, loader.host);
+    let loaded = false;
+    const shared = loadSharedChunk().then(() => (loaded = true));
+    const page = loader.load('/a.js');
+    expect(loader.paths()).toEqual([SHARED, '/a.js']);
+    await loader.answer('/a.js');
+    expect(loaded).toBe(false);
+    await loader.answer(SHARED);
+    await Promise.all([shared, page]);
+    expect(loaded).toBe(true);
   });
 
   test('a build without a shared chunk keeps the loader as it is', () => {
