@@ -2,7 +2,13 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { AppConfig } from '../../config/AppConfig';
+import {
+  africaMiddleEastAndIndia,
+  asiaPasific,
+  europe,
+  lac,
+  uscp,
+} from '../../config/countryRegionTables';
 import {
   FALLBACK_PICTURE,
   flagPicturePath,
@@ -14,13 +20,9 @@ import {
 
 const root = path.resolve(__dirname, '../../..');
 
-const regionCountries = [
-  AppConfig.asiaPasific,
-  AppConfig.uscp,
-  AppConfig.europe,
-  AppConfig.lac,
-  AppConfig.africaMiddleEastAndIndia,
-].flatMap((table) => [...table.values()]);
+const regionCountries = [asiaPasific, uscp, europe, lac, africaMiddleEastAndIndia].flatMap(
+  (table) => [...table.values()],
+);
 
 describe('picture registry', () => {
   it('holds only pictures whose file is on disk', () => {

@@ -5,6 +5,13 @@ import { DatabaseSync } from 'node:sqlite';
 
 import { setDebugSink } from '../../common/debugLog';
 import { AppConfig } from '../../config/AppConfig';
+import {
+  africaMiddleEastAndIndia,
+  asiaPasific,
+  europe,
+  lac,
+  uscp,
+} from '../../config/countryRegionTables';
 import { assetText, type AssetTextReader } from '../../platform/assetText';
 import { diskAssetText } from '../../testing/diskAssets';
 import { setDatabaseDirectory } from '../../testing/sqliteShim';
@@ -127,13 +134,9 @@ describe('first run on a new device', () => {
 describe('the generated country table', () => {
   const regionNames = [
     ...new Set(
-      [
-        AppConfig.asiaPasific,
-        AppConfig.uscp,
-        AppConfig.europe,
-        AppConfig.lac,
-        AppConfig.africaMiddleEastAndIndia,
-      ].flatMap((table) => [...table.values()]),
+      [asiaPasific, uscp, europe, lac, africaMiddleEastAndIndia].flatMap((table) => [
+        ...table.values(),
+      ]),
     ),
   ];
   const codesOf = (name: string) =>

@@ -10,6 +10,13 @@ import {
 } from 'react-native';
 
 import { AppConfig } from '../../../config/AppConfig';
+import {
+  africaMiddleEastAndIndia,
+  asiaPasific,
+  europe,
+  lac,
+  uscp,
+} from '../../../config/countryRegionTables';
 import { useMasterTables } from '../../../config/masterTables';
 import { flagPicture, picture } from '../../pictures';
 import { SizeConfig, useSizeConfig } from '../../SizeConfig';
@@ -22,13 +29,13 @@ export interface RegionSection {
 }
 
 export const REGION_SECTIONS: readonly RegionSection[] = [
-  { title: 'Asia Pasific', table: AppConfig.asiaPasific, minHeight: 280 },
-  { title: 'The United States, Canada, and Puerto Rico', table: AppConfig.uscp, minHeight: 80 },
-  { title: 'Europe', table: AppConfig.europe, minHeight: 630 },
-  { title: 'Latin America and the Caribbean', table: AppConfig.lac, minHeight: 690 },
+  { title: 'Asia Pasific', table: asiaPasific, minHeight: 280 },
+  { title: 'The United States, Canada, and Puerto Rico', table: uscp, minHeight: 80 },
+  { title: 'Europe', table: europe, minHeight: 630 },
+  { title: 'Latin America and the Caribbean', table: lac, minHeight: 690 },
   {
     title: 'Africa, Middle East, and India',
-    table: AppConfig.africaMiddleEastAndIndia,
+    table: africaMiddleEastAndIndia,
     minHeight: 560,
   },
 ];
