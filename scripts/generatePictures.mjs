@@ -1,6 +1,7 @@
 // Draws every fixed picture of the app into assets/images/ and writes the picture registry
 // src/common/pictures.ts with its sources (pictureSources.ts for phones, and for the web the
-// table webPictures.json that pictureSources.web.ts reads). Run:
+// table webPictures.json that pictureSources.web.ts reads, and its first screen's part
+// webFirstScreenPictures.json). Run:
 // node scripts/generatePictures.mjs (--registry-only writes the registry for the pictures
 // already drawn).
 //
@@ -29,6 +30,7 @@ const outRoot = path.join(root, 'assets', 'images');
 const registryFile = path.join(root, 'src', 'common', 'pictures.ts');
 const sourcesFile = path.join(root, 'src', 'common', 'pictureSources.ts');
 const webTableFile = path.join(root, 'src', 'common', 'webPictures.json');
+const webFirstScreenFile = path.join(root, 'src', 'common', 'webFirstScreenPictures.json');
 
 // ---------------------------------------------------------------------------------------------
 // Colours
@@ -1445,7 +1447,7 @@ function nativeSourcesText(paths) {
  * pictureSources.web.ts and scripts/webBuild.mjs): a hash per picture would cost the first
  * bundle a few KB more, and pictures change only when this script runs.
  */
-async function webTableText(paths) {
+async function webTable(paths) {
   const folders = {};
   const set = createHash('md5');
   for (const p of paths) {
@@ -1456,7 +1458,30 @@ async function webTableText(paths) {
     folders[folder] = folders[folder] ?? {};
     folders[folder][name] = [width, height];
   }
-  return JSON.stringify({ hash: set.digest('hex').slice(0, 16), folders });
+  return { hash: set.digest('hex').slice(0, 16), folders };
+}
+
+/**
+ * The pictures of the web's first screen (the first-run language page and the logo bar): the
+ * first bundle carries only their part of the table (src/common/firstScreenPictures.web.ts),
+ * and the whole table comes with the code that later pages share.
+ */
+const FIRST_SCREEN_PICTURES = [
+  'assets/images/buttons/Arrow_white.png',
+  'assets/images/buttons/botton.png',
+  'assets/images/buttons/botton_chose.png',
+  'assets/images/buttons/bt_next_gray.png',
+  'assets/images/icons/logo_white.png',
+];
+
+function firstScreenTable({ hash, folders }) {
+  const part = {};
+  for (const p of FIRST_SCREEN_PICTURES) {
+    const [, folder, name] = p.match(/^assets\/images\/([^/]+)\/(.+)$/);
+    part[folder] = part[folder] ?? {};
+    part[folder][name] = folders[folder][name];
+  }
+  return { hash, folders: part };
 }
 
 function registrySource() {
@@ -1509,10 +1534,12 @@ export function flagPicture(countryName: string | null | undefined): ImageSource
 
 async function writeRegistry(paths) {
   const options = (await resolveConfig(registryFile)) ?? {};
+  const table = await webTable(paths);
   for (const [file, text] of [
     [registryFile, registrySource()],
     [sourcesFile, nativeSourcesText(paths)],
-    [webTableFile, await webTableText(paths)],
+    [webTableFile, JSON.stringify(table)],
+    [webFirstScreenFile, JSON.stringify(firstScreenTable(table))],
   ]) {
     fs.writeFileSync(file, await format(text, { ...options, filepath: file }));
   }

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { isDeepStrictEqual as isEqual } from 'node:util';
 
 import {
   africaMiddleEastAndIndia,
@@ -63,6 +64,26 @@ describe('picture registry', () => {
       return source.width !== header.readUInt32BE(16) || source.height !== header.readUInt32BE(20);
     });
     expect(wrong.map(([p]) => p)).toEqual([]);
+  });
+
+  it("gives the web's first screen its pictures as the whole table does", () => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const web = require('../pictureSources.web').pictureSources as Record<string, unknown>;
+    const { firstScreenPicture } = require('../firstScreenPictures.web') as {
+      firstScreenPicture: (p: string) => unknown;
+    };
+    const part = require('../webFirstScreenPictures.json') as {
+      folders: Record<string, Record<string, unknown>>;
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    const paths = Object.entries(part.folders).flatMap(([folder, files]) =>
+      Object.keys(files).map((name) => `assets/images/${folder}/${name}`),
+    );
+    expect(paths.length).toBeGreaterThan(0);
+    const differing = paths.filter(
+      (p) => web[p] === undefined || !isEqual(firstScreenPicture(p), web[p]),
+    );
+    expect(differing).toEqual([]);
   });
 
   it('has every picture the screens name with a fixed or composed name', () => {

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { picture } from '../pictures';
+import { firstScreenPicture } from '../firstScreenPictures';
 import { SizeConfig, useSizeConfig } from '../SizeConfig';
 
 /** Height of the bar below the status bar. */
@@ -31,7 +31,7 @@ export function LogoAppBar({
     <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
       <View style={[styles.content, { height: logoAppBarHeight() }]}>
         <Image
-          source={picture('assets/images/icons/logo_white.png')}
+          source={firstScreenPicture('assets/images/icons/logo_white.png')}
           // The logo picture is 437 x 120.
           style={{ height: logoHeight, width: (logoHeight * 437) / 120 }}
           resizeMode="contain"
@@ -49,7 +49,7 @@ export function LogoAppBar({
             testID={`${testID}.back`}
           >
             <Image
-              source={picture('assets/images/buttons/Arrow_white.png')}
+              source={firstScreenPicture('assets/images/buttons/Arrow_white.png')}
               style={{ width: arrow, height: arrow }}
               resizeMode="contain"
             />

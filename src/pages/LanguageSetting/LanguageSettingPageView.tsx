@@ -6,7 +6,7 @@ import { debugLog } from '../../common/debugLog';
 import { LogoAppBar } from '../../common/header/LogoAppBar';
 import { plainPageRoute } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
-import { picture } from '../../common/pictures';
+import { firstScreenPicture } from '../../common/firstScreenPictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { FittedPicture } from '../../common/widget/FittedPicture';
 import { showStandardAlert } from '../../common/widget/StandardAlert';
@@ -100,7 +100,7 @@ export function LanguageSettingPageView({
           {isFirstRun ? (
             <Pressable onPress={onConfirm} testID="languageSetting.confirm">
               <FittedPicture
-                source={picture('assets/images/buttons/bt_next_gray.png')}
+                source={firstScreenPicture('assets/images/buttons/bt_next_gray.png')}
                 width={45.289 * w}
               />
             </Pressable>
@@ -140,7 +140,7 @@ function LanguageRow({
     >
       <Text style={[styles.name, { fontSize: 4.83 * w }]}>{choice.name}</Text>
       <Image
-        source={picture(
+        source={firstScreenPicture(
           selected ? 'assets/images/buttons/botton_chose.png' : 'assets/images/buttons/botton.png',
         )}
         style={{ width: marker, height: marker }}
