@@ -6,7 +6,6 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { ErrorBoundary } from '../common/ErrorBoundary';
 import { MasterTablesProvider } from '../config/masterTables';
-import { NotificationHandler } from '../common/NotificationHandler';
 import { LoadingOverlayHost, loadingOverlay } from '../common/LoadingOverlay';
 import { rootNavigator } from '../common/navigation/PageNavigator';
 import { PageStack } from '../common/navigation/PageStack';
@@ -14,6 +13,7 @@ import { DismissKeyboardArea } from '../common/widget/DismissKeyboardArea';
 import { GestureRoot } from '../platform/GestureRoot';
 import { useRestartGeneration } from '../state/restart';
 import { SharedModelsProvider } from '../state/sharedModels';
+import { startNotifications } from './notifications';
 import { firstScreenShown, routeInfo } from './startup';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } };
@@ -25,7 +25,7 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '
 export function StartApplication() {
   const generation = useRestartGeneration();
   // Only the first call has an effect.
-  NotificationHandler.instance.initNotification();
+  startNotifications();
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>

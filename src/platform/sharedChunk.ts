@@ -11,3 +11,8 @@ export function preloadSharedChunk(): void {}
 export function loadSharedChunk(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Settles at once: the phones' bundle holds the shared code. */
+export function sharedChunkLoaded(): Promise<void> {
+  return Promise.resolve();
+}

@@ -5,6 +5,10 @@ const LOADER = '__loadBundleAsync';
 export const SHARED_CHUNK_META = 'app-shared-chunk';
 
 let loadNow: (() => Promise<void>) | null = null;
+let markLoaded: () => void = () => {};
+const loaded = new Promise<void>((resolve) => {
+  markLoaded = resolve;
+});
 
 function sharedChunkUrl(): string | null {
   if (typeof document === 'undefined') return null;
@@ -24,10 +28,13 @@ export function loadSharedChunkOnDemand(
   host: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
 ): void {
   const original = host[LOADER] as LoadBundle | undefined;
-  if (!url || typeof original !== 'function') return;
+  if (!url || typeof original !== 'function') {
+    markLoaded();
+    return;
+  }
   let shared: Promise<void> | null = null;
   const loadShared = () =>
-    (shared ??= original(url).catch((e: unknown) => {
+    (shared ??= original(url).then(markLoaded, (e: unknown) => {
       // A failed fetch is tried again with the next page.
       shared = null;
       throw e;
@@ -47,4 +54,12 @@ export function preloadSharedChunk(): void {
  */
 export function loadSharedChunk(): Promise<void> {
   return loadNow ? loadNow() : Promise.resolve();
+}
+
+/**
+ * Settles once the shared chunk has come for whatever needed it (at once for a build without
+ * one), without fetching it: for code that may wait until a page or the preload brings it.
+ */
+export function sharedChunkLoaded(): Promise<void> {
+  return loaded;
 }

@@ -71,6 +71,29 @@ describe('the shared chunk of the web build', () => {
     expect(loaded).toBe(true);
   });
 
+  test('waiting for the shared chunk fetches nothing; it settles once a page brought it', async () => {
+    let fresh!: typeof import('../sharedChunk.web');
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      fresh = require('../sharedChunk.web');
+    });
+    const loader = fakeLoader();
+    fresh.loadSharedChunkOnDemand(SHARED, loader.host);
+    let loaded = false;
+    const waiting = fresh.sharedChunkLoaded().then(() => (loaded = true));
+    await Promise.resolve();
+    expect(loader.paths()).toEqual([]);
+    const page = loader.load('/a.js');
+    await loader.answer('/a.js');
+    await loader.answer(SHARED, false);
+    await expect(page).rejects.toThrow(SHARED);
+    expect(loaded).toBe(false);
+    const again = loader.load('/a.js');
+    loader.loads.forEach((l) => l.settle(true));
+    await Promise.all([again, waiting]);
+    expect(loaded).toBe(true);
+  });
+
   test('a build without a shared chunk keeps the loader as it is', () => {
     const loader = fakeLoader();
     const original = loader.host.__loadBundleAsync;
