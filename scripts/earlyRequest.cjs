@@ -53,6 +53,17 @@ function page(apiHost, envBody, formType, encode) {
     send(base + '/server/maintenance/', headers, body);
     send(base + '/exchange/rate/', headers, body);
   };
+  // The first use of Intl sets up its locale data, some 17 ms of the main thread. A returning
+  // user's feed shows prices at once: that is paid while the bundle downloads, not in the
+  // feed's first drawing. A guest's first screen shows no price.
+  setTimeout(function () {
+    try {
+      let login = localStorage.getItem('loginType');
+      if (login !== null && login !== '0') {
+        new Intl.NumberFormat(undefined, { style: 'currency', currency: 'JPY' }).format(0);
+      }
+    } catch (_e) {}
+  }, 0);
   // The app gets the answer once the next requests are on their way, so it cannot send them too.
   send(
     (apiHost || location.origin) + '/server/env/',
