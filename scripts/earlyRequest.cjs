@@ -1,6 +1,7 @@
 // The script that index.html runs first: it sends start-up's first requests while the bundle is
 // still loading: the environment request, and once its answer names the API's address, the
-// maintenance check and the exchange rates, which start-up sends next whatever the stored login.
+// maintenance check and the exchange rates, which start-up sends next whatever the stored login,
+// and for a login that start-up renews, the network time it asks before the renewal.
 // The app takes an answer only when the request is exactly the one it would send itself
 // (src/platform/earlyRequest.web.ts), so a mismatch costs a request, never a wrong answer.
 
@@ -52,7 +53,40 @@ function page(apiHost, envBody, formType, encode) {
       body += '&token=' + encode(String(token));
     send(base + '/server/maintenance/', headers, body);
     send(base + '/exchange/rate/', headers, body);
+    // A stored login's renewal asks the network time first: the Date header of the API host's
+    // answer, with when the question left and the answer came (src/platform/networkTime.ts).
+    if (!renews) return;
+    let url = base.replace(/\/*$/, '/');
+    let t0 = Date.now();
+    window.__earlyTime = {
+      url: url,
+      measured: fetch(url, {
+        method: 'HEAD',
+        headers: { 'Cache-Control': 'no-cache' },
+        cache: 'no-store',
+      }).then(
+        function (r) {
+          return { t0: t0, t3: Date.now(), date: r.headers.get('Date') };
+        },
+        function () {
+          return null;
+        },
+      ),
+    };
   };
+  let renews = false;
+  try {
+    let login = localStorage.getItem('loginType');
+    renews = login !== null && login !== '0';
+  } catch (_e) {}
+  // The first use of Intl sets up its locale data, some 17 ms of the main thread. A returning
+  // user's feed shows prices at once: that is paid while the bundle downloads, not in the
+  // feed's first drawing. A guest's first screen shows no price.
+  if (renews) {
+    setTimeout(function () {
+      new Intl.NumberFormat(undefined, { style: 'currency', currency: 'JPY' }).format(0);
+    }, 0);
+  }
   // The app gets the answer once the next requests are on their way, so it cannot send them too.
   send(
     (apiHost || location.origin) + '/server/env/',

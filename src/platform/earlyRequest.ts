@@ -8,3 +8,14 @@ export function takeEarlyAnswer(
 ): Promise<Response> | null {
   return null;
 }
+
+export interface EarlyTime {
+  t0: number;
+  t3: number;
+  date: string | null;
+}
+
+/** A network-time measurement the page took before the bundle ran (the web only). */
+export function takeEarlyTime(_url: string): Promise<EarlyTime | null> | null {
+  return null;
+}

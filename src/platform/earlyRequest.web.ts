@@ -43,3 +43,21 @@ export function takeEarlyAnswer(
   else signal.addEventListener('abort', () => early.abort(), { once: true });
   return early.response;
 }
+
+/** A network-time question the page asked early: when it left, when its answer came, its Date. */
+export interface EarlyTime {
+  t0: number;
+  t3: number;
+  date: string | null;
+}
+
+type EarlyTimeHolder = { __earlyTime?: { url: string; measured: Promise<EarlyTime | null> } };
+
+/** The page's network-time measurement of this address, once; null when there is none. */
+export function takeEarlyTime(url: string): Promise<EarlyTime | null> | null {
+  const holder = globalThis as EarlyTimeHolder;
+  const early = holder.__earlyTime;
+  if (!early || early.url !== url) return null;
+  delete holder.__earlyTime;
+  return early.measured;
+}

@@ -1,4 +1,5 @@
 import { clock } from './clock';
+import { takeEarlyTime } from './earlyRequest';
 import { swappable } from './swappable';
 
 /**
@@ -76,6 +77,22 @@ export function createHttpNetworkTime(options: HttpNetworkTimeOptions = {}): Net
       const { url, format } = source;
       const t0 = localReference.getTime();
       if (Number.isNaN(t0)) throw new RangeError('network time: invalid local reference time');
+
+      // The web page may have asked this host already, while the bundle loaded; the offset
+      // does not change in the meantime. A failed early question is asked again here.
+      const asked = format === 'dateHeader' ? takeEarlyTime(url) : null;
+      if (asked) {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const late = new Promise<'late'>((resolve) => {
+          timer = setTimeout(() => resolve('late'), timeoutMs);
+        });
+        const early = await Promise.race([asked, late]);
+        clearTimeout(timer);
+        if (early === 'late') {
+          throw new Error(`network time: no answer from ${url} within ${timeoutMs} ms`);
+        }
+        if (early) return offsetFromDateHeader(early.t0, early.t3, readDateHeader(early.date, url));
+      }
 
       const abort = new AbortController();
       const timer = setTimeout(() => abort.abort(), timeoutMs);

@@ -1,7 +1,7 @@
 import { formText } from '../../common/Api/Request/appRequest';
 import { ExchangeFetchRequestObject } from '../../common/Api/Request/exchangeFetchRequest';
 import { ServerEnvRequestObject } from '../../common/Api/Request/serverenvRequest';
-import { takeEarlyAnswer } from '../earlyRequest.web';
+import { takeEarlyAnswer, takeEarlyTime } from '../earlyRequest.web';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { earlyRequestScript } = require('../../../scripts/earlyRequest.cjs') as {
@@ -14,19 +14,38 @@ const HEADERS = {
 };
 
 /** Runs index.html's script in a page of this origin, the environment answering `envAnswer`. */
-function runPageScript(version: string, envAnswer: () => Response = () => new Response('{}')) {
+function runPageScript(
+  version: string,
+  envAnswer: () => Response = () => new Response('{}'),
+  stored: Record<string, string> = {},
+) {
   const sent: { url: string; init: RequestInit }[] = [];
-  const page: { __earlyRequests?: unknown } = {};
+  const page: { __earlyRequests?: unknown; __earlyTime?: unknown } = {};
   const fetch = (url: string, init: RequestInit) => {
     sent.push({ url, init });
-    return Promise.resolve(url.endsWith('/server/env/') ? envAnswer() : new Response('{}'));
+    if (url.endsWith('/server/env/')) return Promise.resolve(envAnswer());
+    if (init.method === 'HEAD') {
+      return Promise.resolve(
+        new Response(null, { headers: { Date: 'Mon, 28 Dec 2026 00:00:00 GMT' } }),
+      );
+    }
+    return Promise.resolve(new Response('{}'));
   };
-  new Function('window', 'location', 'fetch', earlyRequestScript({ version }))(
+  const localStorage = { getItem: (key: string) => stored[key] ?? null };
+  new Function('window', 'location', 'fetch', 'localStorage', earlyRequestScript({ version }))(
     page,
     { origin: ORIGIN },
     fetch,
+    localStorage,
   );
-  (globalThis as { __earlyRequests?: unknown }).__earlyRequests = page.__earlyRequests;
+  const global = globalThis as { __earlyRequests?: unknown; __earlyTime?: unknown };
+  global.__earlyRequests = page.__earlyRequests;
+  // The script sets it once the environment answer is in.
+  Object.defineProperty(global, '__earlyTime', {
+    configurable: true,
+    get: () => page.__earlyTime,
+    set: (v) => (page.__earlyTime = v),
+  });
   return { sent };
 }
 
@@ -43,6 +62,7 @@ function envBody(version: string) {
 
 afterEach(() => {
   delete (globalThis as { __earlyRequests?: unknown }).__earlyRequests;
+  delete (globalThis as { __earlyTime?: unknown }).__earlyTime;
 });
 
 describe("index.html's early environment request", () => {
@@ -76,6 +96,25 @@ describe("index.html's early environment request", () => {
       const url = `http://api.test${path}`;
       expect(takeEarlyAnswer('POST', url, headers, body, signal)).not.toBeNull();
     }
+  });
+
+  test.each([
+    ['a stored login that start-up renews', '3', true],
+    ['a guest', '0', false],
+    ['no stored login', undefined, false],
+  ])('%s: the network time of the API host asked early: %s', async (_what, loginType, asks) => {
+    const stored: Record<string, string> = loginType === undefined ? {} : { loginType };
+    const envAnswer = () => Response.json({ status: 1, data: { app: 'http://api.test' } });
+    const { sent } = runPageScript('1.0.0', envAnswer, stored);
+    await takeEnv();
+    const heads = sent.filter((s) => s.init.method === 'HEAD').map((s) => s.url);
+    expect(heads).toEqual(asks ? ['http://api.test/'] : []);
+    const measured = takeEarlyTime('http://api.test/');
+    if (!asks) return expect(measured).toBeNull();
+    const time = await measured;
+    expect(time?.date).toBe('Mon, 28 Dec 2026 00:00:00 GMT');
+    expect(time!.t3).toBeGreaterThanOrEqual(time!.t0);
+    expect(takeEarlyTime('http://api.test/')).toBeNull();
   });
 
   test.each([

@@ -10,6 +10,9 @@ import {
   type TimeSource,
 } from '../networkTime';
 
+// The web's module, which takes what index.html's script measured.
+jest.mock('../earlyRequest', () => jest.requireActual('../earlyRequest.web'));
+
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 
 let server: http.Server;
@@ -158,5 +161,55 @@ describe('network time from the Date header of any answer', () => {
     handler = () => {};
     const quick = createHttpNetworkTime({ timeoutMs: 100 });
     await expect(quick.getOffset(new Date(0), dateHeader())).rejects.toThrow(/within 100 ms/);
+  });
+});
+
+describe("the web page's early network-time question", () => {
+  type Held = { __earlyTime?: { url: string; measured: Promise<unknown> } };
+  const hold = (url: string, measured: Promise<unknown>) => {
+    (globalThis as Held).__earlyTime = { url, measured };
+  };
+  afterEach(() => delete (globalThis as Held).__earlyTime);
+
+  test('its answer serves the first question to its address; later ones ask the host', async () => {
+    handler = (_req, res) => {
+      fakeClock.set(20_050);
+      res.setHeader('Date', new Date(10_000).toUTCString());
+      res.end();
+    };
+    // Measured while the bundle loaded: the device 10 s fast.
+    hold(
+      `${base}/`,
+      Promise.resolve({ t0: 20_000, t3: 20_100, date: new Date(10_000).toUTCString() }),
+    );
+    await expect(networkTime.current.getOffset(new Date(30_000), dateHeader())).resolves.toBe(
+      -9550,
+    );
+    expect(paths).toEqual([]);
+    await expect(networkTime.current.getOffset(new Date(20_000), dateHeader())).resolves.toBe(
+      -9525,
+    );
+    expect(paths).toEqual(['HEAD /']);
+  });
+
+  test.each([
+    ['another address', `http://127.0.0.1:1/`, Promise.resolve({ t0: 0, t3: 1, date: 'x' })],
+    ['a failed early question', null, Promise.resolve(null)],
+  ])('%s: the host is asked', async (_case, heldUrl, measured) => {
+    handler = (_req, res) => {
+      fakeClock.set(11_050);
+      res.setHeader('Date', new Date(11_000).toUTCString());
+      res.end();
+    };
+    hold(heldUrl ?? `${base}/`, measured);
+    await expect(networkTime.current.getOffset(new Date(10_900), dateHeader())).resolves.toBe(0);
+    expect(paths).toEqual(['HEAD /']);
+  });
+
+  test('an early question that never answers fails in the time limit', async () => {
+    hold(`${base}/`, new Promise(() => {}));
+    const quick = createHttpNetworkTime({ timeoutMs: 100 });
+    await expect(quick.getOffset(new Date(0), dateHeader())).rejects.toThrow(/within 100 ms/);
+    expect(paths).toEqual([]);
   });
 });
