@@ -117,6 +117,31 @@ describe('start-up in the browser', () => {
     }
   });
 
+  test('a renewed login opens the feed when the shared chunk comes last', async () => {
+    const context = await app.browser.newContext({ viewport: { width: 414, height: 896 } });
+    try {
+      await seedStorage(context, emailLogin);
+      // On a loaded machine the start-up requests can all be answered before the chunk that
+      // the renewal and the feed's request come in.
+      await context.route('**/__common-*.js', async (route) => {
+        await new Promise((r) => setTimeout(r, 1_500));
+        await route.continue();
+      });
+      const page = await context.newPage();
+      await page.goto(app.server.url + '/');
+      await page
+        .getByTestId('homeView.list')
+        .getByTestId('productCard')
+        .first()
+        .waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('updateNotice.page').count(), 0);
+      assert.equal(paths().filter((p) => p === '/auth/login/').length, 1);
+    } finally {
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
+      await context.close();
+    }
+  });
+
   test('an error shows the dialog; closing it restarts the screens, the login kept', async () => {
     await app.open(emailLogin);
     await visible('home.page');

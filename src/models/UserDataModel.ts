@@ -1,5 +1,8 @@
 import { ChangeNotifier } from '../common/ChangeNotifier';
 import { debugLog } from '../common/debugLog';
+import { FileNameFormatter } from '../common/FileNameFormatter';
+import { pictureExists } from '../common/pictureCheck';
+import { ProtocolBehavior } from '../common/Api/protocolBehavior';
 import type { Travel } from '../common/Api/Response/format/travel';
 import type { User } from '../common/Api/Response/format/user';
 import { AppConfig } from '../config/AppConfig';
@@ -337,5 +340,21 @@ export class UserDataModel extends ChangeNotifier {
     this.communicationLang = d.communicationLang;
     this.travelSchedules = new Map();
     this.notifyListeners();
+  }
+
+  /** Path of the user's profile picture under the image URL. */
+  getUserThumbnailPath(): string {
+    return FileNameFormatter.getUserProfileImagePath(this.userId);
+  }
+
+  /**
+   * Whether a profile picture exists: only a 404 answer says no. By default
+   * the signed-in user's picture; `pathInfo` names another address.
+   */
+  async validateThumbnailFilePath(options: { pathInfo?: string } = {}): Promise<boolean> {
+    const { pathInfo = '' } = options;
+    const address =
+      pathInfo === '' ? ProtocolBehavior.instance.imageUrl + this.getUserThumbnailPath() : pathInfo;
+    return pictureExists(address);
   }
 }

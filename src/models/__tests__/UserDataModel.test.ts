@@ -1,3 +1,7 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ProtocolBehavior } from '../../common/Api/protocolBehavior';
 import { Travel } from '../../common/Api/Response/format/travel';
 import { User } from '../../common/Api/Response/format/user';
 import { setDebugSink } from '../../common/debugLog';
@@ -337,6 +341,68 @@ describe('UserDataModel', () => {
       ]);
       expect(lines).toEqual(['case additive', 'case additive', 'case update']);
       expect(calls()).toBe(3);
+    });
+  });
+
+  describe('profile picture', () => {
+    let server: Server;
+    let baseUrl: string;
+    const requests: { method?: string; url?: string }[] = [];
+    let status = 200;
+
+    beforeAll(async () => {
+      server = createServer((req, res) => {
+        requests.push({ method: req.method, url: req.url });
+        res.statusCode = status;
+        res.end();
+      });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    });
+    afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+    beforeEach(() => {
+      requests.length = 0;
+      ProtocolBehavior.resetForTesting();
+    });
+
+    test('the path is built from the digest of the user id', () => {
+      const m = new UserDataModel();
+      m.changeUserId('1001');
+      expect(m.getUserThumbnailPath()).toMatch(
+        /^\/user\/([0-9a-f]{2})\/\1[0-9a-f]{62}\/profile\.png$/,
+      );
+      const other = new UserDataModel();
+      other.changeUserId('1002');
+      expect(other.getUserThumbnailPath()).not.toBe(m.getUserThumbnailPath());
+    });
+
+    test.each([
+      [200, true],
+      [500, true],
+      [404, false],
+    ])('an answer %p gives %p', async (answer, expected) => {
+      status = answer;
+      ProtocolBehavior.instance.setImageUrl(baseUrl + '/img');
+      const m = new UserDataModel();
+      m.changeUserId('1001');
+      await expect(m.validateThumbnailFilePath()).resolves.toBe(expected);
+      expect(requests).toEqual([{ method: 'POST', url: '/img' + m.getUserThumbnailPath() }]);
+    });
+
+    test('another address is asked as given', async () => {
+      status = 404;
+      const m = new UserDataModel();
+      await expect(m.validateThumbnailFilePath({ pathInfo: baseUrl + '/other.png' })).resolves.toBe(
+        false,
+      );
+      expect(requests).toEqual([{ method: 'POST', url: '/other.png' }]);
+    });
+
+    test('a request that cannot be sent fails', async () => {
+      const m = new UserDataModel();
+      await expect(
+        m.validateThumbnailFilePath({ pathInfo: 'http://127.0.0.1:1/x.png' }),
+      ).rejects.toThrow();
     });
   });
 });

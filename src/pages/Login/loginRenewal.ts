@@ -10,7 +10,6 @@ import { TimeManager, unixSeconds } from '../../manager/TimeManager';
 import { UserDataModel } from '../../models/UserDataModel';
 import { preferences } from '../../platform/preferences';
 import { appModels } from '../../state/appModels';
-import { serverHasPicture } from './loginSupport';
 
 // The login request as the login pages and start-up's renewal of a stored login send it. The
 // login pages import it too, so on the web it is part of the shared chunk: a first visit does
@@ -147,9 +146,16 @@ function userModelOf(answer: LoginUser): UserDataModel {
   return model;
 }
 
+/** The user of a login answer, with its picture address once the server says it has one. */
+export async function initializeUser(answer: LoginUser): Promise<UserDataModel> {
+  const model = userModelOf(answer);
+  await checkThumbnail(model);
+  return model;
+}
+
 /** Sets the user's picture address once the server says it has one. */
 async function checkThumbnail(model: UserDataModel): Promise<void> {
-  if (await serverHasPicture(model.userId)) {
+  if (await model.validateThumbnailFilePath()) {
     model.thumbPath = FileNameFormatter.getUserProfileImageUrl(model.userId);
   }
 }

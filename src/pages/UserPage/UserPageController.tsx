@@ -13,7 +13,6 @@ import { VelmoranStatus } from '../../common/Api/velmoranStatus';
 import { debugLog } from '../../common/debugLog';
 import { FileNameFormatter } from '../../common/FileNameFormatter';
 import { reviewText, serverDateText } from '../../common/formats';
-import { pictureExists } from '../../common/pictureCheck';
 import { Header } from '../../common/header/Header';
 import { plainPageRoute, SlidePageRoute } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
@@ -157,9 +156,9 @@ export function UserPageView({ userId }: { userId: string }) {
       const answer = await fetchMyPage(userId);
       let hasThumbnail = false;
       try {
-        hasThumbnail = await pictureExists(
-          FileNameFormatter.getUserProfileImageUrl(answer.user.user_id ?? ''),
-        );
+        hasThumbnail = await userDataModel.validateThumbnailFilePath({
+          pathInfo: FileNameFormatter.getUserProfileImageUrl(answer.user.user_id ?? ''),
+        });
       } catch (e) {
         // Without an answer about the picture the user is shown without one.
         debugLog(`profile picture check failed: ${String(e)}`);
