@@ -15,7 +15,7 @@ function formEncode(text) {
 }
 
 /** The page's part, written out as script text: it runs before anything else on the page. */
-function page(apiHost, envBody, formType, encode) {
+function page(apiHost, envBody, formType, sharedChunk, encode) {
   let early = (window.__earlyRequests = []);
   // As the app's request layer keys a request: method and address, headers, body.
   let send = function (url, headers, body, answered) {
@@ -74,11 +74,23 @@ function page(apiHost, envBody, formType, encode) {
       ),
     };
   };
-  let renews = false;
+  // The "loginType" preference as src/platform/preferences.ts keeps it (JSON in localStorage).
+  let login = null;
   try {
-    let login = localStorage.getItem('loginType');
-    renews = login !== null && login !== '0';
+    login = localStorage.getItem('loginType');
   } catch (_e) {}
+  let renews = login !== null && login !== '0';
+  // A stored login's renewal and feed request come in the shared chunk: it downloads beside
+  // the bundle, and the chunk loader's script element takes the preloaded copy.
+  if (login !== null && login !== 'null' && sharedChunk) {
+    try {
+      let link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = sharedChunk;
+      document.head.appendChild(link);
+    } catch (_e) {}
+  }
   // The first use of Intl sets up its locale data, some 17 ms of the main thread. A returning
   // user's feed shows prices at once: that is paid while the bundle downloads, not in the
   // feed's first drawing. A guest's first screen shows no price.
@@ -113,10 +125,10 @@ function page(apiHost, envBody, formType, encode) {
  * The inline script for a build of this version; `apiHost` is the build's API host, or empty
  * when the app asks the page's own origin.
  */
-function earlyRequestScript({ version, apiHost = '' }) {
+function earlyRequestScript({ version, apiHost = '', sharedChunk = '' }) {
   const envBody = `payload=${formEncode(JSON.stringify({ v: version }))}`;
   const formType = 'application/x-www-form-urlencoded; charset=utf-8';
-  const args = [apiHost, envBody, formType].map((a) => JSON.stringify(a)).join(', ');
+  const args = [apiHost, envBody, formType, sharedChunk].map((a) => JSON.stringify(a)).join(', ');
   return `try { (${page.toString()})(${args}, ${formEncode.toString()}); } catch (e) {}`;
 }
 

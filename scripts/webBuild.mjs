@@ -91,9 +91,8 @@ export function exportBundles(outDir, args, env, cwd = root) {
 /**
  * Metro's chunk of modules that several split chunks share would load with the first screen;
  * it goes into a meta element instead, and src/platform/sharedChunk.web.ts fetches it with
- * the first chunk that needs it. A stored login's renewal is in that chunk: with a stored
- * login the page asks for it at once, beside the bundle, so the renewal need not wait for a
- * fetch that starts only once the bundle runs.
+ * the first chunk that needs it (and with a stored login, index.html's early script preloads
+ * it: scripts/earlyRequest.cjs).
  */
 export function loadSharedChunkOnDemand(outDir) {
   const file = path.join(outDir, 'index.html');
@@ -101,34 +100,19 @@ export function loadSharedChunkOnDemand(outDir) {
   const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
   const found = html.match(tag);
   if (!found) return;
-  const url = JSON.stringify(found[1]);
   const meta = `<meta name="app-shared-chunk" content="${found[1]}" />`;
-  // The "loginType" preference as src/platform/preferences.ts keeps it (JSON in localStorage).
-  const preload = `<script>
-    try {
-      var stored = localStorage.getItem('loginType');
-      if (stored !== null && stored !== 'null') {
-        var link = document.createElement('link');
-        link.rel = 'preload';
-        link.as = 'script';
-        link.href = ${url};
-        document.head.appendChild(link);
-      }
-    } catch (e) {}
-    </script>`;
-  writeFileSync(
-    file,
-    html.replace(tag, '').replace('</head>', `  ${meta}\n    ${preload}\n  </head>`),
-  );
+  writeFileSync(file, html.replace(tag, '').replace('</head>', `  ${meta}\n  </head>`));
 }
 
 /** Start-up's first request leaves from index.html, before the bundle has come. */
 export function sendFirstRequestEarly(outDir) {
   const { earlyRequestScript } = createRequire(import.meta.url)('./earlyRequest.cjs');
   const { version } = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
-  const script = earlyRequestScript({ version, apiHost: process.env.EXPO_PUBLIC_API_HOST ?? '' });
   const file = path.join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
+  const sharedChunk = html.match(/<meta name="app-shared-chunk" content="([^"]*)"/)?.[1] ?? '';
+  const apiHost = process.env.EXPO_PUBLIC_API_HOST ?? '';
+  const script = earlyRequestScript({ version, apiHost, sharedChunk });
   if (html.includes('__earlyRequests')) return;
   writeFileSync(file, html.replace('<head>', `<head>\n    <script>\n${script}\n    </script>`));
 }

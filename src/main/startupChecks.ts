@@ -39,42 +39,31 @@ class EndProcess extends Error {}
 
 let waitingForFirstScreen: (() => void) | null = null;
 
-let mainPageModule: Promise<typeof import('../pages/main/MainPage')> | null = null;
-
-/** The main frame's module (its own chunk on the web); a failed load is tried again. */
-export function loadMainPage(): Promise<typeof import('../pages/main/MainPage')> {
-  mainPageModule ??= import('../pages/main/MainPage').catch((e: unknown) => {
-    mainPageModule = null;
-    throw e;
-  });
-  return mainPageModule;
-}
-
-let firstFeedModule: Promise<typeof import('../pages/Home/firstFeed')> | null = null;
-
-/** The feed's request without the feed (on the web, in the chunk that later pages share). */
-function loadFirstFeed(): Promise<typeof import('../pages/Home/firstFeed')> {
-  firstFeedModule ??= loadSharedChunk()
-    .then(() => import('../pages/Home/firstFeed'))
-    .catch((e: unknown) => {
-      firstFeedModule = null;
+/** A module's load, kept once it succeeds; a failed load is tried again by the next call. */
+function keptLoad<T>(load: () => Promise<T>): () => Promise<T> {
+  let module: Promise<T> | null = null;
+  return () =>
+    (module ??= load().catch((e: unknown) => {
+      module = null;
       throw e;
-    });
-  return firstFeedModule;
+    }));
 }
 
-let renewalModule: Promise<typeof import('../pages/Login/loginRenewal')> | null = null;
+/** The main frame's module (its own chunk on the web). */
+export const loadMainPage = keptLoad(() => import('../pages/main/MainPage'));
 
-/** The renewal of a stored login (on the web, in the chunk that later pages share). */
-function loadRenewal(): Promise<typeof import('../pages/Login/loginRenewal')> {
-  renewalModule ??= loadSharedChunk()
-    .then(() => import('../pages/Login/loginRenewal'))
-    .catch((e: unknown) => {
-      renewalModule = null;
-      throw e;
-    });
-  return renewalModule;
-}
+// A module that only the shared chunk holds has no file of its own on the web: it can be
+// imported once that chunk is in.
+
+/** The feed's request without the feed. */
+const loadFirstFeed = keptLoad(() =>
+  loadSharedChunk().then(() => import('../pages/Home/firstFeed')),
+);
+
+/** The renewal of a stored login. */
+const loadRenewal = keptLoad(() =>
+  loadSharedChunk().then(() => import('../pages/Login/loginRenewal')),
+);
 
 /**
  * A stored login mostly opens the main frame; on the web its code, and the renewal's, is

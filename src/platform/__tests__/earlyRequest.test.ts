@@ -5,7 +5,7 @@ import { takeEarlyAnswer, takeEarlyTime } from '../earlyRequest.web';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { earlyRequestScript } = require('../../../scripts/earlyRequest.cjs') as {
-  earlyRequestScript(options: { version: string; apiHost?: string }): string;
+  earlyRequestScript(options: { version: string; apiHost?: string; sharedChunk?: string }): string;
 };
 
 const ORIGIN = 'http://localhost:8123';
@@ -18,6 +18,7 @@ function runPageScript(
   version: string,
   envAnswer: () => Response = () => new Response('{}'),
   stored: Record<string, string> = {},
+  sharedChunk = '',
 ) {
   const sent: { url: string; init: RequestInit }[] = [];
   const page: { __earlyRequests?: unknown; __earlyTime?: unknown } = {};
@@ -32,11 +33,18 @@ function runPageScript(
     return Promise.resolve(new Response('{}'));
   };
   const localStorage = { getItem: (key: string) => stored[key] ?? null };
-  new Function('window', 'location', 'fetch', 'localStorage', earlyRequestScript({ version }))(
+  const preloads: Record<string, string>[] = [];
+  const document = {
+    createElement: () => ({}),
+    head: { appendChild: (link: Record<string, string>) => preloads.push({ ...link }) },
+  };
+  const script = earlyRequestScript({ version, sharedChunk });
+  new Function('window', 'location', 'fetch', 'localStorage', 'document', script)(
     page,
     { origin: ORIGIN },
     fetch,
     localStorage,
+    document,
   );
   const global = globalThis as { __earlyRequests?: unknown; __earlyTime?: unknown };
   global.__earlyRequests = page.__earlyRequests;
@@ -46,7 +54,7 @@ function runPageScript(
     get: () => page.__earlyTime,
     set: (v) => (page.__earlyTime = v),
   });
-  return { sent };
+  return { sent, preloads };
 }
 
 const signal = new AbortController().signal;
@@ -115,6 +123,17 @@ describe("index.html's early environment request", () => {
     expect(time?.date).toBe('Mon, 28 Dec 2026 00:00:00 GMT');
     expect(time!.t3).toBeGreaterThanOrEqual(time!.t0);
     expect(takeEarlyTime('http://api.test/')).toBeNull();
+  });
+
+  test.each([
+    ['a stored login', '3', true],
+    ['a guest past the first run', '0', true],
+    ['no stored login', undefined, false],
+  ])('%s: the shared chunk preloaded: %s', (_what, loginType, preloads) => {
+    const stored: Record<string, string> = loginType === undefined ? {} : { loginType };
+    const chunk = '/_expo/static/js/web/__common-0a.js';
+    const { preloads: links } = runPageScript('1.0.0', undefined, stored, chunk);
+    expect(links).toEqual(preloads ? [{ rel: 'preload', as: 'script', href: chunk }] : []);
   });
 
   test.each([
