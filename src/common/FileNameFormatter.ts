@@ -1,4 +1,4 @@
-import { sha256 } from 'js-sha256';
+import { sha256Hex } from '../platform/sha256';
 
 import { ProtocolBehavior } from './Api/protocolBehavior';
 
@@ -7,7 +7,7 @@ export class FileNameFormatter {
 
   /** "/user/<first two hex digits>/<digest>/profile.png": the picture's path under the image URL. */
   static getUserProfileImagePath(userId: string): string {
-    const digest = sha256('oran' + userId + 'velm');
+    const digest = sha256Hex('oran' + userId + 'velm');
     return `/user/${digest.substring(0, 2)}/${digest}/profile.png`;
   }
 

@@ -1,3 +1,5 @@
+import { loadSha256 } from './sha256';
+
 type LoadBundle = (path: string) => Promise<void>;
 
 const LOADER = '__loadBundleAsync';
@@ -29,16 +31,21 @@ export function loadSharedChunkOnDemand(
 ): void {
   const original = host[LOADER] as LoadBundle | undefined;
   if (!url || typeof original !== 'function') {
-    markLoaded();
+    // One bundle holds everything, the digest too.
+    void loadSha256().then(markLoaded, markLoaded);
     return;
   }
   let shared: Promise<void> | null = null;
+  // The first bundle's digest comes from the shared chunk; it is taken before the code of the
+  // chunk that asked runs, since that code may hash at once.
   const loadShared = () =>
-    (shared ??= original(url).then(markLoaded, (e: unknown) => {
-      // A failed fetch is tried again with the next page.
-      shared = null;
-      throw e;
-    }));
+    (shared ??= original(url)
+      .then(loadSha256)
+      .then(markLoaded, (e: unknown) => {
+        // A failed fetch is tried again with the next page.
+        shared = null;
+        throw e;
+      }));
   host[LOADER] = (path: string) => Promise.all([loadShared(), original(path)]).then(() => {});
   loadNow = loadShared;
 }

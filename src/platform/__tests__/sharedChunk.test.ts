@@ -2,6 +2,19 @@ import { loadSharedChunk, loadSharedChunkOnDemand, preloadSharedChunk } from '..
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
 
+// The digest's code that the first bundle takes from the shared chunk; each test may hold it.
+const mockDigest = { takes: 0, ready: Promise.resolve() };
+jest.mock('../sha256', () => ({
+  loadSha256: () => {
+    mockDigest.takes++;
+    return mockDigest.ready;
+  },
+}));
+beforeEach(() => {
+  mockDigest.takes = 0;
+  mockDigest.ready = Promise.resolve();
+});
+
 /** Metro's chunk loader as a stand-in: each load is answered by hand. */
 function fakeLoader() {
   const loads: { path: string; settle: (ok: boolean) => void }[] = [];
@@ -35,6 +48,24 @@ describe('the shared chunk of the web build', () => {
     expect(loader.paths()).toEqual([SHARED, '/a.js', '/b.js']);
     await loader.answer('/b.js');
     await second;
+  });
+
+  test("a chunk's code waits until the digest is taken from the shared chunk", async () => {
+    let taken!: () => void;
+    mockDigest.ready = new Promise((resolve) => (taken = resolve));
+    const loader = fakeLoader();
+    loadSharedChunkOnDemand(SHARED, loader.host);
+    let ready = false;
+    const page = loader.load('/a.js').then(() => (ready = true));
+    await loader.answer('/a.js');
+    expect(mockDigest.takes).toBe(0);
+    await loader.answer(SHARED);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(mockDigest.takes).toBe(1);
+    expect(ready).toBe(false);
+    taken();
+    await page;
+    expect(ready).toBe(true);
   });
 
   test('a failed fetch fails that page and is tried again with the next', async () => {
