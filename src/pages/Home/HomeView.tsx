@@ -221,7 +221,7 @@ export const HomeView = forwardRef<HomeViewHandle>(function HomeView(_props, ref
       <FlatList
         data={entries}
         keyExtractor={entryKey}
-        initialNumToRender={4}
+        initialNumToRender={2}
         windowSize={7}
         renderItem={({ item, index }) => (
           <FeedRow
