@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { User } from '../../common/Api/Response/format/user';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
@@ -191,6 +191,10 @@ const FeedRow = memo(function FeedRow({
 export const HomeView = forwardRef<HomeViewHandle>(function HomeView(_props, ref) {
   const context = useNavigator();
   const { languageIndex } = useLocalization();
+  // A row is at least some 1.1 widths high (a traveller's); the first drawing makes just the
+  // rows that can fill the window, the list's later batches the rest.
+  const { width, height } = useWindowDimensions();
+  const firstRows = Math.max(1, Math.ceil(height / (width * 1.1)));
   const [entries, setEntries] = useState<HomeInfo[]>([]);
   const users = useRef<readonly User[] | null>(null);
   const mounted = useRef(true);
@@ -221,7 +225,7 @@ export const HomeView = forwardRef<HomeViewHandle>(function HomeView(_props, ref
       <FlatList
         data={entries}
         keyExtractor={entryKey}
-        initialNumToRender={2}
+        initialNumToRender={firstRows}
         windowSize={7}
         renderItem={({ item, index }) => (
           <FeedRow
