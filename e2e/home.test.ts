@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { DEV_LOGIN } from '../devserver/seed/ids';
-import { artifacts, startApp, storedPreferences, type AppSession } from './harness';
+import { artifacts, seedStorage, startApp, storedPreferences, type AppSession } from './harness';
 
 let app: AppSession;
 
@@ -62,6 +62,47 @@ describe('home feed in the browser', () => {
       .first()
       .waitFor({ state: 'visible', timeout: 15_000 });
     await app.screenshot('home-detail');
+  });
+
+  test("the feed's first drawing fills a phone's and a tall window", async () => {
+    for (const height of [896, 1600]) {
+      const context = await app.browser.newContext({ viewport: { width: 414, height } });
+      try {
+        await seedStorage(context, signedIn);
+        // Where the drawn rows end when the first card comes in, before any later batch of the
+        // list, and where the tab bar starts (the list's own height is not set yet then).
+        await context.addInitScript(`(() => {
+          const observer = new MutationObserver(() => {
+            const list = document.querySelector('[data-testid="homeView.list"]');
+            if (!list || !list.querySelector('[data-testid="productCard"]')) return;
+            observer.disconnect();
+            const rows = list.querySelector(':scope > div').children;
+            window.__firstDrawing = {
+              barTop: document.querySelector('[data-testid="main.tab0"]').getBoundingClientRect().top,
+              rowsBottom: rows[rows.length - 1].getBoundingClientRect().bottom,
+            };
+          });
+          observer.observe(document, { childList: true, subtree: true });
+        })()`);
+        const page = await context.newPage();
+        await page.goto(app.server.url + '/');
+        const drawn = await page.waitForFunction(
+          () => (window as unknown as { __firstDrawing?: unknown }).__firstDrawing,
+          undefined,
+          { timeout: 15_000 },
+        );
+        const { barTop, rowsBottom } = (await drawn.jsonValue()) as {
+          barTop: number;
+          rowsBottom: number;
+        };
+        assert.ok(
+          rowsBottom >= barTop,
+          `${height} px: rows end at ${rowsBottom}, the bar starts at ${barTop}`,
+        );
+      } finally {
+        await context.close();
+      }
+    }
   });
 
   test('the request list bar swipes in from the home bar, then back by the logo', async () => {
