@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,8 +14,17 @@ import { Util } from '../../common/Util';
 import { UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
 import { AppConfig } from '../../config/AppConfig';
 import { HomeController, HomeInitialPage, type HomeHandle } from '../Home/HomeController';
-import { MyPageController } from '../MyPage/MyPageController';
-import { TransactionPageController } from '../Transaction/TransactionPageController';
+
+// The frame mostly opens on home; the other two bodies (after a negotiation or a payment) come
+// with their own code, which the way to the feed does not evaluate.
+const TransactionBody = lazy(() =>
+  import('../Transaction/TransactionPageController').then((m) => ({
+    default: m.TransactionPageController,
+  })),
+);
+const MyPageBody = lazy(() =>
+  import('../MyPage/MyPageController').then((m) => ({ default: m.MyPageController })),
+);
 
 const BAR_ITEMS = [
   { icon: 'assets/images/icons/footer_home.png', width: 9.903, height: 8.21, testID: 'main.tab0' },
@@ -56,8 +65,12 @@ export function MainPage({ initialIndex }: { initialIndex: number }) {
   const pages = useMemo<ReactElement[]>(
     () => [
       <HomeController key="home" ref={homeRef} initialPage={HomeInitialPage.Home} />,
-      <TransactionPageController key="transaction" />,
-      <MyPageController key="mypage" />,
+      <Suspense key="transaction" fallback={null}>
+        <TransactionBody />
+      </Suspense>,
+      <Suspense key="mypage" fallback={null}>
+        <MyPageBody />
+      </Suspense>,
     ],
     [],
   );

@@ -105,7 +105,8 @@ describe('main frame', () => {
     signInAs(backEnd.server, '1001');
     appModels.model.changeUserId('1001');
     await startFrame(1);
-    expect(screen.getByTestId('transaction.page')).toBeTruthy();
+    // That body comes with its own code, a moment after the frame.
+    expect(await screen.findByTestId('transaction.page')).toBeTruthy();
     expect(selected(1)).toBe(true);
     await tap('main.tab0');
     expect(screen.getByTestId('home.pager').props.accessibilityLabel).toBe('page1');
