@@ -49,12 +49,17 @@ const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 const gone = (testID: string) =>
   screen.queryByTestId(testID, { includeHiddenElements: true }) === null;
 
+// A page's controls come with its first answer, which a busy machine may bring late.
+const present = (testID: string) => until(() => screen.queryByTestId(testID) !== null);
+
 async function tap(testID: string) {
+  await present(testID);
   fireEvent.press(screen.getByTestId(testID));
   await settle();
 }
 
 async function type(composer: string, message: string) {
+  await present(`${composer}.input`);
   fireEvent.changeText(screen.getByTestId(`${composer}.input`), message);
   await tap(`${composer}.send`);
 }
