@@ -50,12 +50,18 @@ const steps: (() => void)[] = [
 
 function startApp(): void {
   const { registerApp } = require('./registerApp') as typeof import('./registerApp');
-  registerApp(
-    (process.env.EXPO_PUBLIC_GALLERY === '1'
-      ? require('../pages/Gallery/GalleryRoot')
-      : require('./App')
-    ).default as ComponentType,
-  );
+  if (process.env.EXPO_PUBLIC_GALLERY === '1') {
+    // The gallery's sections come in this bundle and draw cards at once, whose pictures'
+    // addresses need the digest: it comes with the shared chunk.
+    const { loadSharedChunk } =
+      require('../platform/sharedChunk') as typeof import('../platform/sharedChunk');
+    const { loadSha256 } = require('../platform/sha256') as typeof import('../platform/sha256');
+    void loadSharedChunk()
+      .then(loadSha256)
+      .then(() => registerApp(require('../pages/Gallery/GalleryRoot').default as ComponentType));
+  } else {
+    registerApp(require('./App').default as ComponentType);
+  }
   // The browser tests' contexts carry this binding; a test that wants the page hook loads it.
   if (typeof (globalThis as { __noteOpenedPage?: unknown }).__noteOpenedPage === 'function')
     (globalThis as { __loadPageHook?: () => Promise<unknown> }).__loadPageHook = () =>
