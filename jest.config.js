@@ -11,9 +11,10 @@ module.exports = {
       require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
   },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  // A worker past this after a test file is replaced: one that ends holding some 500 MB takes
-  // longer to go than the half second jest waits, and is killed with a warning.
-  workerIdleMemoryLimit: '400MB',
+  // A worker past this after a test file is replaced. At the end every worker quits at once and
+  // the system takes their memory back together: 14 of some 500 MB each took up to 480 ms of the
+  // half second jest waits before it kills one with a warning; at 200 MB it takes under 200 ms.
+  workerIdleMemoryLimit: '200MB',
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-native-.*|js-sha256))',
   ],
