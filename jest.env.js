@@ -2,17 +2,6 @@
 // from outside the sandbox: tests talk to the stand-in back end over loopback.
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
-// A worker process that ends by draining its loop first frees its whole heap (several hundred
-// MB after a run), which can outlast the half second jest gives it and gets it killed with
-// a warning. Once nothing is left to run it exits at once. Only in a worker: in band this is
-// jest's own process, whose exit code must stay its own.
-let exitsAtOnce = false;
-function exitAtOnceWhenIdle() {
-  if (exitsAtOnce || typeof process.send !== 'function') return;
-  exitsAtOnce = true;
-  process.once('beforeExit', () => process.exit());
-}
-
 // Node 22 warns once a process that its SQLite, which the jest data base runs on
 // (src/testing/sqliteShim.ts), is experimental; loading it here first keeps the run quiet.
 function loadSqliteQuietly() {
@@ -33,7 +22,6 @@ loadSqliteQuietly();
 module.exports = class NetworkedEnv extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
-    exitAtOnceWhenIdle();
     this.global.__nodeNet = {
       fetch: globalThis.fetch,
       Headers: globalThis.Headers,
