@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { DEV_LOGIN } from '../devserver/seed/ids';
+import type { Page, Route } from 'playwright-core';
+
 import { seedStorage, startApp, storedPreferences, type AppSession } from './harness';
 
 let app: AppSession;
@@ -88,16 +90,21 @@ describe('start-up in the browser', () => {
     assert.equal(await app.page.getByTestId('main.tab0').getAttribute('aria-selected'), 'true');
   });
 
-  test('a renewed login shows the feed without waiting for the picture check', async () => {
+  /**
+   * A renewed login in a context of its own, each request to `pattern` first held by `hold`,
+   * up to the feed's first card; then `check`, and `release` before the context closes.
+   */
+  async function feedThrough(
+    pattern: string,
+    hold: (route: Route) => Promise<void>,
+    check: (page: Page) => Promise<void>,
+    release = () => {},
+  ) {
     const context = await app.browser.newContext({ viewport: { width: 414, height: 896 } });
-    let release = () => {};
-    const held = new Promise<void>((r) => (release = r));
     try {
       await seedStorage(context, emailLogin);
-      // The user's picture check (a POST to the picture's address) answers only once the feed
-      // is up; the user pictures that the page shows load as usual.
-      await context.route('**/images/user/**', async (route) => {
-        if (route.request().method() === 'POST') await held;
+      await context.route(pattern, async (route) => {
+        await hold(route);
         await route.continue();
       });
       const page = await context.newPage();
@@ -107,39 +114,47 @@ describe('start-up in the browser', () => {
         .getByTestId('productCard')
         .first()
         .waitFor({ timeout: 15_000 });
-      const at = (path: string) => app.server.log().find((e) => e.path === path)!.at;
-      assert.ok(at('/home/') - at('/auth/login/') < 1_500, 'the feed waited for the picture check');
-      assert.equal(paths().filter((p) => p === '/home/').length, 1);
+      await check(page);
     } finally {
       release();
       await context.unrouteAll({ behavior: 'ignoreErrors' });
       await context.close();
     }
+  }
+
+  test('a renewed login shows the feed without waiting for the picture check', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    // The user's picture check (a POST to the picture's address) answers only once the feed is
+    // up; the user pictures that the page shows load as usual.
+    await feedThrough(
+      '**/images/user/**',
+      async (route) => {
+        if (route.request().method() === 'POST') await held;
+      },
+      async () => {
+        const at = (path: string) => app.server.log().find((e) => e.path === path)!.at;
+        assert.ok(
+          at('/home/') - at('/auth/login/') < 1_500,
+          'the feed waited for the picture check',
+        );
+        assert.equal(paths().filter((p) => p === '/home/').length, 1);
+      },
+      () => release(),
+    );
   });
 
   test('a renewed login opens the feed when the shared chunk comes last', async () => {
-    const context = await app.browser.newContext({ viewport: { width: 414, height: 896 } });
-    try {
-      await seedStorage(context, emailLogin);
-      // On a loaded machine the start-up requests can all be answered before the chunk that
-      // the renewal and the feed's request come in.
-      await context.route('**/__common-*.js', async (route) => {
-        await new Promise((r) => setTimeout(r, 1_500));
-        await route.continue();
-      });
-      const page = await context.newPage();
-      await page.goto(app.server.url + '/');
-      await page
-        .getByTestId('homeView.list')
-        .getByTestId('productCard')
-        .first()
-        .waitFor({ timeout: 15_000 });
-      assert.equal(await page.getByTestId('updateNotice.page').count(), 0);
-      assert.equal(paths().filter((p) => p === '/auth/login/').length, 1);
-    } finally {
-      await context.unrouteAll({ behavior: 'ignoreErrors' });
-      await context.close();
-    }
+    // On a loaded machine the start-up requests can all be answered before the chunk that the
+    // renewal and the feed's request come in.
+    await feedThrough(
+      '**/__common-*.js',
+      () => new Promise((r) => setTimeout(r, 1_500)),
+      async (page) => {
+        assert.equal(await page.getByTestId('updateNotice.page').count(), 0);
+        assert.equal(paths().filter((p) => p === '/auth/login/').length, 1);
+      },
+    );
   });
 
   test('an error shows the dialog; closing it restarts the screens, the login kept', async () => {

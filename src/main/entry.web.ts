@@ -55,10 +55,9 @@ function startApp(): void {
     // addresses need the digest: it comes with the shared chunk.
     const { loadSharedChunk } =
       require('../platform/sharedChunk') as typeof import('../platform/sharedChunk');
-    const { loadSha256 } = require('../platform/sha256') as typeof import('../platform/sha256');
-    void loadSharedChunk()
-      .then(loadSha256)
-      .then(() => registerApp(require('../pages/Gallery/GalleryRoot').default as ComponentType));
+    void loadSharedChunk().then(() =>
+      registerApp(require('../pages/Gallery/GalleryRoot').default as ComponentType),
+    );
   } else {
     registerApp(require('./App').default as ComponentType);
   }

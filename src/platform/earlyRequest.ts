@@ -9,6 +9,7 @@ export function takeEarlyAnswer(
   return null;
 }
 
+/** A network-time question the page asked early: when it left, when its answer came, its Date. */
 export interface EarlyTime {
   t0: number;
   t3: number;

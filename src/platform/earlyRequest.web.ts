@@ -3,6 +3,8 @@
 // request it would send itself, the same method, address, headers and body; anything else is
 // sent as usual.
 
+import type { EarlyTime } from './earlyRequest';
+
 export interface EarlyRequest {
   key: string;
   response: Promise<Response>;
@@ -42,13 +44,6 @@ export function takeEarlyAnswer(
   if (signal.aborted) early.abort();
   else signal.addEventListener('abort', () => early.abort(), { once: true });
   return early.response;
-}
-
-/** A network-time question the page asked early: when it left, when its answer came, its Date. */
-export interface EarlyTime {
-  t0: number;
-  t3: number;
-  date: string | null;
 }
 
 type EarlyTimeHolder = { __earlyTime?: { url: string; measured: Promise<EarlyTime | null> } };

@@ -57,10 +57,11 @@ export function preloadSharedChunk(): void {
 
 /**
  * The shared chunk, loaded: a module that only it holds has no chunk of its own to fetch, so
- * it can be imported only once this has settled. Settles at once for a build without one.
+ * it can be imported only once this has settled. With it comes the digest of the first bundle
+ * (a build without a shared chunk settles once that is in).
  */
 export function loadSharedChunk(): Promise<void> {
-  return loadNow ? loadNow() : Promise.resolve();
+  return loadNow ? loadNow() : loaded;
 }
 
 /**

@@ -1,6 +1,3 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { ProtocolBehavior } from '../../common/Api/protocolBehavior';
 import { Travel } from '../../common/Api/Response/format/travel';
 import { User } from '../../common/Api/Response/format/user';
@@ -8,6 +5,7 @@ import { setDebugSink } from '../../common/debugLog';
 import { AppConfig } from '../../config/AppConfig';
 import { FakeRegion } from '../../platform/fakes/region';
 import { region } from '../../platform/region';
+import { usePictureServer } from '../../testing/pictureServer';
 import { UserData, UserDataModel, type TravelSchedule } from '../UserDataModel';
 
 function counted(): { model: UserDataModel; calls: () => number } {
@@ -345,25 +343,7 @@ describe('UserDataModel', () => {
   });
 
   describe('profile picture', () => {
-    let server: Server;
-    let baseUrl: string;
-    const requests: { method?: string; url?: string }[] = [];
-    let status = 200;
-
-    beforeAll(async () => {
-      server = createServer((req, res) => {
-        requests.push({ method: req.method, url: req.url });
-        res.statusCode = status;
-        res.end();
-      });
-      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-      baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    });
-    afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-    beforeEach(() => {
-      requests.length = 0;
-      ProtocolBehavior.resetForTesting();
-    });
+    const pictures = usePictureServer();
 
     test('the path is built from the digest of the user id', () => {
       const m = new UserDataModel();
@@ -381,21 +361,23 @@ describe('UserDataModel', () => {
       [500, true],
       [404, false],
     ])('an answer %p gives %p', async (answer, expected) => {
-      status = answer;
-      ProtocolBehavior.instance.setImageUrl(baseUrl + '/img');
+      pictures.status = answer;
+      ProtocolBehavior.instance.setImageUrl(pictures.baseUrl + '/img');
       const m = new UserDataModel();
       m.changeUserId('1001');
       await expect(m.validateThumbnailFilePath()).resolves.toBe(expected);
-      expect(requests).toEqual([{ method: 'POST', url: '/img' + m.getUserThumbnailPath() }]);
+      expect(pictures.requests).toEqual([
+        { method: 'POST', url: '/img' + m.getUserThumbnailPath() },
+      ]);
     });
 
     test('another address is asked as given', async () => {
-      status = 404;
+      pictures.status = 404;
       const m = new UserDataModel();
-      await expect(m.validateThumbnailFilePath({ pathInfo: baseUrl + '/other.png' })).resolves.toBe(
-        false,
-      );
-      expect(requests).toEqual([{ method: 'POST', url: '/other.png' }]);
+      await expect(
+        m.validateThumbnailFilePath({ pathInfo: pictures.baseUrl + '/other.png' }),
+      ).resolves.toBe(false);
+      expect(pictures.requests).toEqual([{ method: 'POST', url: '/other.png' }]);
     });
 
     test('a request that cannot be sent fails', async () => {

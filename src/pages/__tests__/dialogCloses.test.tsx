@@ -50,7 +50,7 @@ const gone = (testID: string) =>
   screen.queryByTestId(testID, { includeHiddenElements: true }) === null;
 
 // A page's controls come with its first answer, which a busy machine may bring late.
-const present = (testID: string) => until(() => screen.queryByTestId(testID) !== null);
+const present = (testID: string) => until(() => shown(testID));
 
 async function tap(testID: string) {
   await present(testID);

@@ -125,6 +125,24 @@ describe('the shared chunk of the web build', () => {
     expect(loaded).toBe(true);
   });
 
+  test('a build without a shared chunk settles once the digest is taken', async () => {
+    let fresh!: typeof import('../sharedChunk.web');
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      fresh = require('../sharedChunk.web');
+    });
+    let taken!: () => void;
+    mockDigest.ready = new Promise((resolve) => (taken = resolve));
+    fresh.loadSharedChunkOnDemand(null, fakeLoader().host);
+    let loaded = false;
+    const waiting = fresh.loadSharedChunk().then(() => (loaded = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loaded).toBe(false);
+    taken();
+    await waiting;
+    expect(mockDigest.takes).toBe(1);
+  });
+
   test('a build without a shared chunk keeps the loader as it is', () => {
     const loader = fakeLoader();
     const original = loader.host.__loadBundleAsync;
