@@ -157,6 +157,31 @@ describe('start-up in the browser', () => {
     );
   });
 
+  test("the loading overlay draws its indicator, whose code comes after the first screen's", async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await app.open(emailLogin);
+    await visible('home.page');
+    // My page's first request is held, so its loading overlay stays up.
+    await app.page.route('**/mypage/', async (route) => {
+      await held;
+      await route.continue();
+    });
+    try {
+      await app.page.getByTestId('main.tab2').click();
+      await visible('loading.overlay');
+      await app.page
+        .getByTestId('loading.overlay')
+        .getByRole('progressbar')
+        .waitFor({ state: 'visible', timeout: 15_000 });
+    } finally {
+      release();
+    }
+    await visible('myPage.page');
+    await app.page.getByTestId('loading.overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    await app.page.unroute('**/mypage/');
+  });
+
   test('an error shows the dialog; closing it restarts the screens, the login kept', async () => {
     await app.open(emailLogin);
     await visible('home.page');

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { LoadingIndicator } from './LoadingIndicator';
 import { SPINNER_DELAY_MS } from './spinnerDelay';
 
 /**
@@ -69,7 +70,7 @@ function Veil() {
   return (
     // Swallows every touch: the overlay cannot be dismissed by a tap.
     <View style={styles.veil} testID="loading.overlay" onStartShouldSetResponder={() => true}>
-      <ActivityIndicator size={36} color="#ffffff" animating={spinning} hidesWhenStopped={false} />
+      <LoadingIndicator animating={spinning} />
     </View>
   );
 }
