@@ -1,0 +1,21 @@
+import { debugLog, setDebugSink } from '../debugLog';
+
+describe('debug lines on the console', () => {
+  afterEach(() => setDebugSink(() => {}));
+
+  test("one task's lines are one console entry, in order; a later task's another", async () => {
+    setDebugSink(null);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      debugLog('ViewInit');
+      debugLog('type: 3');
+      expect(log).not.toHaveBeenCalled();
+      await new Promise((r) => setTimeout(r, 0));
+      debugLog('isRelease : true');
+      await new Promise((r) => setTimeout(r, 0));
+      expect(log.mock.calls).toEqual([['ViewInit\ntype: 3'], ['isRelease : true']]);
+    } finally {
+      log.mockRestore();
+    }
+  });
+});
