@@ -20,6 +20,7 @@ const build = require('../scripts/webBuild.mjs') as {
   ensureWebBuild(options: { force?: boolean; gallery?: boolean }): void;
   exportBundles(outDir: string, args: string[], env: Record<string, string>, cwd: string): void;
   webBuildIsStale(outDir: string, entry: string): boolean;
+  splitEntry(outDir: string): void;
 };
 
 // A run's median of 12 loads moved by up to a tenth with the host's load; 24 narrow that.
@@ -70,6 +71,8 @@ function buildReferences(): BenchApp[] {
     const outDir = `${build.distDir}-ref-${name}`;
     console.log(`Building the reference app "${name}" ...`);
     build.exportBundles(outDir, ['-p', 'web', '--source-maps'], {}, path.join(root, 'bench', name));
+    // The navigation reference loads as the app's export does; the blank app stays Expo's own.
+    if (name === 'stack') build.splitEntry(outDir);
     return { name, webRoot: outDir, firstScreen: '[data-testid="bench.first"]' };
   });
 }

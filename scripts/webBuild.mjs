@@ -47,6 +47,7 @@ const sources = [
   'metro.config.js',
   'scripts/metro',
   'scripts/earlyRequest.cjs',
+  'scripts/splitEntry.cjs',
   'package-lock.json',
 ];
 
@@ -104,6 +105,11 @@ export function loadSharedChunkOnDemand(outDir) {
   writeFileSync(file, html.replace(tag, '').replace('</head>', `  ${meta}\n  </head>`));
 }
 
+/** The entry bundle as a few scripts, compiled in the background (scripts/splitEntry.cjs). */
+export function splitEntry(outDir) {
+  createRequire(import.meta.url)('./splitEntry.cjs').splitEntry(outDir);
+}
+
 /** Start-up's first request leaves from index.html, before the bundle has come. */
 export function sendFirstRequestEarly(outDir) {
   const { earlyRequestScript } = createRequire(import.meta.url)('./earlyRequest.cjs');
@@ -153,6 +159,7 @@ export function ensureWebBuild({ force = false, gallery = false } = {}) {
     ...(gallery ? { EXPO_PUBLIC_GALLERY: '1' } : {}),
   });
   loadSharedChunkOnDemand(outDir);
+  splitEntry(outDir);
   if (!gallery) sendFirstRequestEarly(outDir);
   copyPictures(outDir);
   console.log('Web export ready.');
