@@ -117,14 +117,9 @@ async function coldLoad(browser: Browser, server: DevServer, load: LoadCase): Pr
   const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
   try {
     if (load.storage) await seedStorage(context, load.storage);
-    const scripts: string[] = [];
-    let shown = false;
-    context.on('request', (req) => {
-      const url = new URL(req.url());
-      if (!shown && url.pathname.endsWith('.js')) scripts.push(url.pathname);
-    });
     // A script text: the test runner's transform would name the inner function.
     await context.addInitScript(`(() => {
+      performance.setResourceTimingBufferSize(2000);
       const selector = ${JSON.stringify(load.shows)};
       const seen = () => {
         if (window.__firstScreenAt === undefined && document.querySelector(selector)) {
@@ -146,8 +141,19 @@ async function coldLoad(browser: Browser, server: DevServer, load: LoadCase): Pr
       undefined,
       { timeout: 30_000 },
     );
-    shown = true;
-    return { firstScreenMs: Math.round((await handle.jsonValue()) as number), scripts };
+    const firstScreenMs = (await handle.jsonValue()) as number;
+    // By the page's own clock: the driver hears of a request a moment late, and by then the
+    // page may have started what it fetches once the first screen is painted.
+    const scripts = await page.evaluate(
+      (shownAt) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= shownAt)
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => p.endsWith('.js')),
+      firstScreenMs,
+    );
+    return { firstScreenMs: Math.round(firstScreenMs), scripts };
   } finally {
     await context.close();
   }
