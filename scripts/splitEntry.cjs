@@ -9,6 +9,7 @@
 // and Metro's module definitions only register factories until the last part's calls run them.
 
 const { readFileSync, writeFileSync, unlinkSync, existsSync } = require('node:fs');
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 /** V8's explicit compile hint for a whole script; it must be the script's first line. */
@@ -57,11 +58,12 @@ function splitBundle(file, parts) {
     size += lines[i].length + 1;
   }
   cuts.push(lines.length);
-  const base = file.slice(0, -'.js'.length);
   const names = [];
   for (let p = 0; p + 1 < cuts.length; p++) {
-    const name = `${base}-${p}.js`;
     const body = [EAGER, ...lines.slice(cuts[p], cuts[p + 1])];
+    // Named by their own content, as the export names a bundle: a host keeps them for good.
+    const hash = createHash('md5').update(body.join('\n')).digest('hex');
+    const name = path.join(path.dirname(file), `index-${hash}.js`);
     if (map) {
       body.push(`//# sourceMappingURL=${path.basename(name)}.map`);
       const sections = sectionsBetween(map, cuts[p], cuts[p + 1], 1);

@@ -1,4 +1,5 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync, mkdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
@@ -106,9 +107,8 @@ describe('the entry bundle split into deferred scripts', () => {
     // A long module may take more than its share: at most that many, and more than one.
     expect(made).toBeLessThanOrEqual(parts);
     expect(made).toBeGreaterThan(parts > 1 ? 1 : 0);
-    expect(tags.slice(1)).toEqual(
-      Array.from({ length: made }, (_, i) => `${WEB}/index-0123abcd-${i}.js`),
-    );
+    for (const t of tags.slice(1))
+      expect(t).toMatch(/^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/);
     expect(existsSync(path.join(dir, bundle))).toBe(false);
     const texts = tags.slice(1).map((t) => readFileSync(path.join(dir, t), 'utf8'));
     for (const t of texts) expect(t.startsWith(`${EAGER}\n`)).toBe(true);
@@ -116,6 +116,16 @@ describe('the entry bundle split into deferred scripts', () => {
     expect(run(texts)).toHaveLength(12);
     // Only the last part starts the app.
     texts.forEach((t, i) => expect(t.includes('__r(0)')).toBe(i === made - 1));
+  });
+
+  it('names each part by its content, so a host may keep it for good', () => {
+    splitEntry(dir, { parts: 4 });
+    const tags = scriptTags(readFileSync(path.join(dir, 'index.html'), 'utf8')).slice(1);
+    expect(new Set(tags).size).toBe(tags.length);
+    for (const t of tags) {
+      const code = readFileSync(path.join(dir, t), 'utf8').split('\n').slice(0, -2).join('\n');
+      expect(t).toBe(`${WEB}/index-${createHash('md5').update(code).digest('hex')}.js`);
+    }
   });
 
   it('cuts only where a module starts, and maps each part to its own modules', () => {
