@@ -117,6 +117,11 @@ async function coldLoad(browser: Browser, server: DevServer, load: LoadCase): Pr
   const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
   try {
     if (load.storage) await seedStorage(context, load.storage);
+    // The page reports the moment through a binding: waiting with the driver's own polling
+    // would have it evaluate its helper script on the page's main thread mid-way (some 16 ms).
+    let reportShown: (ms: number) => void = () => {};
+    const shownAt = new Promise<number>((resolve) => (reportShown = resolve));
+    await context.exposeBinding('__benchShown', (_source, ms: number) => reportShown(ms));
     // A script text: the test runner's transform would name the inner function.
     await context.addInitScript(`(() => {
       performance.setResourceTimingBufferSize(2000);
@@ -124,6 +129,7 @@ async function coldLoad(browser: Browser, server: DevServer, load: LoadCase): Pr
       const seen = () => {
         if (window.__firstScreenAt === undefined && document.querySelector(selector)) {
           window.__firstScreenAt = performance.now();
+          window.__benchShown(window.__firstScreenAt);
         }
       };
       new MutationObserver(seen).observe(document, { childList: true, subtree: true });
@@ -136,12 +142,13 @@ async function coldLoad(browser: Browser, server: DevServer, load: LoadCase): Pr
       await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
     }
     await page.goto(server.url + '/');
-    const handle = await page.waitForFunction(
-      () => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt,
-      undefined,
-      { timeout: 30_000 },
-    );
-    const firstScreenMs = (await handle.jsonValue()) as number;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const firstScreenMs = await Promise.race([
+      shownAt,
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`${load.key}: nothing showed in 30 s`)), 30_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
     // By the page's own clock: the driver hears of a request a moment late, and by then the
     // page may have started what it fetches once the first screen is painted.
     const scripts = await page.evaluate(
