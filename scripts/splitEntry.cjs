@@ -47,11 +47,14 @@ function splitBundle(file, parts) {
   const map = readMap(file);
   if (map && !Array.isArray(map.sections)) throw new Error(`${file}.map has no sections`);
   const total = lines.reduce((n, l) => n + l.length + 1, 0);
+  // Where modules start: the map's sections say so exactly (a string may hold "__d(" too).
+  const starts = map ? new Set(map.sections.map((s) => s.offset.line)) : null;
+  const startsModule = (i) => (starts ? starts.has(i) : lines[i].startsWith('__d('));
   // Cuts before a line that starts a module, once a part has its share.
   const cuts = [0];
   let size = 0;
   for (let i = 0; i < lines.length; i++) {
-    if (cuts.length < parts && size >= total / parts && lines[i].startsWith('__d(')) {
+    if (cuts.length < parts && size >= total / parts && startsModule(i)) {
       cuts.push(i);
       size = 0;
     }
@@ -105,6 +108,8 @@ function splitEntry(outDir, { parts = 4 } = {}) {
   const dir = path.posix.dirname(found[1]);
   const tags = names.map((n) => `<script src="${dir}/${path.basename(n)}" defer></script>`);
   writeFileSync(htmlFile, html.replace(tag, tags.join('')));
+  // The mark changes how the chunk is compiled, not what it does: a copy kept under its name
+  // from before runs the same.
   const shared = html.match(/<meta name="app-shared-chunk" content="([^"]*)"/)?.[1];
   if (shared) markEager(path.join(outDir, shared));
 }

@@ -17,38 +17,38 @@ interface Section {
   map: { version: number; sources: string[]; mappings: string };
 }
 
-/** A bundle as Metro writes it: a module a line (a long one over two lines), then the calls. */
-function bundleLines(): string[] {
+/**
+ * A bundle as Metro writes it: a module a line (a long one over two, the second starting as a
+ * module does), then the calls.
+ */
+function bundleText(): { lines: string[]; starts: { line: number; id: number }[] } {
   const lines: string[] = [];
+  const starts: { line: number; id: number }[] = [];
   for (let id = 0; id < 12; id++) {
     const body =
       id === 5
-        ? `log.push('m5 ' + \`${'x'.repeat(400)}\nlines\`.length); r(6);`
+        ? `log.push('m5 ' + \`${'x'.repeat(400)}\n__d(in a string\`.length); r(6);`
         : `log.push('m${id}');${id < 11 ? ` r(${id + 1});` : ''}`;
-    lines.push(`__d(function(g,r){${body}},${id},[]);`);
+    starts.push({ line: lines.length, id });
+    lines.push(...`__d(function(g,r){${body}},${id},[]);`.split('\n'));
   }
-  return [...lines.join('\n').split('\n'), '__r(0);'];
+  return { lines: [...lines, '__r(0);'], starts };
 }
 
 function exportDir(): { dir: string; bundle: string } {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'split-'));
   mkdirSync(path.join(dir, WEB), { recursive: true });
   const bundle = `${WEB}/index-0123abcd.js`;
-  const lines = bundleLines();
+  const { lines, starts } = bundleText();
   writeFileSync(
     path.join(dir, bundle),
     `${lines.join('\n')}\n//# sourceMappingURL=${bundle}.map\n//# debugId=x\n`,
   );
   // One section per module, where its first line is.
-  const sections: Section[] = [];
-  lines.forEach((l, line) => {
-    const id = /^__d\(.*,(\d+),\[\]\);$/.exec(l)?.[1] ?? (l.startsWith('__d(') ? '5' : null);
-    if (id !== null)
-      sections.push({
-        offset: { line, column: 0 },
-        map: { version: 3, sources: [`src/m${id}.ts`], mappings: 'AAAA' },
-      });
-  });
+  const sections: Section[] = starts.map(({ line, id }) => ({
+    offset: { line, column: 0 },
+    map: { version: 3, sources: [`src/m${id}.ts`], mappings: 'AAAA' },
+  }));
   writeFileSync(path.join(dir, `${bundle}.map`), JSON.stringify({ version: 3, sections }));
   const shared = `${WEB}/__common-feed.js`;
   writeFileSync(path.join(dir, shared), "__d(function(){log.push('shared')},90,[]);\n");
