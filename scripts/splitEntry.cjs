@@ -114,4 +114,4 @@ function splitEntry(outDir, { parts = 4 } = {}) {
   if (shared) markEager(path.join(outDir, shared));
 }
 
-module.exports = { splitEntry, splitBundle, markEager, EAGER };
+module.exports = { splitEntry, EAGER };
