@@ -1,7 +1,8 @@
 // The script that index.html runs first: it sends start-up's first requests while the bundle is
 // still loading: the environment request, and once its answer names the API's address, the
 // maintenance check and the exchange rates, which start-up sends next whatever the stored login,
-// and for a login that start-up renews, the network time it asks before the renewal.
+// and for a login that start-up renews, the network time it asks before the renewal. While the
+// bundle compiles it also sets up what the first screen's drawing would otherwise wait for.
 // The app takes an answer only when the request is exactly the one it would send itself
 // (src/platform/earlyRequest.web.ts), so a mismatch costs a request, never a wrong answer.
 
@@ -16,6 +17,8 @@ function formEncode(text) {
 
 /** The page's part, written out as script text: it runs before anything else on the page. */
 function page(apiHost, envBody, formType, sharedChunk, encode) {
+  // What react-native-web draws text in by default ("System").
+  let SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
   let early = (window.__earlyRequests = []);
   // As the app's request layer keys a request: method and address, headers, body.
   let send = function (url, headers, body, answered) {
@@ -98,6 +101,30 @@ function page(apiHost, envBody, formType, sharedChunk, encode) {
     setTimeout(function () {
       new Intl.NumberFormat(undefined, { style: 'currency', currency: 'JPY' }).format(0);
     }, 0);
+  }
+  // The first layout to meet Japanese text loads the CJK font (and Vietnamese letters a fallback
+  // of their own): some 7 ms of the main thread. A first-time visitor's language page names each
+  // language in its own script, and the app speaks Japanese unless a language was chosen; only a
+  // returning user who chose English never needs them. A hidden probe laid out while the main
+  // thread waits for the bundle pays that before the first screen's drawing.
+  let language = null;
+  try {
+    language = localStorage.getItem('appLanguage');
+  } catch (_e) {}
+  if (!(login !== null && login !== 'null' && language === '1')) {
+    let warmFonts = function () {
+      try {
+        let probe = document.createElement('span');
+        probe.setAttribute('aria-hidden', 'true');
+        probe.style.cssText = 'position:absolute;visibility:hidden;font:14px ' + SYSTEM_FONT;
+        probe.textContent = '\u65e5\u672c\u8a9e Ti\u1ebfng Vi\u1ec7t';
+        (document.body || document.documentElement).appendChild(probe);
+        probe.getBoundingClientRect();
+        probe.remove();
+      } catch (_e) {}
+    };
+    if (window.requestIdleCallback) window.requestIdleCallback(warmFonts);
+    else setTimeout(warmFonts, 0);
   }
   // The app gets the answer once the next requests are on their way, so it cannot send them too.
   send(

@@ -19,9 +19,16 @@ function runPageScript(
   envAnswer: () => Response = () => new Response('{}'),
   stored: Record<string, string> = {},
   sharedChunk = '',
+  withIdleCallbacks = true,
 ) {
   const sent: { url: string; init: RequestInit }[] = [];
-  const page: { __earlyRequests?: unknown; __earlyTime?: unknown } = {};
+  const idle: (() => void)[] = [];
+  const page: {
+    __earlyRequests?: unknown;
+    __earlyTime?: unknown;
+    requestIdleCallback?: (callback: () => void) => void;
+  } = { requestIdleCallback: (callback) => idle.push(callback) };
+  if (!withIdleCallbacks) delete page.requestIdleCallback;
   const fetch = (url: string, init: RequestInit) => {
     sent.push({ url, init });
     if (url.endsWith('/server/env/')) return Promise.resolve(envAnswer());
@@ -34,9 +41,17 @@ function runPageScript(
   };
   const localStorage = { getItem: (key: string) => stored[key] ?? null };
   const preloads: Record<string, string>[] = [];
+  const body = new FakeElement('body');
+  const probes: FakeElement[] = [];
   const document = {
-    createElement: () => ({}),
+    createElement: (tag: string) => {
+      if (tag !== 'span') return {};
+      const probe = new FakeElement(tag);
+      probes.push(probe);
+      return probe;
+    },
     head: { appendChild: (link: Record<string, string>) => preloads.push({ ...link }) },
+    body,
   };
   const script = earlyRequestScript({ version, sharedChunk });
   new Function('window', 'location', 'fetch', 'localStorage', 'document', script)(
@@ -54,7 +69,41 @@ function runPageScript(
     get: () => page.__earlyTime,
     set: (v) => (page.__earlyTime = v),
   });
-  return { sent, preloads };
+  return { sent, preloads, idle, probes, body };
+}
+
+/** As much of an element as the page's font probe uses. */
+class FakeElement {
+  readonly attributes: Record<string, string> = {};
+  readonly style = { cssText: '' };
+  readonly children: FakeElement[] = [];
+  textContent = '';
+  parent: FakeElement | null = null;
+  /** The text, hidden or not, each time the probe was laid out in the page. */
+  readonly laidOut: { text: string; hidden: boolean }[] = [];
+  constructor(readonly tag: string) {}
+  setAttribute(name: string, value: string) {
+    this.attributes[name] = value;
+  }
+  appendChild(child: FakeElement) {
+    child.parent = this;
+    this.children.push(child);
+  }
+  remove() {
+    if (!this.parent) return;
+    this.parent.children.splice(this.parent.children.indexOf(this), 1);
+    this.parent = null;
+  }
+  getBoundingClientRect() {
+    if (this.parent)
+      this.laidOut.push({
+        text: this.textContent,
+        hidden:
+          this.attributes['aria-hidden'] === 'true' &&
+          this.style.cssText.includes('visibility:hidden'),
+      });
+    return { width: 0, height: 0 };
+  }
 }
 
 const signal = new AbortController().signal;
@@ -153,6 +202,41 @@ describe("index.html's early environment request", () => {
     runPageScript('1.0.0');
     expect(takeEarlyAnswer('POST', url, headers, body, signal)).toBeNull();
     expect(takeEnv()).not.toBeNull();
+  });
+
+  test.each([
+    ['a first-time visitor', true, {}],
+    ['English chosen, the first run not yet done', true, { appLanguage: '1' }],
+    ['a returning user in Japanese', true, { loginType: '3', appLanguage: '0' }],
+    ['a returning user who chose no language', true, { loginType: '3' }],
+    ['a guest in Vietnamese', true, { loginType: '0', appLanguage: '2' }],
+    ['a returning user in English', false, { loginType: '3', appLanguage: '1' }],
+    ['a guest in English', false, { loginType: '0', appLanguage: '1' }],
+  ])(
+    '%s: Japanese and Vietnamese text laid out while the bundle comes: %s',
+    (_w, warms, stored) => {
+      const { idle, probes, body } = runPageScript('1.0.0', undefined, stored);
+      expect(probes).toHaveLength(0);
+      expect(idle).toHaveLength(warms ? 1 : 0);
+      idle.forEach((run) => run());
+      expect(probes.flatMap((p) => p.laidOut)).toEqual(
+        warms ? [{ text: '日本語 Tiếng Việt', hidden: true }] : [],
+      );
+      // Laid out once and gone: nothing of it stays in the page.
+      expect(body.children).toEqual([]);
+    },
+  );
+
+  test('lays the text out after a timer where the browser has no idle callbacks', () => {
+    jest.useFakeTimers();
+    try {
+      const { probes } = runPageScript('1.0.0', undefined, {}, '', false);
+      expect(probes).toHaveLength(0);
+      jest.runOnlyPendingTimers();
+      expect(probes.flatMap((p) => p.laidOut.map((l) => l.text))).toEqual(['日本語 Tiếng Việt']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test("the caller's time limit aborts it", () => {
