@@ -23,9 +23,10 @@ const build = require('../scripts/webBuild.mjs') as {
   splitEntry(outDir: string): void;
 };
 
-// A run's median of 12 loads moved by up to a tenth with the host's load; 24 narrow that.
+// A run's median of 12 loads moved by up to a tenth with the host's load, and one of 24 still
+// by some 0.05 of a ratio between runs of one build; 48 narrow that.
 // BENCH_COLD_LOADS takes fewer for a quick look; such figures are too loose to judge a target.
-const COLD_LOADS = Number(process.env.BENCH_COLD_LOADS) || 24;
+const COLD_LOADS = Number(process.env.BENCH_COLD_LOADS) || 48;
 const LONG_FRAME_MS = 50;
 // Frame times come in vsyncs, and their stamps jitter by microseconds: a frame of three
 // vsyncs reads 50.005 ms as often as 49.995 ms, so frames are compared to a tenth of a ms.
