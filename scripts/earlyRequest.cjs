@@ -104,14 +104,10 @@ function page(apiHost, envBody, formType, sharedChunk, encode) {
   }
   // The first layout to meet Japanese text loads the CJK font (and Vietnamese letters a fallback
   // of their own): some 7 ms of the main thread. A first-time visitor's language page names each
-  // language in its own script, and the app speaks Japanese unless a language was chosen; only a
-  // returning user who chose English never needs them. A hidden probe laid out while the main
-  // thread waits for the bundle pays that before the first screen's drawing.
-  let language = null;
-  try {
-    language = localStorage.getItem('appLanguage');
-  } catch (_e) {}
-  if (!(login !== null && login !== 'null' && language === '1')) {
+  // language in its own script: a hidden probe laid out while the main thread waits for the
+  // bundle pays that before the page's drawing. (On a returning user's way the main thread has
+  // no such wait to spare, and the probe brought the feed no sooner.)
+  if (login === null || login === 'null') {
     let warmFonts = function () {
       try {
         let probe = document.createElement('span');

@@ -205,13 +205,11 @@ describe("index.html's early environment request", () => {
   });
 
   test.each([
-    ['a first-time visitor', true, {}],
-    ['English chosen, the first run not yet done', true, { appLanguage: '1' }],
-    ['a returning user in Japanese', true, { loginType: '3', appLanguage: '0' }],
-    ['a returning user who chose no language', true, { loginType: '3' }],
-    ['a guest in Vietnamese', true, { loginType: '0', appLanguage: '2' }],
-    ['a returning user in English', false, { loginType: '3', appLanguage: '1' }],
-    ['a guest in English', false, { loginType: '0', appLanguage: '1' }],
+    ['no stored login', true, {}],
+    ['no stored login, English chosen', true, { appLanguage: '1' }],
+    ['a login stored as null', true, { loginType: 'null' }],
+    ['a guest past the first run', false, { loginType: '0' }],
+    ['a returning user in Japanese', false, { loginType: '3', appLanguage: '0' }],
   ])(
     '%s: Japanese and Vietnamese text laid out while the bundle comes: %s',
     (_w, warms, stored) => {
