@@ -17,8 +17,6 @@ function formEncode(text) {
 
 /** The page's part, written out as script text: it runs before anything else on the page. */
 function page(apiHost, envBody, formType, sharedChunk, encode) {
-  // What react-native-web draws text in by default ("System").
-  let SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
   let early = (window.__earlyRequests = []);
   // As the app's request layer keys a request: method and address, headers, body.
   let send = function (url, headers, body, answered) {
@@ -83,9 +81,10 @@ function page(apiHost, envBody, formType, sharedChunk, encode) {
     login = localStorage.getItem('loginType');
   } catch (_e) {}
   let renews = login !== null && login !== '0';
+  let stored = login !== null && login !== 'null';
   // A stored login's renewal and feed request come in the shared chunk: it downloads beside
   // the bundle, and the chunk loader's script element takes the preloaded copy.
-  if (login !== null && login !== 'null' && sharedChunk) {
+  if (stored && sharedChunk) {
     try {
       let link = document.createElement('link');
       link.rel = 'preload';
@@ -107,12 +106,15 @@ function page(apiHost, envBody, formType, sharedChunk, encode) {
   // language in its own script: a hidden probe laid out while the main thread waits for the
   // bundle pays that before the page's drawing. (On a returning user's way the main thread has
   // no such wait to spare, and the probe brought the feed no sooner.)
-  if (login === null || login === 'null') {
+  if (!stored) {
     let warmFonts = function () {
       try {
         let probe = document.createElement('span');
         probe.setAttribute('aria-hidden', 'true');
-        probe.style.cssText = 'position:absolute;visibility:hidden;font:14px ' + SYSTEM_FONT;
+        // In what react-native-web draws text by default ("System").
+        probe.style.cssText =
+          'position:absolute;visibility:hidden;font:14px -apple-system,BlinkMacSystemFont,' +
+          '"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
         probe.textContent = '\u65e5\u672c\u8a9e Ti\u1ebfng Vi\u1ec7t';
         (document.body || document.documentElement).appendChild(probe);
         probe.getBoundingClientRect();

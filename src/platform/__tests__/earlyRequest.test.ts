@@ -41,12 +41,12 @@ function runPageScript(
   };
   const localStorage = { getItem: (key: string) => stored[key] ?? null };
   const preloads: Record<string, string>[] = [];
-  const body = new FakeElement('body');
+  const body = new FakeElement();
   const probes: FakeElement[] = [];
   const document = {
     createElement: (tag: string) => {
       if (tag !== 'span') return {};
-      const probe = new FakeElement(tag);
+      const probe = new FakeElement();
       probes.push(probe);
       return probe;
     },
@@ -81,7 +81,6 @@ class FakeElement {
   parent: FakeElement | null = null;
   /** The text, hidden or not, each time the probe was laid out in the page. */
   readonly laidOut: { text: string; hidden: boolean }[] = [];
-  constructor(readonly tag: string) {}
   setAttribute(name: string, value: string) {
     this.attributes[name] = value;
   }
