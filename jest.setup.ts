@@ -4,6 +4,9 @@
 // `silenceConsole` for a line that may or may not come) from src/testing/console.ts first.
 import 'react-native-gesture-handler/jestSetup';
 
+// The pure entry: the main one would register its unmount hook here, before the request drain.
+import { configure } from '@testing-library/react-native/pure';
+
 import { act } from 'react';
 import { NativeModules, Platform } from 'react-native';
 
@@ -12,6 +15,7 @@ import { installPageLoaders } from './src/common/navigation/pageTable';
 import { pageLoaders } from './src/pages/pageLoaders';
 import { installConsoleGuard } from './src/testing/console';
 import { drainRequests, installRequestCounter } from './src/testing/requestDrain';
+import { WAIT_MS } from './src/testing/waitLimit';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
@@ -23,6 +27,8 @@ for (const [name, value] of Object.entries(net)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
 
+// findBy* and waitFor share the suite's one limit with the project's own `until`.
+configure({ asyncUtilTimeout: WAIT_MS });
 setDebugSink(() => {});
 installRequestCounter();
 // Before the console check (and the testing library's unmount), which are registered after it.

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { clock } from '../platform/clock';
+
 type Work = () => Promise<unknown>;
 
 /**
@@ -14,10 +16,27 @@ type Work = () => Promise<unknown>;
  */
 export class SingleFlight {
   private readonly running = new Set<string>();
+  /** Per key, the clock time (ms) until which a finished toggle still counts as running. */
+  private readonly heldUntil = new Map<string, number>();
 
-  /** Whether a run (under `key`, if given) is under way. */
+  /** Whether a run (under `key`, if given) is under way, or its hold has not yet passed. */
   busy(key: string | number = ''): boolean {
-    return this.running.has(String(key));
+    const k = String(key);
+    if (this.running.has(k)) return true;
+    const until = this.heldUntil.get(k);
+    if (until === undefined) return false;
+    if (clock.current.now().getTime() < until) return true;
+    this.heldUntil.delete(k);
+    return false;
+  }
+
+  /**
+   * Called by a toggle (a follow, a like) once its answer is shown: a toggle answers
+   * quicker than a double tap's second tap, which would undo it, so taps under `key`
+   * are ignored for `ms` more. Read from the app's clock, so tests step it by hand.
+   */
+  hold(key: string | number = '', ms = TOGGLE_HOLD_MS): void {
+    this.heldUntil.set(String(key), clock.current.now().getTime() + ms);
   }
 
   /** Runs `work` unless a run is under way; false when it was ignored. */
@@ -27,7 +46,7 @@ export class SingleFlight {
   async run(keyOrWork: string | number | Work, maybeWork?: Work): Promise<boolean> {
     const key = typeof keyOrWork === 'function' ? '' : String(keyOrWork);
     const work = typeof keyOrWork === 'function' ? keyOrWork : maybeWork!;
-    if (this.running.has(key)) return false;
+    if (this.busy(key)) return false;
     this.running.add(key);
     try {
       await work();
@@ -43,16 +62,8 @@ export class SingleFlight {
   }
 }
 
-/** How long a toggle's run goes on after a successful answer: a double tap is one tap. */
+/** How long a toggle stays taken after a successful answer: a double tap is one tap. */
 export const TOGGLE_HOLD_MS = 350;
-
-/**
- * Awaited by a toggle (a follow) once its answer is shown, inside its run: a
- * toggle answers quicker than a double tap's second tap, which would undo it.
- */
-export function toggleTaken(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, TOGGLE_HOLD_MS));
-}
 
 /** The screen's own guard; it lives as long as the component. */
 export function useSingleFlight(): SingleFlight {

@@ -24,6 +24,11 @@ function track<T>(work: Promise<T>): Promise<T> {
   });
 }
 
+/** How many requests the app has open now. */
+export function openRequests(): number {
+  return open;
+}
+
 export function installRequestCounter(): void {
   const realFetch = globalThis.fetch;
   globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {

@@ -1,4 +1,6 @@
-import { SingleFlight } from '../useSingleFlight';
+import { clock } from '../../platform/clock';
+import { FakeClock } from '../../platform/fakes/clock';
+import { SingleFlight, TOGGLE_HOLD_MS } from '../useSingleFlight';
 
 /** A run that ends when the test says so. */
 function held() {
@@ -40,5 +42,24 @@ describe('single flight', () => {
     a.end();
     expect(await running).toBe(true);
     expect(flight.busy('a')).toBe(false);
+  });
+
+  test('a hold keeps its key taken until the clock has passed it', async () => {
+    const fake = new FakeClock(1_000);
+    clock.install(fake);
+    try {
+      const flight = new SingleFlight();
+      const toggle = jest.fn(async () => flight.hold('like'));
+      expect(await flight.run('like', toggle)).toBe(true);
+      fake.advance(TOGGLE_HOLD_MS - 1);
+      expect(await flight.run('like', toggle)).toBe(false);
+      expect(await flight.run('other', async () => {})).toBe(true);
+      fake.advance(1);
+      expect(flight.busy('like')).toBe(false);
+      expect(await flight.run('like', toggle)).toBe(true);
+      expect(toggle).toHaveBeenCalledTimes(2);
+    } finally {
+      clock.restore();
+    }
   });
 });

@@ -16,7 +16,7 @@ import { reviewText, serverDateText } from '../../common/formats';
 import { Header } from '../../common/header/Header';
 import { plainPageRoute, SlidePageRoute } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
-import { toggleTaken, useSingleFlight } from '../../common/useSingleFlight';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { Util } from '../../common/Util';
@@ -250,7 +250,7 @@ export function UserPageView({ userId }: { userId: string }) {
     setFollowerCount((count) =>
       followerCountAfter(initialFollow, next, count, user?.follower ?? 0),
     );
-    await toggleTaken();
+    flight.hold();
   };
 
   const body = ({ answer, hasThumbnail }: Loaded): ReactNode => {

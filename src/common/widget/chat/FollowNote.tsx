@@ -14,7 +14,7 @@ import { withLoading } from '../../LoadingOverlay';
 import { useNavigator } from '../../navigation/PageStack';
 import { picture } from '../../pictures';
 import { SizeConfig, useSizeConfig } from '../../SizeConfig';
-import { toggleTaken, useSingleFlight } from '../../useSingleFlight';
+import { useSingleFlight } from '../../useSingleFlight';
 import { CircleNationalFlag } from '../builders/circleNationalFlag';
 import { CircleUserIcon } from '../builders/circleUserIcon';
 import { createCommonTextWidget } from '../CommonTextWidget';
@@ -120,7 +120,7 @@ export function FollowNote({
         setFollowedUserIds((ids) =>
           ids.includes(userId) ? ids.filter((id) => id !== userId) : [...ids, userId],
         );
-        await toggleTaken();
+        pending.hold(userId);
       } catch (e) {
         if (!(e instanceof VelmoranStatus)) throw e;
         if (mounted.current) showAlertDialog(navigator, e.status);

@@ -10,6 +10,8 @@ import { TEXT_BUTTON_READY } from '../../../common/widget/CommonAlertDialog';
 import { AppConfig } from '../../../config/AppConfig';
 import { appModels } from '../../../state/appModels';
 import { MAIL_ADDRESS_PATTERN } from '../../../common/mailAddress';
+import { clock } from '../../../platform/clock';
+import type { FakeClock } from '../../../platform/fakes/clock';
 import { UserPageController } from '../UserPageController';
 import { ReportDraft } from '../selectReasonToReport';
 import { followerCountAfter, userCards } from '../userPageData';
@@ -175,7 +177,7 @@ describe('following', () => {
     expect(shownText('userPage.follow.text')).toBe(text('0019-0001'));
     expect(shownText('userPage.counts.follower')).toBe('9');
     // A second tap once the first has settled, not the second tap of a double tap.
-    await settle(TOGGLE_HOLD_MS);
+    (clock.current as FakeClock).advance(TOGGLE_HOLD_MS);
     await press('userPage.follow');
     expect(shownText('userPage.follow.text')).toBe(text('0019-0004'));
     expect(shownText('userPage.counts.follower')).toBe('10');
@@ -186,7 +188,7 @@ describe('following', () => {
     await openPage(<UserPageController userId="1002" />);
     await press('userPage.follow');
     expect(shownText('userPage.counts.follower')).toBe('11');
-    await settle(TOGGLE_HOLD_MS);
+    (clock.current as FakeClock).advance(TOGGLE_HOLD_MS);
     await press('userPage.follow');
     expect(shownText('userPage.counts.follower')).toBe('10');
   });
