@@ -2,7 +2,7 @@
 // from outside the sandbox: tests talk to the stand-in back end over loopback.
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
-// Node 22 warns once a process that its SQLite, which the jest data base runs on
+// Node warns once a process that its SQLite, which the jest data base runs on
 // (src/testing/sqliteShim.ts), is experimental; loading it here first keeps the run quiet.
 function loadSqliteQuietly() {
   const emitWarning = process.emitWarning;
