@@ -1,11 +1,13 @@
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '../../..');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { resolveRequest, shim } = require('../resolveRequest') as {
+const { resolveRequest, shim, svgCssShim } = require('../resolveRequest') as {
   resolveRequest: (context: object, moduleName: string, platform: string | null) => unknown;
   shim: string;
+  svgCssShim: string;
 };
 
 const stackFile = path.join(
@@ -54,5 +56,48 @@ describe('the web build points the stack navigator at one react-native-web modul
     expect(readFileSync(shim, 'utf8')).toMatch(
       /export \{ InteractionManager \} from 'react-native';/,
     );
+  });
+});
+
+describe("the phone bundles leave out the QR logo's CSS support", () => {
+  const logoFile = path.join(
+    root,
+    'node_modules/react-native-qrcode-svg/src/LogoSVG/index.native.js',
+  );
+
+  it.each(['android', 'ios'])(
+    'points react-native-svg/css from the QR logo at the stand-in on %s',
+    (platform) => {
+      const { result, fallback } = resolve(logoFile, 'react-native-svg/css', platform);
+      expect(result).toEqual({ type: 'sourceFile', filePath: svgCssShim });
+      expect(fallback).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['the web', logoFile, 'react-native-svg/css', 'web'],
+    ['another module of the logo', logoFile, 'react-native-svg', 'android'],
+    ['another importer', path.join(root, 'src/main/App.tsx'), 'react-native-svg/css', 'ios'],
+  ])('leaves %s to the default resolver', (_case, origin, name, platform) => {
+    const { result, fallback } = resolve(origin, name, platform);
+    expect(result).toEqual({ type: 'sourceFile', filePath: 'default' });
+    expect(fallback).toHaveBeenCalledWith(expect.anything(), name, platform);
+  });
+
+  it('holds only while the logo takes nothing but LocalSvg from it and the app draws no logo', () => {
+    const imports = [
+      ...readFileSync(logoFile, 'utf8').matchAll(
+        /import \{([^}]*)\} from 'react-native-svg\/css'/g,
+      ),
+    ].map((m) => m[1].trim());
+    expect(imports).toEqual(['LocalSvg']);
+    const { LocalSvg } = require(svgCssShim) as { LocalSvg: () => null };
+    expect(LocalSvg()).toBeNull();
+    // git grep answers 1 when nothing matches.
+    const uses = spawnSync('git', ['grep', '-nE', 'react-native-svg/css|logoSVG', '--', 'src'], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    expect({ status: uses.status, lines: uses.stdout }).toEqual({ status: 1, lines: '' });
   });
 });
