@@ -329,6 +329,9 @@ function largestParts(files: string[], top = 12) {
 
 // ---------------------------------------------------------------- phone bundles
 
+/** Each phone bundle's bytecode against the blank app's. */
+const PHONE_TO_BLANK = 2.9;
+
 /**
  * The Android and iOS exports (Hermes bytecode) of the app and of the blank app, with their
  * source maps; the app's is built again only when its sources changed.
@@ -359,8 +362,10 @@ function phoneBundles() {
         {
           appBytes: size(appFiles),
           blankBytes: size(blankFiles),
-          appToBlank: ratio(size(appFiles), size(blankFiles)),
+          appToBlank: ratio(size(appFiles), size(blankFiles), PHONE_TO_BLANK),
           largestOfApp: largestParts(appFiles).packages,
+          // The app's own code, by folder two levels down, beside the packages.
+          largestAppFolders: largestParts(appFiles).appFolders,
         },
       ];
     }),
@@ -502,6 +507,11 @@ async function main(): Promise<void> {
   const started = Date.now();
   const app = ensureAppBuild();
   // --lists-only: the two long lists alone, for a quick look at a list change.
+  // --phones-only: the Android and iOS bundles alone, for a quick look at a bundle change.
+  if (process.argv.includes('--phones-only')) {
+    console.log(JSON.stringify({ phoneBundles: phoneBundles() }, null, 2));
+    return;
+  }
   if (process.argv.includes('--lists-only')) {
     build.ensureWebBuild({ gallery: true });
     const [grid, plain] = [await productGridCase(), await plainListCase()];
@@ -538,6 +548,10 @@ async function main(): Promise<void> {
         gridLongFrames: `${grid.longFrames} over ${LONG_FRAME_MS} ms (plain list: ${plain.longFrames}; target 0: ${grid.longFrames === 0 ? 'met' : 'NOT met'})`,
         gridHeapToPlainList: ratio(grid.jsHeapMB, plain.jsHeapMB, 1.5),
       }),
+    ...(typeof phones === 'object' && {
+      androidBundleToBlank: phones.android.appToBlank,
+      iosBundleToBlank: phones.ios.appToBlank,
+    }),
   };
   const report = {
     coldLoads: COLD_LOADS,

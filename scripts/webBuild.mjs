@@ -5,6 +5,7 @@ import {
   copyFileSync,
   existsSync,
   mkdirSync,
+  rmSync,
   readFileSync,
   readdirSync,
   statSync,
@@ -165,11 +166,39 @@ export function ensureWebBuild({ force = false, gallery = false } = {}) {
   console.log('Web export ready.');
 }
 
-/** One export for both phones, without source maps: only that it compiles matters here. */
+/**
+ * Names that only the modules the resolver keeps out of the phone bundles carry
+ * (scripts/metro/resolveRequest.js): css-tree's, and the development tools client's.
+ */
+export const LEFT_OUT_OF_PHONES = ['csstree', 'DevToolsPluginClient'];
+
+/** The names of LEFT_OUT_OF_PHONES that a phone bundle in `dir` holds, with the bundle. */
+export function leftOutFound(dir) {
+  const found = [];
+  for (const platform of ['android', 'ios']) {
+    const folder = path.join(dir, '_expo', 'static', 'js', platform);
+    for (const file of readdirSync(folder).filter((f) => f.endsWith('.hbc'))) {
+      const bytes = readFileSync(path.join(folder, file));
+      for (const name of LEFT_OUT_OF_PHONES)
+        if (bytes.includes(name)) found.push(`${platform}: ${name}`);
+    }
+  }
+  return found;
+}
+
+/**
+ * One export for both phones, without source maps: that it compiles matters here, and that
+ * what the resolver keeps out has not come back by another road.
+ */
 export function ensureNativeBuild({ force = false } = {}) {
   if (!force && !webBuildIsStale(nativeDir, 'metadata.json')) return;
   console.log('Building the Android and iOS bundles ...');
   exportBundles(nativeDir, ['-p', 'android', '-p', 'ios'], {});
+  const found = leftOutFound(nativeDir);
+  if (found.length > 0) {
+    rmSync(path.join(nativeDir, 'metadata.json'), { force: true });
+    throw new Error(`The phone bundles hold modules meant to stay out: ${found.join(', ')}`);
+  }
   console.log('Phone bundles ready.');
 }
 

@@ -2,7 +2,8 @@
 // a namespace import loads all of them. The stack navigator's one such import reads a single
 // member, so it is pointed at a module that exports only that member.
 // On the phones, the QR library's logo imports react-native-svg's CSS support, which the app
-// never draws; it is pointed at an empty stand-in (see svgCssNone.js).
+// never draws; it is pointed at an empty stand-in (see svgCssNone.js). A release bundle for
+// the phones leaves out expo-sqlite's development tools client the same way (devToolsNone.js).
 const path = require('node:path');
 
 const stackInteractionManager = path.join(
@@ -27,6 +28,9 @@ const qrLogo = path.join(
 const svgCss = 'react-native-svg/css';
 const svgCssShim = require.resolve('./svgCssNone.js');
 
+const sqliteDevTools = path.join('node_modules', 'expo-sqlite', 'build', 'SQLiteDevToolsClient.js');
+const devToolsShim = require.resolve('./devToolsNone.js');
+
 function resolveRequest(context, moduleName, platform) {
   if (
     platform === 'web' &&
@@ -38,7 +42,15 @@ function resolveRequest(context, moduleName, platform) {
   if (platform !== 'web' && moduleName === svgCss && context.originModulePath.endsWith(qrLogo)) {
     return { type: 'sourceFile', filePath: svgCssShim };
   }
+  if (
+    platform !== 'web' &&
+    !context.dev &&
+    moduleName === 'expo/devtools' &&
+    context.originModulePath.endsWith(sqliteDevTools)
+  ) {
+    return { type: 'sourceFile', filePath: devToolsShim };
+  }
   return context.resolveRequest(context, moduleName, platform);
 }
 
-module.exports = { resolveRequest, shim, svgCssShim };
+module.exports = { resolveRequest, shim, svgCssShim, devToolsShim };

@@ -4,10 +4,11 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '../../..');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { resolveRequest, shim, svgCssShim } = require('../resolveRequest') as {
+const { resolveRequest, shim, svgCssShim, devToolsShim } = require('../resolveRequest') as {
   resolveRequest: (context: object, moduleName: string, platform: string | null) => unknown;
   shim: string;
   svgCssShim: string;
+  devToolsShim: string;
 };
 
 const stackFile = path.join(
@@ -15,10 +16,10 @@ const stackFile = path.join(
   'node_modules/@react-navigation/stack/lib/module/views/InteractionManager.js',
 );
 
-function resolve(origin: string, moduleName: string, platform: string) {
+function resolve(origin: string, moduleName: string, platform: string, dev = false) {
   const fallback = jest.fn(() => ({ type: 'sourceFile', filePath: 'default' }));
   const result = resolveRequest(
-    { originModulePath: origin, resolveRequest: fallback },
+    { originModulePath: origin, resolveRequest: fallback, dev },
     moduleName,
     platform,
   );
@@ -91,6 +92,7 @@ describe("the phone bundles leave out the QR logo's CSS support", () => {
       ),
     ].map((m) => m[1].trim());
     expect(imports).toEqual(['LocalSvg']);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { LocalSvg } = require(svgCssShim) as { LocalSvg: () => null };
     expect(LocalSvg()).toBeNull();
     // git grep answers 1 when nothing matches.
@@ -99,5 +101,33 @@ describe("the phone bundles leave out the QR logo's CSS support", () => {
       encoding: 'utf8',
     });
     expect({ status: uses.status, lines: uses.stdout }).toEqual({ status: 1, lines: '' });
+  });
+});
+
+describe("release bundles for the phones leave out the data base's development tools", () => {
+  const client = path.join(root, 'node_modules/expo-sqlite/build/SQLiteDevToolsClient.js');
+
+  it('points expo/devtools from the client at an empty module in a release bundle', () => {
+    const { result, fallback } = resolve(client, 'expo/devtools', 'android');
+    expect(result).toEqual({ type: 'sourceFile', filePath: devToolsShim });
+    expect(fallback).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a development bundle', 'android', true],
+    ['the web', 'web', false],
+  ])('leaves %s to the default resolver', (_case, platform, dev) => {
+    const { result } = resolve(client, 'expo/devtools', platform, dev);
+    expect(result).toEqual({ type: 'sourceFile', filePath: 'default' });
+  });
+
+  it('holds only while the client asks for the tools behind __DEV__ alone', () => {
+    const source = readFileSync(client, 'utf8');
+    const uses = [...source.matchAll(/require\('expo\/devtools'\)/g)];
+    expect(uses).toHaveLength(1);
+    // Every function that can reach the require returns first outside development.
+    const before = source.slice(0, uses[0].index);
+    const fn = before.slice(before.lastIndexOf('async function'));
+    expect(fn).toMatch(/if \(!__DEV__ \|\| client != null\) \{\s*return;/);
   });
 });
