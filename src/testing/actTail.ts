@@ -13,6 +13,8 @@ type Internals = { actQueue: unknown[] | null };
 const internals = (
   React as unknown as { __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: Internals }
 ).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+// The module object itself, whose `act` jest.setup.ts reads at each call; an import would copy it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const reactModule = require('react') as { act: (work: () => unknown) => unknown };
 const reactAct = reactModule.act;
 
