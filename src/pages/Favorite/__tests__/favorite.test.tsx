@@ -10,6 +10,7 @@ import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
 import '../../../testing/actTail';
 import { TestRoot } from '../../../testing/TestRoot';
+import { untilAdvancing } from '../../../testing/timedWaits';
 import { advance, fakeTimers, flush, idle, until, useFakeTimers } from '../../../testing/wait';
 import { FavoritePageController } from '../FavoritePageController';
 import { favoriteItems, sortFavorites } from '../favoriteItems';
@@ -96,14 +97,6 @@ async function openFavorites(userId?: string) {
   });
   await until(() => fetchCall() !== undefined, 'the list request');
   if (!fakeTimers()) await idle();
-}
-
-/** Until `check` holds; under fake timers, moving them on in small steps, as page loads mix real and timed work. */
-async function untilAdvancing(check: () => unknown, what: string) {
-  await until(async () => {
-    if (fakeTimers()) await advance(20);
-    return check();
-  }, what);
 }
 
 const tileNames = () =>
