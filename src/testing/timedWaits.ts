@@ -1,4 +1,4 @@
-import { advance, fakeTimers, until } from './wait';
+import { advance, fakeTimers, idle, until } from './wait';
 
 /**
  * `until`, which under fake timers also moves them on in small steps: a page load or a
@@ -10,4 +10,19 @@ export async function untilAdvancing(check: () => unknown, what: string, stepMs 
     if (fakeTimers()) await advance(stepMs);
     return check();
   }, what);
+}
+
+const STEP_MS = 50;
+
+/**
+ * Under fake timers, lets `ms` of app time go by in steps; at each, the requests it started
+ * are answered first, so what follows does not depend on how fast the machine runs. With
+ * `answered: false` it does not wait for them: an answer the back end holds on fake time
+ * comes only as time goes on.
+ */
+export async function passTime(ms = 300, { answered = true } = {}) {
+  for (let t = 0; t < ms; t += STEP_MS) {
+    await advance(STEP_MS);
+    if (answered) await idle();
+  }
 }

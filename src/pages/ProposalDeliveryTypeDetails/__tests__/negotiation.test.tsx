@@ -17,8 +17,8 @@ import { signInAs, sendRequest, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
 import '../../../testing/actTail';
 import { TestRoot } from '../../../testing/TestRoot';
-import { untilAdvancing } from '../../../testing/timedWaits';
-import { advance, flush, idle, until, useFakeTimers } from '../../../testing/wait';
+import { passTime, untilAdvancing } from '../../../testing/timedWaits';
+import { flush, idle, until, useFakeTimers } from '../../../testing/wait';
 import { RequestDeliveryTypeDetailsController } from '../../RequestDeliveryTypeDetails/RequestDeliveryTypeDetailsController';
 import { ProposalDeliveryTypeDetailsController } from '../ProposalDeliveryTypeDetailsController';
 
@@ -43,7 +43,7 @@ beforeEach(() => {
   AppConfig.mainPageContext = rootNavigator;
   openAsOnly.mockClear();
   CurrencyRate.instance.updateRateList({ rate: backEnd.server.world.rates });
-  // Polls, notes, transitions and held answers all run on fake time, moved on by `pass`.
+  // Polls, notes, transitions and held answers all run on fake time, moved on by `passTime`.
   useFakeTimers();
 });
 
@@ -51,23 +51,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const STEP_MS = 50;
-
-/**
- * Lets `ms` of fake time go by in steps; at each, the requests it started are answered first
- * (unless `answered` is false: an answer the back end holds on fake time would never come).
- */
-async function pass(ms = 300, { answered = true } = {}) {
-  for (let t = 0; t < ms; t += STEP_MS) {
-    await advance(STEP_MS);
-    if (answered) await idle();
-  }
-}
-
 async function tap(testID: string, ms?: number, options?: { answered?: boolean }) {
   fireEvent.press(screen.getByTestId(testID));
   await flush();
-  await pass(ms, options);
+  await passTime(ms, options);
 }
 
 const serverOrder = (id: number) =>
@@ -100,7 +87,7 @@ async function openTraveller(userId: string, orderId: number) {
       { kind: 'plain' },
     );
   });
-  await pass(500);
+  await passTime(500);
   return { order, result };
 }
 
@@ -116,7 +103,7 @@ async function openRequester(userId: string, orderId: number) {
       { kind: 'plain' },
     );
   });
-  await pass(500);
+  await passTime(500);
   return { record, result };
 }
 
@@ -127,7 +114,7 @@ async function fillAirport(address: string) {
   await tap('deliveryEditor.1-1.map', 500);
   expect(screen.getByTestId('map.page')).toBeTruthy();
   await act(async () => rootNavigator.pop(address));
-  await pass();
+  await passTime();
   await tap('deliveryEditor.1-1.date');
   await tap('deliveryEditor.1-1.date.done');
 }
@@ -136,7 +123,7 @@ async function fillAirport(address: string) {
 async function mainFrameAlone() {
   await untilAdvancing(() => expect(openAsOnly).toHaveBeenCalledTimes(1), 'the main frame');
   expect(openAsOnly.mock.calls[0].slice(0, 2)).toEqual(['Main', { initialIndex: 1 }]);
-  await pass();
+  await passTime();
   // Nothing of the negotiation is left behind the frame.
   const gone = { includeHiddenElements: true };
   expect(screen.queryByTestId('proposalDelivery.page', gone)).toBeNull();
@@ -146,7 +133,7 @@ async function mainFrameAlone() {
 
 /** One poll period and a little more. */
 async function waitForPoll() {
-  await pass(THREAD_INTERVAL_MS + 600);
+  await passTime(THREAD_INTERVAL_MS + 600);
 }
 
 describe('the order status machine across both pages', () => {
@@ -206,7 +193,7 @@ describe('the order status machine across both pages', () => {
     expect(serverOrder(503).status).toBe(3);
     expect(noteShown('0010-0008')).toBe(true);
     await closeNote();
-    await pass();
+    await passTime();
     await mainFrameAlone();
 
     // The requester is at the payment step; polling ends before the payment page.
@@ -395,18 +382,18 @@ describe('turning an order down', () => {
     const polls = calls('/order/get').length;
     backEnd.server.script('/order/get', { delayMs: 2500, passThrough: true, times: 1 });
     const held = { answered: false };
-    await pass(3000, held);
+    await passTime(3000, held);
     await until(() => calls('/order/get').length > polls, 'the poll');
     await tap('userSelect.decline', undefined, held);
     await tap('declineReason.3', undefined, held);
     await tap('commonAlert.confirm', undefined, held);
     expect(calls('/order/decline/')).toHaveLength(0);
     // Not dropped: sent once the poll has ended.
-    await pass(2500, held);
+    await passTime(2500, held);
     await until(() => calls('/order/decline/').length > 0, 'the decline');
     await idle();
     expect(calls('/order/decline/').at(-1)!.payload).toEqual({ order_id: 501, reason: 3 });
-    await pass(600);
+    await passTime(600);
     expect((await result)?.map((o) => o.orderId)).toEqual([501]);
   }, 15_000);
 
