@@ -22,7 +22,7 @@ const STEP_MS = 50;
  */
 export async function passTime(ms = 300, { answered = true } = {}) {
   for (let t = 0; t < ms; t += STEP_MS) {
-    await advance(STEP_MS);
+    await advance(Math.min(STEP_MS, ms - t));
     if (answered) await idle();
   }
 }
