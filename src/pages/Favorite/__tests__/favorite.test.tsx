@@ -8,7 +8,10 @@ import { appModels } from '../../../state/appModels';
 import { assetText } from '../../../platform/assetText';
 import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
+import '../../../testing/actTail';
 import { TestRoot } from '../../../testing/TestRoot';
+import { untilAdvancing } from '../../../testing/timedWaits';
+import { advance, fakeTimers, flush, idle, until, useFakeTimers } from '../../../testing/wait';
 import { FavoritePageController } from '../FavoritePageController';
 import { favoriteItems, sortFavorites } from '../favoriteItems';
 
@@ -84,18 +87,16 @@ describe('favourite orders', () => {
   });
 });
 
-async function settle(ms = 500) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
+const fetchCall = () => backEnd.server.log().find((e) => e.path === '/like/fetch/');
 
+/** Opens the page and waits for its list request; with real timers, for its answer too. */
 async function openFavorites(userId?: string) {
   render(<TestRoot initialPage={<></>} />);
   await act(async () => {
     void rootNavigator.push(<FavoritePageController userId={userId} />);
   });
-  await settle();
+  await until(() => fetchCall() !== undefined, 'the list request');
+  if (!fakeTimers()) await idle();
 }
 
 const tileNames = () =>
@@ -109,26 +110,25 @@ describe('favourites page', () => {
 
   test("one's own: a body without user_id, the liked tiles, sorted by the menu", async () => {
     await openFavorites();
-    const call = backEnd.server.log().find((e) => e.path === '/like/fetch/');
-    expect(call?.payloadKeys).toEqual([]);
-    expect(tileNames()).toHaveLength(4);
+    expect(fetchCall()?.payloadKeys).toEqual([]);
+    await until(() => expect(tileNames()).toHaveLength(4));
+    const firstEntry = () => screen.getByTestId('favorite.sort0');
     fireEvent.press(screen.getByTestId('favorite.sort'));
-    await settle();
-    expect(screen.getByTestId('favorite.sort0').props.accessibilityState.selected).toBe(true);
+    await until(firstEntry, 'the sort menu');
+    expect(firstEntry().props.accessibilityState.selected).toBe(true);
     fireEvent.press(screen.getByTestId('favorite.sort2'));
-    await settle();
+    await until(() => screen.queryByTestId('favorite.sort0') === null, 'the menu to close');
     const requests = ['Matcha Kit Kat assortment', 'Rice cooker 5.5 cups'];
-    expect(tileNames().slice(0, 2)).toEqual(requests);
+    await until(() => expect(tileNames().slice(0, 2)).toEqual(requests));
     fireEvent.press(screen.getByTestId('favorite.sort'));
-    await settle();
+    await until(firstEntry, 'the sort menu');
     // Whatever was chosen, the menu marks its first entry.
-    expect(screen.getByTestId('favorite.sort0').props.accessibilityState.selected).toBe(true);
+    expect(firstEntry().props.accessibilityState.selected).toBe(true);
   });
 
   test("another user's: the body names the user", async () => {
     await openFavorites('1003');
-    const call = backEnd.server.log().find((e) => e.path === '/like/fetch/');
-    expect(call?.payload).toEqual({ user_id: '1003' });
+    expect(fetchCall()?.payload).toEqual({ user_id: '1003' });
   });
 
   test.each([
@@ -138,11 +138,13 @@ describe('favourites page', () => {
     await openFavorites();
     const open = jest.spyOn(PageNavigator.prototype, 'open').mockResolvedValue(undefined);
     open.mockClear();
+    await until(() => tileNames().includes(name), `the tile of ${name}`);
     const tile = screen
       .getAllByTestId('productItem')
       .find((t) => t.props.accessibilityLabel === name);
     fireEvent.press(tile!);
-    await settle();
+    await until(() => open.mock.calls.length > 0, 'a page to open');
+    await flush();
     expect(open.mock.calls.map((c) => c[0])).toEqual([page]);
     expect(open.mock.calls[0][1]).toMatchObject({ isPreview: false });
   });
@@ -151,24 +153,30 @@ describe('favourites page', () => {
     [5, 'leads to the login page'],
     [-1, 'leads to the login page'],
     [99, 'leads to the login page'],
-  ])(
-    'a refusal %i shows the status dialog whose button %s',
-    async (status) => {
-      if (status === -1) {
-        backEnd.server.script('/like/fetch/', { status: 1, data: {}, delayMs: 11_000 });
-      } else {
-        backEnd.server.script('/like/fetch/', { status, data: null });
-      }
+  ])('a refusal %i shows the status dialog whose button %s', async (status) => {
+    if (status === -1) {
+      useFakeTimers();
+      backEnd.server.script('/like/fetch/', { status: 1, data: {}, delayMs: 11_000 });
+    } else {
+      backEnd.server.script('/like/fetch/', { status, data: null });
+    }
+    try {
       await openFavorites();
-      if (status === -1) await settle(10_000);
-      expect(screen.getByText(new RegExp(`status: ${status}$`))).toBeTruthy();
+      // The request gives up after its 10 s time-out, before the held answer comes.
+      if (status === -1) await advance(10_000);
+      const message = new RegExp(`status: ${status}$`);
+      await untilAdvancing(() => screen.getByText(message), 'the status dialog');
       fireEvent.press(screen.getByTestId('statusError.ok'));
-      await settle();
-      expect(screen.queryByTestId('favorite.page', { includeHiddenElements: true })).toBeNull();
+      await untilAdvancing(() => screen.getByTestId('login.page'), 'the login page');
+      await untilAdvancing(
+        () =>
+          expect(screen.queryByTestId('favorite.page', { includeHiddenElements: true })).toBeNull(),
+        'the favourites page to go',
+      );
       // Whatever the code, the login page is the only page left.
-      expect(screen.getByTestId('login.page')).toBeTruthy();
       expect(rootNavigator.depth).toBe(1);
-    },
-    20_000,
-  );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

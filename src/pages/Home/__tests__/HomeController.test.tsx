@@ -12,7 +12,10 @@ import { FakePreferences } from '../../../platform/fakes/preferences';
 import { preferences } from '../../../platform/preferences';
 import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
+import '../../../testing/actTail';
 import { TestRoot } from '../../../testing/TestRoot';
+import { untilAdvancing } from '../../../testing/timedWaits';
+import { advance, fakeTimers, idle, until, useFakeTimers } from '../../../testing/wait';
 import { HomeController, HomeInitialPage, type HomeHandle } from '../HomeController';
 import { sendFirstFeedRequest } from '../firstFeed';
 
@@ -31,24 +34,28 @@ beforeEach(() => {
   AppConfig.mainPageContext = rootNavigator;
 });
 
-async function settle(ms = 500) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
 const homeCalls = () => backEnd.server.log().filter((e) => e.path === '/home/').length;
 const pager = () => screen.getByTestId('home.pager', { includeHiddenElements: true });
+const pageShown = (page: number) => pager().props.accessibilityLabel === `page${page}`;
 
+/** Until `n` feed loads have reached the back end and been answered. */
+async function feedLoads(n: number) {
+  await until(() => homeCalls() >= n, `${n} feed loads`);
+  await idle();
+}
+
+/** Renders the home screen and waits for its first feed request; with real timers, its answer. */
 async function openHome() {
   const ref = createRef<HomeHandle>();
   render(
     <TestRoot initialPage={<HomeController ref={ref} initialPage={HomeInitialPage.Home} />} />,
   );
-  await settle();
+  await untilAdvancing(() => homeCalls() >= 1, 'the first feed request');
+  if (!fakeTimers()) await idle();
   return ref;
 }
 
+/** Swipes the pager to `page` and waits for it to settle there. */
 async function swipeTo(page: number) {
   const width = Dimensions.get('window').width;
   fireEvent.scroll(screen.getByTestId('home.scroller', { includeHiddenElements: true }), {
@@ -58,8 +65,12 @@ async function swipeTo(page: number) {
       layoutMeasurement: { width, height: 800 },
     },
   });
-  await settle();
+  await until(() => pageShown(page), `page ${page}`);
 }
+
+const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const gone = (testID: string) => () =>
+  screen.queryByTestId(testID, { includeHiddenElements: true }) === null;
 
 describe('home pager', () => {
   test('first visit: the feed loads and the tutorial covers the screen once', async () => {
@@ -67,11 +78,10 @@ describe('home pager', () => {
     expect(homeCalls()).toBe(1);
     expect(pager().props.accessibilityLabel).toBe('page1');
     expect(screen.getByTestId('header.logo', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId('homeTutorial')).toBeTruthy();
+    await until(() => screen.getByTestId('homeTutorial'));
     expect(await prefs.getInt('tutorialHomeFlag')).toBe(1);
-    fireEvent.press(screen.getByTestId('homeTutorial'));
-    await settle();
-    expect(screen.queryByTestId('homeTutorial')).toBeNull();
+    tap('homeTutorial');
+    await until(gone('homeTutorial'), 'the tutorial to close');
     expect(rootNavigator.depth).toBe(1);
   });
 
@@ -85,16 +95,21 @@ describe('home pager', () => {
   test('swiping to the request list: pink bar, its tutorial on the first visit only', async () => {
     await prefs.setInt('tutorialHomeFlag', 1);
     await openHome();
+    const listLoads = () => backEnd.server.log().filter((e) => e.path === '/request/product/');
     await swipeTo(2);
     expect(pager().props.accessibilityLabel).toBe('page2');
     expect(screen.getByTestId('requesterBar', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId('requesterTutorial')).toBeTruthy();
+    await until(() => screen.getByTestId('requesterTutorial'));
     expect(await prefs.getInt('tutorialReuqesterFlag')).toBe(1);
-    fireEvent.press(screen.getByTestId('requesterTutorial'));
-    await settle();
+    tap('requesterTutorial');
+    await until(gone('requesterTutorial'), 'the tutorial to close');
     await swipeTo(1);
+    await feedLoads(2);
     expect(homeCalls()).toBe(2);
     await swipeTo(2);
+    // The second visit's list load has been sent and answered: its tutorial was decided before.
+    await until(() => listLoads().length >= 2, 'the second list load');
+    await idle();
     expect(screen.queryByTestId('requesterTutorial', { includeHiddenElements: true })).toBeNull();
   });
 
@@ -103,13 +118,12 @@ describe('home pager', () => {
     await prefs.setInt('tutorialReuqesterFlag', 1);
     await prefs.setInt('tutorialTralvelerFlag', 1);
     await openHome();
-    fireEvent.press(screen.getByTestId('header.travelerTransactions'));
-    await settle();
-    expect(pager().props.accessibilityLabel).toBe('page0');
+    tap('header.travelerTransactions');
+    await until(() => pageShown(0), 'the traveller list');
     expect(screen.getByTestId('travelerBar')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('travelerBar.logo'));
-    await settle();
-    expect(pager().props.accessibilityLabel).toBe('page1');
+    tap('travelerBar.logo');
+    await until(() => pageShown(1), 'the feed');
+    await feedLoads(2);
     expect(homeCalls()).toBe(2);
   });
 
@@ -121,13 +135,15 @@ describe('home pager', () => {
       await openHome();
       await swipeTo(0);
       const loads = () => backEnd.server.log().filter((e) => e.path === '/proposal/product/');
+      await until(() => loads().length >= 1, 'the traveller list load');
+      await idle();
       expect(loads().map((e) => (e.payload as { tag: string }).tag)).toEqual(['#tea #matcha']);
-      fireEvent.press(screen.getByTestId('travelerBar.search'));
-      await settle();
-      expect(screen.getByTestId('searchTraveler.page')).toBeTruthy();
-      fireEvent.press(screen.getByTestId('searchTraveler.search'));
-      for (let i = 0; i < 20 && loads().length < 2; i++) await settle(250);
-      expect(screen.queryByTestId('searchTraveler.page')).toBeNull();
+      tap('travelerBar.search');
+      await until(() => screen.getByTestId('searchTraveler.page'));
+      tap('searchTraveler.search');
+      await until(() => loads().length >= 2, 'the reload');
+      await idle();
+      await until(gone('searchTraveler.page'), 'the search form to close');
       expect(loads()).toHaveLength(2);
       expect(pager().props.accessibilityLabel).toBe('page0');
     } finally {
@@ -137,16 +153,26 @@ describe('home pager', () => {
 
   test('a jump to the current page reloads nothing; updatePage reloads it', async () => {
     await prefs.setInt('tutorialHomeFlag', 1);
-    const ref = await openHome();
-    await act(async () => ref.current!.jumpToPage(HomeInitialPage.Home));
-    await settle();
-    expect(homeCalls()).toBe(1);
-    await act(async () => ref.current!.updatePage());
-    await settle();
-    expect(homeCalls()).toBe(2);
-    expect(
-      screen.getByTestId('home.updates', { includeHiddenElements: true }).props.accessibilityLabel,
-    ).toBe('1');
+    // A page's load starts a moment after it settles: fake timers let that moment pass for sure.
+    useFakeTimers();
+    try {
+      const ref = await openHome();
+      await idle();
+      await act(async () => ref.current!.jumpToPage(HomeInitialPage.Home));
+      await advance(1_000);
+      await idle();
+      expect(homeCalls()).toBe(1);
+      await act(async () => ref.current!.updatePage());
+      await advance(1_000);
+      await idle();
+      expect(homeCalls()).toBe(2);
+      expect(
+        screen.getByTestId('home.updates', { includeHiddenElements: true }).props
+          .accessibilityLabel,
+      ).toBe('1');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -155,49 +181,49 @@ describe('home feed', () => {
     await prefs.setInt('tutorialHomeFlag', 1);
   });
 
+  const cards = () => screen.queryAllByTestId('productCard');
+
   test('shows the answer as cards; a like updates its card only', async () => {
     backEnd.server.world.tokens.set('tok', '1001');
     ProtocolBehavior.instance.token = 'tok';
     await openHome();
-    const cards = screen.getAllByTestId('productCard');
-    expect(cards.length).toBeGreaterThan(0);
-    const before = screen.getAllByTestId('productCard.likeCount')[0].props.children;
+    await until(() => cards().length > 0, 'the cards');
+    const likeCount = () => screen.getAllByTestId('productCard.likeCount')[0].props.children;
+    const before = likeCount();
     fireEvent.press(screen.getAllByTestId('productCard.like')[0]);
-    await settle();
-    const liked = backEnd.server.log().filter((e) => /like\/$/.test(e.path));
-    expect(liked).toHaveLength(1);
-    expect(screen.getAllByTestId('productCard.likeCount')[0].props.children).toBe(
-      String(Number(before) + 1),
-    );
+    const liked = () => backEnd.server.log().filter((e) => /like\/$/.test(e.path));
+    await until(() => liked().length >= 1, 'the like');
+    await idle();
+    expect(liked()).toHaveLength(1);
+    await until(() => expect(likeCount()).toBe(String(Number(before) + 1)));
   });
 
   test('the feed asked for at start-up is drawn from that answer at once; the next load asks again', async () => {
     sendFirstFeedRequest();
     sendFirstFeedRequest();
-    await settle(100);
+    await feedLoads(1);
     expect(homeCalls()).toBe(1);
     const ref = await openHome();
     expect(homeCalls()).toBe(1);
-    expect(screen.getAllByTestId('productCard').length).toBeGreaterThan(0);
+    await until(() => cards().length > 0, 'the cards');
     act(() => ref.current!.updatePage());
-    await settle();
+    await feedLoads(2);
     expect(homeCalls()).toBe(2);
   });
 
   test('an answer of start-up that is already in is drawn with the pager and its bar, in one go', async () => {
     sendFirstFeedRequest();
-    await settle(100);
+    await feedLoads(1);
     render(<TestRoot initialPage={<HomeController initialPage={HomeInitialPage.Home} />} />);
     const shown = () => screen.queryByTestId('home.page', { includeHiddenElements: true });
-    for (let step = 0; step < 200 && !shown(); step++) {
-      await act(async () => {
-        await new Promise((r) => setTimeout(r, 0));
-      });
-    }
-    expect(shown()).toBeTruthy();
-    expect(screen.getByTestId('header.logo', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getAllByTestId('productCard').length).toBeGreaterThan(0);
-    await settle();
+    // Checked at each step as it is drawn: the page never shows without its bar and feed.
+    await until(() => {
+      if (!shown()) return false;
+      expect(screen.getByTestId('header.logo', { includeHiddenElements: true })).toBeTruthy();
+      expect(cards().length).toBeGreaterThan(0);
+      return true;
+    }, 'the home page');
+    await idle();
     expect(homeCalls()).toBe(1);
   });
 
@@ -205,18 +231,26 @@ describe('home feed', () => {
     backEnd.server.script('/home/', { status: 4, data: null });
     sendFirstFeedRequest();
     // Refused before any page is there to take it.
-    await settle(100);
+    await feedLoads(1);
     expect(homeCalls()).toBe(1);
     await openHome();
     expect(homeCalls()).toBe(1);
-    expect(screen.getByText(/status: 4/)).toBeTruthy();
+    await until(() => screen.getByText(/status: 4/));
   });
 
   test('a time-out shows the status dialog with -1 and an empty feed', async () => {
-    backEnd.server.script('/home/', { status: 1, data: {}, delayMs: 11_000 });
-    await openHome();
-    await settle(10_300);
-    expect(screen.getByText(/status: -1/)).toBeTruthy();
-    expect(screen.queryAllByTestId('productCard', { includeHiddenElements: true })).toHaveLength(0);
-  }, 20_000);
+    useFakeTimers();
+    try {
+      backEnd.server.script('/home/', { status: 1, data: {}, delayMs: 11_000 });
+      await openHome();
+      // The request's 10 s time-out passes before the held answer comes.
+      await advance(10_000);
+      await untilAdvancing(() => screen.getByText(/status: -1/), 'the status dialog');
+      expect(screen.queryAllByTestId('productCard', { includeHiddenElements: true })).toHaveLength(
+        0,
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -16,7 +16,10 @@ import { imagePicker } from '../../../platform/imagePicker';
 import { appModels } from '../../../state/appModels';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
+import '../../../testing/actTail';
 import { TestRoot } from '../../../testing/TestRoot';
+import { passTime } from '../../../testing/timedWaits';
+import { useFakeTimers } from '../../../testing/wait';
 import { ProposalProductRegisterController } from '../../ProposalProductRegister/ProposalProductRegisterController';
 import { RequestProductRegisterController } from '../../RequestProductRegister/RequestProductRegisterController';
 
@@ -55,14 +58,15 @@ beforeEach(() => {
       coordinates: '',
     },
   ];
+  // Transitions, dialogs and pictures run on fake time, moved on by `passTime`.
+  useFakeTimers();
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   imagePicker.restore();
   imageCompression.restore();
 });
-
-const wait = (ms: number) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 
 /** Signs in as `viewer` and opens the form page on a fresh root. */
 async function openForm(viewer: string, page: ReactElement) {
@@ -72,7 +76,7 @@ async function openForm(viewer: string, page: ReactElement) {
   await act(async () => {
     void rootNavigator.push(page);
   });
-  await wait(400);
+  await passTime(400);
 }
 
 const openRequest = (item: ProductItem | null) =>
@@ -104,7 +108,7 @@ describe('the request form', () => {
     queuePhotos(11);
     for (let i = 0; i < 11; i++) {
       fireEvent.press(screen.getByTestId('requestForm.library'));
-      await wait(20);
+      await passTime(20);
     }
     expect(screen.getAllByTestId('requestForm.photo')).toHaveLength(10);
     expect(picker.picks).toHaveLength(10);
@@ -118,7 +122,7 @@ describe('the request form', () => {
       fireEvent.press(screen.getByTestId('requestForm.library'));
       fireEvent.press(screen.getByTestId('requestForm.library'));
     });
-    await wait(100);
+    await passTime(100);
     expect(screen.getAllByTestId('requestForm.photo')).toHaveLength(1);
     expect(picker.picks).toHaveLength(1);
   });
@@ -129,16 +133,16 @@ describe('the request form', () => {
     queuePhotos(11);
     for (let i = 0; i < 10; i++) {
       fireEvent.press(screen.getByTestId('requestForm.library'));
-      await wait(20);
+      await passTime(20);
     }
     fireEvent.press(screen.getAllByTestId('requestForm.photo')[3]);
-    await wait(300);
+    await passTime(300);
     fireEvent.press(screen.getByTestId('photoPreview.delete'));
-    await wait(300);
+    await passTime(300);
     const left = screen.getAllByTestId('requestForm.photo', { includeHiddenElements: true });
     expect(left).toHaveLength(9);
     fireEvent.press(screen.getByTestId('requestForm.library'));
-    await wait(50);
+    await passTime(50);
     expect(screen.getAllByTestId('requestForm.photo')).toHaveLength(10);
     size.mockRestore();
   });
@@ -160,7 +164,7 @@ describe('the request form', () => {
     fireEvent.changeText(screen.getByTestId('requestForm.reward'), '300');
     fireEvent.changeText(screen.getByTestId('requestForm.productName'), 'Tea');
     fireEvent.press(screen.getByTestId('requestForm.confirm'));
-    await wait(200);
+    await passTime(200);
     expect(screen.getByText(appModels.localization.getLocalizeText('0034-0002'))).toBeTruthy();
   });
 
@@ -168,7 +172,7 @@ describe('the request form', () => {
   async function fillForm(productName: string) {
     queuePhotos(1);
     fireEvent.press(screen.getByTestId('requestForm.library'));
-    await wait(50);
+    await passTime(50);
     fireEvent.changeText(screen.getByTestId('requestForm.productName'), productName);
     fireEvent.changeText(screen.getByTestId('requestForm.price'), '1200');
     fireEvent.changeText(screen.getByTestId('requestForm.reward'), '0');
@@ -188,15 +192,15 @@ describe('the request form', () => {
       await openRequest(null);
       await fillForm('   ');
       fireEvent.press(screen.getByTestId('requestForm.confirm'));
-      await wait(200);
+      await passTime(200);
       expect(screen.getByText(appModels.localization.getLocalizeText('0034-0001'))).toBeTruthy();
       fireEvent.press(screen.getByTestId('commonAlert.close'));
-      await wait(200);
+      await passTime(200);
       fireEvent.changeText(screen.getByTestId('requestForm.productName'), 'Tea');
       // The form's end date (a day after it opened) has gone by.
       clock.install({ now: () => new Date(opened + 2 * 86_400_000) });
       fireEvent.press(screen.getByTestId('requestForm.confirm'));
-      await wait(200);
+      await passTime(200);
       expect(screen.getByText(appModels.localization.getLocalizeText('0003-0006'))).toBeTruthy();
       expect(screen.queryByTestId('requestDetail.preview')).toBeNull();
       expect(backEnd.server.log().filter((e) => e.path.startsWith('/request/'))).toEqual([]);
@@ -209,7 +213,7 @@ describe('the request form', () => {
     await openRequest(null);
     await fillForm('Tea');
     fireEvent.press(screen.getByTestId('requestForm.confirm'));
-    await wait(600);
+    await passTime(600);
     expect(screen.getByTestId('requestDetail.preview')).toBeTruthy();
     expect(backEnd.server.log().filter((e) => e.path.startsWith('/request/'))).toEqual([]);
   });
@@ -275,7 +279,7 @@ describe('the proposal form', () => {
     expect(screen.getByTestId('proposalForm.total')).toHaveTextContent('¥0');
     fireEvent.changeText(screen.getByTestId('proposalForm.productName'), 'Knife');
     fireEvent.press(screen.getByTestId('proposalForm.confirm'));
-    await wait(200);
+    await passTime(200);
     expect(screen.getByText(text('0034-0002'))).toBeTruthy();
   });
 
@@ -284,13 +288,13 @@ describe('the proposal form', () => {
     compression.addImage('file:///pick.jpg', { width: 800, height: 600 }, 50_000);
     picker.queue('camera', { uri: 'file:///pick.jpg' });
     fireEvent.press(screen.getByTestId('proposalForm.camera'));
-    await wait(50);
+    await passTime(50);
     fireEvent.changeText(screen.getByTestId('proposalForm.productName'), 'Knife');
     fireEvent.changeText(screen.getByTestId('proposalForm.price'), '0');
     fireEvent.changeText(screen.getByTestId('proposalForm.reward'), '0');
     fireEvent.press(screen.getByTestId('proposalForm.delivery.Other'));
     fireEvent.press(screen.getByTestId('proposalForm.confirm'));
-    await wait(600);
+    await passTime(600);
     expect(screen.getByTestId('proposalDetail.preview')).toBeTruthy();
     expect(screen.getByTestId('proposalDetail.register')).toBeTruthy();
     expect(backEnd.server.log().map((e) => e.path)).toEqual(['/travel/fetch/']);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { TestRoot } from '../../../testing/TestRoot';
@@ -16,14 +16,15 @@ async function openMap() {
   await act(async () => {
     result = rootNavigator.push<string>(<MapController />, { kind: 'plain' });
   });
+  await screen.findByTestId('map.web');
   return () => result;
 }
 
 async function back() {
   fireEvent.press(screen.getByTestId('header.back'));
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 400));
-  });
+  await waitFor(() =>
+    expect(screen.queryByTestId('map.page', { includeHiddenElements: true })).toBeNull(),
+  );
 }
 
 /** What the web view reports as its page's address. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Coupon } from '../../../common/Api/Response/format/coupon';
 import type { Promotion } from '../../../common/Api/Response/format/promotion';
@@ -14,7 +14,9 @@ import { networkTime } from '../../../platform/networkTime';
 import { share } from '../../../platform/share';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
+import '../../../testing/actTail';
 import { TestRoot } from '../../../testing/TestRoot';
+import { flush, idle, until } from '../../../testing/wait';
 import {
   couponShareText,
   PromotionCouponCordController,
@@ -41,18 +43,6 @@ afterEach(() => {
   networkTime.restore();
   share.restore();
 });
-
-async function settle(ms = 300) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
-/** Waits in act() steps until the check holds (pages close and reload on their own time). */
-async function until(check: () => boolean, ms = 3000) {
-  for (let waited = 0; !check() && waited < ms; waited += 100) await settle(100);
-  expect(check()).toBe(true);
-}
 
 const promotion = (id: string, discount = 0.1) =>
   ({ promotion_id: id, discount, currency_type: 'JPY', code: `C${id}` }) as Promotion;
@@ -88,7 +78,8 @@ describe('coupon rows', () => {
 describe('promotions page and code entry', () => {
   async function openPage(couponList: Coupon[]) {
     render(<TestRoot initialPage={<PromotionController couponList={couponList} />} />);
-    await settle();
+    await until(() => fetched().length >= 1, 'the promotions');
+    await idle();
   }
   const rowTexts = (type: CouponType) =>
     screen.queryAllByTestId(`promotion.row.${type}`).map((r) => r.findByType(Text).props.children);
@@ -96,10 +87,10 @@ describe('promotions page and code entry', () => {
 
   async function enter(code: string) {
     fireEvent.press(screen.getByTestId('promotion.enterCode'));
-    await settle();
+    await until(() => screen.getByTestId('promotionEnterCode.field'));
     fireEvent.changeText(screen.getByTestId('promotionEnterCode.field'), code);
     fireEvent.press(screen.getByTestId('promotionEnterCode.add'));
-    await settle();
+    await flush();
   }
   const fetched = () => backEnd.server.log().filter((e) => e.path === '/promotion/fetch/');
 
@@ -111,6 +102,7 @@ describe('promotions page and code entry', () => {
     await enter('PHIN15');
     // The entry page closes, then the promotions page fetches again.
     await until(() => screen.queryByTestId('promotion.row.possession') !== null);
+    await idle();
     expect(screen.queryByTestId('promotionEnterCode.page')).toBeNull();
     expect(list.map((c) => c.promotion_id)).toEqual(['702']);
     expect(rowTexts(CouponType.possession)).toEqual(['15% off']);
@@ -127,7 +119,8 @@ describe('promotions page and code entry', () => {
     if (_case === 'a server failure') backEnd.server.script('/coupon/code/', { httpStatus: 500 });
     await openPage([]);
     await enter(code);
-    expect(await screen.findByText(new RegExp(message))).toBeTruthy();
+    await until(() => screen.getByText(new RegExp(message)));
+    await idle();
     const field = screen.getByTestId('promotionEnterCode.field', { includeHiddenElements: true });
     expect(field.props.value).toBe(code);
     expect(fetched()).toHaveLength(1);
@@ -142,11 +135,12 @@ describe('promotions page and code entry', () => {
     });
     await openPage([]);
     fireEvent.press(screen.getByTestId('promotion.enterCode'));
-    await settle();
+    await until(() => screen.getByTestId('promotionEnterCode.field'));
     fireEvent.changeText(screen.getByTestId('promotionEnterCode.field'), 'PHIN15');
     fireEvent.press(screen.getByTestId('promotionEnterCode.add'));
     fireEvent.press(screen.getByTestId('promotionEnterCode.add'));
     await until(() => screen.queryByTestId('promotion.row.possession') !== null);
+    await idle();
     expect(backEnd.server.log().filter((e) => e.path === '/coupon/code/')).toHaveLength(1);
   });
 
@@ -157,9 +151,10 @@ describe('promotions page and code entry', () => {
     fireEvent.press(screen.getAllByTestId('promotion.row.already')[0]);
     expect(open).not.toHaveBeenCalled();
     fireEvent.press(screen.getAllByTestId('promotion.row.notUsed')[0]);
-    await settle();
+    await until(() => open.mock.calls.length > 0, 'the code sheet to open');
     expect(open.mock.calls[0][0]).toBe('CouponCodeSheet');
-    expect((await screen.findByTestId('couponCodeSheet.code')).props.children).toBe('PHIN15');
+    await until(() => screen.getByTestId('couponCodeSheet.code'));
+    expect(screen.getByTestId('couponCodeSheet.code').props.children).toBe('PHIN15');
   });
 });
 
@@ -181,9 +176,10 @@ describe('coupon code sheet', () => {
     const fake = new FakeShare(outcome);
     share.install(fake);
     render(<TestRoot initialPage={<PromotionCouponCordController couponData={data('Hi')} />} />);
-    await settle(50);
+    await until(() => screen.getByTestId('couponCodeSheet.share'));
     fireEvent.press(screen.getByTestId('couponCodeSheet.share'));
-    await settle(50);
+    // The fake answers at once: its outcome, and the copy note if any, are in after a flush.
+    await flush();
     expect(fake.texts).toEqual(['SAKURA10 \nHi']);
     expect(screen.queryByTestId('couponCodeSheet.copied') !== null).toBe(note);
     expect(backEnd.server.log()).toHaveLength(0);

@@ -13,9 +13,13 @@ import { networkTime } from '../../../platform/networkTime';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
+import '../../../testing/actTail';
 import { TestRoot } from '../../../testing/TestRoot';
+import { untilAdvancing } from '../../../testing/timedWaits';
+import { advance, flush, idle, until, useFakeTimers } from '../../../testing/wait';
 import { commentCountText, PromotionDetailPageController } from '../PromotionDetailPageController';
 import { isWebAddress } from '../promotionLink';
+import { PROMOTION_POLL_MS } from '../usePromotionThread';
 
 const backEnd = useBackEnd();
 
@@ -40,17 +44,6 @@ afterEach(async () => {
   urlLauncher.restore();
 });
 
-async function settle(ms = 300) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
-async function until(check: () => boolean, ms = 5000) {
-  for (let waited = 0; !check() && waited < ms; waited += 100) await settle(100);
-  expect(check()).toBe(true);
-}
-
 function info(overrides: Partial<PromotionInfo> = {}) {
   return Object.assign(new PromotionInfo(), {
     promotionId: '701',
@@ -65,10 +58,13 @@ function info(overrides: Partial<PromotionInfo> = {}) {
 
 async function open(promotion: PromotionInfo) {
   render(<TestRoot initialPage={<PromotionDetailPageController promotionInfo={promotion} />} />);
-  await until(
+  await untilAdvancing(
     () => !loadingOverlay.isShown && screen.queryByTestId('promotionDetail.body') !== null,
+    'the page and its comments',
   );
 }
+
+const dialogShown = () => screen.queryByTestId('statusError.dialog') !== null;
 
 const calls = (path: string) => backEnd.server.log().filter((e) => e.path === path);
 
@@ -91,7 +87,10 @@ test.each([
 
 describe('promotion detail page', () => {
   // The thread polls until the page goes away.
-  afterEach(() => act(() => screen.unmount()));
+  afterEach(() => {
+    act(() => screen.unmount());
+    jest.useRealTimers();
+  });
 
   test('loads the pictures and the comments; the heart follows each answer', async () => {
     const promotion = info();
@@ -108,6 +107,7 @@ describe('promotion detail page', () => {
     const liked = Number(screen.getByTestId('promotionDetail.likeCount').props.children);
     fireEvent.press(heart());
     await until(() => heart().props.accessibilityState.selected === false);
+    await idle();
     expect(calls('/promotion/like/')).toHaveLength(1);
     expect(calls('/promotion/dislike/')).toHaveLength(1);
     expect(Number(screen.getByTestId('promotionDetail.likeCount').props.children)).toBe(liked - 1);
@@ -120,6 +120,8 @@ describe('promotion detail page', () => {
   test('a link that is not a web address is refused with a message and opens nothing', async () => {
     await open(info({ url: 'javascript:alert(1)' }));
     fireEvent.press(screen.getByTestId('promotionDetail.link'));
+    // The tap's handler goes on after the press: inside act.
+    await flush();
     await until(() => screen.queryByText('This link cannot be opened.') !== null);
     expect(launcher.checked).toEqual([]);
     expect(launcher.opened).toEqual([]);
@@ -128,7 +130,8 @@ describe('promotion detail page', () => {
   test('a web link is opened', async () => {
     await open(info());
     fireEvent.press(screen.getByTestId('promotionDetail.link'));
-    await settle(50);
+    await until(() => launcher.opened.length > 0, 'the link to open');
+    await flush();
     expect(launcher.opened).toEqual(['https://www.example.com/promo/sakura-insurance']);
   });
 
@@ -136,11 +139,13 @@ describe('promotion detail page', () => {
     await open(info());
     fireEvent.changeText(screen.getByTestId('promotionDetail.input'), '   ');
     fireEvent.press(screen.getByTestId('promotionDetail.send'));
-    await settle(100);
+    await flush();
+    await idle();
     expect(calls('/promotion/message_post/')).toHaveLength(0);
     fireEvent.changeText(screen.getByTestId('promotionDetail.input'), '  Nice offer!  ');
     fireEvent.press(screen.getByTestId('promotionDetail.send'));
     await until(() => screen.queryByText('Nice offer!') !== null);
+    await idle();
     expect(calls('/promotion/message_post/')[0].payload).toMatchObject({ message: 'Nice offer!' });
     expect(screen.getByTestId('promotionDetail.input').props.value).toBe('');
   });
@@ -153,37 +158,50 @@ describe('promotion detail page', () => {
   ])(
     'a first comment load failing by %s shows the status dialog; polling resumes after it',
     async (_name, answer) => {
+      useFakeTimers();
       backEnd.server.script('/promotion/message_fetch/', { ...answer, times: 1 });
       render(<TestRoot initialPage={<PromotionDetailPageController promotionInfo={info()} />} />);
-      await until(() => screen.queryByTestId('statusError.dialog') !== null);
-      await until(() => !loadingOverlay.isShown);
+      await untilAdvancing(dialogShown, 'the status dialog');
+      await untilAdvancing(() => !loadingOverlay.isShown, 'the overlay to go');
       expect(screen.getByText(`${text('0000-0004')} status: -99`)).toBeTruthy();
-      // Nothing polls while the dialog is up.
-      await settle(3300);
+      // Nothing polls while the dialog is up: a poll period and more goes by.
+      await advance(PROMOTION_POLL_MS + 300);
+      await idle();
       expect(calls('/promotion/message_fetch/')).toHaveLength(1);
       fireEvent.press(screen.getByTestId('statusError.ok'));
-      await until(() => calls('/promotion/message_fetch/').length === 2, 4000);
-      await settle(200);
+      await untilAdvancing(
+        () => calls('/promotion/message_fetch/').length === 2,
+        'the next poll',
+        100,
+      );
+      await idle();
+      await advance(200);
       expect(screen.queryByTestId('statusError.dialog')).toBeNull();
       expect(screen.queryByTestId('promotionDetail.offline')).toBeNull();
     },
-    20_000,
   );
 
   test('a first comment load without the network time shows the status dialog too', async () => {
+    useFakeTimers();
     networkTime.install(new FakeNetworkTime(0, new Error('no time service')));
     render(<TestRoot initialPage={<PromotionDetailPageController promotionInfo={info()} />} />);
-    await until(() => screen.queryByTestId('statusError.dialog') !== null);
+    await untilAdvancing(dialogShown, 'the status dialog');
     expect(screen.getByText(`${text('0000-0004')} status: -99`)).toBeTruthy();
     expect(calls('/promotion/message_fetch/')).toHaveLength(0);
     networkTime.install(new FakeNetworkTime(0));
     fireEvent.press(screen.getByTestId('statusError.ok'));
-    await until(() => calls('/promotion/message_fetch/').length === 1, 4000);
-  }, 10_000);
+    await untilAdvancing(
+      () => calls('/promotion/message_fetch/').length === 1,
+      'the next poll',
+      100,
+    );
+  });
 
   test('closed during its first comment load, the page takes its overlay along', async () => {
+    useFakeTimers();
+    const HELD_MS = 1500;
     backEnd.server.script('/promotion/message_fetch/', {
-      delayMs: 1500,
+      delayMs: HELD_MS,
       passThrough: true,
       times: 1,
     });
@@ -192,30 +210,39 @@ describe('promotion detail page', () => {
       void rootNavigator.open('PromotionDetail', { promotionInfo: info() });
     });
     // The pictures are in; the comments are still on their way, under the overlay.
-    await until(
+    await untilAdvancing(
       () => screen.queryByTestId('promotionDetail.body') !== null && loadingOverlay.isShown,
+      'the page under its overlay',
     );
+    await until(() => calls('/promotion/message_fetch/').length === 1, 'the comment load');
     // The back key: the overlay takes no taps, but the page can still be left.
     act(() => rootNavigator.pop());
-    await settle(400);
-    expect(screen.queryByTestId('promotionDetail.body')).toBeNull();
+    await untilAdvancing(
+      () => screen.queryByTestId('promotionDetail.body', { includeHiddenElements: true }) === null,
+      'the page to close',
+    );
     expect(loadingOverlay.isShown).toBe(false);
     // The answer that comes after changes nothing.
-    await settle(1500);
+    await advance(HELD_MS);
+    await idle();
     expect(calls('/promotion/message_fetch/')).toHaveLength(1);
     expect(loadingOverlay.isShown).toBe(false);
     expect(screen.queryByTestId('statusError.dialog')).toBeNull();
   });
 
   test('offline, the thread shows one notice and no dialog; it recovers when the server answers', async () => {
+    useFakeTimers();
     await open(info());
     const shown = Number(screen.getByTestId('promotionDetail.commentCount').props.children);
     backEnd.server.script('/promotion/message_fetch/', { drop: true, times: 2 });
-    await until(() => screen.queryByTestId('promotionDetail.offline') !== null, 4000);
-    await settle(3200);
+    const offline = () => screen.queryByTestId('promotionDetail.offline') !== null;
+    await untilAdvancing(offline, 'the offline notice', 100);
+    // A further poll period: the second dropped poll keeps the notice and shows no dialog.
+    await advance(PROMOTION_POLL_MS + 200);
+    await idle();
     expect(calls('/promotion/message_fetch/').length).toBeGreaterThanOrEqual(3);
     expect(screen.queryByTestId('statusError.dialog')).toBeNull();
-    await until(() => screen.queryByTestId('promotionDetail.offline') === null, 4000);
+    await untilAdvancing(() => !offline(), 'the notice to go', 100);
     expect(Number(screen.getByTestId('promotionDetail.commentCount').props.children)).toBe(shown);
-  }, 20_000);
+  });
 });

@@ -1,14 +1,7 @@
-import {
-  act,
-  cleanup,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { CurrencyRate } from '../../../common/CurrencyRate';
+import { THREAD_INTERVAL_MS } from '../../../common/widget/thread/useMessageThread';
 import { OrderGetObject, OrderGetRequest } from '../../../common/Api/Request/orderGetRequest';
 import type { Order } from '../../../common/Api/Response/format/order';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
@@ -22,7 +15,10 @@ import { FakePreferences } from '../../../platform/fakes/preferences';
 import { preferences } from '../../../platform/preferences';
 import { signInAs, sendRequest, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
+import '../../../testing/actTail';
 import { TestRoot } from '../../../testing/TestRoot';
+import { passTime, untilAdvancing } from '../../../testing/timedWaits';
+import { flush, idle, until, useFakeTimers } from '../../../testing/wait';
 import { RequestDeliveryTypeDetailsController } from '../../RequestDeliveryTypeDetails/RequestDeliveryTypeDetailsController';
 import { ProposalDeliveryTypeDetailsController } from '../ProposalDeliveryTypeDetailsController';
 
@@ -47,17 +43,18 @@ beforeEach(() => {
   AppConfig.mainPageContext = rootNavigator;
   openAsOnly.mockClear();
   CurrencyRate.instance.updateRateList({ rate: backEnd.server.world.rates });
+  // Polls, notes, transitions and held answers all run on fake time, moved on by `passTime`.
+  useFakeTimers();
 });
 
-async function settle(ms = 300) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
+afterEach(() => {
+  jest.useRealTimers();
+});
 
-async function tap(testID: string, ms?: number) {
+async function tap(testID: string, ms?: number, options?: { answered?: boolean }) {
   fireEvent.press(screen.getByTestId(testID));
-  await settle(ms);
+  await flush();
+  await passTime(ms, options);
 }
 
 const serverOrder = (id: number) =>
@@ -90,7 +87,7 @@ async function openTraveller(userId: string, orderId: number) {
       { kind: 'plain' },
     );
   });
-  await settle(500);
+  await passTime(500);
   return { order, result };
 }
 
@@ -106,7 +103,7 @@ async function openRequester(userId: string, orderId: number) {
       { kind: 'plain' },
     );
   });
-  await settle(500);
+  await passTime(500);
   return { record, result };
 }
 
@@ -117,16 +114,16 @@ async function fillAirport(address: string) {
   await tap('deliveryEditor.1-1.map', 500);
   expect(screen.getByTestId('map.page')).toBeTruthy();
   await act(async () => rootNavigator.pop(address));
-  await settle();
+  await passTime();
   await tap('deliveryEditor.1-1.date');
   await tap('deliveryEditor.1-1.date.done');
 }
 
 /** The main frame on its transactions item replaced the whole stack. */
 async function mainFrameAlone() {
-  await waitFor(() => expect(openAsOnly).toHaveBeenCalledTimes(1), { timeout: 3000 });
+  await untilAdvancing(() => expect(openAsOnly).toHaveBeenCalledTimes(1), 'the main frame');
   expect(openAsOnly.mock.calls[0].slice(0, 2)).toEqual(['Main', { initialIndex: 1 }]);
-  await settle();
+  await passTime();
   // Nothing of the negotiation is left behind the frame.
   const gone = { includeHiddenElements: true };
   expect(screen.queryByTestId('proposalDelivery.page', gone)).toBeNull();
@@ -134,8 +131,9 @@ async function mainFrameAlone() {
   openAsOnly.mockClear();
 }
 
+/** One poll period and a little more. */
 async function waitForPoll() {
-  await settle(3600);
+  await passTime(THREAD_INTERVAL_MS + 600);
 }
 
 describe('the order status machine across both pages', () => {
@@ -195,7 +193,7 @@ describe('the order status machine across both pages', () => {
     expect(serverOrder(503).status).toBe(3);
     expect(noteShown('0010-0008')).toBe(true);
     await closeNote();
-    await settle();
+    await passTime();
     await mainFrameAlone();
 
     // The requester is at the payment step; polling ends before the payment page.
@@ -381,16 +379,21 @@ describe('turning an order down', () => {
     const { result } = await openRequester('1001', 501);
     await closeNote();
     // The next poll's order refresh takes 2.5 s.
+    const polls = calls('/order/get').length;
     backEnd.server.script('/order/get', { delayMs: 2500, passThrough: true, times: 1 });
-    await settle(3000);
-    await tap('userSelect.decline');
-    await tap('declineReason.3');
-    await tap('commonAlert.confirm');
+    const held = { answered: false };
+    await passTime(3000, held);
+    await until(() => calls('/order/get').length > polls, 'the poll');
+    await tap('userSelect.decline', undefined, held);
+    await tap('declineReason.3', undefined, held);
+    await tap('commonAlert.confirm', undefined, held);
     expect(calls('/order/decline/')).toHaveLength(0);
     // Not dropped: sent once the poll has ended.
-    await settle(2500);
+    await passTime(2500, held);
+    await until(() => calls('/order/decline/').length > 0, 'the decline');
+    await idle();
     expect(calls('/order/decline/').at(-1)!.payload).toEqual({ order_id: 501, reason: 3 });
-    await settle(600);
+    await passTime(600);
     expect((await result)?.map((o) => o.orderId)).toEqual([501]);
   }, 15_000);
 

@@ -22,8 +22,10 @@ import { networkTime } from '../../../platform/networkTime';
 import { preferences } from '../../../platform/preferences';
 import { diskFileParts, signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
-import { until } from '../../../testing/settle';
+import '../../../testing/actTail';
 import { TestRoot } from '../../../testing/TestRoot';
+import { passTime, untilAdvancing } from '../../../testing/timedWaits';
+import { idle, useFakeTimers } from '../../../testing/wait';
 import { ProposedProductsInfoController } from '../ProposedProductsInfoController';
 
 const backEnd = useBackEnd();
@@ -48,15 +50,17 @@ beforeEach(() => {
   preferences.install(prefs);
   networkTime.install(new FakeNetworkTime(0));
   AppConfig.mainPageContext = rootNavigator;
+  // Transitions, dialogs and the comment polling run on fake time, moved on by `passTime`.
+  useFakeTimers();
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   preferences.restore();
   networkTime.restore();
   filePart.restore();
 });
 
-const wait = (ms: number) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 const paths = () => backEnd.server.log().map((e) => e.path);
 const count = (path: string) => paths().filter((p) => p === path).length;
 
@@ -87,7 +91,7 @@ async function open(viewer: string | null, card: ProductItem) {
       />,
     );
   });
-  await wait(600);
+  await passTime(600);
 }
 
 describe('the proposal detail page', () => {
@@ -110,7 +114,7 @@ describe('the proposal detail page', () => {
     const orders = backEnd.server.world.deals.orders.length;
     await open('1003', proposalCard(404));
     fireEvent.press(screen.getByTestId('proposalDetail.ask'));
-    await wait(400);
+    await passTime(400);
     expect(count('/proposal/request')).toBe(1);
     expect(backEnd.server.world.deals.orders.length).toBe(orders + 1);
     expect(screen.getByTestId('proposalDetail.asked', hidden)).toBeTruthy();
@@ -119,7 +123,7 @@ describe('the proposal detail page', () => {
     expect(screen.getByText(text('0008-0001'))).toBeTruthy();
     expect(loadingOverlay.isShown).toBe(false);
     fireEvent.press(screen.getByTestId('commonAlert.confirm'));
-    await wait(600);
+    await passTime(600);
     expect(screen.queryByTestId('proposalDetail', hidden)).toBeNull();
   });
 
@@ -127,12 +131,12 @@ describe('the proposal detail page', () => {
     backEnd.server.script('/proposal/request', { status: 3, times: 1 });
     await open('1003', proposalCard(404));
     fireEvent.press(screen.getByTestId('proposalDetail.ask'));
-    await wait(300);
+    await passTime(300);
     expect(screen.getByTestId('statusError.dialog')).toHaveTextContent(/3/);
     fireEvent.press(screen.getByTestId('statusError.ok'));
-    await wait(300);
+    await passTime(300);
     fireEvent.press(screen.getByTestId('proposalDetail.ask'));
-    await wait(300);
+    await passTime(300);
     expect(count('/proposal/request')).toBe(2);
     expect(screen.getByTestId('proposalDetail.asked', hidden)).toBeTruthy();
   });
@@ -141,9 +145,12 @@ describe('the proposal detail page', () => {
     backEnd.server.script('/proposal/request', { delayMs: 800, passThrough: true, times: 1 });
     await open('1003', proposalCard(404));
     fireEvent.press(screen.getByTestId('proposalDetail.ask'));
-    await wait(100);
+    // The ask's answer is held on fake time: it comes only as time goes on.
+    await passTime(100, { answered: false });
     fireEvent.press(screen.getByTestId('header.back'));
-    await wait(1200);
+    await passTime(1200, { answered: false });
+    await idle();
+    await passTime();
     expect(screen.getByTestId('proposalDetail.asked', hidden)).toBeTruthy();
     expect(screen.getByText(text('0008-0001'))).toBeTruthy();
   });
@@ -151,27 +158,30 @@ describe('the proposal detail page', () => {
   test("the owner's edit opens the form on this proposal, the page staying below", async () => {
     await open('1005', proposalCard(404));
     fireEvent.press(screen.getByTestId('header.edit'));
-    await wait(300);
+    await passTime(300);
     fireEvent.press(screen.getByText('編集'));
     // The form's chunk and its requests take longer when the whole suite runs.
-    await until(() => screen.queryByTestId('proposalForm.productName') !== null, 5000);
+    await untilAdvancing(
+      () => screen.queryByTestId('proposalForm.productName') !== null,
+      'the form',
+    );
     expect(screen.getByTestId('proposalForm.productName').props.value).toBe('Tokyo Banana box');
     expect(screen.getByTestId('proposalDetail', hidden)).toBeTruthy();
-  }, 10_000);
+  });
 
   test('a guest: no comments, no polling; the heart and the ask ask to sign in', async () => {
     await open(null, proposalCard(404));
-    await wait(3500);
+    await passTime(3500);
     expect(count('/proposal/message_fetch/')).toBe(0);
     for (const control of ['proposalDetail.like', 'proposalDetail.ask']) {
       fireEvent.press(screen.getByTestId(control));
-      await wait(100);
+      await passTime(100);
       expect(screen.getByTestId('notLogin.dialog')).toBeTruthy();
       fireEvent.press(screen.getByTestId('notLogin.no'));
-      await wait(300);
+      await passTime(300);
     }
     expect(count('/proposal/like/') + count('/proposal/request')).toBe(0);
-  }, 10_000);
+  });
 
   test.each([
     [
@@ -195,10 +205,10 @@ describe('the proposal detail page', () => {
     await open('1003', card);
     const before = card.likeCount ?? 0;
     fireEvent.press(screen.getByTestId('proposalDetail.like'));
-    await wait(300);
+    await passTime(300);
     expect(screen.getByTestId('proposalDetail.likeCount')).toHaveTextContent(String(before + 1));
     fireEvent.press(screen.getByTestId('proposalDetail.like'));
-    await wait(300);
+    await passTime(300);
     expect(screen.getByTestId('proposalDetail.likeCount')).toHaveTextContent(String(before));
   });
 
@@ -206,9 +216,9 @@ describe('the proposal detail page', () => {
     test('from the menu, without a question; the page ends on the home screen', async () => {
       await open('1005', proposalCard(404));
       fireEvent.press(screen.getByTestId('header.edit'));
-      await wait(300);
+      await passTime(300);
       fireEvent.press(screen.getByText('削除'));
-      await wait(800);
+      await passTime(800);
       expect(count('/proposal/delete/')).toBe(1);
       expect(backEnd.server.world.market.proposals.has(404)).toBe(false);
       expect(screen.queryByTestId('proposalDetail', hidden)).toBeNull();
@@ -217,15 +227,15 @@ describe('the proposal detail page', () => {
     test('a refused delete (an order is running) keeps the proposal and the page', async () => {
       await open('1001', proposalCard(401));
       fireEvent.press(screen.getByTestId('header.edit'));
-      await wait(300);
+      await passTime(300);
       fireEvent.press(screen.getByText('削除'));
-      await wait(500);
+      await passTime(500);
       expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
       fireEvent.press(screen.getByTestId('statusError.ok'));
-      await wait(300);
+      await passTime(300);
       // The menu the delete came from is still open over the page.
       fireEvent.press(screen.getByTestId('modal.outside'));
-      await wait(300);
+      await passTime(300);
       expect(backEnd.server.world.market.proposals.has(401)).toBe(true);
       expect(screen.getByTestId('proposalDetail')).toBeTruthy();
     });
@@ -290,7 +300,7 @@ describe('registering from the preview', () => {
         />,
       );
     });
-    await wait(300);
+    await passTime(300);
   }
 
   const calls = () =>
@@ -308,7 +318,7 @@ describe('registering from the preview', () => {
     expect(screen.queryByTestId('proposalDetail.composer')).toBeNull();
     expect(screen.getByText(text('0022-0004'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('proposalDetail.like'));
-    await wait(100);
+    await passTime(100);
     expect(screen.queryByTestId('notLogin.dialog')).toBeNull();
     expect(paths()).toEqual([]);
   });
@@ -320,7 +330,9 @@ describe('registering from the preview', () => {
     );
     await openPreview(previewCard(401), photos(7), deletes);
     fireEvent.press(screen.getByTestId('proposalDetail.register'));
-    await wait(600);
+    await passTime(600);
+    // The photos are read from disk between the requests.
+    await untilAdvancing(() => screen.getByText(text('0008-0003')), 'the note');
     expect(calls()).toEqual([
       '/proposal/create/',
       'delete a.jpg',
@@ -329,7 +341,6 @@ describe('registering from the preview', () => {
       'upload 2/401 3',
       'upload 2/401 1',
     ]);
-    expect(screen.getByText(text('0008-0003'))).toBeTruthy();
     expect(loadingOverlay.isShown).toBe(false);
   });
 
@@ -338,15 +349,16 @@ describe('registering from the preview', () => {
     const before = backEnd.server.world.market.proposals.size;
     await openPreview(previewCard(), photos(1), []);
     fireEvent.press(screen.getByTestId('proposalDetail.register'));
-    await wait(300);
+    await untilAdvancing(() => screen.getByTestId('statusError.ok'), 'the status dialog');
     fireEvent.press(screen.getByTestId('statusError.ok'));
-    await wait(300);
+    await passTime(300);
     fireEvent.press(screen.getByTestId('proposalDetail.register'));
-    await wait(500);
+    await passTime(500);
+    await untilAdvancing(() => screen.getByTestId('commonAlert.close'), 'the note');
     expect(backEnd.server.world.market.proposals.size).toBe(before + 1);
     expect(count('/file/upload/')).toBe(1);
     fireEvent.press(screen.getByTestId('commonAlert.close'));
-    await wait(600);
+    await passTime(600);
     expect(paths()).toContain('/home/');
     expect(screen.queryByTestId('proposalDetail.preview', hidden)).toBeNull();
   });

@@ -16,7 +16,10 @@ import { networkTime } from '../../../platform/networkTime';
 import { preferences } from '../../../platform/preferences';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
+import '../../../testing/actTail';
 import { TestRoot } from '../../../testing/TestRoot';
+import { passTime, untilAdvancing } from '../../../testing/timedWaits';
+import { idle, useFakeTimers } from '../../../testing/wait';
 import { RequestedProductsInfoController } from '../RequestedProductsInfoController';
 
 const backEnd = useBackEnd();
@@ -41,21 +44,16 @@ beforeEach(() => {
   preferences.install(prefs);
   networkTime.install(new FakeNetworkTime(0));
   AppConfig.mainPageContext = rootNavigator;
+  // Transitions, dialogs and the comment polling run on fake time, moved on by `passTime`.
+  useFakeTimers();
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   preferences.restore();
   networkTime.restore();
   filePart.restore();
 });
-
-const wait = (ms: number) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
-
-/** Short turns until the check holds: a loaded host takes longer over a chain of renders. */
-async function until(check: () => boolean, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!check() && Date.now() < end) await wait(25);
-}
 
 function requestCard(ownerId: string, requestId: number): ProductItem {
   const card = new ProductItem();
@@ -79,7 +77,7 @@ async function open(viewer: string | null, card: ProductItem) {
       <RequestedProductsInfoController productItem={card} isPreview={false} />,
     );
   });
-  await wait(600);
+  await passTime(600);
 }
 
 const paths = () => backEnd.server.log().map((e) => e.path);
@@ -102,24 +100,23 @@ describe('the request detail page', () => {
   test('a guest: no comments fetched, no polling; the heart and the offer ask to sign in', async () => {
     ProtocolBehavior.instance.token = null;
     await open(null, requestCard('1003', 302));
-    await wait(3500);
+    await passTime(3500);
     expect(count('/request/message_fetch/')).toBe(0);
     fireEvent.press(screen.getByTestId('requestDetail.like'));
-    await wait(100);
+    await passTime(100);
     expect(screen.getByTestId('notLogin.dialog')).toBeTruthy();
     fireEvent.press(screen.getByTestId('notLogin.no'));
-    await wait(300);
+    await passTime(300);
     fireEvent.press(screen.getByTestId('requestDetail.propose'));
-    await wait(100);
+    await passTime(100);
     expect(screen.getByTestId('notLogin.dialog')).toBeTruthy();
     expect(count('/request/like/') + count('/travel/fetch/')).toBe(0);
-    // Its fixed waits alone come to 4.6 s, past the default limit on a loaded machine.
-  }, 15_000);
+  });
 
   test('a traveller with a trip offers to carry it; the button then shows the acceptance', async () => {
     await open('1002', requestCard('1003', 302));
     fireEvent.press(screen.getByTestId('requestDetail.propose'));
-    await wait(500);
+    await passTime(500);
     expect(paths()).toEqual(expect.arrayContaining(['/travel/fetch/', '/request/proposal']));
     // The note of the acceptance covers the page meanwhile.
     const hidden = { includeHiddenElements: true };
@@ -131,30 +128,30 @@ describe('the request detail page', () => {
   test('a traveller without a trip is led to the trip editor; polling pauses meanwhile and resumes once', async () => {
     await open('1009', requestCard('1003', 302));
     fireEvent.press(screen.getByTestId('requestDetail.propose'));
-    await wait(400);
+    await passTime(400);
     expect(screen.getByText(appModels.localization.getLocalizeText('0018-0001'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('commonAlert.confirm'));
-    await wait(600);
+    await passTime(600);
     expect(screen.getByTestId('travelSetting')).toBeTruthy();
     const atOpen = count('/request/message_fetch/');
-    await wait(4000);
+    await passTime(4000);
     expect(count('/request/message_fetch/')).toBe(atOpen);
     fireEvent.press(screen.getByTestId('header.back'));
-    await wait(7000);
+    await passTime(7000);
     // One chain: two ticks in seven seconds at a three-second pace, never more.
     expect(count('/request/message_fetch/') - atOpen).toBe(2);
     expect(count('/request/proposal')).toBe(0);
-  }, 20_000);
+  });
 
   test('the heart likes and unlikes with the new count', async () => {
     const card = requestCard('1003', 302);
     await open('1002', card);
     const before = card.likeCount ?? 0;
     fireEvent.press(screen.getByTestId('requestDetail.like'));
-    await wait(300);
+    await passTime(300);
     expect(screen.getByTestId('requestDetail.likeCount')).toHaveTextContent(String(before + 1));
     fireEvent.press(screen.getByTestId('requestDetail.like'));
-    await wait(300);
+    await passTime(300);
     expect(screen.getByTestId('requestDetail.likeCount')).toHaveTextContent(String(before));
   });
 
@@ -165,9 +162,9 @@ describe('the request detail page', () => {
     await open(free.user_id, requestCard(free.user_id, free.request_id));
     expect(screen.queryByTestId('requestDetail.propose')).toBeNull();
     fireEvent.press(screen.getByTestId('header.edit'));
-    await wait(300);
+    await passTime(300);
     fireEvent.press(screen.getByText('削除'));
-    await wait(800);
+    await passTime(800);
     expect(count('/request/delete/')).toBe(1);
     expect(backEnd.server.world.market.requests.has(free.request_id)).toBe(false);
     expect(screen.queryByTestId('requestDetail')).toBeNull();
@@ -216,7 +213,7 @@ describe('publishing from the preview', () => {
         />,
       );
     });
-    await wait(300);
+    await passTime(300);
   }
 
   test('nothing reaches the server before publish; a refused publish can be pressed again', async () => {
@@ -226,13 +223,13 @@ describe('publishing from the preview', () => {
     expect(screen.queryByTestId('requestDetail.propose')).toBeNull();
     expect(screen.getByTestId('requestDetail.composer.input').props.editable).toBe(false);
     fireEvent.press(screen.getByTestId('requestDetail.publish'));
-    await wait(300);
+    await passTime(300);
     expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
     fireEvent.press(screen.getByTestId('statusError.ok'));
-    await wait(300);
+    await passTime(300);
     const before = backEnd.server.world.market.requests.size;
     fireEvent.press(screen.getByTestId('requestDetail.publish'));
-    await wait(300);
+    await passTime(300);
     expect(backEnd.server.world.market.requests.size).toBe(before + 1);
     expect(screen.getByText(appModels.localization.getLocalizeText('0005-0002'))).toBeTruthy();
     expect(loadingOverlay.isShown).toBe(false);
@@ -242,7 +239,8 @@ describe('publishing from the preview', () => {
     const orders = backEnd.server.world.deals.orders.length;
     await openPreview(previewCard('1002'));
     fireEvent.press(screen.getByTestId('requestDetail.publish'));
-    await until(() => paths().length >= 2);
+    await untilAdvancing(() => paths().length >= 2, 'the nomination and the feed');
+    await idle();
     // No dialog: a fresh main frame loads the home feed at once.
     expect(paths()).toEqual(['/proposal/nominate', '/home/']);
     expect(backEnd.server.world.deals.orders.length).toBe(orders + 1);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { SlidePageRoute } from '../../../common/navigation/PageNavigator';
@@ -9,7 +9,9 @@ import { FindProposalObject, ProposalSearchTarget } from '../../../models/FindPr
 import { FindRequestObject, RequestSearchTarget } from '../../../models/FindRequestObject';
 import { assetText } from '../../../platform/assetText';
 import { diskAssetText } from '../../../testing/diskAssets';
+import '../../../testing/actTail';
 import { TestRoot } from '../../../testing/TestRoot';
+import { until } from '../../../testing/wait';
 import { FindRequestProductController } from '../../SearchRequest/FindRequestProductController';
 import { FindProporsalProductController } from '../FindProporsalProductController';
 import { acceptedHashtagText, priceFromText } from '../SearchForm';
@@ -27,12 +29,6 @@ beforeEach(() => {
   appModels.findProposalObject = new FindProposalObject();
   appModels.findRequestObject = new FindRequestObject();
 });
-
-async function settle(ms = 400) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
 
 let closed = 0;
 function Opener({ form }: { form: 'traveler' | 'request' }) {
@@ -61,8 +57,12 @@ async function openForm(form: 'traveler' | 'request') {
   closed = 0;
   render(<TestRoot initialPage={<Opener form={form} />} />);
   fireEvent.press(screen.getByTestId('opener'));
-  await settle();
+  const page = form === 'traveler' ? 'searchTraveler.page' : 'searchRequest.page';
+  await until(() => screen.getByTestId(page));
 }
+
+/** Until the form has closed and handed control back to its opener. */
+const formClosed = () => until(() => closed === 1, 'the form to close');
 
 describe('hashtag text', () => {
   test.each([
@@ -101,7 +101,7 @@ describe('traveller search form', () => {
       // Not written until the form is left.
       expect(model.hashTag).toBe('#old');
       fireEvent.press(screen.getByTestId(leaveBy));
-      await settle();
+      await formClosed();
       expect(closed).toBe(1);
       expect(model.hashTag).toBe('#pc #vietnam');
       expect(model.price).toBe(0);
@@ -116,7 +116,7 @@ describe('traveller search form', () => {
     expect(model.searchTarget).toBe(ProposalSearchTarget.Traveler);
     expect(screen.queryByTestId('searchTraveler.hashtagArea')).toBeNull();
     fireEvent.press(screen.getByTestId('header.back'));
-    await settle();
+    await formClosed();
     expect(model.hashTag).toBe('tea');
   });
 
@@ -124,12 +124,15 @@ describe('traveller search form', () => {
     const model = appModels.findProposalObject;
     await openForm('traveler');
     fireEvent.press(screen.getByTestId('searchTraveler.fromCountry'));
-    await settle();
+    await until(() => screen.getByTestId('countryPicker.entry.Vietnam'));
     fireEvent.press(screen.getByTestId('countryPicker.entry.Vietnam'));
     fireEvent.press(screen.getByTestId('countryPicker.entry.Japan'));
     fireEvent.press(screen.getByTestId('findChoiceCountry.ok'));
-    await settle();
-    expect(model.fromCountry).toEqual(['VN', 'JP']);
+    await until(
+      () => screen.queryByTestId('findChoiceCountry', { includeHiddenElements: true }) === null,
+      'the picker to close',
+    );
+    await until(() => expect(model.fromCountry).toEqual(['VN', 'JP']));
     expect(model.toCountry).toEqual([]);
     expect(screen.getByTestId('searchTraveler.fromCountry.flags').children).toHaveLength(2);
   });
@@ -149,7 +152,7 @@ describe('request search form', () => {
     fireEvent.changeText(field, 'w'.repeat(104));
     fireEvent.changeText(field, 'w'.repeat(105));
     fireEvent.press(screen.getByTestId('header.back'));
-    await settle();
+    await formClosed();
     expect(model.hashTag).toBe('w'.repeat(104));
   });
 });

@@ -19,7 +19,9 @@ import { networkTime, type NetworkTimeAdapter } from '../../../platform/networkT
 import { preferences } from '../../../platform/preferences';
 import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
+import '../../../testing/actTail';
 import { TestRoot } from '../../../testing/TestRoot';
+import { flush, idle, until } from '../../../testing/wait';
 import {
   RequestListController,
   type RequestListHandle,
@@ -69,20 +71,26 @@ afterEach(() => {
   preferences.restore();
 });
 
-async function settle(ms = 50) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
-/** Starts `work` and lets it run a while; a failed list waits for its dialog to be closed. */
+/** Starts `work` without awaiting it; a failed list waits for its dialog to be closed. */
 async function started(work: () => Promise<void>): Promise<{ running: Promise<void> }> {
   let running!: Promise<void>;
   await act(async () => {
     running = work();
-    await new Promise((r) => setTimeout(r, 400));
   });
   return { running };
+}
+
+const dialogShown = () => screen.queryByTestId('statusError.dialog') !== null;
+
+/** Until the status dialog is up, then closes it and waits for it to be gone, and its load with it. */
+async function closeStatusDialog() {
+  await until(dialogShown, 'the status dialog');
+  fireEvent.press(screen.getByTestId('statusError.ok'));
+  await until(
+    () => screen.queryByTestId('statusError.dialog', { includeHiddenElements: true }) === null,
+    'the status dialog to close',
+  );
+  await flush();
 }
 
 const calls = (path: string) => backEnd.server.log().filter((c) => c.path === path);
@@ -107,7 +115,9 @@ async function scrollGrid(testID: string, ratio: number, extent = 2000) {
       layoutMeasurement: { width: 414, height: viewport },
     },
   });
-  await settle();
+  // A next page, if one is due, is asked for at once: wait for its answer.
+  await flush();
+  await idle();
 }
 
 function renderTravelerList() {
@@ -281,13 +291,14 @@ describe('paging', () => {
     await scrollGrid('productGrid', 0.9);
     expect(time.held).toHaveLength(1);
     const reload = pageChanged(ProposalSearchTarget.Product, { from: ['FR'] });
-    await settle();
+    await until(() => time.held.length >= 2, 'the reload to ask for the time');
     expect(time.held).toHaveLength(2);
     // The reload answers first, then the stale next page.
     await act(async () => time.held[1]());
     await reload;
     await act(async () => time.held[0]());
-    await settle();
+    await until(() => calls('/proposal/product/').length >= 3, 'the stale next page');
+    await idle();
     const items = gridData<ProductItem>();
     expect(items.length).toBeGreaterThan(0);
     expect(items.every((i) => i.fromCountry === 'FR')).toBe(true);
@@ -302,7 +313,8 @@ describe('paging', () => {
     await scrollGrid('productGrid', 0.9, 2100);
     expect(time.held).toHaveLength(1);
     await act(async () => time.held[0]());
-    await settle();
+    await until(() => calls('/proposal/product/').length >= 2, 'the next page');
+    await idle();
     expect(calls('/proposal/product/')).toHaveLength(2);
     expect(gridData().length).toBeGreaterThan(21);
   });
@@ -346,14 +358,13 @@ describe('paging', () => {
       await pageChanged(ProposalSearchTarget.Product);
       backEnd.server.script('/proposal/product/', { ...fault, times: 1 });
       await scrollGrid('productGrid', 0.9);
-      await settle(300);
+      await until(dialogShown, 'the status dialog');
       expect(calls('/proposal/product/')).toHaveLength(2);
       expect(gridData()).toHaveLength(21);
       expect(screen.getByTestId('statusError.dialog')).toHaveTextContent(
         new RegExp(`status: ${status}(?!\\d)`),
       );
-      fireEvent.press(screen.getByTestId('statusError.ok'));
-      await settle(300);
+      await closeStatusDialog();
       // The same extent: a failure is not remembered as seen, nor as the end.
       await scrollGrid('productGrid', 0.9);
       expect(calls('/proposal/product/')).toHaveLength(3);
@@ -371,11 +382,12 @@ describe('paging', () => {
     const { running: reload } = await started(() =>
       ref.current!.pageChanged(rootNavigator, ProposalSearchTarget.Product, [], [], [], [], 0),
     );
+    await until(dialogShown, 'the status dialog');
+    await idle();
     expect(screen.getAllByTestId('statusError.dialog')).toHaveLength(1);
     expect(loadingOverlay.isShown).toBe(false);
-    fireEvent.press(screen.getByTestId('statusError.ok'));
-    // The dialog goes away outside act; the reload ends once it has.
-    await settle(400);
+    // The reload ends once the dialog has gone.
+    await closeStatusDialog();
     await act(() => reload);
     expect(gridData()).toHaveLength(0);
   });
@@ -404,7 +416,8 @@ describe('switching the target', () => {
       ] as const) {
         time.holding = true;
         const switching = pageChanged(next);
-        await settle();
+        await until(() => time.held.length > 0, 'the first page to ask for the time');
+        await flush();
         // The new first page is held: the grid of before is still on screen.
         expect(screen.getByTestId(other)).toBeTruthy();
         expect(screen.queryByTestId(grid)).toBeNull();
@@ -412,8 +425,7 @@ describe('switching the target', () => {
         time.holding = false;
         await act(async () => time.held.splice(0).forEach((release) => release()));
         await switching;
-        await settle();
-        expect(screen.getByTestId(grid)).toBeTruthy();
+        await until(() => screen.getByTestId(grid));
         expect(gridData().length).toBeGreaterThan(0);
       }
     },
@@ -426,23 +438,24 @@ describe('the new-listing buttons', () => {
     ['request list', renderRequestList, 'RequestProductRegister'],
   ])('on the %s ask a guest to log in and open the form for a user', async (_n, show, form) => {
     show();
-    await settle();
+    const buttonID = form.startsWith('Proposal')
+      ? 'travelerList.newListing'
+      : 'requestList.newListing';
+    await until(() => screen.getByTestId(buttonID));
     const open = jest.spyOn(PageNavigator.prototype, 'open').mockResolvedValue(undefined);
     open.mockClear();
-    const button = screen.getByTestId(
-      form.startsWith('Proposal') ? 'travelerList.newListing' : 'requestList.newListing',
-    );
+    const button = screen.getByTestId(buttonID);
     prefs.raw.set('loginType', '0');
     fireEvent.press(button);
-    await settle(400);
-    expect(screen.getByTestId('notLogin.dialog')).toBeTruthy();
+    await until(() => screen.getByTestId('notLogin.dialog'));
     expect(open).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('notLogin.no'));
-    await settle(400);
+    await until(() => screen.queryByTestId('notLogin.dialog') === null, 'the dialog to close');
 
     prefs.raw.set('loginType', '3');
     fireEvent.press(button);
-    await settle(400);
+    await until(() => open.mock.calls.length > 0, 'the form to open');
+    await flush();
     expect(open.mock.calls.map((c) => c[0])).toEqual([form]);
     open.mockRestore();
   });
@@ -466,8 +479,8 @@ describe('first visit and follow suggestions', () => {
         0,
       ),
     );
-    await settle(400);
-    expect(screen.getByTestId('travelerTutorial')).toBeTruthy();
+    await until(() => screen.getByTestId('travelerTutorial'));
+    await idle();
     expect(prefs.raw.get('tutorialTralvelerFlag')).toBe('1');
     expect(calls('/follow/fetch/')).toHaveLength(0);
   });
@@ -487,10 +500,9 @@ describe('first visit and follow suggestions', () => {
         0,
       ),
     );
-    expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('statusError.ok'));
-    await settle(400);
+    await closeStatusDialog();
     await act(() => shown);
+    await idle();
     expect(screen.queryByTestId('followNote')).toBeNull();
     expect(calls('/follow/fetch/')).toHaveLength(0);
   });
