@@ -7,6 +7,7 @@ import 'react-native-gesture-handler/jestSetup';
 // The pure entry: the main one would register its unmount hook here, before the request drain.
 import { configure } from '@testing-library/react-native/pure';
 
+import * as React from 'react';
 import { act } from 'react';
 import { NativeModules, Platform } from 'react-native';
 
@@ -49,10 +50,18 @@ Object.defineProperty(Platform, 'constants', {
 // native-driven animation on a bare 16 ms timer (a page transition then updates the stack),
 // and a virtualised list renders its further cells on a 50 ms timer. They run inside act,
 // except while the testing library waits for something itself (then act is switched off).
+// A timer that fires while an awaited act is still emptying its queue joins that queue: an act
+// of its own would count as the outermost one and drop the queue on its way out, and the
+// answer that lands next would be "not wrapped in act" though the test is still in one.
+const reactInternals = (
+  React as unknown as {
+    __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown[] | null };
+  }
+).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
 function insideAct(work: () => void): void {
   const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean })
     .IS_REACT_ACT_ENVIRONMENT;
-  if (actEnvironment) act(work);
+  if (actEnvironment && reactInternals.actQueue === null) act(work);
   else work();
 }
 type AnimationEnd = (result: { finished: boolean }) => void;

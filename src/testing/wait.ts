@@ -35,6 +35,8 @@ export async function flush(): Promise<void> {
  */
 export async function until(check: () => unknown, what = 'the condition'): Promise<void> {
   const end = now() + WAIT_MS;
+  // What a tap set off before the wait lands inside act, not between the test's awaits.
+  await flush();
   for (;;) {
     let error: unknown;
     try {

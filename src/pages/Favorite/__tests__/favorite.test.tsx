@@ -8,7 +8,6 @@ import { appModels } from '../../../state/appModels';
 import { assetText } from '../../../platform/assetText';
 import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
-import '../../../testing/actTail';
 import { TestRoot } from '../../../testing/TestRoot';
 import { untilAdvancing } from '../../../testing/timedWaits';
 import { advance, fakeTimers, flush, idle, until, useFakeTimers } from '../../../testing/wait';

@@ -12,7 +12,6 @@ import { FakePreferences } from '../../../platform/fakes/preferences';
 import { preferences } from '../../../platform/preferences';
 import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
-import '../../../testing/actTail';
 import { TestRoot } from '../../../testing/TestRoot';
 import { untilAdvancing } from '../../../testing/timedWaits';
 import { advance, fakeTimers, idle, until, useFakeTimers } from '../../../testing/wait';

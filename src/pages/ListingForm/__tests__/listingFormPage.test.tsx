@@ -16,7 +16,6 @@ import { imagePicker } from '../../../platform/imagePicker';
 import { appModels } from '../../../state/appModels';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
-import '../../../testing/actTail';
 import { TestRoot } from '../../../testing/TestRoot';
 import { passTime } from '../../../testing/timedWaits';
 import { useFakeTimers } from '../../../testing/wait';

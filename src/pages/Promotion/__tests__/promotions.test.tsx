@@ -14,7 +14,6 @@ import { networkTime } from '../../../platform/networkTime';
 import { share } from '../../../platform/share';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
-import '../../../testing/actTail';
 import { TestRoot } from '../../../testing/TestRoot';
 import { flush, idle, until } from '../../../testing/wait';
 import {

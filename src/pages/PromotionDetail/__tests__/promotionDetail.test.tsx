@@ -13,7 +13,6 @@ import { networkTime } from '../../../platform/networkTime';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
-import '../../../testing/actTail';
 import { TestRoot } from '../../../testing/TestRoot';
 import { untilAdvancing } from '../../../testing/timedWaits';
 import { advance, flush, idle, until, useFakeTimers } from '../../../testing/wait';

@@ -15,7 +15,6 @@ import { FakePreferences } from '../../../platform/fakes/preferences';
 import { preferences } from '../../../platform/preferences';
 import { signInAs, sendRequest, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
-import '../../../testing/actTail';
 import { TestRoot } from '../../../testing/TestRoot';
 import { passTime, untilAdvancing } from '../../../testing/timedWaits';
 import { flush, idle, until, useFakeTimers } from '../../../testing/wait';

@@ -16,7 +16,6 @@ import { networkTime } from '../../../platform/networkTime';
 import { preferences } from '../../../platform/preferences';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
-import '../../../testing/actTail';
 import { TestRoot } from '../../../testing/TestRoot';
 import { passTime, untilAdvancing } from '../../../testing/timedWaits';
 import { idle, useFakeTimers } from '../../../testing/wait';

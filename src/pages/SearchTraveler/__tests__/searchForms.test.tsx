@@ -9,7 +9,6 @@ import { FindProposalObject, ProposalSearchTarget } from '../../../models/FindPr
 import { FindRequestObject, RequestSearchTarget } from '../../../models/FindRequestObject';
 import { assetText } from '../../../platform/assetText';
 import { diskAssetText } from '../../../testing/diskAssets';
-import '../../../testing/actTail';
 import { TestRoot } from '../../../testing/TestRoot';
 import { until } from '../../../testing/wait';
 import { FindRequestProductController } from '../../SearchRequest/FindRequestProductController';

@@ -19,7 +19,6 @@ import { networkTime, type NetworkTimeAdapter } from '../../../platform/networkT
 import { preferences } from '../../../platform/preferences';
 import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
-import '../../../testing/actTail';
 import { TestRoot } from '../../../testing/TestRoot';
 import { flush, idle, until } from '../../../testing/wait';
 import {
