@@ -2,15 +2,11 @@ import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FileCategory } from '../../common/Api/Request/fileCategory';
-import type { ListingSide } from '../../common/Api/Request/listingEndpoints';
 import {
-  ProposalGetRequest,
-  ProposalGetRequestObject,
-} from '../../common/Api/Request/proposalGetRequest';
-import {
-  RequestGetRequest,
-  RequestGetRequestObject,
-} from '../../common/Api/Request/requestGetRequest';
+  ListingGetRequest,
+  listingKey,
+  type ListingSide,
+} from '../../common/Api/Request/listingEndpoints';
 import {
   TravelFetchRequest,
   TravelFetchRequestObject,
@@ -107,10 +103,8 @@ const SIDES: Record<ListingSide, FormSide> = {
     category: FileCategory.request,
     idOf: (item) => item.requestId ?? 0,
     async stored(userId, id) {
-      const body = new RequestGetRequestObject();
-      body.user_id = userId;
-      body.request_id = id;
-      return (await new RequestGetRequest().send(body)).request;
+      return (await new ListingGetRequest('request').send(listingKey('request', userId, id)))
+        .request;
     },
     showsTrips: false,
     ownRoute: true,
@@ -137,10 +131,8 @@ const SIDES: Record<ListingSide, FormSide> = {
     category: FileCategory.proposal,
     idOf: (item) => item.proposalId ?? 0,
     async stored(userId, id) {
-      const body = new ProposalGetRequestObject();
-      body.user_id = userId;
-      body.proposal_id = id;
-      return (await new ProposalGetRequest().send(body)).proposal;
+      return (await new ListingGetRequest('proposal').send(listingKey('proposal', userId, id)))
+        .proposal;
     },
     showsTrips: true,
     ownRoute: false,
