@@ -13,6 +13,7 @@ import {
 } from '../../common/Api/Request/travelFetchRequest';
 import type { Travel } from '../../common/Api/Response/format/travel';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
+import { dottedDay } from '../../common/dates';
 import { debugLog } from '../../common/debugLog';
 import { Header } from '../../common/header/Header';
 import {
@@ -66,8 +67,6 @@ import { useStatefulPage } from '../StatefulViewBase/StatefulViewBase';
 import { PageFrame } from '../ViewBase/ViewBase';
 
 const dp = (x: number) => SizeConfig.getConvertSizeFromHorizontal(x);
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const dotDate = (d: Date) => `${d.getFullYear()}.${pad2(d.getMonth() + 1)}.${pad2(d.getDate())}`;
 const TRAVELLER = '#019E95';
 
 interface StoredAmounts {
@@ -428,7 +427,7 @@ function RouteFields({
         testID={`${prefix}.${isFrom ? 'fromDate' : 'toDate'}`}
       >
         <PictureFrame path="assets/images/buttons/bt_calendar.png" width={355} height={120}>
-          <Text style={{ fontSize: dp(34) }}>{dotDate(value)}</Text>
+          <Text style={{ fontSize: dp(34) }}>{dottedDay(value)}</Text>
         </PictureFrame>
       </DateTimePicker>
     );
