@@ -1,7 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const importCircles = require('./eslint/importCircles');
+const importCircles = require('./scripts/eslint/importCircles');
 
 // React Native's own warns on phones (deprecated since 0.88); the widget draws the same.
 const imageBackground = {
