@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const importCircles = require('./scripts/eslint/importCircles');
 
 // React Native's own warns on phones (deprecated since 0.88); the widget draws the same.
 const imageBackground = {
@@ -60,8 +61,10 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    // Type imports and lazy requires count too: any circle in the app or the stand-in back end fails.
+    files: ['src/**', 'devserver/**'],
+    plugins: { project: { rules: { 'import-circles': importCircles } } },
+    rules: { 'project/import-circles': 'error' },
   },
   {
     // Test set-up helpers named use* are not React hooks.

@@ -13,7 +13,8 @@ import { Refusal } from './auth';
 import { startupRoutes } from './routes/startup';
 import { sendStaticFile } from './staticFiles';
 import type { Answer, CallLogEntry, Handler, ScriptedAnswer, Session } from './types';
-import { seedWorld, type World } from './world';
+import { seedWorld } from './seedWorld';
+import type { World } from './world';
 
 export interface DevServerOptions {
   port?: number;

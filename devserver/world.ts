@@ -1,8 +1,11 @@
-import { seedAccounts, type AccountsWorld } from './areas/accounts';
-import { seedDeals, type DealsWorld } from './areas/deals';
-import { seedMarket, type MarketWorld } from './areas/market';
+import type { AccountsWorld } from './areas/accounts/state';
+import type { DealsWorld } from './areas/deals/state';
+import type { MarketWorld } from './areas/market/state';
 
-/** The stand-in back end's seeded, in-memory data. */
+/**
+ * The stand-in back end's seeded, in-memory data. Types only: every area reads the world through
+ * this leaf, and none imports another area's routes to reach it.
+ */
 export interface World {
   maintenance: boolean;
   /** Versions below this get status 93 from the environment request. */
@@ -13,23 +16,4 @@ export interface World {
   accounts: AccountsWorld;
   deals: DealsWorld;
   market: MarketWorld;
-}
-
-export function seedWorld(): World {
-  return {
-    maintenance: false,
-    minimumVersion: null,
-    rates: [
-      { from_currency: 'USD', to_currency: 'JPY', rate: 150.25 },
-      { from_currency: 'VND', to_currency: 'JPY', rate: 0.0061 },
-      { from_currency: 'CNY', to_currency: 'JPY', rate: 20.8 },
-      { from_currency: 'USD', to_currency: 'VND', rate: 24500 },
-      { from_currency: 'USD', to_currency: 'CNY', rate: 7.2 },
-      { from_currency: 'CNY', to_currency: 'VND', rate: 3400 },
-    ],
-    tokens: new Map(),
-    accounts: seedAccounts(),
-    deals: seedDeals(),
-    market: seedMarket(),
-  };
 }

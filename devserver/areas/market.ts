@@ -3,12 +3,17 @@ import type { World } from '../world';
 import { feedRoutes } from './market/feed';
 import { proposalRoutes, requestRoutes } from './market/listings';
 import { promotionRoutes } from './market/promotions';
-import { couponRecord, proposalRecord, requestRecord } from './market/records';
 import { seedMarketWorld } from './market/seed';
-import type { HeldCoupon, MarketWorld } from './market/state';
-import { serverNow } from './market/common';
+import type { MarketWorld } from './market/state';
 
 export type { MarketWorld } from './market/state';
+export {
+  setProductImage,
+  useCoupon,
+  userCoupons,
+  userProposals,
+  userRequests,
+} from './market/reads';
 
 /** Offers, requests, their boards and likes, promotions and coupons around the shared identities. */
 export function seedMarket(): MarketWorld {
@@ -22,54 +27,4 @@ export function marketRoutes(world: World): Record<string, Handler> {
     ...requestRoutes(world),
     ...feedRoutes(world),
   };
-}
-
-// What other areas read from the market (my page, payment, photo uploads).
-
-/** A user's own offers as full records, newest first; nominations addressed to them included. */
-export function userProposals(world: World, userId: string) {
-  return [...world.market.proposals.values()]
-    .filter((p) => p.user_id === userId)
-    .sort((a, b) => b.updated_at.localeCompare(a.updated_at))
-    .map(proposalRecord);
-}
-
-/** A user's own requests as full records, newest first. */
-export function userRequests(world: World, userId: string) {
-  return [...world.market.requests.values()]
-    .filter((r) => r.user_id === userId)
-    .sort((a, b) => b.updated_at.localeCompare(a.updated_at))
-    .map(requestRecord);
-}
-
-/** The coupons a user holds, used ones included. */
-export function userCoupons(world: World, userId: string) {
-  return (world.market.coupons.get(userId) ?? []).map(couponRecord);
-}
-
-/**
- * Marks the user's coupon of a promotion as used and gives its discount, or
- * null when the user holds none that is unused and still valid.
- */
-export function useCoupon(world: World, userId: string, promotionId: string): number | null {
-  const coupon: HeldCoupon | undefined = (world.market.coupons.get(userId) ?? []).find(
-    (c) => c.promotion_id === promotionId && c.apply_at === null && c.expire_at >= serverNow(),
-  );
-  if (!coupon) return null;
-  coupon.apply_at = serverNow();
-  return coupon.discount;
-}
-
-/** Points a listing at its uploaded photo; false when there is no such listing. */
-export function setProductImage(
-  world: World,
-  kind: 'proposal' | 'request',
-  id: number,
-  fileName: string,
-): boolean {
-  const listing =
-    kind === 'proposal' ? world.market.proposals.get(id) : world.market.requests.get(id);
-  if (!listing) return false;
-  listing.product_image = fileName;
-  return true;
 }

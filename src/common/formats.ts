@@ -1,35 +1,8 @@
-import { parseServerTime } from './serverTime';
-
 /**
- * How the users' and promotion pages write dates, counts, review scores and
- * discounts. `languageIndex` is the interface language (0 Japanese, 1 English,
- * 2 Vietnamese, 3 and 4 Chinese).
+ * How the users' and promotion pages write counts, review scores and
+ * discounts; dates are written in `dates.ts`. `languageIndex` is the
+ * interface language (0 Japanese, 1 English, 2 Vietnamese, 3 and 4 Chinese).
  */
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** A date in local time: "yyyy.MM.dd" in Japanese, "dd.MM.yyyy" in every other language. */
-export function dateText(date: Date, languageIndex: number): string {
-  if (Number.isNaN(date.getTime())) return '';
-  const y = String(date.getFullYear()).padStart(4, '0');
-  const m = pad2(date.getMonth() + 1);
-  const d = pad2(date.getDate());
-  return languageIndex === 0 ? `${y}.${m}.${d}` : `${d}.${m}.${y}`;
-}
-
-/**
- * A server date-time text (UTC without zone letter, a trailing "z" tolerated)
- * as the local date; "" when it is missing or cannot be read.
- */
-export function serverDateText(text: string | null | undefined, languageIndex: number): string {
-  if (text === null || text === undefined || text === '') return '';
-  try {
-    const zoned = /[zZ]$/.test(text) ? text : `${text}Z`;
-    return dateText(parseServerTime(zoned), languageIndex);
-  } catch {
-    return '';
-  }
-}
 
 /** The number locale of compact counts: "en" for English and Vietnamese, "ja" otherwise. */
 export function numberLocale(languageIndex: number): 'en' | 'ja' {
@@ -82,10 +55,3 @@ export function discountPercent(fraction: number): number {
 export function discountText(fraction: number): string {
   return `${discountPercent(fraction)}% `;
 }
-
-/** A local date as "yyyy.MM.dd", whatever the language (the hand-over options). */
-export const dottedDay = (d: Date) =>
-  `${d.getFullYear()}.${pad2(d.getMonth() + 1)}.${pad2(d.getDate())}`;
-
-/** A local time of day as "HH:mm". */
-export const clockTime = (d: Date) => `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;

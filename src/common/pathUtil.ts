@@ -1,4 +1,11 @@
-import type { AppFile } from '../platform/filePart';
+/** A photo on the device, addressed by its file URI. */
+export interface AppFile {
+  uri: string;
+  /** The file name an upload gives it; the URI's last part when not set. */
+  name?: string;
+  /** Its media type; image/jpeg when not set. */
+  type?: string;
+}
 
 /** The last component of a file path or URI, without query or fragment. */
 export function lastPathComponent(uri: string): string {

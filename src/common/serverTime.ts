@@ -2,6 +2,7 @@
  * Date-time texts exchanged with the server. Parsed by hand: Date.parse treats
  * "YYYY-MM-DD HH:MM:SS" differently across engines (local, UTC or invalid).
  */
+import { dateFields, dateText } from './dates';
 
 /** A text that is not a date-time of the expected form. */
 export class DateFormatError extends RangeError {
@@ -95,26 +96,34 @@ export function parseDateTime(text: string): Date {
   return p.utc ? utcDate(p) : localDate(p);
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+/** A server time as the answers carry it; null when it is missing or cannot be read. */
+export function readServerTime(text: string | null | undefined): Date | null {
+  if (text === null || text === undefined || text === '') return null;
+  try {
+    return parseServerTime(text);
+  } catch {
+    return null;
+  }
+}
 
-function assertValid(date: Date): void {
+/** A server time as the local date of `dateText`; "" when it is missing or cannot be read. */
+export function serverDateText(text: string | null | undefined, languageIndex: number): string {
+  const date = readServerTime(text);
+  return date ? dateText(date, languageIndex) : '';
+}
+
+function written(date: Date, utc: boolean): string {
   if (Number.isNaN(date.getTime())) throw new RangeError('Invalid date');
+  const f = dateFields(date, utc);
+  return `${f.yyyy}-${f.MM}-${f.dd} ${f.HH}:${f.mm}:${f.ss}`;
 }
 
 /** The server's text of a time: UTC "YYYY-MM-DD HH:MM:SS", no fraction, no zone mark. */
 export function formatServerTime(date: Date): string {
-  assertValid(date);
-  return (
-    `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ` +
-    `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}`
-  );
+  return written(date, true);
 }
 
 /** A local wall-clock text "YYYY-MM-DD HH:MM:SS" without zone mark. */
 export function formatLocalDateTime(date: Date): string {
-  assertValid(date);
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
+  return written(date, false);
 }

@@ -7,6 +7,7 @@ import type { ProposalSimple } from '../common/Api/Response/format/proposalSimpl
 import type { Request } from '../common/Api/Response/format/request';
 import type { RequestSimple } from '../common/Api/Response/format/requestSimple';
 import { CurrencyRate } from '../common/CurrencyRate';
+import { periodText } from '../common/dates';
 import { ceilAmount, roundHalfAwayFromZero } from '../common/money';
 import { debugLog } from '../common/debugLog';
 import { DateFormatError, parseServerTime } from '../common/serverTime';
@@ -47,8 +48,6 @@ function withoutCarriageReturns(text: string | null): string | null {
 function tagWords(tag: string | null): string[] {
   return tag === null ? [] : tag.split(' ').filter((word) => word !== '');
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The card model of one proposal or request on any list, with its money in
@@ -119,12 +118,7 @@ export class ProductItem {
   /** "yyyy.MM.dd~MM.dd" of the period; "" while a date is missing. */
   get term(): string {
     if (this.fromDate === null || this.toDate === null) return '';
-    const f = this.fromDate;
-    const t = this.toDate;
-    return (
-      `${f.getFullYear()}.${pad2(f.getMonth() + 1)}.${pad2(f.getDate())}` +
-      `~${pad2(t.getMonth() + 1)}.${pad2(t.getDate())}`
-    );
+    return periodText(this.fromDate, this.toDate, 0);
   }
 
   setBarTapFunc(onPress: () => void, onPressEnd: () => void): void {

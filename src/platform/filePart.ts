@@ -1,14 +1,7 @@
-import { partName } from '../common/pathUtil';
+import { partName, type AppFile } from '../common/pathUtil';
 import { swappable } from './swappable';
 
-/** A photo on the device, addressed by its file URI. */
-export interface AppFile {
-  uri: string;
-  /** The file name an upload gives it; the URI's last part when not set. */
-  name?: string;
-  /** Its media type; image/jpeg when not set. */
-  type?: string;
-}
+export type { AppFile };
 
 export interface FilePartAdapter {
   append(form: FormData, name: string, file: AppFile): Promise<void>;

@@ -1,19 +1,14 @@
 import { File } from 'expo-file-system';
 
-import { compressImage, readImageSize } from './imageManipulatorOps';
+import {
+  compressImage,
+  readImageSize,
+  type CompressTarget,
+  type ImageSize,
+} from './imageManipulatorOps';
 import { swappable } from './swappable';
 
-export interface ImageSize {
-  width: number;
-  height: number;
-}
-
-export interface CompressTarget {
-  width: number;
-  height: number;
-  /** 0 (smallest file) to 100 (best picture). */
-  quality: number;
-}
+export type { CompressTarget, ImageSize };
 
 /** Native image re-encoding and the file sizes around it. */
 export interface ImageCompressionAdapter {

@@ -1,8 +1,18 @@
-import type { CompressTarget, ImageSize } from './imageCompression';
-
 // Shared by the native and web image compression adapters. Only photo pages use them, so the
 // manipulator is loaded on first use (on the web, a chunk of its own).
 const manipulator = () => import('expo-image-manipulator');
+
+export interface ImageSize {
+  width: number;
+  height: number;
+}
+
+export interface CompressTarget {
+  width: number;
+  height: number;
+  /** 0 (smallest file) to 100 (best picture). */
+  quality: number;
+}
 
 export async function readImageSize(uri: string): Promise<ImageSize> {
   const { ImageManipulator } = await manipulator();

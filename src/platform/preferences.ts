@@ -1,5 +1,5 @@
 import { swappable } from './swappable';
-import { deviceStore } from './textStore';
+import { deviceStore, type TextStore } from './textStore';
 
 /**
  * Typed key-value preferences. An absent key reads as null, which is not the
@@ -21,13 +21,6 @@ export class PreferenceTypeError extends TypeError {
     super(`preference "${key}" is not stored as ${expected}`);
     this.name = 'PreferenceTypeError';
   }
-}
-
-/** The raw text store underneath; AsyncStorage in the app, a map in tests. */
-export interface TextStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
 }
 
 type Kind = 'int' | 'string' | 'bool';

@@ -1,4 +1,9 @@
-import type { TextStore } from './preferences';
+/** The raw text store under the preferences; AsyncStorage in the app, a map in tests. */
+export interface TextStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
 
 // AsyncStorage is required on first use: its module throws at import where
 // the native side is missing (test runs), and most importers never store anything.

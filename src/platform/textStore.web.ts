@@ -1,4 +1,4 @@
-import type { TextStore } from './preferences';
+import type { TextStore } from './textStore';
 
 // What AsyncStorage does in a browser, without its module in the first bundle: the same
 // local storage entries, key for key.

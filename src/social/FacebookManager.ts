@@ -10,6 +10,8 @@ import { preferences } from '../platform/preferences';
 import { secureStorage } from '../platform/secureStorage';
 import { UserProfileImage } from './Response/FbProfileImage';
 import { FacebookUser } from './Response/FbUserProfile';
+import { dateFields } from '../common/dates';
+import { formatServerTime } from '../common/serverTime';
 import { jsonObject, timedFetch } from '../common/timedFetch';
 
 /** What the login asks Facebook for, in this order. */
@@ -17,17 +19,9 @@ export const FACEBOOK_PERMISSIONS = ['public_profile', 'user_location', 'user_ho
 
 type Callback = () => Promise<void> | void;
 
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
-
 /** "2024-05-01 12:00:00.000Z": the expiry as start-up reads it back. */
 export function expiryText(date: Date): string {
-  return (
-    `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ` +
-    `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}` +
-    `.${pad(date.getUTCMilliseconds(), 3)}Z`
-  );
+  return `${formatServerTime(date)}.${dateFields(date, true).SSS}Z`;
 }
 
 /**

@@ -2,7 +2,7 @@ import { USERS } from '../../seed/ids';
 import type { World } from '../../world';
 import { followerCount, liveProfile } from '../accounts/records';
 // Imported under another name: the market's function is no React hook.
-import { setProductImage, useCoupon as applyCoupon, userCoupons } from '../market';
+import { setProductImage, useCoupon as applyCoupon, userCoupons } from '../market/reads';
 import { COUNTRY_CODE, serverNow } from './catalog';
 
 // Users live in the accounts area and listings in the market area; this area

@@ -48,8 +48,8 @@ function seedTrips(): TripState[] {
 /** The traveller's local hand-over time some days ahead, at a fixed hour. */
 function handOverDate(daysAhead: number, hour: number, minute = 0): string {
   const d = new Date(Date.now() + daysAhead * DAY);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(hour)}:${pad(minute)}:00`;
+  d.setUTCHours(hour, minute, 0, 0);
+  return formatServerTime(d);
 }
 
 const MAP = 'https://www.openstreetmap.org/?mlat=';

@@ -1,68 +1,12 @@
 import {
   compactNumber,
   countText,
-  dateText,
   discountPercent,
   discountText,
   numberLocale,
   reviewScore,
   reviewText,
-  serverDateText,
 } from '../formats';
-
-/** Runs `fn` with the local-date getters of Date answering for the zone `timeZone`. */
-function inTimeZone<T>(timeZone: string, fn: () => T): T {
-  const format = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  });
-  const part = (date: Date, type: 'year' | 'month' | 'day') =>
-    Number(format.formatToParts(date).find((p) => p.type === type)?.value);
-  const spies = [
-    jest.spyOn(Date.prototype, 'getFullYear').mockImplementation(function (this: Date) {
-      return part(this, 'year');
-    }),
-    jest.spyOn(Date.prototype, 'getMonth').mockImplementation(function (this: Date) {
-      return part(this, 'month') - 1;
-    }),
-    jest.spyOn(Date.prototype, 'getDate').mockImplementation(function (this: Date) {
-      return part(this, 'day');
-    }),
-  ];
-  try {
-    return fn();
-  } finally {
-    spies.forEach((s) => s.mockRestore());
-  }
-}
-
-describe('dates by language', () => {
-  // 2024-05-01 20:30 UTC is still 1 May in Los Angeles and already 2 May in Tokyo.
-  test.each([
-    ['America/Los_Angeles', 0, '2024.05.01'],
-    ['America/Los_Angeles', 1, '01.05.2024'],
-    ['UTC', 0, '2024.05.01'],
-    ['UTC', 3, '01.05.2024'],
-    ['Asia/Tokyo', 0, '2024.05.02'],
-    ['Asia/Tokyo', 2, '02.05.2024'],
-  ])('a server time in %s, language %i, reads %s', (zone, language, expected) => {
-    inTimeZone(zone, () => {
-      expect(serverDateText('2024-05-01 20:30:00', language)).toBe(expected);
-      // A reader that already appended the zone letter gets the same date.
-      expect(serverDateText('2024-05-01 20:30:00z', language)).toBe(expected);
-      expect(dateText(new Date(Date.UTC(2024, 4, 1, 20, 30)), language)).toBe(expected);
-    });
-  });
-
-  test.each([null, undefined, '', '2024-05-01', 'soon'])(
-    'an absent or unreadable text %p shows nothing',
-    (text) => {
-      expect(serverDateText(text, 0)).toBe('');
-    },
-  );
-});
 
 describe('counts', () => {
   test.each([

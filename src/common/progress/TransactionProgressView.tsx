@@ -13,13 +13,14 @@ import { FileCategory, storedPhotoUrl } from '../Api/Request/fileCategory';
 import { FileFetchRequest, FileFetchRequestObject } from '../Api/Request/fileFetchRequest';
 import { User } from '../Api/Response/format/user';
 import { VelmoranStatus } from '../Api/velmoranStatus';
+import { clockTime, dottedDay } from '../dates';
 import { debugLog } from '../debugLog';
 import { Header } from '../header/Header';
 import { loadingOverlay } from '../LoadingOverlay';
 import { SlidePageRoute } from '../navigation/PageNavigator';
 import { useNavigator } from '../navigation/PageStack';
 import { picture } from '../pictures';
-import { parseServerTime } from '../serverTime';
+import { readServerTime } from '../serverTime';
 import { SizeConfig, useSizeConfig } from '../SizeConfig';
 import { useSingleFlight } from '../useSingleFlight';
 import { getCircleNationalFlag } from '../widget/builders/circleNationalFlag';
@@ -49,24 +50,6 @@ const GREY = '#9E9E9E';
 // The trip editor's airport texts: departure, arrival.
 const DEPARTURE_KEY = '0042-0004';
 const ARRIVAL_KEY = '0042-0005';
-
-/** A server date text (UTC without a zone) as a Date, or null when it does not parse. */
-export function serverDate(value: string | null | undefined): Date | null {
-  if (!value) return null;
-  try {
-    return parseServerTime(`${value}Z`);
-  } catch {
-    return null;
-  }
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-export function dottedDate(d: Date | null): string {
-  return d ? `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}` : '';
-}
-export function clockTime(d: Date | null): string {
-  return d ? `${pad(d.getHours())}:${pad(d.getMinutes())}` : '';
-}
 
 /** The card of the transaction; without amounts when no exchange rate serves, so the page still opens. */
 function productItemOf(record: OrderTransaction, languageIndex: number): ProductItem {
@@ -202,8 +185,8 @@ export function TransactionProgressView({ side, transaction, onScan }: Transacti
     if (side === 'requester') {
       const key = tripNoticeKey(
         transaction.transactionStatus ?? 0,
-        serverDate(transaction.fromDate),
-        serverDate(transaction.toDate),
+        readServerTime(transaction.fromDate),
+        readServerTime(transaction.toDate),
         clock.current.now().getTime(),
       );
       if (key) void UserCommonWidgets.createCommonAlertDialog(mainNavigator(), text(key), () => {});
@@ -255,8 +238,8 @@ export function TransactionProgressView({ side, transaction, onScan }: Transacti
   const dp = (x: number) => SizeConfig.getConvertSizeFromHorizontal(x);
   const dpv = (x: number) => SizeConfig.getConvertSizeFromVertical(x);
   const main = mainNavigator();
-  const fromDate = serverDate(transaction.fromDate);
-  const toDate = serverDate(transaction.toDate);
+  const fromDate = readServerTime(transaction.fromDate);
+  const toDate = readServerTime(transaction.toDate);
   const state = progressOf(side, {
     status: transaction.transactionStatus ?? 0,
     fromDate,
@@ -267,7 +250,7 @@ export function TransactionProgressView({ side, transaction, onScan }: Transacti
     requesterSelfie: files.requesterSelfieUrl !== '',
   });
   const delivery = (transaction.delivery ?? []).find((d) => d !== null) ?? null;
-  const deliveryDate = serverDate(delivery?.date);
+  const deliveryDate = readServerTime(delivery?.date);
 
   const note = (step: DeliveryProgress) => (
     <Pressable
@@ -383,7 +366,7 @@ export function TransactionProgressView({ side, transaction, onScan }: Transacti
     'departure',
     getCircleNationalFlag(dp(58), transaction.fromCountry),
     bar(state.departureFill, 'progress.departure.bar'),
-    label(`${dottedDate(fromDate)}\n${text(DEPARTURE_KEY)}`, state.departed ? '#000000' : GREY),
+    label(`${dottedDay(fromDate)}\n${text(DEPARTURE_KEY)}`, state.departed ? '#000000' : GREY),
     <View style={styles.actions}>
       {note(DeliveryProgress.DepartureToArrival)}
       {side === 'requester' ? (
@@ -403,7 +386,7 @@ export function TransactionProgressView({ side, transaction, onScan }: Transacti
     'arrival',
     getCircleNationalFlag(dp(58), transaction.toCountry),
     bar(state.arrivalFill, 'progress.arrival.bar'),
-    label(`${dottedDate(toDate)}\n${text(ARRIVAL_KEY)}`, state.arrived ? '#000000' : GREY),
+    label(`${dottedDay(toDate)}\n${text(ARRIVAL_KEY)}`, state.arrived ? '#000000' : GREY),
     null,
   );
 
@@ -432,7 +415,7 @@ export function TransactionProgressView({ side, transaction, onScan }: Transacti
       'progress.delivery.icon',
     ),
     bar(state.deliveryFill, 'progress.delivery.bar'),
-    label(`${dottedDate(deliveryDate)}\n${text('0042-0006')}`),
+    label(`${dottedDay(deliveryDate)}\n${text('0042-0006')}`),
     <View style={styles.actions}>
       {note(DeliveryProgress.Delivery)}
       <Pressable
@@ -544,7 +527,7 @@ export function TransactionProgressView({ side, transaction, onScan }: Transacti
             width={dp(40)}
           />
           <Text style={[styles.dateText, { fontSize: dp(32) }]} testID="progress.date">
-            {dottedDate(deliveryDate)}
+            {dottedDay(deliveryDate)}
           </Text>
         </View>
         <View style={styles.vrule} />

@@ -1,3 +1,5 @@
+import { dateFields, pad } from '../../common/dates';
+
 /** The three parts of the birth date, each with its own drop-down. */
 export enum BirthdayPart {
   day = 'day',
@@ -6,8 +8,6 @@ export enum BirthdayPart {
 }
 
 export const FIRST_YEAR = 1900;
-
-const pad = (value: string | number, width: number) => String(value).padStart(width, '0');
 
 /** "1" to "n", without leading zeros. */
 function counting(n: number): string[] {
@@ -29,7 +29,8 @@ export function yearValues(now: Date): string[] {
 
 /** Year padded to 4 digits, month and day to 2, without separators. */
 export function toOriginalFormatString(date: Date): string {
-  return pad(date.getUTCFullYear(), 4) + pad(date.getUTCMonth() + 1, 2) + pad(date.getUTCDate(), 2);
+  const f = dateFields(date, true);
+  return f.yyyy + f.MM + f.dd;
 }
 
 /**
@@ -38,7 +39,7 @@ export function toOriginalFormatString(date: Date): string {
  * back as the same text.
  */
 export function isValidDate(day: string, month: string, year: string): boolean {
-  const compact = pad(year, 4) + pad(month, 2) + pad(day, 2);
+  const compact = pad(year, 4) + pad(month) + pad(day);
   if (!/^\d{8}$/.test(compact)) return false;
   const date = new Date(0);
   date.setUTCFullYear(
@@ -51,5 +52,5 @@ export function isValidDate(day: string, month: string, year: string): boolean {
 
 /** The birthday as the user model keeps it: 1900-01-01. */
 export function birthdayText(day: string, month: string, year: string): string {
-  return `${year}-${pad(month, 2)}-${pad(day, 2)}`;
+  return `${year}-${pad(month)}-${pad(day)}`;
 }

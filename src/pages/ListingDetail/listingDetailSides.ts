@@ -3,42 +3,15 @@ import type { ReactNode } from 'react';
 
 import { FileCategory } from '../../common/Api/Request/fileCategory';
 import {
-  ProposalDeleteObject,
-  ProposalDeleteRequest,
-} from '../../common/Api/Request/proposalDeleteRequest';
-import {
-  ProposalDisLikeObject,
-  ProposalDisLikeRequest,
-} from '../../common/Api/Request/proposalDisLikeRequest';
-import {
-  ProposalGetRequest,
-  ProposalGetRequestObject,
-} from '../../common/Api/Request/proposalGetRequest';
-import {
-  ProposalLikeObject,
-  ProposalLikeRequest,
-} from '../../common/Api/Request/proposalLikeRequest';
-import {
-  ProposalRequestObject,
-  ProposalRequestRequest,
-} from '../../common/Api/Request/proposalRequestRequest';
-import {
-  RequestDeleteObject,
-  RequestDeleteRequest,
-} from '../../common/Api/Request/requestDeleteRequest';
-import {
-  RequestDisLikeObject,
-  RequestDisLikeRequest,
-} from '../../common/Api/Request/requestDisLikeRequest';
-import {
-  RequestGetRequest,
-  RequestGetRequestObject,
-} from '../../common/Api/Request/requestGetRequest';
-import { RequestLikeObject, RequestLikeRequest } from '../../common/Api/Request/requestLikeRequest';
-import {
-  RequestProposalObject,
-  RequestProposalRequest,
-} from '../../common/Api/Request/requestProposalRequest';
+  ListingDeleteObject,
+  ListingDeleteRequest,
+  ListingDisLikeRequest,
+  ListingGetRequest,
+  ListingLikeRequest,
+  ListingOfferRequest,
+  listingKey,
+  type ListingSide,
+} from '../../common/Api/Request/listingEndpoints';
 import type { ProposalGetResponse } from '../../common/Api/Response/proposalGetResponse';
 import type { RequestGet } from '../../common/Api/Response/requestGet';
 import { Header, type ListingHeaderOptions } from '../../common/header/Header';
@@ -109,17 +82,28 @@ export interface ListingDetailSide<A extends ListingAnswer> {
   };
 }
 
+async function likeListing(side: ListingSide, ownerId: string, id: number, like: boolean) {
+  const request = like ? new ListingLikeRequest(side) : new ListingDisLikeRequest(side);
+  return (await request.send(listingKey(side, ownerId, id))).like;
+}
+
+async function removeListing(side: ListingSide, id: number): Promise<void> {
+  await new ListingDeleteRequest(side).send(Object.assign(new ListingDeleteObject(side), { id }));
+}
+
+async function offerOn(side: ListingSide, ownerId: string, id: number): Promise<void> {
+  await new ListingOfferRequest(side).send(listingKey(side, ownerId, id));
+}
+
 export const requestDetailSide: ListingDetailSide<RequestGet> = {
   prefix: 'requestDetail',
   bar: (navigator, options) => Header.getRequestHeader(navigator, options),
   target: ViewTarget.Requester,
   photoCategory: FileCategory.request,
-  get: (card) => {
-    const body = new RequestGetRequestObject();
-    body.user_id = card.fromUserId ?? '';
-    body.request_id = card.requestId ?? 0;
-    return new RequestGetRequest().send(body);
-  },
+  get: (card) =>
+    new ListingGetRequest('request').send(
+      listingKey('request', card.fromUserId ?? '', card.requestId ?? 0),
+    ),
   getAgain: false,
   photoId: (answer) => answer.request.request_id ?? 0,
   ids: (card, answer) => ({
@@ -128,20 +112,8 @@ export const requestDetailSide: ListingDetailSide<RequestGet> = {
   }),
   fill: (card, answer, languageIndex) => card.addRequestDetail(answer.request, languageIndex),
   thread: requestThreadEndpoints,
-  like: async (user_id, request_id, like) =>
-    (like
-      ? await new RequestLikeRequest().send(
-          Object.assign(new RequestLikeObject(), { user_id, request_id }),
-        )
-      : await new RequestDisLikeRequest().send(
-          Object.assign(new RequestDisLikeObject(), { user_id, request_id }),
-        )
-    ).like,
-  remove: async (requestId) => {
-    const body = new RequestDeleteObject();
-    body.request_id = requestId;
-    await new RequestDeleteRequest().send(body);
-  },
+  like: (ownerId, id, like) => likeListing('request', ownerId, id, like),
+  remove: (id) => removeListing('request', id),
   homeAfterDelete: HomeInitialPage.RequestProductList,
   openEdit: (navigator, card) =>
     void navigator.open(
@@ -156,12 +128,7 @@ export const requestDetailSide: ListingDetailSide<RequestGet> = {
   },
   offer: {
     needsTrip: true,
-    send: async (ownerId, requestId) => {
-      const body = new RequestProposalObject();
-      body.user_id = ownerId;
-      body.request_id = requestId;
-      await new RequestProposalRequest().send(body);
-    },
+    send: (ownerId, id) => offerOn('request', ownerId, id),
     sentKey: '0009-0001',
     button: {
       picture: 'assets/images/buttons/bt_Accept_empty.png',
@@ -196,31 +163,17 @@ export const proposalDetailSide: ListingDetailSide<ProposalGetResponse> = {
   bar: (navigator, options) => Header.getProposalHeader(navigator, options),
   target: ViewTarget.Travelar,
   photoCategory: FileCategory.proposal,
-  get: (card) => {
-    const body = new ProposalGetRequestObject();
-    body.user_id = card.fromUserId ?? '';
-    body.proposal_id = card.proposalId ?? 0;
-    return new ProposalGetRequest().send(body);
-  },
+  get: (card) =>
+    new ListingGetRequest('proposal').send(
+      listingKey('proposal', card.fromUserId ?? '', card.proposalId ?? 0),
+    ),
   getAgain: true,
   photoId: (answer) => answer.proposal.proposal_id ?? 0,
   ids: (card) => ({ ownerId: card.fromUserId ?? '', listingId: card.proposalId ?? 0 }),
   fill: (card, answer, languageIndex) => card.addProposalDetail(answer.proposal, languageIndex),
   thread: proposalThreadEndpoints,
-  like: async (user_id, proposal_id, like) =>
-    (like
-      ? await new ProposalLikeRequest().send(
-          Object.assign(new ProposalLikeObject(), { user_id, proposal_id }),
-        )
-      : await new ProposalDisLikeRequest().send(
-          Object.assign(new ProposalDisLikeObject(), { user_id, proposal_id }),
-        )
-    ).like,
-  remove: async (proposalId) => {
-    const body = new ProposalDeleteObject();
-    body.proposal_id = proposalId;
-    await new ProposalDeleteRequest().send(body);
-  },
+  like: (ownerId, id, like) => likeListing('proposal', ownerId, id, like),
+  remove: (id) => removeListing('proposal', id),
   homeAfterDelete: HomeInitialPage.TravelerList,
   openEdit: (navigator, card) =>
     void navigator.open(
@@ -236,12 +189,7 @@ export const proposalDetailSide: ListingDetailSide<ProposalGetResponse> = {
   },
   offer: {
     needsTrip: false,
-    send: async (ownerId, proposalId) => {
-      const body = new ProposalRequestObject();
-      body.user_id = ownerId;
-      body.proposal_id = proposalId;
-      await new ProposalRequestRequest().send(body);
-    },
+    send: (ownerId, id) => offerOn('proposal', ownerId, id),
     sentKey: '0008-0001',
     // The picture carries its text.
     button: { picture: 'assets/images/buttons/bt_Request.png', key: null, testID: 'ask' },

@@ -2,21 +2,18 @@ import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FileCategory } from '../../common/Api/Request/fileCategory';
-import type { ListingSide } from '../../common/Api/Request/listingEndpoints';
 import {
-  ProposalGetRequest,
-  ProposalGetRequestObject,
-} from '../../common/Api/Request/proposalGetRequest';
-import {
-  RequestGetRequest,
-  RequestGetRequestObject,
-} from '../../common/Api/Request/requestGetRequest';
+  ListingGetRequest,
+  listingKey,
+  type ListingSide,
+} from '../../common/Api/Request/listingEndpoints';
 import {
   TravelFetchRequest,
   TravelFetchRequestObject,
 } from '../../common/Api/Request/travelFetchRequest';
 import type { Travel } from '../../common/Api/Response/format/travel';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
+import { dottedDay } from '../../common/dates';
 import { debugLog } from '../../common/debugLog';
 import { Header } from '../../common/header/Header';
 import {
@@ -70,8 +67,6 @@ import { useStatefulPage } from '../StatefulViewBase/StatefulViewBase';
 import { PageFrame } from '../ViewBase/ViewBase';
 
 const dp = (x: number) => SizeConfig.getConvertSizeFromHorizontal(x);
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const dotDate = (d: Date) => `${d.getFullYear()}.${pad2(d.getMonth() + 1)}.${pad2(d.getDate())}`;
 const TRAVELLER = '#019E95';
 
 interface StoredAmounts {
@@ -107,10 +102,8 @@ const SIDES: Record<ListingSide, FormSide> = {
     category: FileCategory.request,
     idOf: (item) => item.requestId ?? 0,
     async stored(userId, id) {
-      const body = new RequestGetRequestObject();
-      body.user_id = userId;
-      body.request_id = id;
-      return (await new RequestGetRequest().send(body)).request;
+      return (await new ListingGetRequest('request').send(listingKey('request', userId, id)))
+        .request;
     },
     showsTrips: false,
     ownRoute: true,
@@ -137,10 +130,8 @@ const SIDES: Record<ListingSide, FormSide> = {
     category: FileCategory.proposal,
     idOf: (item) => item.proposalId ?? 0,
     async stored(userId, id) {
-      const body = new ProposalGetRequestObject();
-      body.user_id = userId;
-      body.proposal_id = id;
-      return (await new ProposalGetRequest().send(body)).proposal;
+      return (await new ListingGetRequest('proposal').send(listingKey('proposal', userId, id)))
+        .proposal;
     },
     showsTrips: true,
     ownRoute: false,
@@ -436,7 +427,7 @@ function RouteFields({
         testID={`${prefix}.${isFrom ? 'fromDate' : 'toDate'}`}
       >
         <PictureFrame path="assets/images/buttons/bt_calendar.png" width={355} height={120}>
-          <Text style={{ fontSize: dp(34) }}>{dotDate(value)}</Text>
+          <Text style={{ fontSize: dp(34) }}>{dottedDay(value)}</Text>
         </PictureFrame>
       </DateTimePicker>
     );

@@ -10,7 +10,7 @@ import { cursorBefore } from '../../common/Api/Request/listSearch';
 import { messageBoxView, type MessageBoxView } from '../../common/Api/Response/format/messageUser';
 import type { UserMessageBoxResponse } from '../../common/Api/Response/userMessageBoxResponse';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
-import { serverDateText } from '../../common/formats';
+import { serverDateText } from '../../common/serverTime';
 import { Header } from '../../common/header/Header';
 import { plainPageRoute, type PageNavigator } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';

@@ -11,7 +11,7 @@ import {
 } from '../../common/Api/Request/travelDeleteRequest';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
 import { debugLog } from '../../common/debugLog';
-import { serverDateText } from '../../common/formats';
+import { serverDateText } from '../../common/serverTime';
 import {
   plainPageRoute,
   SlidePageRoute,

@@ -4,7 +4,7 @@ import { ImageBackground } from '../../common/widget/ImageBackground';
 import { Delivery } from '../../common/Api/Response/format/delivery';
 import type { PageNavigator } from '../../common/navigation/PageNavigator';
 import { SlidePageRoute } from '../../common/navigation/PageNavigator';
-import { clockTime, dottedDay } from '../../common/formats';
+import { clockTime, dottedDay } from '../../common/dates';
 import { picture } from '../../common/pictures';
 import { SizeConfig } from '../../common/SizeConfig';
 import { ProductDetailTarget } from '../../models/ProductDetailTarget';

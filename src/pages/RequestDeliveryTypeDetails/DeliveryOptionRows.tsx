@@ -4,7 +4,7 @@ import { ImageBackground } from '../../common/widget/ImageBackground';
 import { Delivery } from '../../common/Api/Response/format/delivery';
 import type { PageNavigator } from '../../common/navigation/PageNavigator';
 import { SlidePageRoute } from '../../common/navigation/PageNavigator';
-import { clockTime, dottedDay } from '../../common/formats';
+import { clockTime, dottedDay } from '../../common/dates';
 import { picture } from '../../common/pictures';
 import { SizeConfig } from '../../common/SizeConfig';
 import { text } from '../../state/appModels';
@@ -99,7 +99,7 @@ export function DeliveryOptionRows({
                 style={{ width: 4.7 * w, height: 4.7 * w, marginRight: 2 * w }}
               />
               <Text style={{ fontSize: 3.4 * w, color: '#000' }} testID={`${id}.date`}>
-                {option.date ? dottedDay(option.date) : ''}
+                {dottedDay(option.date)}
               </Text>
               <View style={[styles.rule, { marginHorizontal: 3 * w }]} />
               <Image
@@ -108,7 +108,7 @@ export function DeliveryOptionRows({
                 resizeMode="contain"
               />
               <Text style={{ fontSize: 3.4 * w, color: '#000' }} testID={`${id}.time`}>
-                {option.date ? clockTime(option.date) : ''}
+                {clockTime(option.date)}
               </Text>
             </View>
           </View>

@@ -7,14 +7,7 @@ import {
   OrderDeclineRequest,
 } from '../../common/Api/Request/orderDeclineRequest';
 import { OrderSelectObject, OrderSelectRequest } from '../../common/Api/Request/orderSelectRequest';
-import {
-  ProposalGetRequest,
-  ProposalGetRequestObject,
-} from '../../common/Api/Request/proposalGetRequest';
-import {
-  RequestGetRequest,
-  RequestGetRequestObject,
-} from '../../common/Api/Request/requestGetRequest';
+import { ListingGetRequest, listingKey } from '../../common/Api/Request/listingEndpoints';
 import { ProtocolBehavior } from '../../common/Api/protocolBehavior';
 import type { ProposalGetResponse } from '../../common/Api/Response/proposalGetResponse';
 import type { RequestGet } from '../../common/Api/Response/requestGet';
@@ -118,16 +111,13 @@ export class RequesterNegotiation extends NegotiationCore<OrderTransaction> {
 
   /** The listing itself (the page's initial request). */
   async initRequest(): Promise<InitialAnswer> {
+    const ownerId = this.card.fromUserId ?? '';
     if (this.isProposal) {
-      const body = new ProposalGetRequestObject();
-      body.user_id = this.card.fromUserId ?? '';
-      body.proposal_id = this.card.proposalId ?? 0;
-      return { kind: 'proposal', answer: await new ProposalGetRequest().send(body) };
+      const body = listingKey('proposal', ownerId, this.card.proposalId ?? 0);
+      return { kind: 'proposal', answer: await new ListingGetRequest('proposal').send(body) };
     }
-    const body = new RequestGetRequestObject();
-    body.user_id = this.card.fromUserId ?? '';
-    body.request_id = this.card.requestId ?? 0;
-    return { kind: 'request', answer: await new RequestGetRequest().send(body) };
+    const body = listingKey('request', ownerId, this.card.requestId ?? 0);
+    return { kind: 'request', answer: await new ListingGetRequest('request').send(body) };
   }
 
   /** Once, with the first answer: the card gets the listing's details. */

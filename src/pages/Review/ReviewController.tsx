@@ -6,7 +6,7 @@ import {
   ReviewFetchRequestObject,
 } from '../../common/Api/Request/reviewFetchRequest';
 import type { Review } from '../../common/Api/Response/format/review';
-import { serverDateText } from '../../common/formats';
+import { serverDateText } from '../../common/serverTime';
 import { Header } from '../../common/header/Header';
 import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';

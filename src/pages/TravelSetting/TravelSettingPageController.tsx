@@ -6,7 +6,7 @@ import {
   TravelCreateRequestObject,
 } from '../../common/Api/Request/travelCreateRequest';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
-import { dateText } from '../../common/formats';
+import { clockTime, dateText } from '../../common/dates';
 import { Header } from '../../common/header/Header';
 import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
@@ -35,7 +35,6 @@ import {
 
 const GREY = '#9E9E9E';
 const dp = (x: number) => SizeConfig.getConvertSizeFromHorizontal(x);
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The trip editor; without a schedule it registers a new trip. */
 export function TravelSettingPageController({
@@ -114,10 +113,7 @@ export function TravelSettingPageController({
   ) => {
     const leg = legs[index];
     const value = leg[field];
-    const label =
-      mode === 'time'
-        ? `${pad2(value.getHours())}:${pad2(value.getMinutes())}`
-        : dateText(value, localization.languageIndex);
+    const label = mode === 'time' ? clockTime(value) : dateText(value, localization.languageIndex);
     return (
       <DateTimePicker
         mode={mode}

@@ -1,4 +1,5 @@
-import { createPreferences, type PreferencesAdapter, type TextStore } from '../preferences';
+import { createPreferences, type PreferencesAdapter } from '../preferences';
+import type { TextStore } from '../textStore';
 
 /** In-memory preferences with the same typing rules as the real store. */
 export class FakePreferences implements PreferencesAdapter {

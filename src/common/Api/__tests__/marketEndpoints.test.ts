@@ -8,11 +8,28 @@ import { listHash } from '../../signature';
 import { ProtocolBehavior } from '../protocolBehavior';
 import {
   ListingCreateRequest,
+  ListingDeleteObject,
+  ListingDeleteRequest,
+  ListingDisLikeRequest,
+  ListingGetRequest,
+  ListingKeyObject,
+  ListingLikeRequest,
+  ListingOfferRequest,
   ListingProductRequest,
   ListingProductSearchObject,
   ListingUserRequest,
   ListingUserSearchObject,
 } from '../Request/listingEndpoints';
+import {
+  ProposalMessageFetchObject,
+  ProposalMessageFetchRequest,
+  ProposalMessagePostObject,
+  ProposalMessagePostRequest,
+  RequestMessageFetchObject,
+  RequestMessageFetchRequest,
+  RequestMessagePostObject,
+  RequestMessagePostRequest,
+} from '../Request/listingBoardSides';
 import type { AppRequest, RequestObject } from '../Request/appRequest';
 import { CouponCodeRequest, CouponCodeRequestObject } from '../Request/couponCodeRequest';
 import { HomeIndexRequest, HomeIndexRequestObject } from '../Request/homeRequest';
@@ -40,41 +57,15 @@ import {
   PromotionMessagePostRequestObject,
 } from '../Request/promotionMessagePostRequest';
 import { ProposalCreateObject } from '../Request/proposalCreateRequest';
-import { ProposalDeleteObject, ProposalDeleteRequest } from '../Request/proposalDeleteRequest';
-import { ProposalDisLikeObject, ProposalDisLikeRequest } from '../Request/proposalDisLikeRequest';
-import { ProposalGetRequest, ProposalGetRequestObject } from '../Request/proposalGetRequest';
-import { ProposalLikeObject, ProposalLikeRequest } from '../Request/proposalLikeRequest';
-import {
-  ProposalMessageFetchObject,
-  ProposalMessageFetchRequest,
-} from '../Request/proposalMessageFetchRequest';
-import {
-  ProposalMessagePostObject,
-  ProposalMessagePostRequest,
-} from '../Request/proposalMessagePostRequest';
 import {
   ProposalNominateRequest,
   ProposalNominateRequestObject,
 } from '../Request/proposalNominateRequest';
-import { ProposalRequestObject, ProposalRequestRequest } from '../Request/proposalRequestRequest';
 import { RequestCreateObject } from '../Request/requestCreateRequest';
-import { RequestDeleteObject, RequestDeleteRequest } from '../Request/requestDeleteRequest';
-import { RequestDisLikeObject, RequestDisLikeRequest } from '../Request/requestDisLikeRequest';
-import { RequestGetRequest, RequestGetRequestObject } from '../Request/requestGetRequest';
-import { RequestLikeObject, RequestLikeRequest } from '../Request/requestLikeRequest';
-import {
-  RequestMessageFetchObject,
-  RequestMessageFetchRequest,
-} from '../Request/requestMessageFetchRequest';
-import {
-  RequestMessagePostObject,
-  RequestMessagePostRequest,
-} from '../Request/requestMessagePostRequest';
 import {
   RequestProductListRequest,
   RequestProductListRequestObject,
 } from '../Request/requestProductListRequest';
-import { RequestProposalObject, RequestProposalRequest } from '../Request/requestProposalRequest';
 import { RequestProductList } from '../Response/requestProductList';
 import { VelmoranStatus } from '../velmoranStatus';
 
@@ -201,34 +192,34 @@ const rows: Row[] = [
     ],
   },
   {
-    name: 'ProposalDeleteRequest',
+    name: 'ListingDeleteRequest proposal',
     user: '1010',
-    request: () => new ProposalDeleteRequest(),
-    body: () => fill(new ProposalDeleteObject(), { proposal_id: 406 }),
+    request: () => new ListingDeleteRequest('proposal'),
+    body: () => fill(new ListingDeleteObject('proposal'), { id: 406 }),
     path: '/proposal/delete/',
     keys: ['proposal_id'],
   },
   {
-    name: 'ProposalLikeRequest',
+    name: 'ListingLikeRequest proposal',
     user: '1001',
-    request: () => new ProposalLikeRequest(),
-    body: () => fill(new ProposalLikeObject(), { user_id: '1004', proposal_id: 403 }),
+    request: () => new ListingLikeRequest('proposal'),
+    body: () => fill(new ListingKeyObject('proposal'), { user_id: '1004', id: 403 }),
     path: '/proposal/like/',
     keys: ['user_id', 'proposal_id'],
   },
   {
-    name: 'ProposalDisLikeRequest',
+    name: 'ListingDisLikeRequest proposal',
     user: '1001',
-    request: () => new ProposalDisLikeRequest(),
-    body: () => fill(new ProposalDisLikeObject(), { user_id: '1002', proposal_id: 402 }),
+    request: () => new ListingDisLikeRequest('proposal'),
+    body: () => fill(new ListingKeyObject('proposal'), { user_id: '1002', id: 402 }),
     path: '/proposal/dislike/',
     keys: ['user_id', 'proposal_id'],
   },
   {
-    name: 'ProposalGetRequest',
+    name: 'ListingGetRequest proposal',
     user: '1001',
-    request: () => new ProposalGetRequest(),
-    body: () => fill(new ProposalGetRequestObject(), { user_id: '1002', proposal_id: 402 }),
+    request: () => new ListingGetRequest('proposal'),
+    body: () => fill(new ListingKeyObject('proposal'), { user_id: '1002', id: 402 }),
     path: '/proposal/get/',
     keys: ['user_id', 'proposal_id'],
   },
@@ -291,10 +282,10 @@ const rows: Row[] = [
     keys: ['from', 'to', 'tag', 'price', 't', 'n', 'hash', 'x'],
   },
   {
-    name: 'ProposalRequestRequest',
+    name: 'ListingOfferRequest proposal',
     user: '1001',
-    request: () => new ProposalRequestRequest(),
-    body: () => fill(new ProposalRequestObject(), { user_id: '1004', proposal_id: 403 }),
+    request: () => new ListingOfferRequest('proposal'),
+    body: () => fill(new ListingKeyObject('proposal'), { user_id: '1004', id: 403 }),
     path: '/proposal/request',
     keys: ['user_id', 'proposal_id'],
   },
@@ -337,34 +328,34 @@ const rows: Row[] = [
     ],
   },
   {
-    name: 'RequestDeleteRequest',
+    name: 'ListingDeleteRequest request',
     user: '1012',
-    request: () => new RequestDeleteRequest(),
-    body: () => fill(new RequestDeleteObject(), { request_id: 307 }),
+    request: () => new ListingDeleteRequest('request'),
+    body: () => fill(new ListingDeleteObject('request'), { id: 307 }),
     path: '/request/delete/',
     keys: ['request_id'],
   },
   {
-    name: 'RequestLikeRequest',
+    name: 'ListingLikeRequest request',
     user: '1001',
-    request: () => new RequestLikeRequest(),
-    body: () => fill(new RequestLikeObject(), { user_id: '1007', request_id: 304 }),
+    request: () => new ListingLikeRequest('request'),
+    body: () => fill(new ListingKeyObject('request'), { user_id: '1007', id: 304 }),
     path: '/request/like/',
     keys: ['user_id', 'request_id'],
   },
   {
-    name: 'RequestDisLikeRequest',
+    name: 'ListingDisLikeRequest request',
     user: '1001',
-    request: () => new RequestDisLikeRequest(),
-    body: () => fill(new RequestDisLikeObject(), { user_id: '1003', request_id: 302 }),
+    request: () => new ListingDisLikeRequest('request'),
+    body: () => fill(new ListingKeyObject('request'), { user_id: '1003', id: 302 }),
     path: '/request/dislike/',
     keys: ['user_id', 'request_id'],
   },
   {
-    name: 'RequestGetRequest',
+    name: 'ListingGetRequest request',
     user: null,
-    request: () => new RequestGetRequest(),
-    body: () => fill(new RequestGetRequestObject(), { user_id: '1001', request_id: 301 }),
+    request: () => new ListingGetRequest('request'),
+    body: () => fill(new ListingKeyObject('request'), { user_id: '1001', id: 301 }),
     path: '/request/get/',
     keys: ['user_id', 'request_id'],
   },
@@ -407,10 +398,10 @@ const rows: Row[] = [
     keys: ['from', 'to', 'tag', 'price', 't', 'n', 'hash', 'x'],
   },
   {
-    name: 'RequestProposalRequest',
+    name: 'ListingOfferRequest request',
     user: '1005',
-    request: () => new RequestProposalRequest(),
-    body: () => fill(new RequestProposalObject(), { user_id: '1011', request_id: 306 }),
+    request: () => new ListingOfferRequest('request'),
+    body: () => fill(new ListingKeyObject('request'), { user_id: '1011', id: 306 }),
     path: '/request/proposal',
     keys: ['user_id', 'request_id'],
   },
@@ -504,18 +495,18 @@ describe('URLs', () => {
   test('the three paths without a final slash stay so', () => {
     const base = backEnd.server.url;
     expect(new ProposalNominateRequest().url).toBe(`${base}/proposal/nominate`);
-    expect(new ProposalRequestRequest().url).toBe(`${base}/proposal/request`);
-    expect(new RequestProposalRequest().url).toBe(`${base}/request/proposal`);
+    expect(new ListingOfferRequest('proposal').url).toBe(`${base}/proposal/request`);
+    expect(new ListingOfferRequest('request').url).toBe(`${base}/request/proposal`);
     expect(new ListingUserRequest('proposal').url).toBe(`${base}/proposal/user/`);
     expect(new ListingUserRequest('request').url).toBe(`${base}/request/user/`);
-    expect(new RequestGetRequest().url).toBe(`${base}/request/get/`);
+    expect(new ListingGetRequest('request').url).toBe(`${base}/request/get/`);
   });
 });
 
 describe('body values', () => {
   test('a board sends the listing id as text, a like as a number', () => {
     const board = fill(new ProposalMessageFetchObject(), { user_id: '7', proposal_id: String(42) });
-    const like = fill(new ProposalLikeObject(), { user_id: '7', proposal_id: 42 });
+    const like = fill(new ListingKeyObject('proposal'), { user_id: '7', id: 42 });
     const post = fill(new RequestMessagePostObject(), { user_id: '7', request_id: '42', t: 5 });
     expect(board.toJson().proposal_id).toBe('42');
     expect(board.toJson().n).toBe(100);

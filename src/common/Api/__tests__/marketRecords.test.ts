@@ -15,22 +15,19 @@ import { Request } from '../Response/format/request';
 import { RequestSimple } from '../Response/format/requestSimple';
 import { HomeIndex } from '../Response/home';
 import { LikeFetchResponse } from '../Response/likeFetchResponse';
+import { ListingBoardResponse, ListingOfferResponse } from '../Response/listingAnswers';
 import { PromotionFetchResponse } from '../Response/promotionFetchResponse';
 import { PromotionLike } from '../Response/promotionLike';
 import { PromotionMessageDeleteResponse } from '../Response/promotionMessageDeleteResponse';
 import { PromotionMessageFetchResponse } from '../Response/promotionMessageFetchResponse';
 import { ProposalCreateResponse } from '../Response/proposalCreateResponse';
 import { ProposalGetResponse } from '../Response/proposalGetResponse';
-import { ProposalMessagePostResponse } from '../Response/proposalMessagePostResponse';
 import { ProposalNominateResponse } from '../Response/proposalNominateResponse';
 import { ProposalProduct } from '../Response/proposalProduct';
-import { ProposalRequestResponse } from '../Response/proposalRequestResponse';
 import { ProposalUserResponse } from '../Response/proposalUserResponse';
 import { RequestGet } from '../Response/requestGet';
-import { RequestMessageFetchResponse } from '../Response/requestMessageFetchResponse';
 import { RequestProduct } from '../Response/requestProduct';
 import { RequestProductList, ResponseProductItem } from '../Response/requestProductList';
-import { RequestProposalResponse } from '../Response/requestProposalResponse';
 import { RequestUserResponse } from '../Response/requestUserResponse';
 
 // Answers as the back end sends them.
@@ -304,16 +301,16 @@ const answers: [string, RecordType<unknown>, unknown, Path[]][] = [
     [['user'], ['proposal'], ['proposal', 'delivery']],
   ],
   [
-    'ProposalMessagePostResponse',
-    ProposalMessagePostResponse,
+    'ListingBoardResponse, a post on an offer',
+    ListingBoardResponse,
     { message: [message] },
     [['message']],
   ],
   ['ProposalNominateResponse', ProposalNominateResponse, { proposal_id: 408, order_id: 513 }, []],
   ['ProposalProduct', ProposalProduct, { product: [proposalSimple] }, [['product']]],
   [
-    'ProposalRequestResponse',
-    ProposalRequestResponse,
+    'ListingOfferResponse, an ask for an offer',
+    ListingOfferResponse,
     { order },
     [['order'], ['order', 'delivery']],
   ],
@@ -325,13 +322,13 @@ const answers: [string, RecordType<unknown>, unknown, Path[]][] = [
     [['user'], ['request'], ['request', 'delivery']],
   ],
   [
-    'RequestMessageFetchResponse',
-    RequestMessageFetchResponse,
+    'ListingBoardResponse, the board of a request',
+    ListingBoardResponse,
     { message: [message] },
     [['message']],
   ],
   ['RequestProduct', RequestProduct, { product: [requestSimple] }, [['product']]],
-  ['RequestProposalResponse', RequestProposalResponse, { order }, [['order']]],
+  ['ListingOfferResponse, an offer on a request', ListingOfferResponse, { order }, [['order']]],
   ['RequestUserResponse', RequestUserResponse, { user: [userSimple] }, [['user']]],
   [
     'LikeFetchResponse',

@@ -3,11 +3,22 @@ import { refusalOf, signInAs, useBackEnd } from '../../../testing/backEnd';
 import { formatServerTime } from '../../serverTime';
 import {
   ListingCreateRequest,
+  ListingDeleteObject,
+  ListingDeleteRequest,
+  ListingDisLikeRequest,
+  ListingGetRequest,
+  ListingKeyObject,
+  ListingLikeRequest,
+  ListingOfferRequest,
   ListingProductRequest,
   ListingProductSearchObject,
   ListingUserRequest,
   ListingUserSearchObject,
 } from '../Request/listingEndpoints';
+import {
+  ProposalMessagePostObject,
+  ProposalMessagePostRequest,
+} from '../Request/listingBoardSides';
 import { CouponCodeRequest, CouponCodeRequestObject } from '../Request/couponCodeRequest';
 import { HomeIndexRequest, HomeIndexRequestObject } from '../Request/homeRequest';
 import { LikeFetchRequest, LikeFetchRequestObject } from '../Request/likeFetchRequest';
@@ -30,22 +41,11 @@ import {
   PromotionMessagePostRequestObject,
 } from '../Request/promotionMessagePostRequest';
 import { ProposalCreateObject } from '../Request/proposalCreateRequest';
-import { ProposalDeleteObject, ProposalDeleteRequest } from '../Request/proposalDeleteRequest';
-import { ProposalDisLikeObject, ProposalDisLikeRequest } from '../Request/proposalDisLikeRequest';
-import { ProposalGetRequest, ProposalGetRequestObject } from '../Request/proposalGetRequest';
-import { ProposalLikeObject, ProposalLikeRequest } from '../Request/proposalLikeRequest';
-import {
-  ProposalMessagePostObject,
-  ProposalMessagePostRequest,
-} from '../Request/proposalMessagePostRequest';
 import {
   ProposalNominateRequest,
   ProposalNominateRequestObject,
 } from '../Request/proposalNominateRequest';
-import { ProposalRequestObject, ProposalRequestRequest } from '../Request/proposalRequestRequest';
 import { RequestCreateObject } from '../Request/requestCreateRequest';
-import { RequestGetRequest, RequestGetRequestObject } from '../Request/requestGetRequest';
-import { RequestProposalObject, RequestProposalRequest } from '../Request/requestProposalRequest';
 
 const backEnd = useBackEnd();
 const plain = { isEncrypt: false };
@@ -85,8 +85,8 @@ describe('calls that change something need a login', () => {
     [
       'like an offer',
       () =>
-        new ProposalLikeRequest().send(
-          Object.assign(new ProposalLikeObject(), { user_id: '1002', proposal_id: 402 }),
+        new ListingLikeRequest('proposal').send(
+          Object.assign(new ListingKeyObject('proposal'), { user_id: '1002', id: 402 }),
           plain,
         ),
     ],
@@ -144,17 +144,17 @@ describe('offers', () => {
         new ListingCreateRequest('proposal').send(newOffer({ proposal_id: 402 }), plain),
       ),
     ).toBe(4);
-    const del = Object.assign(new ProposalDeleteObject(), { proposal_id: 402 });
-    expect(await status(new ProposalDeleteRequest().send(del, plain))).toBe(4);
+    const del = Object.assign(new ListingDeleteObject('proposal'), { id: 402 });
+    expect(await status(new ListingDeleteRequest('proposal').send(del, plain))).toBe(4);
   });
 
   test('an offer with a running order stays; one without goes from the lists', async () => {
     signIn('1002');
-    const busy = Object.assign(new ProposalDeleteObject(), { proposal_id: 402 });
-    expect(await status(new ProposalDeleteRequest().send(busy, plain))).toBe(4);
+    const busy = Object.assign(new ListingDeleteObject('proposal'), { id: 402 });
+    expect(await status(new ListingDeleteRequest('proposal').send(busy, plain))).toBe(4);
     signIn('1010');
-    const free = Object.assign(new ProposalDeleteObject(), { proposal_id: 406 });
-    await new ProposalDeleteRequest().send(free, plain);
+    const free = Object.assign(new ListingDeleteObject('proposal'), { id: 406 });
+    await new ListingDeleteRequest('proposal').send(free, plain);
     expect((await offerSearch()).product.map((p) => p.proposal_id)).not.toContain(406);
   });
 
@@ -207,27 +207,27 @@ describe('offers', () => {
 
   test('a like toggles, shows in the lists and among the favourites', async () => {
     signIn('1012');
-    const body = Object.assign(new ProposalLikeObject(), { user_id: '1004', proposal_id: 403 });
+    const body = Object.assign(new ListingKeyObject('proposal'), { user_id: '1004', id: 403 });
     const before = backEnd.server.world.market.proposals.get(403)!.likes.size;
-    expect((await new ProposalLikeRequest().send(body, plain)).like).toBe(before + 1);
+    expect((await new ListingLikeRequest('proposal').send(body, plain)).like).toBe(before + 1);
     // A second like of the same user counts once.
-    expect((await new ProposalLikeRequest().send(body, plain)).like).toBe(before + 1);
+    expect((await new ListingLikeRequest('proposal').send(body, plain)).like).toBe(before + 1);
     expect(
       (await offerSearch({ to: ['JP'] })).product.find((p) => p.proposal_id === 403)?.is_like,
     ).toBe(1);
     const own = await new LikeFetchRequest().send(new LikeFetchRequestObject(), plain);
     expect(own.proposal.map((p) => p.proposal_id)).toContain(403);
 
-    const undo = Object.assign(new ProposalDisLikeObject(), { user_id: '1004', proposal_id: 403 });
-    expect((await new ProposalDisLikeRequest().send(undo, plain)).like).toBe(before);
+    const undo = Object.assign(new ListingKeyObject('proposal'), { user_id: '1004', id: 403 });
+    expect((await new ListingDisLikeRequest('proposal').send(undo, plain)).like).toBe(before);
     const after = await new LikeFetchRequest().send(new LikeFetchRequestObject(), plain);
     expect(after.proposal.map((p) => p.proposal_id)).not.toContain(403);
   });
 
   test('a like names the offer by its owner too', async () => {
     signIn('1001');
-    const wrong = Object.assign(new ProposalLikeObject(), { user_id: '1009', proposal_id: 403 });
-    expect(await status(new ProposalLikeRequest().send(wrong, plain))).toBe(3);
+    const wrong = Object.assign(new ListingKeyObject('proposal'), { user_id: '1009', id: 403 });
+    expect(await status(new ListingLikeRequest('proposal').send(wrong, plain))).toBe(3);
   });
 
   test("another user's favourites are read by their id", async () => {
@@ -242,8 +242,8 @@ describe('offers', () => {
 
   test('asking for an offer opens one order, which the detail then shows', async () => {
     signIn('1012');
-    const ask = Object.assign(new ProposalRequestObject(), { user_id: '1004', proposal_id: 403 });
-    const { order } = await new ProposalRequestRequest().send(ask, plain);
+    const ask = Object.assign(new ListingKeyObject('proposal'), { user_id: '1004', id: 403 });
+    const { order } = await new ListingOfferRequest('proposal').send(ask, plain);
     expect(order).toMatchObject({
       proposal_id: 403,
       request_id: 0,
@@ -253,22 +253,22 @@ describe('offers', () => {
       product_name: 'Vitamin gummies',
     });
     expect(backEnd.server.world.deals.orders.map((o) => o.order_id)).toContain(order.order_id);
-    const again = await new ProposalRequestRequest().send(ask, plain);
+    const again = await new ListingOfferRequest('proposal').send(ask, plain);
     expect(again.order.order_id).toBe(order.order_id);
 
-    const get = Object.assign(new ProposalGetRequestObject(), {
+    const get = Object.assign(new ListingKeyObject('proposal'), {
       user_id: '1004',
-      proposal_id: 403,
+      id: 403,
     });
-    const detail = await new ProposalGetRequest().send(get, plain);
+    const detail = await new ListingGetRequest('proposal').send(get, plain);
     expect(detail.is_order).toBe(1);
     expect(detail.user.user_id).toBe('1004');
   });
 
   test('nobody can ask for their own offer', async () => {
     signIn('1004');
-    const ask = Object.assign(new ProposalRequestObject(), { user_id: '1004', proposal_id: 403 });
-    expect(await status(new ProposalRequestRequest().send(ask, plain))).toBe(4);
+    const ask = Object.assign(new ListingKeyObject('proposal'), { user_id: '1004', id: 403 });
+    expect(await status(new ListingOfferRequest('proposal').send(ask, plain))).toBe(4);
   });
 
   test('a nomination opens an order with the chosen traveller and stays out of the lists', async () => {
@@ -295,11 +295,11 @@ describe('offers', () => {
     });
     expect((await offerSearch({ tag: 'chopsticks' })).product).toEqual([]);
     signIn('1003');
-    const peek = Object.assign(new ProposalGetRequestObject(), {
+    const peek = Object.assign(new ListingKeyObject('proposal'), {
       user_id: '1002',
-      proposal_id: proposal_id!,
+      id: proposal_id!,
     });
-    expect(await status(new ProposalGetRequest().send(peek, plain))).toBe(3);
+    expect(await status(new ListingGetRequest('proposal').send(peek, plain))).toBe(3);
   });
 
   test('a comment posted with a cursor a second behind is in the answer, newest first', async () => {
@@ -313,11 +313,11 @@ describe('offers', () => {
     const answer = await new ProposalMessagePostRequest().send(body, plain);
     expect(answer.message[0]).toMatchObject({ user_id: '1003', message: 'Can it be engraved?' });
     expect(answer.message).toHaveLength(3);
-    const get = Object.assign(new ProposalGetRequestObject(), {
+    const get = Object.assign(new ListingKeyObject('proposal'), {
       user_id: '1001',
-      proposal_id: 401,
+      id: 401,
     });
-    expect((await new ProposalGetRequest().send(get, plain)).proposal.comment).toBe(3);
+    expect((await new ListingGetRequest('proposal').send(get, plain)).proposal.comment).toBe(3);
   });
 });
 
@@ -348,11 +348,11 @@ describe('requests', () => {
       to_date: '2030-05-09 00:15:00',
       name: 'Aoi Tanaka',
     });
-    const get = Object.assign(new RequestGetRequestObject(), {
+    const get = Object.assign(new ListingKeyObject('request'), {
       user_id: '1001',
-      request_id: request_id!,
+      id: request_id!,
     });
-    const detail = await new RequestGetRequest().send(get, plain);
+    const detail = await new ListingGetRequest('request').send(get, plain);
     expect(detail.request.delivery).toEqual(['Airport', 'DeliveryBox']);
     expect(detail.request.tag).toBe('pho spices');
   });
@@ -373,8 +373,8 @@ describe('requests', () => {
 
   test('offering to carry a request opens an order on it', async () => {
     signIn('1005');
-    const body = Object.assign(new RequestProposalObject(), { user_id: '1011', request_id: 306 });
-    const { order } = await new RequestProposalRequest().send(body, plain);
+    const body = Object.assign(new ListingKeyObject('request'), { user_id: '1011', id: 306 });
+    const { order } = await new ListingOfferRequest('request').send(body, plain);
     expect(order).toMatchObject({
       request_id: 306,
       proposal_id: 0,
@@ -383,8 +383,8 @@ describe('requests', () => {
       from_airport: 'KIX',
       to_airport: 'PVG',
     });
-    const get = Object.assign(new RequestGetRequestObject(), { user_id: '1011', request_id: 306 });
-    expect((await new RequestGetRequest().send(get, plain)).is_order).toBe(1);
+    const get = Object.assign(new ListingKeyObject('request'), { user_id: '1011', id: 306 });
+    expect((await new ListingGetRequest('request').send(get, plain)).is_order).toBe(1);
   });
 
   test('the request search filters by arrival and converts the price condition to yen', async () => {

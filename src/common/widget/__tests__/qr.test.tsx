@@ -8,6 +8,11 @@ import { qrScanner as webScanner } from '../../../platform/qrScanner.web';
 import { setDebugSink } from '../../debugLog';
 import { rootNavigator } from '../../navigation/PageNavigator';
 import { QRCordScanner } from '../qr/QRCordScanner';
+// The lint resolver reads both platform twins as the web one.
+// eslint-disable-next-line import/no-duplicates
+import { openScannerPage } from '../qr/scannerPage';
+// eslint-disable-next-line import/no-duplicates
+import { openScannerPage as openWebScannerPage } from '../qr/scannerPage.web';
 import { settle, show } from './widgetFixtures';
 
 const mockCamera = {
@@ -100,7 +105,7 @@ describe('camera scanner', () => {
   async function start() {
     let outcome: Promise<QrScanOutcome> = Promise.resolve({ kind: 'cancelled' });
     await act(async () => {
-      outcome = createCameraScanner().scan();
+      outcome = createCameraScanner().scan(openScannerPage);
     });
     await settle();
     return { outcome };
@@ -162,7 +167,7 @@ describe('typed-code stand-in of the web build', () => {
   async function start() {
     let outcome: Promise<QrScanOutcome> = Promise.resolve({ kind: 'cancelled' });
     await act(async () => {
-      outcome = webScanner.current.scan();
+      outcome = webScanner.current.scan(openWebScannerPage);
     });
     await settle();
     return { outcome };

@@ -2,7 +2,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocalization, useUserDataModel } from '../../../state/sharedModels';
 import type { UserSimple } from '../../Api/Response/format/usersimple';
-import { countText, dateText, reviewScore } from '../../formats';
+import { dateText } from '../../dates';
+import { countText, reviewScore } from '../../formats';
 import { FileNameFormatter } from '../../FileNameFormatter';
 import { plainPageRoute, type PageNavigator } from '../../navigation/PageNavigator';
 import { useNavigator } from '../../navigation/PageStack';

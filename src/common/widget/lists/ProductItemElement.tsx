@@ -5,6 +5,7 @@ import { useLocalization } from '../../../state/sharedModels';
 import type { ProductItem } from '../../../models/ProductItem';
 import type { UserDataModel } from '../../../models/UserDataModel';
 import { ProtocolBehavior } from '../../Api/protocolBehavior';
+import { periodText } from '../../dates';
 import { debugLog } from '../../debugLog';
 import type { PageNavigator } from '../../navigation/PageNavigator';
 import { picture } from '../../pictures';
@@ -26,7 +27,6 @@ export interface ProductCardFlags {
 }
 
 const EMPTY_PRODUCT = 'assets/images/products/empty.png';
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The card's period: "yyyy.MM.dd~MM.dd" in Japanese, "dd.MM.yyyy~dd.MM" in
@@ -38,12 +38,7 @@ export function productDateRange(item: ProductItem, languageIndex: number): stri
   if (from === null || to === null || Number.isNaN(from.getTime() + to.getTime())) {
     throw new RangeError('a product card needs both dates');
   }
-  const y = from.getFullYear();
-  const fm = pad2(from.getMonth() + 1);
-  const fd = pad2(from.getDate());
-  const tm = pad2(to.getMonth() + 1);
-  const td = pad2(to.getDate());
-  return languageIndex === 0 ? `${y}.${fm}.${fd}~${tm}.${td}` : `${fd}.${fm}.${y}~${td}.${tm}`;
+  return periodText(from, to, languageIndex);
 }
 
 /** The product photo's address; "" when the item names no picture. */

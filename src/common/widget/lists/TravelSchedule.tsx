@@ -5,28 +5,11 @@ import { useMasterTables } from '../../../config/masterTables';
 import type { Travel } from '../../Api/Response/format/travel';
 import type { PageNavigator } from '../../navigation/PageNavigator';
 import { picture } from '../../pictures';
-import { parseServerTime } from '../../serverTime';
+import { dottedDay } from '../../dates';
+import { readServerTime } from '../../serverTime';
 import { SizeConfig, useSizeConfig } from '../../SizeConfig';
 import { Util } from '../../Util';
 import { CircleNationalFlag } from '../builders/circleNationalFlag';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy.MM.dd" in local time; "" for no date. */
-export function dottedDate(date: Date | null | undefined): string {
-  if (!date || Number.isNaN(date.getTime())) return '';
-  return `${date.getFullYear()}.${pad2(date.getMonth() + 1)}.${pad2(date.getDate())}`;
-}
-
-/** A server time (UTC without zone letter) as a date; null when it is missing or malformed. */
-function serverDate(text: string | null): Date | null {
-  if (text === null || text === '') return null;
-  try {
-    return parseServerTime(text + 'Z');
-  } catch {
-    return null;
-  }
-}
 
 /** One trip: the destination's flag and code, and the stay. */
 export function ScheduleElement({
@@ -69,7 +52,7 @@ export function ScheduleElement({
         />
         <View style={{ width: 2.77 * w }} />
         <Text style={{ fontSize: dp(30), color: '#000000' }} testID="scheduleElement.dates">
-          {`${dottedDate(start)}~${dottedDate(end)}`}
+          {`${dottedDay(start)}~${dottedDay(end)}`}
         </Text>
       </View>
     </View>
@@ -94,7 +77,7 @@ export function earliestTrip(
 ): { code: string | null; start: Date; end: Date | null } | null {
   let first: { travel: Travel; start: Date } | null = null;
   for (const travel of travels) {
-    const start = serverDate(travel.stay_start);
+    const start = readServerTime(travel.stay_start);
     if (start !== null && (first === null || start.getTime() < first.start.getTime())) {
       first = { travel, start };
     }
@@ -104,7 +87,7 @@ export function earliestTrip(
   return {
     code: airport === null ? null : airport.countryCode.replace(/'/g, ''),
     start: first.start,
-    end: serverDate(first.travel.stay_end),
+    end: readServerTime(first.travel.stay_end),
   };
 }
 

@@ -1,7 +1,7 @@
+import { clockTime, dashedDay } from '../../dates';
+
 /** What a date/time picker edits: a day, a time of day, or both. */
 export type PickerMode = 'date' | 'time' | 'datetime';
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /**
  * The value after a pick, in local time: a date pick keeps the time of day of
@@ -27,8 +27,8 @@ export function clampDate(value: Date, min?: Date | null, max?: Date | null): Da
 
 /** The value text of an HTML date, time or datetime-local input, in local time. */
 export function inputValue(mode: PickerMode, date: Date): string {
-  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  const day = dashedDay(date);
+  const time = clockTime(date);
   if (mode === 'date') return day;
   if (mode === 'time') return time;
   return `${day}T${time}`;

@@ -1,13 +1,9 @@
 import {
-  ProposalDisLikeObject,
-  ProposalDisLikeRequest,
-} from '../../Api/Request/proposalDisLikeRequest';
-import { ProposalLikeObject, ProposalLikeRequest } from '../../Api/Request/proposalLikeRequest';
-import {
-  RequestDisLikeObject,
-  RequestDisLikeRequest,
-} from '../../Api/Request/requestDisLikeRequest';
-import { RequestLikeObject, RequestLikeRequest } from '../../Api/Request/requestLikeRequest';
+  ListingDisLikeRequest,
+  ListingLikeRequest,
+  listingKey,
+  type ListingSide,
+} from '../../Api/Request/listingEndpoints';
 import { VelmoranStatus } from '../../Api/velmoranStatus';
 import type { ProductItem } from '../../../models/ProductItem';
 import { debugLog } from '../../debugLog';
@@ -27,7 +23,7 @@ export interface LikeOptions {
 // would be decided from the same stale flag.
 const likeCalls = new SingleFlight();
 
-const likeKey = (side: 'proposal' | 'request', item: ProductItem) => `${side}:${item.id}`;
+const likeKey = (side: ListingSide, item: ProductItem) => `${side}:${item.id}`;
 
 /** True while a like or unlike of this listing is waiting for its answer. */
 export function isLikeUnderWay(item: ProductItem): boolean {
@@ -35,7 +31,7 @@ export function isLikeUnderWay(item: ProductItem): boolean {
 }
 
 async function sendLike(
-  side: 'proposal' | 'request',
+  side: ListingSide,
   item: ProductItem,
   navigator: PageNavigator,
   updateFunc: LikeUpdate,
@@ -45,20 +41,10 @@ async function sendLike(
   const isActive = options.isActive ?? (() => true);
   await likeCalls.run(likeKey(side, item), async () => {
     try {
-      let like: number | null;
-      if (side === 'proposal') {
-        const body = unlike ? new ProposalDisLikeObject() : new ProposalLikeObject();
-        body.user_id = item.fromUserId ?? '';
-        body.proposal_id = item.id ?? 0;
-        const request = unlike ? new ProposalDisLikeRequest() : new ProposalLikeRequest();
-        like = (await request.send(body)).like;
-      } else {
-        const body = unlike ? new RequestDisLikeObject() : new RequestLikeObject();
-        body.user_id = item.toUserId ?? '';
-        body.request_id = item.id ?? 0;
-        const request = unlike ? new RequestDisLikeRequest() : new RequestLikeRequest();
-        like = (await request.send(body)).like;
-      }
+      // The request side names the listing by the card's toUserId, the proposal side by fromUserId.
+      const ownerId = (side === 'proposal' ? item.fromUserId : item.toUserId) ?? '';
+      const request = unlike ? new ListingDisLikeRequest(side) : new ListingLikeRequest(side);
+      const { like } = await request.send(listingKey(side, ownerId, item.id ?? 0));
       // The server has toggled: the owner keeps the answer even when the card has left
       // the screen, so that the card is right when it comes back.
       // An answer without a count leaves the count shown as it was.

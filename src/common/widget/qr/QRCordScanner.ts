@@ -2,6 +2,7 @@ import { qrScanner } from '../../../platform/qrScanner';
 import { debugLog } from '../../debugLog';
 import type { PageNavigator } from '../../navigation/PageNavigator';
 import { showStandardAlert } from '../StandardAlert';
+import { openScannerPage } from './scannerPage';
 
 /**
  * Scans one QR code and yields its text exactly as read, or "" when nothing
@@ -11,7 +12,7 @@ import { showStandardAlert } from '../StandardAlert';
 async function codeScan(context: PageNavigator): Promise<string> {
   let result = '';
   try {
-    const outcome = await qrScanner.current.scan();
+    const outcome = await qrScanner.current.scan(openScannerPage);
     switch (outcome.kind) {
       case 'scanned':
         result = outcome.text;

@@ -9,19 +9,13 @@ import {
 import {
   ProposalMessageFetchObject,
   ProposalMessageFetchRequest,
-} from '../../Api/Request/proposalMessageFetchRequest';
-import {
   ProposalMessagePostObject,
   ProposalMessagePostRequest,
-} from '../../Api/Request/proposalMessagePostRequest';
-import {
   RequestMessageFetchObject,
   RequestMessageFetchRequest,
-} from '../../Api/Request/requestMessageFetchRequest';
-import {
   RequestMessagePostObject,
   RequestMessagePostRequest,
-} from '../../Api/Request/requestMessagePostRequest';
+} from '../../Api/Request/listingBoardSides';
 import type { AppRequest, RequestObject } from '../../Api/Request/appRequest';
 import type { ChatMessageFormat } from '../../Api/Response/format/chatMessageFormat';
 import type { ThreadEndpoints } from './useMessageThread';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { serverDateText } from '../../../common/formats';
+import { serverDateText } from '../../../common/serverTime';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { AppConfig } from '../../../config/AppConfig';
 import { appModels } from '../../../state/appModels';

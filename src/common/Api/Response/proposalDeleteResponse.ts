@@ -1,4 +1,0 @@
-import { emptyAnswer, type Empty } from './decode';
-
-export const ProposalDeleteResponse = emptyAnswer;
-export type ProposalDeleteResponse = Empty;

@@ -1,4 +1,0 @@
-import { emptyAnswer, type Empty } from './decode';
-
-export const RequestDeleteResponse = emptyAnswer;
-export type RequestDeleteResponse = Empty;
