@@ -35,8 +35,10 @@ export function framesInsideAct(): void {
  * settling into the page below) would land outside act if it fell between `until`'s acts.
  */
 export async function gone(testID: string): Promise<void> {
-  await waitFor(() =>
-    expect(screen.queryAllByTestId(testID, { includeHiddenElements: true })).toHaveLength(0),
-  );
+  // A plain error: a failed matcher would print the elements on every try.
+  await waitFor(() => {
+    if (screen.queryAllByTestId(testID, { includeHiddenElements: true }).length > 0)
+      throw new Error(`${testID} is still mounted`);
+  });
   await flush();
 }
