@@ -11,7 +11,7 @@ import { assetText } from '../../../platform/assetText';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { fakeWebView } from '../../../testing/fakeWebViewFrame';
-import { framesInsideAct, gone } from '../../../testing/stackWaits';
+import { libraryTimersInAct, gone } from '../../../testing/stackWaits';
 import { TestRoot } from '../../../testing/TestRoot';
 import { idle } from '../../../testing/wait';
 
@@ -20,7 +20,7 @@ jest.mock('../../../common/widget/webView/WebViewFrame', () =>
 );
 
 const backEnd = useBackEnd();
-framesInsideAct();
+libraryTimersInAct();
 
 beforeAll(async () => {
   assetText.install(diskAssetText);

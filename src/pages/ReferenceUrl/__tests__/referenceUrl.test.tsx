@@ -4,7 +4,7 @@ import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { AppConfig } from '../../../config/AppConfig';
 import { appModels } from '../../../state/appModels';
 import { assetText } from '../../../platform/assetText';
-import { framesInsideAct, gone } from '../../../testing/stackWaits';
+import { libraryTimersInAct, gone } from '../../../testing/stackWaits';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { fakeWebView } from '../../../testing/fakeWebViewFrame';
 import { TestRoot } from '../../../testing/TestRoot';
@@ -20,7 +20,7 @@ jest.mock('../../../common/widget/webView/WebViewFrame', () =>
   jest.requireActual('../../../testing/fakeWebViewFrame'),
 );
 
-framesInsideAct();
+libraryTimersInAct();
 
 beforeAll(async () => {
   assetText.install(diskAssetText);

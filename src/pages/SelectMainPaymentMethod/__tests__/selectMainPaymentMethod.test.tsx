@@ -5,12 +5,12 @@ import { AppConfig } from '../../../config/AppConfig';
 import { appModels, text } from '../../../state/appModels';
 import { assetText } from '../../../platform/assetText';
 import { diskAssetText } from '../../../testing/diskAssets';
-import { framesInsideAct, gone } from '../../../testing/stackWaits';
+import { libraryTimersInAct, gone } from '../../../testing/stackWaits';
 import { TestRoot } from '../../../testing/TestRoot';
 import { flush } from '../../../testing/wait';
 import { SelectMainPaymentMethodController } from '../SelectMainPaymentMethodController';
 
-framesInsideAct();
+libraryTimersInAct();
 
 beforeAll(async () => {
   assetText.install(diskAssetText);

@@ -13,14 +13,14 @@ import { FakeNetworkTime } from '../../../platform/fakes/networkTime';
 import { networkTime } from '../../../platform/networkTime';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
-import { framesInsideAct, gone } from '../../../testing/stackWaits';
+import { libraryTimersInAct, gone } from '../../../testing/stackWaits';
 import { TestRoot } from '../../../testing/TestRoot';
 import { flush, idle, until } from '../../../testing/wait';
 import { TransactionPageController } from '../TransactionPageController';
 import { fetchTransactions, splitLists, tabEntries } from '../transactionLists';
 
 const backEnd = useBackEnd();
-framesInsideAct();
+libraryTimersInAct();
 
 beforeAll(async () => {
   assetText.install(diskAssetText);
