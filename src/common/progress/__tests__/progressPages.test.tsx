@@ -88,20 +88,23 @@ async function openProgress(
   record: OrderTransaction,
 ) {
   const shown = jest.spyOn(loadingOverlay, 'show');
-  render(<TestRoot initialPage={<View testID="tab" />} />);
-  await act(async () => {
-    void rootNavigator.open(name, { transaction: record });
-  });
-  const page =
-    name === 'TravelerTransactionProgress' ? 'travelerProgress.page' : 'requesterProgress.page';
-  // A dialog of the load may cover the page already.
-  await screen.findByTestId(page, { includeHiddenElements: true });
-  // The files load under the overlay, from a frame after the first.
-  await until(
-    () => shown.mock.calls.length > 0 && !loadingOverlay.isShown,
-    "the page's first load to end",
-  );
-  shown.mockRestore();
+  try {
+    render(<TestRoot initialPage={<View testID="tab" />} />);
+    await act(async () => {
+      void rootNavigator.open(name, { transaction: record });
+    });
+    const page =
+      name === 'TravelerTransactionProgress' ? 'travelerProgress.page' : 'requesterProgress.page';
+    // A dialog of the load may cover the page already.
+    await screen.findByTestId(page, { includeHiddenElements: true });
+    // The files load under the overlay, from a timer after the first frame.
+    await until(
+      () => shown.mock.calls.length > 0 && !loadingOverlay.isShown,
+      "the page's first load to end",
+    );
+  } finally {
+    shown.mockRestore();
+  }
   await idle();
 }
 
@@ -175,8 +178,7 @@ describe('progress pages', () => {
         await screen.findByTestId('selfie.start');
         fireEvent.press(screen.getAllByTestId('header.back').at(-1)!);
       }
-      // The reload once the selfie page has gone fails: waited for with act off, as the page's
-      // push ends after its slide out.
+      // The first load fails, or the reload once the selfie page has gone.
       expect(await screen.findByText(/status: -99$/)).toBeTruthy();
       expect(loadingOverlay.isShown).toBe(false);
       fireEvent.press(screen.getByTestId('statusError.ok'));
@@ -256,9 +258,9 @@ describe('selfie flow from the progress page', () => {
 
     backEnd.server.script('/file/upload/', { status: 3, times: 1 });
     fireEvent.press(screen.getByTestId('selfie.ok'));
-    const [refused] = await screen.findAllByTestId('statusError.ok');
+    await screen.findAllByTestId('statusError.ok');
     expect(loadingOverlay.isShown).toBe(false);
-    fireEvent.press(screen.getAllByTestId('statusError.ok').at(-1) ?? refused);
+    fireEvent.press(screen.getAllByTestId('statusError.ok').at(-1)!);
     await gone('statusError.dialog');
     expect(screen.getByTestId('selfie.preview')).toBeTruthy();
 

@@ -187,9 +187,8 @@ async function negotiationLoaded() {
 }
 
 /**
- * Until the page opened from the tab has gone and the tab has asked for its lists again.
- * The tab reloads once the page's push ends, after its slide out: this waits with act off,
- * as `gone` does.
+ * Until the page opened from the tab has gone and the tab has asked for its lists again
+ * (it reloads once the page's push ends, after its slide out), and shows them.
  */
 async function reloaded(loads: number) {
   await waitFor(() =>
