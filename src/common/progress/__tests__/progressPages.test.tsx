@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import {
@@ -24,11 +24,14 @@ import { pictureFolder } from '../../../platform/pictureFolder';
 import { filePart } from '../../../platform/filePart';
 import { sendRequest, signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
+import { libraryTimersInAct, gone } from '../../../testing/stackWaits';
 import { TestRoot } from '../../../testing/TestRoot';
+import { flush, idle, until } from '../../../testing/wait';
 import { loadingOverlay } from '../../LoadingOverlay';
 import { ProtocolBehavior } from '../../Api/protocolBehavior';
 
 const backEnd = useBackEnd();
+libraryTimersInAct();
 let cam: FakeCamera;
 let folder: FakePictureFolder;
 
@@ -71,15 +74,6 @@ afterEach(() => {
   clock.restore();
 });
 
-async function settle(ms = 300) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-  // What the last flush's effects set renders in one more turn (a page reloading its files
-  // once the page over it has closed), before the test presses anything.
-  await act(async () => {});
-}
-
 async function transaction(id: number, userId: string): Promise<OrderTransaction> {
   signInAs(backEnd.server, userId);
   appModels.model.userId = userId;
@@ -93,15 +87,25 @@ async function openProgress(
   name: 'TravelerTransactionProgress' | 'RequesterTransactionProgress',
   record: OrderTransaction,
 ) {
-  render(<TestRoot initialPage={<View testID="tab" />} />);
-  await act(async () => {
-    void rootNavigator.open(name, { transaction: record });
-  });
-  // A page's first opening in a file loads its module, which can take longer than a settle.
-  const page =
-    name === 'TravelerTransactionProgress' ? 'travelerProgress.page' : 'requesterProgress.page';
-  for (let i = 0; i < 40 && !screen.queryByTestId(page); i++) await settle(50);
-  await settle();
+  const shown = jest.spyOn(loadingOverlay, 'show');
+  try {
+    render(<TestRoot initialPage={<View testID="tab" />} />);
+    await act(async () => {
+      void rootNavigator.open(name, { transaction: record });
+    });
+    const page =
+      name === 'TravelerTransactionProgress' ? 'travelerProgress.page' : 'requesterProgress.page';
+    // A dialog of the load may cover the page already.
+    await screen.findByTestId(page, { includeHiddenElements: true });
+    // The files load under the overlay, from a timer after the first frame.
+    await until(
+      () => shown.mock.calls.length > 0 && !loadingOverlay.isShown,
+      "the page's first load to end",
+    );
+  } finally {
+    shown.mockRestore();
+  }
+  await idle();
 }
 
 const fetches = () =>
@@ -132,8 +136,7 @@ describe('progress pages', () => {
     expect(screen.getAllByTestId('uploadedImageList.picture')).toHaveLength(1);
     // The seeded purchase photo is in, both selfies are there: the button shows the card.
     fireEvent.press(screen.getByTestId('progress.selfie'));
-    await settle();
-    expect(screen.getByTestId('selfieCard.requester.picture')).toBeTruthy();
+    expect(await screen.findByTestId('selfieCard.requester.picture')).toBeTruthy();
     expect(screen.getByTestId('selfieCard.traveler.badge.top')).toBeTruthy();
     expect(screen.getByTestId('selfieCard.requester.badge.bottom')).toBeTruthy();
   });
@@ -149,7 +152,7 @@ describe('progress pages', () => {
       await openProgress('TravelerTransactionProgress', record);
       expect(loadingOverlay.isShown).toBe(false);
       expect(fetches()).toHaveLength(1);
-      expect(screen.getAllByTestId('statusError.ok')).toHaveLength(1);
+      expect(await screen.findAllByTestId('statusError.ok')).toHaveLength(1);
       expect(screen.getByText(new RegExp(`${told}$`))).toBeTruthy();
     },
   );
@@ -172,14 +175,14 @@ describe('progress pages', () => {
       await openProgress('TravelerTransactionProgress', record);
       if (calls > 0) {
         fireEvent.press(screen.getByTestId('progress.selfie'));
-        await settle();
+        await screen.findByTestId('selfie.start');
         fireEvent.press(screen.getAllByTestId('header.back').at(-1)!);
-        await settle(1500);
       }
+      // The first load fails, or the reload once the selfie page has gone.
+      expect(await screen.findByText(/status: -99$/)).toBeTruthy();
       expect(loadingOverlay.isShown).toBe(false);
-      expect(screen.getByText(/status: -99$/)).toBeTruthy();
       fireEvent.press(screen.getByTestId('statusError.ok'));
-      await settle();
+      await gone('statusError.dialog');
     } finally {
       spy.mockRestore();
     }
@@ -225,10 +228,18 @@ async function openSelfieCamera(
 ) {
   await openProgress(name, await transaction(601, userId));
   fireEvent.press(screen.getByTestId('progress.selfie'));
-  await settle();
-  fireEvent.press(screen.getByTestId('selfie.start'));
-  await settle();
+  fireEvent.press(await screen.findByTestId('selfie.start'));
+  await cameraSetUp('selfieCamera');
 }
+
+/** Until the camera step at `testID` is open with its controls, or tells why it is not. */
+async function cameraSetUp(testID: string) {
+  await screen.findAllByTestId(new RegExp(`^${testID}\\.(shutter|failed)$`));
+}
+
+/** Until the last preview the camera drew is `shown`. */
+const previewIs = (shown: { facing: string; torch: boolean }) =>
+  until(() => expect(cam.shown.at(-1)).toEqual(shown));
 
 describe('selfie flow from the progress page', () => {
   test('retake drops the picture; a refused OK stays; the next OK uploads, closes and shows the card', async () => {
@@ -236,45 +247,47 @@ describe('selfie flow from the progress page', () => {
     // The second camera of the list.
     expect(cam.shown.at(-1)?.facing).toBe('front');
     fireEvent.press(screen.getByTestId('selfieCamera.shutter'));
-    await settle();
+    await screen.findByTestId('selfie.preview');
     const [first] = [...folder.files.keys()];
     fireEvent.press(screen.getByTestId('selfie.retake'));
-    await settle();
+    await until(() => !folder.files.has(first), 'the first picture to be removed');
     expect(folder.files.has(first)).toBe(false);
+    await cameraSetUp('selfieCamera');
     fireEvent.press(screen.getByTestId('selfieCamera.shutter'));
-    await settle();
+    await screen.findByTestId('selfie.preview');
 
     backEnd.server.script('/file/upload/', { status: 3, times: 1 });
     fireEvent.press(screen.getByTestId('selfie.ok'));
-    await settle();
+    await screen.findAllByTestId('statusError.ok');
     expect(loadingOverlay.isShown).toBe(false);
     fireEvent.press(screen.getAllByTestId('statusError.ok').at(-1)!);
-    await settle();
+    await gone('statusError.dialog');
     expect(screen.getByTestId('selfie.preview')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('selfie.ok'));
-    await settle(600);
+    await gone('selfie.preview');
     expect(screen.queryByTestId('selfie.preview')).toBeNull();
     expect(backEnd.server.world.deals.files.get('5/601')).toEqual([
       'transaction/601/traveler_selfy.jpg',
     ]);
+    // The page reads its files again once the selfie page has gone.
+    await until(() => fetches().length === 3, 'the transaction files to be read again');
+    await idle();
     // Back on the page the selfie is known: the button shows the card, the requester's still missing.
     fireEvent.press(screen.getByTestId('progress.selfie'));
-    await settle();
-    expect(screen.getByTestId('selfieCard.requester.missing')).toBeTruthy();
+    expect(await screen.findByTestId('selfieCard.requester.missing')).toBeTruthy();
     expect(screen.getByTestId('selfieCard.traveler.picture')).toBeTruthy();
-  }, 20_000);
+  });
 
   test('a device with one camera takes the selfie with it; a camera that fails to open says so', async () => {
     cam.list = ['back'];
     await openSelfieCamera('1006', 'RequesterTransactionProgress');
     expect(cam.shown.at(-1)?.facing).toBe('back');
     fireEvent.press(screen.getByTestId('selfieCamera.back'));
-    await settle();
+    const start = await screen.findByTestId('selfie.start');
     cam.mountError = 'camera in use';
-    fireEvent.press(screen.getByTestId('selfie.start'));
-    await settle();
-    expect(screen.getByTestId('selfieCamera.failed')).toBeTruthy();
+    fireEvent.press(start);
+    expect(await screen.findByTestId('selfieCamera.failed')).toBeTruthy();
     expect(screen.getByTestId('selfieCamera.message')).toHaveTextContent(
       'The camera could not be started. Check that no other app is using it and try again.',
     );
@@ -299,6 +312,20 @@ describe('selfie flow from the progress page', () => {
   });
 });
 
+const tiles = () => screen.queryAllByTestId('selectPhoto.tile');
+
+/** From the progress page, until the photo page is in with its buttons. */
+async function openPhotoManagement() {
+  fireEvent.press(screen.getByTestId('progress.photos'));
+  await screen.findByTestId('photoManagement.camera');
+}
+
+/** From the photo page, until its camera has slid up and opened. */
+async function openPhotoCamera() {
+  fireEvent.press(screen.getByTestId('photoManagement.camera'));
+  await cameraSetUp('photoCamera');
+}
+
 describe('purchase photos from the progress page', () => {
   beforeEach(() =>
     imageCompression.install({
@@ -312,73 +339,74 @@ describe('purchase photos from the progress page', () => {
   test('two camera photos are sent, the page closes and the step shows them', async () => {
     const record = await transaction(601, '1001');
     await openProgress('TravelerTransactionProgress', record);
-    fireEvent.press(screen.getByTestId('progress.photos'));
-    await settle();
+    await openPhotoManagement();
     for (let i = 0; i < 2; i++) {
-      fireEvent.press(screen.getByTestId('photoManagement.camera'));
-      await settle(400);
+      await openPhotoCamera();
       if (i === 1) {
         // The switch goes from the first camera of the list to the second and back.
         fireEvent.press(screen.getByTestId('photoCamera.switch'));
-        await settle();
+        await until(() => cam.shown.at(-1)?.facing === 'front', 'the second camera');
         fireEvent.press(screen.getByTestId('photoCamera.switch'));
-        await settle();
+        await until(() => cam.shown.at(-1)?.facing === 'back', 'the first camera again');
         const facings = cam.shown.map((c) => c.facing);
         expect(facings.filter((f, k) => f !== facings[k - 1])).toEqual(['back', 'front', 'back']);
       }
       fireEvent.press(screen.getByTestId('photoCamera.shutter'));
-      await settle();
-      fireEvent.press(screen.getByTestId('addPhoto.add'));
-      await settle();
+      fireEvent.press(await screen.findByTestId('addPhoto.add'));
+      await until(() => tiles().length === i + 1, `${i + 1} photos in the grid`);
     }
-    const tiles = screen.getAllByTestId('selectPhoto.tile');
-    expect(tiles).toHaveLength(2);
-    fireEvent.press(tiles[1]);
-    fireEvent.press(tiles[0]);
+    expect(tiles()).toHaveLength(2);
+    fireEvent.press(tiles()[1]);
+    fireEvent.press(tiles()[0]);
     fireEvent.press(screen.getByTestId('selectPhoto.next'));
-    await settle();
     // A refused upload says so and leaves both photos ready to send again.
     backEnd.server.script('/file/upload/', { status: 9, times: 1 });
-    fireEvent.press(screen.getByTestId('photosPreview.send'));
-    await settle();
+    fireEvent.press(await screen.findByTestId('photosPreview.send'));
+    await screen.findAllByTestId('statusError.ok');
     expect(loadingOverlay.isShown).toBe(false);
     fireEvent.press(screen.getAllByTestId('statusError.ok').at(-1)!);
-    await settle();
+    await gone('statusError.dialog');
     expect(screen.getByText('1/2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('photosPreview.send'));
-    await settle(800);
+    await gone('photoManagement.page');
     expect(screen.queryByTestId('photoManagement.page')).toBeNull();
     const stored = backEnd.server.world.deals.files.get('5/601') ?? [];
     expect(stored).toHaveLength(2);
     expect(stored.every((p) => p.endsWith('.jpg'))).toBe(true);
-    await settle();
-    expect(screen.getByTestId('progress.purchased.icon').props.accessibilityLabel).toBe(
-      'assets/images/icons/proposal_complete_check.png',
+    // The page loads its files again once the photo page has gone.
+    await waitFor(() =>
+      expect(screen.getByTestId('progress.purchased.icon').props.accessibilityLabel).toBe(
+        'assets/images/icons/proposal_complete_check.png',
+      ),
     );
-  }, 20_000);
+  });
 
   test('a double tap on "add photo" adds the picture once, though compressing it takes a while', async () => {
+    // Compressing ends when the test says so: after both taps.
+    let compressed = () => {};
+    const compressing = new Promise<void>((r) => (compressed = r));
     imageCompression.install({
       getSize: async () => ({ width: 3000, height: 4000 }),
       compress: async (uri) => {
-        await new Promise((r) => setTimeout(r, 150));
+        await compressing;
         return `${uri}.small.jpg`;
       },
       fileSize: async () => 1000,
     });
     const record = await transaction(601, '1001');
     await openProgress('TravelerTransactionProgress', record);
-    fireEvent.press(screen.getByTestId('progress.photos'));
-    await settle();
-    fireEvent.press(screen.getByTestId('photoManagement.camera'));
-    await settle(400);
+    await openPhotoManagement();
+    await openPhotoCamera();
     fireEvent.press(screen.getByTestId('photoCamera.shutter'));
-    await settle();
+    await screen.findByTestId('addPhoto.add');
     act(() => {
       fireEvent.press(screen.getByTestId('addPhoto.add'));
       fireEvent.press(screen.getByTestId('addPhoto.add'));
     });
-    await settle(500);
+    await flush();
+    compressed();
+    await screen.findByTestId('selectPhoto.page');
+    await flush();
     expect(screen.getAllByTestId('selectPhoto.tile')).toHaveLength(1);
   });
 
@@ -389,38 +417,34 @@ describe('purchase photos from the progress page', () => {
     try {
       const record = await transaction(601, '1001');
       await openProgress('TravelerTransactionProgress', record);
-      fireEvent.press(screen.getByTestId('progress.photos'));
-      await settle();
+      await openPhotoManagement();
       fireEvent.press(screen.getByTestId('photoManagement.library'));
-      await settle();
+      await screen.findByTestId('selectPhoto.page');
       expect(screen.queryAllByTestId('selectPhoto.tile')).toHaveLength(0);
       fireEvent.press(screen.getByTestId('selectPhoto.next'));
-      await settle();
+      await flush();
       expect(screen.queryByTestId('photosPreview.page')).toBeNull();
       fireEvent.press(screen.getByTestId('photoManagement.library'));
-      await settle();
+      await until(() => tiles().length > 0, 'the picked photo in the grid');
       expect(screen.getAllByTestId('selectPhoto.tile')).toHaveLength(1);
 
-      fireEvent.press(screen.getByTestId('photoManagement.camera'));
-      await settle(400);
+      await openPhotoCamera();
       fireEvent.press(screen.getByTestId('photoCamera.torch'));
-      await settle();
-      expect(cam.shown.at(-1)).toEqual({ facing: 'back', torch: true });
+      await previewIs({ facing: 'back', torch: true });
       fireEvent.press(screen.getByTestId('photoCamera.switch'));
-      await settle();
+      await until(() => cam.shown.at(-1)?.facing === 'front', 'the second camera');
       fireEvent.press(screen.getByTestId('photoCamera.torch'));
-      await settle();
+      await flush();
       // The front camera has no torch: it is never lit.
       expect(cam.shown.at(-1)).toEqual({ facing: 'front', torch: false });
       // Back on the first camera, the torch stays off until it is switched on again.
       fireEvent.press(screen.getByTestId('photoCamera.switch'));
-      await settle();
+      await until(() => cam.shown.at(-1)?.facing === 'back', 'the first camera again');
       expect(cam.shown.at(-1)).toEqual({ facing: 'back', torch: false });
       fireEvent.press(screen.getByTestId('photoCamera.torch'));
-      await settle();
-      expect(cam.shown.at(-1)).toEqual({ facing: 'back', torch: true });
+      await previewIs({ facing: 'back', torch: true });
     } finally {
       imagePicker.restore();
     }
-  }, 20_000);
+  });
 });

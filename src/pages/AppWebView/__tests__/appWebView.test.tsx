@@ -10,7 +10,9 @@ import { assetText } from '../../../platform/assetText';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { fakeWebView } from '../../../testing/fakeWebViewFrame';
+import { libraryTimersInAct, gone } from '../../../testing/stackWaits';
 import { TestRoot } from '../../../testing/TestRoot';
+import { flush, idle, until } from '../../../testing/wait';
 import { paymentResultOf } from '../navigationRules';
 
 jest.mock('../../../common/widget/webView/WebViewFrame', () =>
@@ -18,6 +20,7 @@ jest.mock('../../../common/widget/webView/WebViewFrame', () =>
 );
 
 const backEnd = useBackEnd();
+libraryTimersInAct();
 
 beforeAll(async () => {
   assetText.install(diskAssetText);
@@ -92,28 +95,25 @@ function go(url: string): boolean {
   return allowed;
 }
 
-async function settle(ms = 400) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
 /** A page underneath (the payment page's place), then the web view over it. */
 async function openWebView(url: string, target: ProductDetailTarget) {
   render(<TestRoot initialPage={<View testID="first" />} />);
   await act(async () => {
     void rootNavigator.push(<View testID="under" />);
   });
-  await settle();
+  await screen.findByTestId('under');
   const result: { closed: boolean; value?: unknown } = { closed: false };
   await act(async () => {
     void rootNavigator
       .open('AppWebView', { url, target }, SlidePageRoute({ dx: 1 }))
       .then((value) => Object.assign(result, { closed: true, value }));
   });
-  await settle();
+  await screen.findByTestId('webView.frame');
   return result;
 }
+
+/** Until the web view's route has ended. */
+const closed = (result: { closed: boolean }) => until(() => result.closed, 'the web view to close');
 
 describe('web view page, payment', () => {
   const checkout = () => `${backEnd.server.url}/paypal/checkout/ab12`;
@@ -122,29 +122,30 @@ describe('web view page, payment', () => {
     await openWebView(checkout(), Payment);
     expect(go(checkout())).toBe(true);
     expect(go(`${backEnd.server.url}/paypal/success`)).toBe(false);
-    // The new frame's tab loads from the server; on a busy machine that takes a while.
-    for (let waited = 0; waited < 8000; waited += 250) {
-      await settle(250);
-      if (screen.queryByTestId('transaction.page')) break;
-    }
+    await screen.findByTestId('transaction.page');
+    await gone('webView.page');
     expect(screen.getByTestId('main.frame')).toBeTruthy();
     expect(screen.getByTestId('main.tab1').props.accessibilityState?.selected ?? true).toBe(true);
     expect(screen.queryByTestId('webView.page')).toBeNull();
     expect(screen.queryByTestId('under')).toBeNull();
     expect(rootNavigator.depth).toBe(1);
     // The tab it lands on has loaded from the server.
+    await until(
+      () => backEnd.server.log().some((e) => e.path === '/transaction/fetch/'),
+      'the transactions to be fetched',
+    );
+    await idle();
     expect(screen.queryByTestId('statusError.dialog')).toBeNull();
-    expect(backEnd.server.log().some((e) => e.path === '/transaction/fetch/')).toBe(true);
-  }, 15_000);
+  });
 
   test('failure: the general error text; closing it returns to the page underneath', async () => {
     await openWebView(checkout(), Payment);
     expect(go(`${backEnd.server.url}/paypal/fail`)).toBe(false);
-    await settle();
-    expect(screen.getByText(text('0000-0004'))).toBeTruthy();
+    expect(await screen.findByText(text('0000-0004'))).toBeTruthy();
     expect(screen.queryByText(/status:/)).toBeNull();
     fireEvent.press(screen.getByTestId('commonAlert.close'));
-    await settle();
+    await gone('commonAlert.dialog');
+    await gone('webView.page');
     expect(screen.queryByTestId('commonAlert.dialog')).toBeNull();
     expect(screen.queryByTestId('webView.page')).toBeNull();
     expect(screen.getByTestId('under')).toBeTruthy();
@@ -162,12 +163,12 @@ describe('web view page, payment', () => {
     ]) {
       expect(go(url)).toBe(true);
     }
-    await settle();
+    await flush();
     expect(screen.getByTestId('webView.page')).toBeTruthy();
     expect(screen.queryByTestId('commonAlert.dialog')).toBeNull();
     expect(screen.queryByTestId('main.frame')).toBeNull();
     expect(go(`${backEnd.server.url}/paypal/cancel?payment=ab12`)).toBe(false);
-    await settle();
+    await closed(result);
     expect(screen.queryByTestId('webView.page')).toBeNull();
     expect(screen.getByTestId('under')).toBeTruthy();
     expect(result).toEqual({ closed: true, value: undefined });
@@ -188,12 +189,12 @@ describe('web view page, other callers', () => {
       let result = await openWebView('https://map.example.com/start', target);
       expect(go(`${BASE}/paypal/success`)).toBe(true);
       fireEvent.press(screen.getByTestId('header.back'));
-      await settle();
+      await closed(result);
       expect(result).toEqual({ closed: true, value: `${BASE}/paypal/success` });
 
       result = await openWebView('https://map.example.com/start', target);
       fireEvent.press(screen.getAllByTestId('header.back').at(-1)!);
-      await settle();
+      await closed(result);
       expect(result).toEqual({ closed: true, value: '' });
     },
   );
@@ -204,13 +205,13 @@ describe('web view page, other callers', () => {
       let result = await openWebView('https://search.example.com/', target);
       go('https://search.example.com/?q=tea');
       fireEvent.press(screen.getByTestId('header.back'));
-      await settle();
+      await closed(result);
       expect(result).toEqual({ closed: true, value: undefined });
 
       result = await openWebView('https://search.example.com/', target);
       go('https://search.example.com/?q=tea');
       fireEvent.press(screen.getByTestId('webView.done'));
-      await settle();
+      await closed(result);
       expect(result).toEqual({ closed: true, value: 'https://search.example.com/?q=tea' });
     },
   );

@@ -11,13 +11,16 @@ import { assetText } from '../../../platform/assetText';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { fakeWebView } from '../../../testing/fakeWebViewFrame';
+import { libraryTimersInAct, gone } from '../../../testing/stackWaits';
 import { TestRoot } from '../../../testing/TestRoot';
+import { idle } from '../../../testing/wait';
 
 jest.mock('../../../common/widget/webView/WebViewFrame', () =>
   jest.requireActual('../../../testing/fakeWebViewFrame'),
 );
 
 const backEnd = useBackEnd();
+libraryTimersInAct();
 
 beforeAll(async () => {
   assetText.install(diskAssetText);
@@ -52,18 +55,12 @@ function order(currency = 'JPY'): OrderTransaction {
   return record;
 }
 
-async function settle(ms = 400) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
 async function openPayment(record = order()) {
   render(<TestRoot initialPage={<View testID="negotiation" />} />);
   await act(async () => {
     void rootNavigator.open('PaymentSelected', { transaction: record });
   });
-  await settle();
+  await screen.findByTestId('paymentSelected.page');
 }
 
 const amount = (row: string) =>
@@ -71,10 +68,9 @@ const amount = (row: string) =>
 
 async function pickFirstCoupon() {
   fireEvent.press(screen.getByTestId('payment.coupon'));
-  await settle();
-  fireEvent.press(screen.getByTestId('selectCoupon.row0'));
+  fireEvent.press(await screen.findByTestId('selectCoupon.row0'));
   fireEvent.press(screen.getAllByTestId('header.back').at(-1)!);
-  await settle();
+  await gone('selectCoupon.page');
 }
 
 describe('payment page', () => {
@@ -103,13 +99,13 @@ describe('payment page', () => {
     await openPayment();
     await pickFirstCoupon();
     fireEvent.press(screen.getByTestId('payment.coupon'));
-    await settle();
+    await screen.findByTestId('selectCoupon.page');
     // The developer holds 701 unused and 704 used: one row, already selected.
     expect(screen.getByTestId('selectCoupon.row0').props.accessibilityState.selected).toBe(true);
     expect(screen.queryByTestId('selectCoupon.row1')).toBeNull();
     fireEvent.press(screen.getByTestId('selectCoupon.row0'));
     fireEvent.press(screen.getAllByTestId('header.back').at(-1)!);
-    await settle();
+    await gone('selectCoupon.page');
     expect(amount('discount')).toBe('-¥0');
   });
 
@@ -117,7 +113,7 @@ describe('payment page', () => {
     await openPayment();
     await pickFirstCoupon();
     fireEvent.press(screen.getByTestId('payment.pay'));
-    await settle();
+    await screen.findByTestId('webView.frame');
     const call = backEnd.server.log().find((e) => e.path === '/paypal/create/');
     expect(call?.payload).toEqual({ order_id: 508, promotion_id: '701' });
     expect(fakeWebView.startUrl).toMatch(new RegExp(`^${backEnd.server.url}/paypal/checkout/`));
@@ -125,7 +121,7 @@ describe('payment page', () => {
     act(() => {
       fakeWebView.navigate(`${backEnd.server.url}/paypal/cancel?payment=${id}`);
     });
-    await settle();
+    await gone('webView.page');
     expect(screen.queryByTestId('webView.page')).toBeNull();
     expect(amount('discount')).toBe('-¥150');
   });
@@ -137,10 +133,10 @@ describe('payment page', () => {
     backEnd.server.script(path, { status: 5 });
     await openPayment();
     fireEvent.press(screen.getByTestId(button));
-    await settle();
-    expect(screen.getByText(`${text('0000-0004')} status: 5`)).toBeTruthy();
+    expect(await screen.findByText(`${text('0000-0004')} status: 5`)).toBeTruthy();
     fireEvent.press(screen.getByTestId('statusError.ok'));
-    await settle();
+    await gone('statusError.dialog');
+    await idle();
     expect(screen.getByTestId('paymentSelected.page')).toBeTruthy();
     expect(screen.queryByTestId('selectCoupon.page')).toBeNull();
     expect(screen.queryByTestId('webView.page')).toBeNull();

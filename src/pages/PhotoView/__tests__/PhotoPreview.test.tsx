@@ -3,13 +3,8 @@ import { Image, Text } from 'react-native';
 
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { TestRoot } from '../../../testing/TestRoot';
+import { until } from '../../../testing/wait';
 import { showPhotoPreview } from '../PhotoPreview';
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 300));
-  });
-}
 
 async function preview(width: number, height: number) {
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok(width, height));
@@ -18,8 +13,14 @@ async function preview(width: number, height: number) {
   await act(async () => {
     void showPhotoPreview(rootNavigator, { uri: 'file:///photos/1.jpg' }).then((a) => (answer = a));
   });
-  await settle();
+  await screen.findByTestId('photoPreview.picture');
   return () => answer;
+}
+
+/** Until the preview's route has answered, with whatever it answered. */
+async function answered(answer: () => unknown): Promise<unknown> {
+  await until(() => answer() !== 'open', 'the preview to close');
+  return answer();
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -28,13 +29,11 @@ describe('photo preview', () => {
   test('the delete button answers "Delete"; a tap beside the box answers nothing', async () => {
     let answer = await preview(100, 100);
     fireEvent.press(screen.getByTestId('photoPreview.delete'));
-    await settle();
-    expect(answer()).toBe('Delete');
+    expect(await answered(answer)).toBe('Delete');
 
     answer = await preview(100, 100);
     fireEvent.press(screen.getByTestId('modal.outside'));
-    await settle();
-    expect(answer()).toBeUndefined();
+    expect(await answered(answer)).toBeUndefined();
   });
 
   test.each([

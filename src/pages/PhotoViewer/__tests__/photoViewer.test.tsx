@@ -4,6 +4,7 @@ import { ProtocolBehavior } from '../../../common/Api/protocolBehavior';
 import { rootNavigator, SlidePageRoute } from '../../../common/navigation/PageNavigator';
 import { picture } from '../../../common/pictures';
 import { TestRoot } from '../../../testing/TestRoot';
+import { until } from '../../../testing/wait';
 import { PhotoViewerController } from '../PhotoViewerController';
 import { CONTAINED, pinch, ZoomGesture } from '../zoom';
 
@@ -55,12 +56,6 @@ describe('zoom', () => {
 });
 
 describe('photo viewer page', () => {
-  async function settle(ms = 400) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, ms));
-    });
-  }
-
   test.each([
     ['assets/images/products/empty.png', 'bundled'],
     ['p401_0.jpg', 'server'],
@@ -73,16 +68,14 @@ describe('photo viewer page', () => {
         .push(<PhotoViewerController path={path} />, SlidePageRoute({ dx: 0, dy: 1 }))
         .then(() => (closed = true));
     });
-    await settle();
-    const image = screen.getByTestId('photoViewer.image');
+    const image = await screen.findByTestId('photoViewer.image');
     if (kind === 'server') {
       expect(image.props.source).toEqual({ uri: 'http://127.0.0.1:1/images/p401_0.jpg' });
     } else {
       expect(image.props.source).toBe(picture(path));
     }
     fireEvent.press(screen.getByTestId('photoViewer.close'));
-    await settle();
-    expect(closed).toBe(true);
+    await until(() => closed, 'the viewer route to end');
     expect(screen.queryByTestId('photoViewer.page')).toBeNull();
   });
 });

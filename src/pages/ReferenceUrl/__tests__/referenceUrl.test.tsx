@@ -4,9 +4,11 @@ import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { AppConfig } from '../../../config/AppConfig';
 import { appModels } from '../../../state/appModels';
 import { assetText } from '../../../platform/assetText';
+import { libraryTimersInAct, gone } from '../../../testing/stackWaits';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { fakeWebView } from '../../../testing/fakeWebViewFrame';
 import { TestRoot } from '../../../testing/TestRoot';
+import { flush, until } from '../../../testing/wait';
 import {
   POPULAR_SHOP_URL,
   ProductDetailsPageController,
@@ -18,6 +20,8 @@ jest.mock('../../../common/widget/webView/WebViewFrame', () =>
   jest.requireActual('../../../testing/fakeWebViewFrame'),
 );
 
+libraryTimersInAct();
+
 beforeAll(async () => {
   assetText.install(diskAssetText);
   await appModels.localization.changeLanguage();
@@ -27,12 +31,6 @@ beforeEach(() => {
   AppConfig.mainPageContext = rootNavigator;
 });
 
-async function settle(ms = 400) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
 async function openPage(url: string, target = ProductDetailTarget.RequestURL) {
   render(<TestRoot initialPage={<></>} />);
   const result: { value?: unknown; closed: boolean } = { closed: false };
@@ -41,9 +39,12 @@ async function openPage(url: string, target = ProductDetailTarget.RequestURL) {
       .push(<ProductDetailsPageController target={target} url={url} />)
       .then((value) => Object.assign(result, { value, closed: true }));
   });
-  await settle();
+  await screen.findByTestId('referenceUrl.page');
   return result;
 }
+
+/** Until the page's route has ended. */
+const closed = (result: { closed: boolean }) => until(() => result.closed, 'the page to close');
 
 const field = () => screen.getByTestId('referenceUrl.field');
 
@@ -51,10 +52,10 @@ describe('reference URL page', () => {
   test('opened with an address: OK shows at once, the look-ups stay inactive', async () => {
     const result = await openPage('https://shop.example.com/tea');
     fireEvent.press(screen.getByTestId('referenceUrl.search'));
-    await settle();
+    await flush();
     expect(screen.queryByTestId('webView.page')).toBeNull();
     fireEvent.press(screen.getByTestId('referenceUrl.ok'));
-    await settle();
+    await closed(result);
     expect(result).toEqual({ closed: true, value: 'https://shop.example.com/tea' });
   });
 
@@ -63,7 +64,7 @@ describe('reference URL page', () => {
     expect(screen.queryByTestId('referenceUrl.ok')).toBeNull();
     expect(screen.getByTestId('referenceUrl.search').props.accessibilityState.disabled).toBe(false);
     fireEvent.press(screen.getByTestId('header.back'));
-    await settle();
+    await closed(result);
     expect(result).toEqual({ closed: true, value: '   ' });
   });
 
@@ -73,13 +74,13 @@ describe('reference URL page', () => {
   ])('%s opens the web view; its address comes back into the field', async (button, start) => {
     await openPage('');
     fireEvent.press(screen.getByTestId(button));
-    await settle();
+    await screen.findByTestId('webView.frame');
     expect(fakeWebView.startUrl).toBe(start);
     act(() => {
       fakeWebView.navigate('https://shop.example.com/x');
     });
     fireEvent.press(screen.getByTestId('webView.done'));
-    await settle();
+    await gone('webView.page');
     expect(field().props.value).toBe('https://shop.example.com/x');
     expect(screen.getByTestId('referenceUrl.ok')).toBeTruthy();
   });
@@ -88,9 +89,9 @@ describe('reference URL page', () => {
     await openPage('');
     fireEvent.changeText(field(), ' ');
     fireEvent.press(screen.getByTestId('referenceUrl.search'));
-    await settle();
+    await screen.findByTestId('webView.frame');
     fireEvent.press(screen.getByTestId('webView.done'));
-    await settle();
+    await gone('webView.page');
     expect(field().props.value).toBe('');
   });
 
@@ -98,9 +99,9 @@ describe('reference URL page', () => {
     await openPage('');
     fireEvent.changeText(field(), '  ');
     fireEvent.press(screen.getByTestId('referenceUrl.shop'));
-    await settle();
+    await screen.findByTestId('webView.frame');
     fireEvent.press(screen.getAllByTestId('header.back').at(-1)!);
-    await settle();
+    await gone('webView.page');
     expect(field().props.value).toBe('  ');
   });
 });

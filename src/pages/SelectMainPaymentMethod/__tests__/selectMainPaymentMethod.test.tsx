@@ -1,12 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { AppConfig } from '../../../config/AppConfig';
 import { appModels, text } from '../../../state/appModels';
 import { assetText } from '../../../platform/assetText';
 import { diskAssetText } from '../../../testing/diskAssets';
+import { libraryTimersInAct, gone } from '../../../testing/stackWaits';
 import { TestRoot } from '../../../testing/TestRoot';
+import { flush } from '../../../testing/wait';
 import { SelectMainPaymentMethodController } from '../SelectMainPaymentMethodController';
+
+libraryTimersInAct();
 
 beforeAll(async () => {
   assetText.install(diskAssetText);
@@ -14,25 +18,17 @@ beforeAll(async () => {
   AppConfig.mainPageContext = rootNavigator;
 });
 
-async function settle(ms = 300) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
 describe('main payment method page', () => {
   test('the PayPal row does nothing; the add row shows the note, which closes to the page', async () => {
     render(<TestRoot initialPage={<SelectMainPaymentMethodController />} />);
-    await settle();
-    expect(screen.getByText('Select Main Payment Method')).toBeTruthy();
+    expect(await screen.findByText('Select Main Payment Method')).toBeTruthy();
     fireEvent.press(screen.getByTestId('selectMainPaymentMethod.paypal'));
-    await settle();
+    await flush();
     expect(screen.queryByTestId('commonAlert.dialog')).toBeNull();
     fireEvent.press(screen.getByTestId('selectMainPaymentMethod.add'));
-    await settle();
-    expect(screen.getByText(text('0000-0020'))).toBeTruthy();
+    expect(await screen.findByText(text('0000-0020'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('commonAlert.close'));
-    await settle();
+    await gone('commonAlert.dialog');
     expect(screen.queryByTestId('commonAlert.dialog')).toBeNull();
     expect(screen.getByTestId('selectMainPaymentMethod.page')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { ExchangeFetchResponse } from '../../../common/Api/Response/exchangeFetchResponse';
 import { Order } from '../../../common/Api/Response/format/order';
@@ -13,11 +13,14 @@ import { FakeNetworkTime } from '../../../platform/fakes/networkTime';
 import { networkTime } from '../../../platform/networkTime';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
+import { libraryTimersInAct, gone } from '../../../testing/stackWaits';
 import { TestRoot } from '../../../testing/TestRoot';
+import { flush, idle, until } from '../../../testing/wait';
 import { TransactionPageController } from '../TransactionPageController';
 import { fetchTransactions, splitLists, tabEntries } from '../transactionLists';
 
 const backEnd = useBackEnd();
+libraryTimersInAct();
 
 beforeAll(async () => {
   assetText.install(diskAssetText);
@@ -121,17 +124,6 @@ describe('tab lists', () => {
   });
 });
 
-async function settle(ms = 500) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
-/** Lets the screen work until the condition holds (a load takes a few renders of the grid). */
-async function until(condition: () => boolean, limitMs = 10_000) {
-  for (let waited = 0; waited < limitMs && !condition(); waited += 250) await settle(250);
-}
-
 const ago = (ms: number) => formatServerTime(new Date(Date.now() - ms));
 const MINUTE = 60_000;
 
@@ -163,10 +155,47 @@ function seedMoreOrders() {
 
 const cards = () => screen.queryAllByTestId('productItem').length;
 
+/** Until the grid shows every card of its rows: it adds them a row at a time. */
+async function gridDrawn() {
+  await until(() => {
+    const rows = screen.getByTestId('productGrid').props.data as readonly unknown[][];
+    return cards() === rows.flat().length;
+  }, 'the grid to show all its cards');
+}
+
+/** Until the tab has loaded and shows its cards. */
 async function openTab() {
   render(<TestRoot initialPage={<TransactionPageController />} />);
-  await until(() => screen.queryByTestId('transaction.page') !== null);
-  await settle();
+  await screen.findByTestId('transaction.page');
+  await idle();
+  await gridDrawn();
+}
+
+/** Until `path` has been asked for `n` times and the answers have landed. */
+async function fetched(path: string, n: number) {
+  await until(
+    () => backEnd.server.log().filter((e) => e.path === path).length >= n,
+    `${n} calls of ${path}`,
+  );
+  await idle();
+}
+
+/** Until the requester's negotiation page has loaded (a note of its order may cover it). */
+async function negotiationLoaded() {
+  await screen.findByTestId(/^requestDelivery\.step\.\w+$/, { includeHiddenElements: true });
+  await idle();
+}
+
+/**
+ * Until the page opened from the tab has gone and the tab has asked for its lists again
+ * (it reloads once the page's push ends, after its slide out), and shows them.
+ */
+async function reloaded(loads: number) {
+  await waitFor(() =>
+    expect(backEnd.server.log().filter((e) => e.path === '/transaction/fetch/').length).toBe(loads),
+  );
+  await idle();
+  await gridDrawn();
 }
 
 describe('transactions tab', () => {
@@ -174,7 +203,7 @@ describe('transactions tab', () => {
     const sameSecond = seedMoreOrders();
     await openTab();
     fireEvent.press(screen.getByTestId('transaction.requesterTab'));
-    await settle();
+    await gridDrawn();
     // The first page of 21 orders and the developer's two requester transactions.
     expect(cards()).toBe(23);
     fireEvent.scroll(screen.getByTestId('productGrid'), {
@@ -184,7 +213,8 @@ describe('transactions tab', () => {
         layoutMeasurement: { height: 100 },
       },
     });
-    await settle(1000);
+    await fetched('/order/fetch/', 2);
+    await gridDrawn();
     const fetches = backEnd.server.log().filter((e) => e.path === '/order/fetch/');
     expect(fetches).toHaveLength(2);
     // The second page starts at the last order's own second, not a second before.
@@ -194,7 +224,7 @@ describe('transactions tab', () => {
     // The last of that second, three of the seed (503, 501, 508) and the declined 970; 11, 12, 22 never.
     expect(cards()).toBe(28);
     fireEvent.press(screen.getByTestId('transaction.travelerTab'));
-    await settle();
+    await gridDrawn();
     // Order 502 and four transactions of the developer as the traveller.
     expect(cards()).toBe(5);
   });
@@ -215,21 +245,24 @@ describe('transactions tab', () => {
     });
     await openTab();
     fireEvent.press(screen.getByTestId('transaction.requesterTab'));
-    await settle();
+    await gridDrawn();
     // Newest first: declined 970, order 503, transaction 603, then 501, 508 and 605.
     const open = jest.spyOn(PageNavigator.prototype, 'open');
     // The progress page is another page's business: only its name and argument count here.
     if (page === 'RequesterTransactionProgress') open.mockResolvedValue(undefined);
     fireEvent.press(screen.getAllByTestId('productItem')[index]);
-    await settle(1000);
     if (page === 'transactionSorry.page') {
+      const reason = await screen.findByTestId('transactionSorry.reason2');
       expect(rootNavigator.depth).toBe(2);
-      expect(screen.getByTestId('transactionSorry.reason2').props['aria-checked']).toBe(true);
+      expect(reason.props['aria-checked']).toBe(true);
     } else if (page === 'requestDeliveryTypeDetails') {
+      await negotiationLoaded();
       expect(rootNavigator.depth).toBe(2);
     } else {
       expect(open.mock.calls.at(-1)?.[0]).toBe(page);
       expect(open.mock.calls.at(-1)?.[1]).toMatchObject({ transaction: { transactionId: 603 } });
+      // The stand-in page is back at once: the tab loads again.
+      await reloaded(2);
     }
     open.mockRestore();
   });
@@ -240,8 +273,10 @@ describe('transactions tab', () => {
       seedMoreOrders();
       await openTab();
       fireEvent.press(screen.getByTestId('transaction.requesterTab'));
-      await settle();
+      await gridDrawn();
+      const orderFetches = () => backEnd.server.log().filter((e) => e.path === '/order/fetch/');
       const scrollToEnd = async () => {
+        const before = orderFetches().length;
         fireEvent.scroll(screen.getByTestId('productGrid'), {
           nativeEvent: {
             contentOffset: { y: 900 },
@@ -249,55 +284,57 @@ describe('transactions tab', () => {
             layoutMeasurement: { height: 100 },
           },
         });
-        await settle(1000);
+        await fetched('/order/fetch/', before + 1);
       };
-      const orderFetches = () => backEnd.server.log().filter((e) => e.path === '/order/fetch/');
       if (after === 'a failed page') {
         backEnd.server.script('/order/fetch/', { status: 3, times: 1 });
         await scrollToEnd();
         expect(orderFetches()).toHaveLength(2);
-        expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
+        expect(await screen.findByTestId('statusError.dialog')).toBeTruthy();
         fireEvent.press(screen.getByTestId('statusError.ok'));
-        await settle();
+        await gone('statusError.dialog');
+        await gridDrawn();
         expect(cards()).toBe(23);
       } else {
         await scrollToEnd();
         expect(orderFetches()).toHaveLength(2);
         fireEvent.press(screen.getAllByTestId('productItem')[0]);
-        await until(() => rootNavigator.depth === 2);
         // The opened page's own load ends first; its note of the order's status goes with it.
-        await settle(1500);
+        await negotiationLoaded();
+        expect(await screen.findByTestId('commonAlert.dialog')).toBeTruthy();
         while (rootNavigator.depth > 1) {
           await act(async () => rootNavigator.pop());
-          await settle();
+          await flush();
         }
         // The reload asks for the first page again and shows it alone.
-        await until(() => orderFetches().length === 3 && cards() === 23);
+        await reloaded(2);
+        expect(orderFetches()).toHaveLength(3);
         expect(cards()).toBe(23);
       }
       const before = orderFetches().length;
       await scrollToEnd();
+      await gridDrawn();
       expect(orderFetches()).toHaveLength(before + 1);
       expect(cards()).toBe(28);
     },
-    40_000,
   );
 
   test('coming back from an opened page loads the tab again, on the same tab', async () => {
     await openTab();
     fireEvent.press(screen.getByTestId('transaction.requesterTab'));
-    await settle();
+    await gridDrawn();
     fireEvent.press(screen.getAllByTestId('productItem')[0]);
-    await settle(1000);
+    await negotiationLoaded();
     expect(rootNavigator.depth).toBe(2);
     await act(async () => rootNavigator.pop());
     const loads = () => backEnd.server.log().filter((e) => e.path === '/transaction/fetch/');
-    await until(() => loads().length === 2 && screen.queryAllByTestId('productItem').length > 0);
+    await reloaded(2);
+    expect(screen.queryAllByTestId('productItem').length).toBeGreaterThan(0);
     expect(loads()).toHaveLength(2);
     expect(screen.getByTestId('transaction.requesterTab').props.accessibilityState.selected).toBe(
       true,
     );
-  }, 20_000);
+  });
 
   test("a traveller's order fetches its photos first; a refusal opens nothing", async () => {
     const order502 = backEnd.server.world.deals.orders.find((o) => o.order_id === 502)!;
@@ -305,13 +342,14 @@ describe('transactions tab', () => {
     await openTab();
     backEnd.server.script('/file/fetch/', { status: 5 });
     fireEvent.press(screen.getAllByTestId('productItem')[0]);
-    await settle();
-    expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
+    expect(await screen.findByTestId('statusError.dialog')).toBeTruthy();
     fireEvent.press(screen.getByTestId('statusError.ok'));
-    await settle();
+    await gone('statusError.dialog');
+    await idle();
     expect(rootNavigator.depth).toBe(1);
     fireEvent.press(screen.getAllByTestId('productItem')[0]);
-    await settle(1000);
+    await until(() => rootNavigator.depth === 2, 'the order page to open');
+    await idle();
     const call = backEnd.server
       .log()
       .filter((e) => e.path === '/file/fetch/')
@@ -351,10 +389,11 @@ describe('transactions tab', () => {
       screen.getAllByTestId('productItem').map((c) => c.props.accessibilityLabel as string);
     const sortBy = async (index: number) => {
       fireEvent.press(screen.getByTestId('transaction.sort'));
-      await settle();
-      expect(screen.getByTestId('transaction.sort0').props.accessibilityState.selected).toBe(true);
+      const first = await screen.findByTestId('transaction.sort0');
+      expect(first.props.accessibilityState.selected).toBe(true);
       fireEvent.press(screen.getByTestId(`transaction.sort${index}`));
-      await settle();
+      await gone('transaction.menu');
+      await gridDrawn();
       return labels();
     };
     const highest = await sortBy(3);
