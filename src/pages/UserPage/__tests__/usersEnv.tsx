@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { NativeModules } from 'react-native';
 
 import { ProtocolBehavior } from '../../../common/Api/protocolBehavior';
 import { loadingOverlay } from '../../../common/LoadingOverlay';
@@ -15,10 +16,44 @@ import { networkTime } from '../../../platform/networkTime';
 import { preferences } from '../../../platform/preferences';
 import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
-import { settle } from '../../../testing/settle';
 import { TestRoot } from '../../../testing/TestRoot';
+import { openRequests } from '../../../testing/requestDrain';
+import { fakeTimers, flush, until as waitUntil, WAIT_MS } from '../../../testing/wait';
 
-export { settle, until } from '../../../testing/settle';
+// Real timers and clock, whatever a test does with jest's fake ones.
+const realSetTimeout = globalThis.setTimeout;
+const now = Date.now.bind(Date);
+
+/**
+ * The native-driven animations under way (a page's or a dialog's slide). Their
+ * end runs in an act of its own, and what the app chains on it (closing a sheet
+ * once its dialog has gone) after that act: a test waits them out inside one.
+ */
+const animations = new Set<object>();
+type AnimationEnd = (result: { finished: boolean }) => void;
+const animatedModule = NativeModules.NativeAnimatedModule as {
+  startAnimatingNode: (id: number, node: number, config: object, end: AnimationEnd) => void;
+};
+const startAnimation = animatedModule.startAnimatingNode;
+animatedModule.startAnimatingNode = (id, node, config, end) => {
+  const token = {};
+  animations.add(token);
+  startAnimation(id, node, config, (result) => {
+    animations.delete(token);
+    end(result);
+  });
+};
+
+/** A fixed wait, kept only for the tests that still import it from here. */
+export { settle } from '../../../testing/settle';
+
+/**
+ * Until `check` holds; fails after the suite-wide limit. The second argument
+ * names what is awaited (an old time limit in ms is ignored).
+ */
+export function until(check: () => unknown, what?: string | number): Promise<void> {
+  return waitUntil(check, typeof what === 'string' ? what : undefined);
+}
 
 export const NOW = new Date();
 /** The network time is this far ahead of the device clock. */
@@ -40,6 +75,8 @@ export function usersEnv() {
     await appModels.localization.changeLanguage();
   });
   beforeEach(() => {
+    // A slide left under the last test's fake timers never ends.
+    animations.clear();
     clock.install(new FakeClock(NOW));
     env.time = new FakeNetworkTime(OFFSET_MS);
     networkTime.install(env.time);
@@ -73,13 +110,56 @@ export function asGuest(env: UsersEnv): void {
   env.prefs.raw.set('loginType', '0');
 }
 
-/** Renders the app shell and pushes `page` over an empty first page. */
-export async function openPage(page: ReactElement) {
+/**
+ * Until `check` holds, waited for inside act and checked again once the act
+ * has drawn what changed (which may start more work). A slide's end runs in an
+ * act of its own, and what the app chains on it (closing a sheet once its
+ * dialog has gone) just after: if that end fell between two acts, it would run
+ * outside any. So the act is left only once `check` holds. `check` reads
+ * state, not the screen, which is drawn only as the act ends.
+ */
+export async function untilInAct(check: () => boolean, what: string): Promise<void> {
+  const end = now() + WAIT_MS;
+  for (;;) {
+    await act(async () => {
+      do {
+        if (now() > end) throw new Error(`timed out after ${WAIT_MS} ms waiting for ${what}`);
+        await new Promise((r) => realSetTimeout(r, 10));
+        if (fakeTimers()) jest.advanceTimersByTime(0);
+      } while (!check());
+    });
+    if (check()) return;
+  }
+}
+
+/**
+ * Until the app is quiet: no slide under way, no loading overlay, no call open.
+ * The overlay outlasts a call's request: a picture check's answer is still read
+ * once its request has ended. Under fake timers a slide ends only as the test
+ * advances them, so it is not waited for there.
+ */
+export async function answered(): Promise<void> {
+  await untilInAct(
+    () =>
+      (fakeTimers() || animations.size === 0) && !loadingOverlay.isShown && openRequests() === 0,
+    'the app to be quiet',
+  );
+}
+
+/** Renders the app shell and pushes `page` over an empty first page; its calls may still be out. */
+export async function showPage(page: ReactElement) {
   render(<TestRoot initialPage={<></>} />);
   await act(async () => {
     void rootNavigator.push(page);
   });
-  await settle();
+  await waitUntil(() => rootNavigator.depth > 1, 'the page to be pushed');
+  await flush();
+}
+
+/** Renders the app shell, pushes `page` over an empty first page and lets its first calls answer. */
+export async function openPage(page: ReactElement) {
+  await showPage(page);
+  await answered();
 }
 
 export const text = (key: string) => appModels.localization.getLocalizeText(key);
@@ -90,7 +170,7 @@ export const calls = (env: UsersEnv, path: string) =>
 /** Presses a control and lets the calls it starts finish. */
 export async function press(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
-  await settle();
+  await answered();
 }
 
 /** A scroll event of the element `testID` at `ratio` of an extent of `extent` pixels. */
@@ -103,5 +183,5 @@ export async function scrollTo(testID: string, ratio: number, extent = 2000) {
       layoutMeasurement: { width: 414, height: viewport },
     },
   });
-  await settle();
+  await answered();
 }
