@@ -18,7 +18,7 @@ import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { TestRoot } from '../../../testing/TestRoot';
 import { openRequests } from '../../../testing/requestDrain';
-import { fakeTimers, flush, until as waitUntil, WAIT_MS } from '../../../testing/wait';
+import { fakeTimers, until as waitUntil, WAIT_MS } from '../../../testing/wait';
 
 // Real timers and clock, whatever a test does with jest's fake ones.
 const realSetTimeout = globalThis.setTimeout;
@@ -111,17 +111,24 @@ export function asGuest(env: UsersEnv): void {
 }
 
 /**
- * Until `check` holds, waited for inside act and checked again once the act
- * has drawn what changed (which may start more work). A slide's end runs in an
- * act of its own, and what the app chains on it (closing a sheet once its
- * dialog has gone) just after: if that end fell between two acts, it would run
- * outside any. So the act is left only once `check` holds. `check` reads
- * state, not the screen, which is drawn only as the act ends.
+ * Runs `start` (if any) and waits until `check` holds inside act, then checks
+ * again once the act has drawn what changed (which may start more work). A
+ * slide's end runs in an act of its own, and what the app chains on it
+ * (closing a sheet once its dialog has gone) just after: if that end fell
+ * between two acts, it would run outside any. So the act is left only once
+ * `check` holds. `check` reads state, not the screen, which is drawn only as
+ * the act ends.
  */
-export async function untilInAct(check: () => boolean, what: string): Promise<void> {
+export async function untilInAct(
+  check: () => boolean,
+  what: string,
+  start?: () => void,
+): Promise<void> {
   const end = now() + WAIT_MS;
   for (;;) {
     await act(async () => {
+      start?.();
+      start = undefined;
       do {
         if (now() > end) throw new Error(`timed out after ${WAIT_MS} ms waiting for ${what}`);
         await new Promise((r) => realSetTimeout(r, 10));
@@ -133,33 +140,38 @@ export async function untilInAct(check: () => boolean, what: string): Promise<vo
 }
 
 /**
- * Until the app is quiet: no slide under way, no loading overlay, no call open.
- * The overlay outlasts a call's request: a picture check's answer is still read
- * once its request has ended. Under fake timers a slide ends only as the test
- * advances them, so it is not waited for there.
+ * Whether the app is quiet: no slide under way, no loading overlay, no call
+ * open. The overlay outlasts a call's request: a picture check's answer is
+ * still read once its request has ended. Under fake timers a slide ends only
+ * as the test advances them, so it is not waited for there.
  */
-export async function answered(): Promise<void> {
-  await untilInAct(
-    () =>
-      (fakeTimers() || animations.size === 0) && !loadingOverlay.isShown && openRequests() === 0,
-    'the app to be quiet',
-  );
+const quiet = () =>
+  (fakeTimers() || animations.size === 0) && !loadingOverlay.isShown && openRequests() === 0;
+
+/** Runs `step` (if any) and waits until the app is quiet. */
+export function answered(step?: () => void): Promise<void> {
+  return untilInAct(quiet, 'the app to be quiet', step);
 }
 
-/** Renders the app shell and pushes `page` over an empty first page; its calls may still be out. */
+const pushed = () => rootNavigator.depth > 1;
+
+/**
+ * Renders the app shell and pushes `page` over an empty first page; its calls
+ * and its slide may still be under way (for a test on fake timers).
+ */
 export async function showPage(page: ReactElement) {
   render(<TestRoot initialPage={<></>} />);
-  await act(async () => {
-    void rootNavigator.push(page);
-  });
-  await waitUntil(() => rootNavigator.depth > 1, 'the page to be pushed');
-  await flush();
+  await untilInAct(pushed, 'the page to be pushed', () => void rootNavigator.push(page));
 }
 
 /** Renders the app shell, pushes `page` over an empty first page and lets its first calls answer. */
 export async function openPage(page: ReactElement) {
-  await showPage(page);
-  await answered();
+  render(<TestRoot initialPage={<></>} />);
+  await untilInAct(
+    () => pushed() && quiet(),
+    'the page to be pushed and quiet',
+    () => void rootNavigator.push(page),
+  );
 }
 
 export const text = (key: string) => appModels.localization.getLocalizeText(key);
@@ -167,21 +179,27 @@ export const text = (key: string) => appModels.localization.getLocalizeText(key)
 export const calls = (env: UsersEnv, path: string) =>
   env.backEnd.server.log().filter((c) => c.path === path);
 
+/** Until `testID` is on screen (a dialog shown after a failure) and the app is quiet again. */
+export async function appears(testID: string) {
+  await screen.findByTestId(testID);
+  await answered();
+}
+
 /** Presses a control and lets the calls it starts finish. */
 export async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await answered();
+  await answered(() => fireEvent.press(screen.getByTestId(testID)));
 }
 
 /** A scroll event of the element `testID` at `ratio` of an extent of `extent` pixels. */
 export async function scrollTo(testID: string, ratio: number, extent = 2000) {
   const viewport = 800;
-  fireEvent.scroll(screen.getByTestId(testID), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: ratio * extent },
-      contentSize: { width: 414, height: extent + viewport },
-      layoutMeasurement: { width: 414, height: viewport },
-    },
-  });
-  await answered();
+  await answered(() =>
+    fireEvent.scroll(screen.getByTestId(testID), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: ratio * extent },
+        contentSize: { width: 414, height: extent + viewport },
+        layoutMeasurement: { width: 414, height: viewport },
+      },
+    }),
+  );
 }
