@@ -25,11 +25,33 @@ const realSetTimeout = globalThis.setTimeout;
 const now = Date.now.bind(Date);
 
 /**
- * The native-driven animations under way (a page's or a dialog's slide). Their
- * end runs in an act of its own, and what the app chains on it (closing a sheet
- * once its dialog has gone) after that act: a test waits them out inside one.
+ * The animations under way: native-driven ones (a page's or a dialog's slide)
+ * and the frames JS-driven ones have asked for. A native one's end runs in an
+ * act of its own, and what the app chains on it (closing a sheet once its
+ * dialog has gone) after that act; a frame runs in none. A test waits them
+ * out inside one act.
  */
 const animations = new Set<object>();
+const frames = new Map<number, object>();
+const requestFrame = globalThis.requestAnimationFrame;
+const cancelFrame = globalThis.cancelAnimationFrame;
+globalThis.requestAnimationFrame = (callback) => {
+  const token = {};
+  animations.add(token);
+  const id = requestFrame((time) => {
+    animations.delete(token);
+    frames.delete(id);
+    callback(time);
+  });
+  frames.set(id, token);
+  return id;
+};
+globalThis.cancelAnimationFrame = (id) => {
+  const token = frames.get(id);
+  if (token) animations.delete(token);
+  frames.delete(id);
+  cancelFrame(id);
+};
 type AnimationEnd = (result: { finished: boolean }) => void;
 const animatedModule = NativeModules.NativeAnimatedModule as {
   startAnimatingNode: (id: number, node: number, config: object, end: AnimationEnd) => void;
@@ -77,6 +99,7 @@ export function usersEnv() {
   beforeEach(() => {
     // A slide left under the last test's fake timers never ends.
     animations.clear();
+    frames.clear();
     clock.install(new FakeClock(NOW));
     env.time = new FakeNetworkTime(OFFSET_MS);
     networkTime.install(env.time);
@@ -121,7 +144,7 @@ export function asGuest(env: UsersEnv): void {
  */
 export async function untilInAct(
   check: () => boolean,
-  what: string,
+  what: string | (() => string),
   start?: () => void,
 ): Promise<void> {
   const end = now() + WAIT_MS;
@@ -130,7 +153,10 @@ export async function untilInAct(
       start?.();
       start = undefined;
       do {
-        if (now() > end) throw new Error(`timed out after ${WAIT_MS} ms waiting for ${what}`);
+        if (now() > end) {
+          const awaited = typeof what === 'string' ? what : what();
+          throw new Error(`timed out after ${WAIT_MS} ms waiting for ${awaited}`);
+        }
         await new Promise((r) => realSetTimeout(r, 10));
         if (fakeTimers()) jest.advanceTimersByTime(0);
       } while (!check());
@@ -147,10 +173,21 @@ export async function untilInAct(
  */
 const quiet = () =>
   (fakeTimers() || animations.size === 0) && !loadingOverlay.isShown && openRequests() === 0;
+const busy = () =>
+  `the app to be quiet (animations ${animations.size}, overlay ${loadingOverlay.isShown}, open calls ${openRequests()})`;
 
 /** Runs `step` (if any) and waits until the app is quiet. */
 export function answered(step?: () => void): Promise<void> {
-  return untilInAct(quiet, 'the app to be quiet', step);
+  return untilInAct(quiet, busy, step);
+}
+
+/** Runs `step` (if any) and waits until `check` holds and the app is quiet. */
+export function answeredWhen(check: () => boolean, what: string, step?: () => void) {
+  return untilInAct(
+    () => check() && quiet(),
+    () => `${what} and ${busy()}`,
+    step,
+  );
 }
 
 const pushed = () => rootNavigator.depth > 1;
