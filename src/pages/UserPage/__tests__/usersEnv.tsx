@@ -47,6 +47,7 @@ globalThis.requestAnimationFrame = (callback) => {
   return id;
 };
 globalThis.cancelAnimationFrame = (id) => {
+  if (typeof id !== 'number') return;
   const token = frames.get(id);
   if (token) animations.delete(token);
   frames.delete(id);
