@@ -53,6 +53,11 @@ globalThis.cancelAnimationFrame = (id) => {
   frames.delete(id);
   cancelFrame(id);
 };
+// A slide left under the last test's fake timers never ends.
+beforeEach(() => {
+  animations.clear();
+  frames.clear();
+});
 type AnimationEnd = (result: { finished: boolean }) => void;
 const animatedModule = NativeModules.NativeAnimatedModule as {
   startAnimatingNode: (id: number, node: number, config: object, end: AnimationEnd) => void;
@@ -98,9 +103,6 @@ export function usersEnv() {
     await appModels.localization.changeLanguage();
   });
   beforeEach(() => {
-    // A slide left under the last test's fake timers never ends.
-    animations.clear();
-    frames.clear();
     clock.install(new FakeClock(NOW));
     env.time = new FakeNetworkTime(OFFSET_MS);
     networkTime.install(env.time);
