@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MyPageIndex } from '../../../common/Api/Response/mypage';
 import { PromotionFetchResponse } from '../../../common/Api/Response/promotionFetchResponse';
@@ -15,6 +15,7 @@ import { ProductItem } from '../../../models/ProductItem';
 import { until } from '../../../testing/wait';
 import {
   answered,
+  answeredWhen,
   asGuest,
   calls,
   openPage,
@@ -292,10 +293,12 @@ describe('my page', () => {
       await press(button);
       await until(() => rootNavigator.depth === depth + 1, 'the page on top');
       expect(rootNavigator.depth).toBe(depth + 1);
-      await act(async () => rootNavigator.pop());
       // The page is gone after its transition; a reload would have been sent by then.
-      await until(() => calls(env, '/mypage/').length >= loads, `${loads} page loads`);
-      await answered();
+      await answeredWhen(
+        () => calls(env, '/mypage/').length >= loads,
+        `${loads} page loads`,
+        () => rootNavigator.pop(),
+      );
       expect(calls(env, '/mypage/')).toHaveLength(loads);
     },
   );
@@ -334,7 +337,7 @@ describe('trips', () => {
       expect(screen.queryByTestId('loading.overlay')).toBeNull();
       if (how === 'button') await press('statusError.ok');
       else if (how === 'beside') await press('modal.outside');
-      else act(() => void backKey.press());
+      else await answered(() => void backKey.press());
       await until(() => publish(), 'the switch back on');
       expect(publish()).toBe(true);
       jest.restoreAllMocks();

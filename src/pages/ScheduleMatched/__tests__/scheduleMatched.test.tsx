@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PageNavigator, rootNavigator } from '../../../common/navigation/PageNavigator';
 import { recordBackKey } from '../../../common/widget/__tests__/backKey';
 import { formatServerTime } from '../../../common/serverTime';
 import { until } from '../../../testing/wait';
 import {
+  answered,
   appears,
   calls,
   NOW,
@@ -93,9 +94,9 @@ describe('matching requests list', () => {
       env.backEnd.server.script('/matching/fetch/', { status: 3, times: 1 });
       await openPage(<ScheduleMatchedController />);
       await appears('statusError.dialog');
-      if (how === 'button') fireEvent.press(screen.getByTestId('statusError.ok'));
-      else if (how === 'beside') fireEvent.press(screen.getByTestId('modal.outside'));
-      else act(() => void backKey.press());
+      if (how === 'button') await press('statusError.ok');
+      else if (how === 'beside') await press('modal.outside');
+      else await answered(() => void backKey.press());
       const hidden = { includeHiddenElements: true };
       await until(
         () =>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ProtocolBehavior } from '../../../common/Api/protocolBehavior';
@@ -16,7 +16,17 @@ import { UserPageController } from '../UserPageController';
 import { ReportDraft } from '../selectReasonToReport';
 import { followerCountAfter, userCards } from '../userPageData';
 import { advance, idle, until, useFakeTimers } from '../../../testing/wait';
-import { asGuest, calls, openPage, press, showPage, signIn, text, usersEnv } from './usersEnv';
+import {
+  answered,
+  asGuest,
+  calls,
+  openPage,
+  press,
+  showPage,
+  signIn,
+  text,
+  usersEnv,
+} from './usersEnv';
 
 const env = usersEnv();
 
@@ -226,9 +236,8 @@ describe('following', () => {
     await screen.findByTestId('chat.page');
     await idle();
     await until(() => screen.queryByTestId('loading.overlay') === null, 'the overlay to go');
-    await act(async () => rootNavigator.pop());
+    await answered(() => rootNavigator.pop());
     await until(() => gone('chat.page'), 'the chat to close');
-    await idle();
   });
 
   test.each(['userPage.follow', 'userPage.mail', 'userPage.reviews'])(

@@ -137,13 +137,18 @@ export function asGuest(env: UsersEnv): void {
 }
 
 /**
- * Runs `start` (if any) and waits until `check` holds inside act, then checks
- * again once the act has drawn what changed (which may start more work). A
- * slide's end runs in an act of its own, and what the app chains on it
- * (closing a sheet once its dialog has gone) just after: if that end fell
- * between two acts, it would run outside any. So the act is left only once
- * `check` holds. `check` reads state, not the screen, which is drawn only as
- * the act ends.
+ * Whether a slide or a call is under way. A native slide's end runs in an act
+ * of its own, and what the app chains on it (closing a sheet once its dialog
+ * has gone) just after; a JS-driven frame runs in none. Either, between two of
+ * a test's acts, would update the app outside any act.
+ */
+const inFlight = () => (!fakeTimers() && animations.size > 0) || openRequests() > 0;
+
+/**
+ * Runs `start` (if any) and waits until `check` holds. It waits inside act and
+ * leaves it only when `check` holds or nothing is in flight, so that the act
+ * draws what changed (which may be what `check` waits for, or start more work);
+ * then it checks again.
  */
 export async function untilInAct(
   check: () => boolean,
@@ -162,7 +167,7 @@ export async function untilInAct(
         }
         await new Promise((r) => realSetTimeout(r, 10));
         if (fakeTimers()) jest.advanceTimersByTime(0);
-      } while (!check());
+      } while (!check() && inFlight());
     });
     if (check()) return;
   }
