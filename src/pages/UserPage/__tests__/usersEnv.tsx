@@ -18,7 +18,7 @@ import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { TestRoot } from '../../../testing/TestRoot';
 import { openRequests } from '../../../testing/requestDrain';
-import { fakeTimers, until as waitUntil, WAIT_MS } from '../../../testing/wait';
+import { fakeTimers, WAIT_MS } from '../../../testing/wait';
 
 // Real timers and clock, whatever a test does with jest's fake ones.
 const realSetTimeout = globalThis.setTimeout;
@@ -74,14 +74,6 @@ animatedModule.startAnimatingNode = (id, node, config, end) => {
 
 /** A fixed wait, kept only for the tests that still import it from here. */
 export { settle } from '../../../testing/settle';
-
-/**
- * Until `check` holds; fails after the suite-wide limit. The second argument
- * names what is awaited (an old time limit in ms is ignored).
- */
-export function until(check: () => unknown, what?: string | number): Promise<void> {
-  return waitUntil(check, typeof what === 'string' ? what : undefined);
-}
 
 export const NOW = new Date();
 /** The network time is this far ahead of the device clock. */
@@ -171,6 +163,22 @@ export async function untilInAct(
     });
     if (check()) return;
   }
+}
+
+/**
+ * Until `check` holds (returns anything but false, or stops throwing), waited
+ * for as `untilInAct` does; fails after the suite-wide limit. The second
+ * argument names what is awaited (an old time limit in ms is ignored).
+ */
+export function until(check: () => unknown, what: string | number = 'the condition') {
+  const holds = () => {
+    try {
+      return check() !== false;
+    } catch {
+      return false;
+    }
+  };
+  return untilInAct(holds, typeof what === 'string' ? what : 'the condition');
 }
 
 /**
