@@ -32,7 +32,7 @@ const now = Date.now.bind(Date);
  * out inside one act.
  */
 const animations = new Set<object>();
-const frames = new Map<number, object>();
+const frames = new Map<unknown, object>();
 const requestFrame = globalThis.requestAnimationFrame;
 const cancelFrame = globalThis.cancelAnimationFrame;
 globalThis.requestAnimationFrame = (callback) => {
@@ -47,11 +47,11 @@ globalThis.requestAnimationFrame = (callback) => {
   return id;
 };
 globalThis.cancelAnimationFrame = (id) => {
-  if (typeof id !== 'number') return;
   const token = frames.get(id);
   if (token) animations.delete(token);
   frames.delete(id);
-  cancelFrame(id);
+  // The preset's frames are timers: under fake ones the handle is not a number.
+  cancelFrame(id as number);
 };
 // A slide left under the last test's fake timers never ends.
 beforeEach(() => {
@@ -134,7 +134,9 @@ export function asGuest(env: UsersEnv): void {
  * has gone) just after; a JS-driven frame runs in none. Either, between two of
  * a test's acts, would update the app outside any act.
  */
-const inFlight = () => (!fakeTimers() && animations.size > 0) || openRequests() > 0;
+// Under fake timers a slide ends only as the test advances them: it is not waited for there.
+const sliding = () => !fakeTimers() && animations.size > 0;
+const inFlight = () => sliding() || openRequests() > 0;
 
 /**
  * Runs `start` (if any) and waits until `check` holds. It waits inside act and
@@ -184,11 +186,9 @@ export function until(check: () => unknown, what: string | number = 'the conditi
 /**
  * Whether the app is quiet: no slide under way, no loading overlay, no call
  * open. The overlay outlasts a call's request: a picture check's answer is
- * still read once its request has ended. Under fake timers a slide ends only
- * as the test advances them, so it is not waited for there.
+ * still read once its request has ended.
  */
-const quiet = () =>
-  (fakeTimers() || animations.size === 0) && !loadingOverlay.isShown && openRequests() === 0;
+const quiet = () => !sliding() && !loadingOverlay.isShown && openRequests() === 0;
 const busy = () =>
   `the app to be quiet (animations ${animations.size}, overlay ${loadingOverlay.isShown}, open calls ${openRequests()})`;
 
