@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { installPageLoaders, type PageArgs } from '../../../common/navigation/pageTable';
@@ -17,7 +17,8 @@ import { networkTime } from '../../../platform/networkTime';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { expectConsole } from '../../../testing/console';
 import { diskAssetText } from '../../../testing/diskAssets';
-import { TestRoot } from '../../../testing/TestRoot';
+import { advance, until, useFakeTimers } from '../../../testing/wait';
+import { answered, openPage } from '../../UserPage/__tests__/usersEnv';
 import { ChatController } from '../ChatController';
 
 const backEnd = useBackEnd();
@@ -28,7 +29,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  useFakeTimers();
   networkTime.install(new FakeNetworkTime(0));
   AppConfig.mainPageContext = rootNavigator;
   signInAs(backEnd.server, '1001');
@@ -40,39 +41,28 @@ afterEach(() => {
   networkTime.restore();
 });
 
-/** Lets loopback answers arrive while the fake clock stands still. */
-async function settle(rounds = 20) {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await new Promise((r) => setImmediate(r));
-      jest.advanceTimersByTime(1);
-    });
-  }
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
+/**
+ * Moves the fake clock on by `ms` (20 ms: past a dialog's slide) and waits
+ * until the calls that started have answered; the clock stands still meanwhile.
+ */
+async function run(ms = 20) {
+  await advance(ms);
+  await answered();
 }
 
 const fetches = () => backEnd.server.log().filter((e) => e.path === '/user/message_fetch/').length;
 const texts = () => screen.queryAllByTestId('chatBubble.text').map((t) => t.props.children);
 
 async function openChat(fromUserPage = false) {
-  render(<TestRoot initialPage={<></>} />);
-  await act(async () => {
-    void rootNavigator.push(
-      <ChatController
-        partnerUserId="1002"
-        partnerName="Minh Nguyen"
-        partnerCountryCode="VN"
-        fromUserPage={fromUserPage}
-      />,
-    );
-  });
-  await advance(300);
+  await openPage(
+    <ChatController
+      partnerUserId="1002"
+      partnerName="Minh Nguyen"
+      partnerCountryCode="VN"
+      fromUserPage={fromUserPage}
+    />,
+  );
+  await run(300);
 }
 
 /** The picker, the compressor and the upload parts as fakes, for one test. */
@@ -111,13 +101,13 @@ describe('chat page', () => {
     expect(loadingOverlay.isShown).toBe(false);
     // Newest first: the list is drawn bottom-up.
     expect(texts()[0]).toBe('Shall we meet at the arrival lobby around 10:00?');
-    await advance(2400);
+    await run(2400);
     expect(fetches()).toBe(1);
-    await advance(700);
+    await run(700);
     expect(fetches()).toBe(2);
-    await advance(2900);
+    await run(2900);
     expect(fetches()).toBe(2);
-    await advance(200);
+    await run(200);
     expect(fetches()).toBe(3);
 
     // The partner writes; the next poll shows it.
@@ -131,7 +121,7 @@ describe('chat page', () => {
       created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
     });
     signInAs(backEnd.server, '1001');
-    await advance(3100);
+    await run(3100);
     expect(texts()[0]).toBe('On my way');
   });
 
@@ -142,7 +132,7 @@ describe('chat page', () => {
     expect(screen.getByTestId('chat.sendReady')).toBeTruthy();
     fireEvent.press(screen.getByTestId('chat.send'));
     fireEvent.press(screen.getByTestId('chat.send'));
-    await settle();
+    await run();
     const posts = backEnd.server.log().filter((e) => e.path === '/user/message_post/');
     expect(posts).toHaveLength(1);
     expect(posts[0].payload).toMatchObject({ message: 'Hello there' });
@@ -157,13 +147,13 @@ describe('chat page', () => {
     // Drawn black, as there is something in the field, yet nothing to send.
     expect(screen.getByTestId('chat.sendReady')).toBeTruthy();
     fireEvent.press(screen.getByTestId('chat.send'));
-    await settle();
+    await run();
     expect(backEnd.server.log().filter((e) => e.path === '/user/message_post/')).toHaveLength(0);
 
     backEnd.server.script('/user/message_post/', { status: 5, times: 1 });
     fireEvent.changeText(screen.getByTestId('chat.field'), 'try me');
     fireEvent.press(screen.getByTestId('chat.send'));
-    await settle();
+    await run();
     expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
     expect(loadingOverlay.isShown).toBe(false);
     expect(screen.getByTestId('chat.field', { includeHiddenElements: true }).props.value).toBe(
@@ -171,11 +161,11 @@ describe('chat page', () => {
     );
     // No poll while the dialog is open.
     const before = fetches();
-    await advance(7000);
+    await run(7000);
     expect(fetches()).toBe(before);
     fireEvent.press(screen.getByTestId('statusError.ok'));
-    await advance(300);
-    await advance(3100);
+    await run(300);
+    await run(3100);
     expect(fetches()).toBe(before + 1);
     expect(screen.getByTestId('chat.send').props.accessibilityState.disabled).toBe(false);
     expect(screen.getByTestId('chat.field').props.value).toBe('try me');
@@ -189,14 +179,14 @@ describe('chat page', () => {
     async (_how, closer) => {
       await openChat();
       backEnd.server.script('/user/message_fetch/', { status: 3, times: 1 });
-      await advance(3100);
+      await run(3100);
       expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
       const before = fetches();
-      await advance(9000);
+      await run(9000);
       expect(fetches()).toBe(before);
       fireEvent.press(screen.getAllByTestId(closer).at(-1)!);
-      await advance(300);
-      await advance(3100);
+      await run(300);
+      await run(3100);
       expect(fetches()).toBe(before + 1);
       expect(texts().length).toBeGreaterThan(0);
     },
@@ -208,13 +198,13 @@ describe('chat page', () => {
     const own = rows.find((r) => r.findAllByProps({ testID: 'chatRow.own' }).length > 0)!;
     const other = rows.find((r) => r.findAllByProps({ testID: 'chatRow.other' }).length > 0)!;
     fireEvent(other, 'longPress');
-    await settle();
+    await run();
     expect(screen.queryByTestId('chat.deleteDialog')).toBeNull();
     const ownText = own.findByProps({ testID: 'chatBubble.text' }).props.children;
     fireEvent(own, 'longPress');
-    await settle();
+    await run();
     fireEvent.press(screen.getByTestId('chat.deleteYes'));
-    await advance(300);
+    await run(300);
     expect(backEnd.server.log().at(-1)?.path).toBe('/user/message_delete/');
     expect(texts()).not.toContain(ownText);
     expect(loadingOverlay.isShown).toBe(false);
@@ -226,16 +216,16 @@ describe('chat page', () => {
       fireEvent.changeText(screen.getByTestId('chat.field'), 'half a thought');
       picker.queue('library', { uri: 'file:///library/a.png' }, { uri: 'file:///library/a.png' });
       fireEvent.press(screen.getByTestId('chat.gallery'));
-      await advance(300);
+      await run(300);
       fireEvent.press(screen.getByTestId('uploadPreview.back'));
-      await advance(300);
+      await run(300);
       expect(backEnd.server.log().filter((e) => e.path === '/user/message_file/')).toHaveLength(0);
 
       fireEvent.press(screen.getByTestId('chat.gallery'));
-      await advance(300);
+      await run(300);
       fireEvent.press(screen.getByTestId('uploadPreview.send'));
       fireEvent.press(screen.getByTestId('uploadPreview.send'));
-      await advance(300);
+      await run(300);
       const uploads = backEnd.server.log().filter((e) => e.path === '/user/message_file/');
       expect(uploads).toHaveLength(1);
       expect(screen.queryByTestId('uploadPreview')).toBeNull();
@@ -249,11 +239,11 @@ describe('chat page', () => {
       await openChat();
       picker.queue('library', { uri: 'file:///library/a.png' });
       fireEvent.press(screen.getByTestId('chat.gallery'));
-      await advance(300);
+      await run(300);
       compression.failWith.compress = new Error('encoder gone');
       expectConsole('error', /encoder gone/);
       fireEvent.press(screen.getByTestId('uploadPreview.send'));
-      await advance(300);
+      await run(300);
       expect(screen.getByTestId('commonAlert.message')).toHaveTextContent('エラーが発生しました');
       // Under the handler's dialog.
       const hidden = { includeHiddenElements: true };
@@ -270,13 +260,13 @@ describe('chat page', () => {
       .find((r) => r.findAllByProps({ testID: 'chatRow.own' }).length > 0)!;
     const ownText = own.findByProps({ testID: 'chatBubble.text' }).props.children;
     fireEvent(own, 'longPress');
-    await settle();
+    await run();
     fireEvent.press(screen.getByTestId('chat.deleteYes'));
-    await advance(300);
+    await run(300);
     expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
     expect(loadingOverlay.isShown).toBe(false);
     fireEvent.press(screen.getByTestId('statusError.ok'));
-    await advance(300);
+    await run(300);
     expect(texts()).toContain(ownText);
   });
 
@@ -296,13 +286,15 @@ describe('chat page', () => {
     try {
       await openChat(fromUserPage);
       fireEvent.press(screen.getByTestId('header.back'));
-      await advance(600);
+      // The partner's page is loaded on real time; its slide then runs on the fake clock.
+      await until(() => !fromUserPage || opened.length > 0, "the partner's page");
+      await run(600);
       expect(screen.queryByTestId('chat.page')).toBeNull();
       expect(rootNavigator.depth).toBe(fromUserPage ? 2 : 1);
       expect(opened.slice(0, 1)).toEqual(fromUserPage ? [{ userId: '1002' }] : []);
       // A closed chat polls no more.
       const before = fetches();
-      await advance(7000);
+      await run(7000);
       expect(fetches()).toBe(before);
     } finally {
       installPageLoaders(pageLoaders);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CurrencyRate } from '../../../common/CurrencyRate';
 import type { Review } from '../../../common/Api/Response/format/review';
@@ -12,11 +12,12 @@ import { ReviewController } from '../../Review/ReviewController';
 import { reviewToSend, tapStar } from '../../TransactionCompleted/rating';
 import { TransactionCompletedController } from '../../TransactionCompleted/TransactionCompletedController';
 import {
+  answered,
+  answeredWhen,
   calls,
   openPage,
   press,
   scrollTo,
-  settle,
   signIn,
   usersEnv,
 } from '../../UserPage/__tests__/usersEnv';
@@ -79,9 +80,14 @@ describe('rating', () => {
     await open();
     await press('completed.star4');
     fireEvent.changeText(screen.getByTestId('completed.comment'), '  Kind and punctual  ');
-    fireEvent.press(screen.getByTestId('completed.send'));
-    fireEvent.press(screen.getByTestId('completed.send'));
-    await settle(600);
+    await answeredWhen(
+      () => calls(env, '/transaction/review/').length > 0 && rootNavigator.depth === 1,
+      'the review and the finished list',
+      () => {
+        fireEvent.press(screen.getByTestId('completed.send'));
+        fireEvent.press(screen.getByTestId('completed.send'));
+      },
+    );
     const sent = calls(env, '/transaction/review/');
     expect(sent.map((c) => c.payload)).toEqual([
       { transaction_id: 602, message: 'Kind and punctual', point: 4 },
@@ -161,9 +167,8 @@ describe('finished transactions', () => {
     expect(screen.getByTestId('header.back')).toBeTruthy();
     const cards = screen.getAllByTestId('productItem');
     expect(cards).toHaveLength(2);
-    fireEvent.press(cards[1]);
-    await settle(600);
-    expect(screen.getByTestId('progress.steps')).toBeTruthy();
+    await answered(() => fireEvent.press(cards[1]));
+    expect(await screen.findByTestId('progress.steps')).toBeTruthy();
   });
 });
 
@@ -296,8 +301,7 @@ describe('reviews', () => {
     const points = () => screen.getAllByTestId('review.message').map((m) => m.props.children);
     expect(points()).toEqual(['2 points', '5 points']);
     await press('review.sort');
-    await act(async () => fireEvent.press(screen.getByTestId('review.sort1')));
-    await settle();
+    await press('review.sort1');
     expect(points()).toEqual(['5 points', '2 points']);
     await press('review.tab.requester');
     expect(points()).toEqual(['3 points', '1 points']);

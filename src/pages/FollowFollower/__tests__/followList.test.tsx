@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { loadingOverlay } from '../../../common/LoadingOverlay';
@@ -10,8 +11,9 @@ import { FakeNetworkTime } from '../../../platform/fakes/networkTime';
 import { networkTime } from '../../../platform/networkTime';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
-import { TestRoot } from '../../../testing/TestRoot';
 import { eachTimeZone } from '../../../testing/timeZones';
+import { until } from '../../../testing/wait';
+import { answered, appears, openPage } from '../../UserPage/__tests__/usersEnv';
 import { FollowListController } from '../FollowListController';
 
 const backEnd = useBackEnd();
@@ -31,19 +33,10 @@ beforeEach(() => {
 
 afterEach(() => networkTime.restore());
 
-async function settle(ms = 400) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
+const openLists = (userId = '1001') => openPage(<FollowListController userId={userId} />);
 
-async function openLists(userId = '1001') {
-  render(<TestRoot initialPage={<></>} />);
-  await act(async () => {
-    void rootNavigator.push(<FollowListController userId={userId} />);
-  });
-  await settle();
-}
+/** Presses an element and waits until what it started has answered and slid in or out. */
+const tap = (element: ReactTestInstance) => answered(() => fireEvent.press(element));
 
 const fetches = () => backEnd.server.log().filter((e) => e.path === '/follow/fetch/');
 const held = (type: 1 | 2) =>
@@ -71,13 +64,13 @@ describe('follow and follower lists', () => {
       { type: 1, t: expect.any(Number), n: 100, user_id: '1001' },
     ]);
     expect(held(1).length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByTestId('followList.tab1'));
-    await settle();
+    await tap(screen.getByTestId('followList.tab1'));
     expect(fetches().map((e) => (e.payload as { type: number }).type)).toEqual([1, 2]);
     expect(held(2).length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByTestId('followList.tab1'));
-    fireEvent.press(screen.getByTestId('followList.tab0'));
-    await settle();
+    await answered(() => {
+      fireEvent.press(screen.getByTestId('followList.tab1'));
+      fireEvent.press(screen.getByTestId('followList.tab0'));
+    });
     expect(fetches()).toHaveLength(2);
     expect(loadingOverlay.isShown).toBe(false);
   });
@@ -86,8 +79,7 @@ describe('follow and follower lists', () => {
     backEnd.server.script('/follow/fetch/', { status: 1, times: 2, data: { user: [] } });
     await openLists();
     expect(screen.getByTestId('followList.empty1')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('followList.tab0'));
-    await settle();
+    await tap(screen.getByTestId('followList.tab0'));
     expect(fetches()).toHaveLength(2);
   });
 
@@ -104,24 +96,21 @@ describe('follow and follower lists', () => {
     });
     await openLists();
     // Not followed yet: "Follow"; followed: "Following".
-    fireEvent.press(row(1, 'Li Wei').findByProps({ testID: 'followList.follow' }));
-    await settle();
+    await tap(row(1, 'Li Wei').findByProps({ testID: 'followList.follow' }));
     expect(backEnd.server.log().at(-1)?.payload).toEqual({ user_id: '1003' });
     expect(
       row(1, 'Li Wei').findAllByProps({ testID: 'followList.following' }).length,
     ).toBeGreaterThan(0);
 
-    fireEvent.press(row(1, 'Minh Nguyen').findByProps({ testID: 'followList.following' }));
-    await settle();
-    fireEvent.press(screen.getByTestId('followList.keep'));
-    await settle();
+    await tap(row(1, 'Minh Nguyen').findByProps({ testID: 'followList.following' }));
+    await tap(screen.getByTestId('followList.keep'));
     expect(backEnd.server.log().filter((e) => e.path === '/follow/execute/')).toHaveLength(1);
-    fireEvent.press(row(1, 'Minh Nguyen').findByProps({ testID: 'followList.following' }));
-    await settle();
+    await tap(row(1, 'Minh Nguyen').findByProps({ testID: 'followList.following' }));
     fireEvent.press(screen.getByTestId('followList.unfollow'));
     // The question closes before the answer.
     expect(screen.queryByTestId('followList.unfollowDialog')).toBeNull();
-    await settle();
+    await answered();
+    expect(backEnd.server.log().filter((e) => e.path === '/follow/execute/')).toHaveLength(2);
     expect(
       row(1, 'Minh Nguyen').findAllByProps({ testID: 'followList.follow' }).length,
     ).toBeGreaterThan(0);
@@ -136,21 +125,19 @@ describe('follow and follower lists', () => {
         : 'following';
     expect(state()).toBe('following');
     backEnd.server.script('/follow/execute/', { status: 4, times: 1 });
-    fireEvent.press(row(1, name).findByProps({ testID: 'followList.following' }));
-    await settle();
-    fireEvent.press(screen.getByTestId('followList.unfollow'));
-    await settle();
+    await tap(row(1, name).findByProps({ testID: 'followList.following' }));
+    await tap(screen.getByTestId('followList.unfollow'));
+    await appears('statusError.dialog');
     expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('statusError.ok'));
-    await settle();
+    await tap(screen.getByTestId('statusError.ok'));
     expect(state()).toBe('following');
   });
 
   test('the mail button opens the chat with that user', async () => {
     await openLists();
     const name = held(1)[0];
-    fireEvent.press(row(1, name).findByProps({ testID: 'followList.mail' }));
-    await settle(800);
+    await tap(row(1, name).findByProps({ testID: 'followList.mail' }));
+    await appears('chat.partnerName');
     expect(screen.getByTestId('chat.partnerName').props.children).toBe(name);
   });
 
@@ -158,8 +145,9 @@ describe('follow and follower lists', () => {
     backEnd.server.script('/follow/fetch/', { status: 4, times: 1 });
     await openLists();
     expect(loadingOverlay.isShown).toBe(false);
-    fireEvent.press(screen.getByTestId('statusError.ok'));
-    await settle(800);
+    await appears('statusError.dialog');
+    await tap(screen.getByTestId('statusError.ok'));
+    await until(() => screen.queryByTestId('followList.page') === null, 'the page to close');
     expect(screen.queryByTestId('followList.page')).toBeNull();
   });
 
@@ -177,20 +165,20 @@ describe('follow and follower lists', () => {
         },
       });
     backEnd.server.script('/follow/fetch/', { status: 3, times: 1 });
-    // Three scroll events past the end, as a fling sends them, the last on a new extent.
-    scroll(850, 1000);
-    await settle(100);
-    scroll(890, 1000);
-    scroll(1000, 1100);
-    await settle();
+    // Three scroll events past the end, as a fling sends them, the last on a new extent:
+    // the first one's page fails, the others come under its dialog.
+    await answered(() => scroll(850, 1000));
+    await appears('statusError.dialog');
+    await answered(() => {
+      scroll(890, 1000);
+      scroll(1000, 1100);
+    });
     expect(fetches()).toHaveLength(2);
     expect(screen.getAllByTestId('statusError.dialog')).toHaveLength(1);
-    fireEvent.press(screen.getByTestId('modal.outside'));
-    await settle();
+    await tap(screen.getByTestId('modal.outside'));
     expect(screen.queryByTestId('statusError.dialog')).toBeNull();
     expect(fetches()).toHaveLength(2);
-    scroll(1000, 1100);
-    await settle();
+    await answered(() => scroll(1000, 1100));
     expect(fetches()).toHaveLength(3);
     expect(held(1).length).toBeGreaterThan(100);
     expect(screen.queryByTestId('statusError.dialog')).toBeNull();
@@ -211,8 +199,7 @@ describe('follow and follower lists', () => {
             layoutMeasurement: { height: 100 },
           },
         });
-      scroll(850, 1000);
-      await settle();
+      await answered(() => scroll(850, 1000));
       expect(fetches()[1]?.payload).toEqual({
         type: 1,
         t: Date.UTC(2099, 0, 1, 11, 30, 15) / 1000,
@@ -221,8 +208,7 @@ describe('follow and follower lists', () => {
       });
       // The seeded follows come after the scripted page.
       expect(held(1).length).toBeGreaterThan(100);
-      scroll(880, 1000);
-      await settle();
+      await answered(() => scroll(880, 1000));
       expect(fetches()).toHaveLength(2);
     });
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
@@ -10,8 +10,8 @@ import { FakeNetworkTime } from '../../../platform/fakes/networkTime';
 import { networkTime } from '../../../platform/networkTime';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
-import { TestRoot } from '../../../testing/TestRoot';
 import { eachTimeZone } from '../../../testing/timeZones';
+import { answered, appears, openPage } from '../../UserPage/__tests__/usersEnv';
 import { MessageBoxController } from '../MessageBoxController';
 
 const backEnd = useBackEnd();
@@ -31,19 +31,19 @@ beforeEach(() => {
 
 afterEach(() => networkTime.restore());
 
-async function settle(ms = 400) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
+const openBox = () => openPage(<MessageBoxController />);
 
-async function openBox() {
-  render(<TestRoot initialPage={<></>} />);
-  await act(async () => {
-    void rootNavigator.push(<MessageBoxController />);
-  });
-  await settle();
-}
+/** Scrolls the list to `y` of `height` and waits until the page it asks for has answered. */
+const scroll = (y: number, height: number) =>
+  answered(() =>
+    fireEvent.scroll(screen.getByTestId('messageBox.list'), {
+      nativeEvent: {
+        contentOffset: { y },
+        contentSize: { height },
+        layoutMeasurement: { height: 100 },
+      },
+    }),
+  );
 
 const names = () => screen.getAllByTestId('messageBox.name').map((n) => n.props.children);
 /** Every row the list holds, drawn yet or not. */
@@ -112,8 +112,8 @@ describe('message box', () => {
   test('a tap on a conversation opens the chat with that partner', async () => {
     await openBox();
     const first = names()[0];
-    fireEvent.press(screen.getAllByTestId('messageBox.row')[0]);
-    await settle(800);
+    await answered(() => fireEvent.press(screen.getAllByTestId('messageBox.row')[0]));
+    await appears('chat.partnerName');
     expect(screen.getByTestId('chat.partnerName').props.children).toBe(first);
   });
 
@@ -121,14 +121,7 @@ describe('message box', () => {
     backEnd.server.script('/user/message_box/', { status: 1, times: 1, data: { box: [] } });
     await openBox();
     expect(screen.queryAllByTestId('messageBox.row')).toHaveLength(0);
-    fireEvent.scroll(screen.getByTestId('messageBox.list'), {
-      nativeEvent: {
-        contentOffset: { y: 900 },
-        contentSize: { height: 1000 },
-        layoutMeasurement: { height: 100 },
-      },
-    });
-    await settle();
+    await scroll(900, 1000);
     expect(backEnd.server.log().filter((e) => e.path === '/user/message_box/')).toHaveLength(1);
   });
 
@@ -140,17 +133,7 @@ describe('message box', () => {
       backEnd.server.script('/user/message_box/', { status: 1, times: 1, data: { box: full } });
       await openBox();
       expect(held()).toHaveLength(100);
-      const list = screen.getByTestId('messageBox.list');
-      const scroll = (y: number, height: number) =>
-        fireEvent.scroll(list, {
-          nativeEvent: {
-            contentOffset: { y },
-            contentSize: { height },
-            layoutMeasurement: { height: 100 },
-          },
-        });
-      scroll(800, 1000);
-      await settle();
+      await scroll(800, 1000);
       const calls = backEnd.server.log().filter((e) => e.path === '/user/message_box/');
       expect(calls).toHaveLength(2);
       // The last row's "2099-01-01 00:10:00" is UTC, whatever the device's zone.
@@ -160,8 +143,7 @@ describe('message box', () => {
       expect(held().length).toBeGreaterThan(100);
       expect(held().slice(0, 100)).toEqual(full.map((b) => b.name2));
       // The same extent again asks for nothing.
-      scroll(850, 1000);
-      await settle();
+      await scroll(850, 1000);
       expect(backEnd.server.log().filter((e) => e.path === '/user/message_box/')).toHaveLength(2);
     });
   });
@@ -171,14 +153,8 @@ describe('message box', () => {
     backEnd.server.script('/user/message_box/', { status: 1, times: 1, data: { box: full } });
     await openBox();
     backEnd.server.script('/user/message_box/', { status: 4, times: 1 });
-    fireEvent.scroll(screen.getByTestId('messageBox.list'), {
-      nativeEvent: {
-        contentOffset: { y: 900 },
-        contentSize: { height: 1000 },
-        layoutMeasurement: { height: 100 },
-      },
-    });
-    await settle();
+    await scroll(900, 1000);
+    await appears('statusError.dialog');
     expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
     expect(loadingOverlay.isShown).toBe(false);
     expect(held()).toHaveLength(100);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MyPageIndex } from '../../../common/Api/Response/mypage';
 import { PromotionFetchResponse } from '../../../common/Api/Response/promotionFetchResponse';
@@ -12,15 +12,16 @@ import { expectConsole } from '../../../testing/console';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { recordBackKey } from '../../../common/widget/__tests__/backKey';
 import { ProductItem } from '../../../models/ProductItem';
+import { until } from '../../../testing/wait';
 import {
+  answered,
+  answeredWhen,
   asGuest,
   calls,
   openPage,
   press,
-  settle,
   signIn,
   text,
-  until,
   usersEnv,
 } from '../../UserPage/__tests__/usersEnv';
 import { MyPageController } from '../MyPageController';
@@ -113,6 +114,14 @@ function script(index: ReturnType<typeof myPageIndex>, promotions: unknown[] = P
 const couponTexts = () =>
   screen.queryAllByTestId('myPage.coupon.text').map((n) => n.props.children as string);
 const off = () => text('0035-0007');
+
+/** Flips the first trip's switch and waits for its save to be answered. */
+async function flip(value: boolean) {
+  const before = calls(env, '/travel/create').length;
+  fireEvent(screen.getByTestId('myPage.trip.0.publish'), 'valueChange', value);
+  await until(() => calls(env, '/travel/create').length > before, 'the save');
+  await answered();
+}
 
 beforeAll(() => {
   AppConfig.isoToCountryName = new Map([
@@ -222,6 +231,8 @@ describe('my page', () => {
       }),
     );
     await openPage(<MyPageController />);
+    await until(() => calls(env, '/mypage/').length > 0, 'the page request');
+    await answered();
     const order = env.backEnd.server.log().map((c) => c.path);
     expect(order).toEqual(['/promotion/fetch/', '/mypage/']);
     expect(calls(env, '/mypage/')[0].payload).toEqual({ user_id: '1001' });
@@ -260,6 +271,8 @@ describe('my page', () => {
   test('a refused promotion request sends no page request and shows its code', async () => {
     env.backEnd.server.script('/promotion/fetch/', { status: 5 });
     await openPage(<MyPageController />);
+    await screen.findByTestId('statusError.dialog');
+    await answered();
     expect(calls(env, '/mypage/')).toHaveLength(0);
     expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
     await press('statusError.ok');
@@ -278,12 +291,14 @@ describe('my page', () => {
       await openPage(<MyPageController />);
       const depth = rootNavigator.depth;
       await press(button);
-      await settle(300);
+      await until(() => rootNavigator.depth === depth + 1, 'the page on top');
       expect(rootNavigator.depth).toBe(depth + 1);
-      await act(async () => rootNavigator.pop());
       // The page is gone after its transition; a reload would have been sent by then.
-      await until(() => calls(env, '/mypage/').length === loads);
-      await settle(300);
+      await answeredWhen(
+        () => calls(env, '/mypage/').length >= loads,
+        `${loads} page loads`,
+        () => rootNavigator.pop(),
+      );
       expect(calls(env, '/mypage/')).toHaveLength(loads);
     },
   );
@@ -302,8 +317,7 @@ describe('trips', () => {
 
   test('switching a trip off sends it unchanged but for publish, with the travel alert', async () => {
     await openPage(<MyPageController />);
-    fireEvent(screen.getByTestId('myPage.trip.0.publish'), 'valueChange', false);
-    await settle();
+    await flip(false);
     const [save] = calls(env, '/travel/create');
     const { is_match: _match, ...sent } = trip(7, 0, 0);
     expect(save.payload).toEqual({ travel: [sent], travel_alert: 1 });
@@ -317,14 +331,14 @@ describe('trips', () => {
       const backKey = recordBackKey();
       await openPage(<MyPageController />);
       env.backEnd.server.script('/travel/create', { status: 5 });
-      fireEvent(screen.getByTestId('myPage.trip.0.publish'), 'valueChange', false);
-      await settle();
+      await flip(false);
+      await screen.findByTestId('statusError.dialog');
       expect(publish()).toBe(false);
       expect(screen.queryByTestId('loading.overlay')).toBeNull();
       if (how === 'button') await press('statusError.ok');
       else if (how === 'beside') await press('modal.outside');
-      else act(() => void backKey.press());
-      await until(() => publish());
+      else await answered(() => void backKey.press());
+      await until(() => publish(), 'the switch back on');
       expect(publish()).toBe(true);
       jest.restoreAllMocks();
     },
@@ -337,7 +351,8 @@ describe('trips', () => {
     expect(calls(env, '/travel/delete/')).toHaveLength(0);
     await press('myPage.trip.0.delete');
     await press('myPage.deleteTrip.yes');
-    await until(() => calls(env, '/mypage/').length === 2);
+    await until(() => calls(env, '/mypage/').length >= 2, 'the page to load again');
+    await answered();
     expect(calls(env, '/travel/delete/')[0].payload).toEqual({ travel_id: 7 });
     expect(calls(env, '/mypage/')).toHaveLength(2);
   });
@@ -358,7 +373,8 @@ describe('trips', () => {
         if (presses.length === 0) {
           fireEvent(screen.getByTestId('myPage.trip.0.publish'), 'valueChange', false);
         }
-        await settle(400);
+        await screen.findByTestId('commonAlert.message');
+        await answered();
         expect(spy).toHaveBeenCalledTimes(1);
         expect(screen.getByTestId('commonAlert.message')).toHaveTextContent(text('0000-0004'));
         expect(screen.queryByTestId('loading.overlay')).toBeNull();
@@ -376,7 +392,8 @@ describe('trips', () => {
     env.backEnd.server.script('/travel/delete/', { status });
     await press('myPage.trip.0.delete');
     await press('myPage.deleteTrip.yes');
-    await settle(400);
+    await screen.findByTestId('statusError.dialog');
+    await answered();
     expect(calls(env, '/mypage/')).toHaveLength(1);
     if (status === 99) await press('statusError.ok');
     expect(screen.getByTestId(after)).toBeTruthy();
@@ -388,12 +405,10 @@ describe('trips on the stand-in back end', () => {
 
   test('the switch saves the seeded trip unpublished, then published again', async () => {
     await openPage(<MyPageController />);
-    fireEvent(screen.getByTestId('myPage.trip.0.publish'), 'valueChange', false);
-    await settle(300);
+    await flip(false);
     expect(trip201()?.publish).toBe(0);
     expect(screen.queryByTestId('statusError.dialog')).toBeNull();
-    fireEvent(screen.getByTestId('myPage.trip.0.publish'), 'valueChange', true);
-    await settle(300);
+    await flip(true);
     expect(trip201()?.publish).toBe(1);
   });
 
@@ -401,7 +416,7 @@ describe('trips on the stand-in back end', () => {
     await openPage(<MyPageController />);
     await press('myPage.trip.0.delete');
     await press('myPage.deleteTrip.yes');
-    await until(() => screen.queryByTestId('myPage.registerTrip') !== null);
+    await screen.findByTestId('myPage.registerTrip');
     expect(trip201()).toBeUndefined();
     expect(screen.getByTestId('myPage.registerTrip')).toBeTruthy();
   });

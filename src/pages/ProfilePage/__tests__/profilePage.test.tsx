@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ProtocolBehavior } from '../../../common/Api/protocolBehavior';
 import { FileNameFormatter } from '../../../common/FileNameFormatter';
@@ -18,7 +18,14 @@ import { networkTime } from '../../../platform/networkTime';
 import { preferences } from '../../../platform/preferences';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
-import { TestRoot } from '../../../testing/TestRoot';
+import { until } from '../../../testing/wait';
+import {
+  answered,
+  answeredWhen,
+  appears,
+  openPage,
+  press,
+} from '../../UserPage/__tests__/usersEnv';
 import { ProfilePageController } from '../ProfilePageController';
 import { spokenLanguages } from '../../../common/widget/profile/ProfileSections';
 
@@ -76,19 +83,10 @@ afterEach(() => {
   filePart.restore();
 });
 
-async function settle(ms = 400) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
-async function openProfile() {
-  render(<TestRoot initialPage={<></>} />);
-  await act(async () => {
-    void rootNavigator.push(<ProfilePageController />);
-  });
-  await settle();
-}
+const openProfile = () => openPage(<ProfilePageController />);
+const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+/** Leaves the page by the stack rather than its back button. */
+const popPage = () => answered(() => rootNavigator.pop());
 
 const updates = () => backEnd.server.log().filter((e) => e.path === '/user/update/');
 
@@ -104,12 +102,10 @@ describe('profile form', () => {
   test('the sex and the pickers change the form; the save sends it and only then the user changes', async () => {
     await openProfile();
     expect(screen.getByTestId('profilePage.name').props.value).toBe('Aoi Tanaka');
-    fireEvent.press(screen.getByTestId('profilePage.gender.0'));
-    fireEvent.press(screen.getByTestId('profilePage.languages'));
-    await settle();
-    fireEvent.press(screen.getByTestId('choiceLanguage.box.Vietnamese'));
-    fireEvent.press(screen.getByTestId('choiceLanguage.ok'));
-    await settle();
+    tap('profilePage.gender.0');
+    await press('profilePage.languages');
+    tap('choiceLanguage.box.Vietnamese');
+    await press('choiceLanguage.ok');
     // Not yet in the shared user.
     expect(model.sex).toBe(2);
     expect(model.communicationLang).toEqual(['JPN', 'ENG']);
@@ -118,9 +114,14 @@ describe('profile form', () => {
     const long = 'x'.repeat(300);
     fireEvent.changeText(screen.getByTestId('profilePage.profile'), long);
 
-    fireEvent.press(screen.getByTestId('header.back'));
-    fireEvent.press(screen.getByTestId('header.back'));
-    await settle(800);
+    await answeredWhen(
+      () => updates().length > 0 && rootNavigator.depth === 1,
+      'the save and the page to close',
+      () => {
+        tap('header.back');
+        tap('header.back');
+      },
+    );
     expect(updates()).toHaveLength(1);
     expect(updates()[0].payloadKeys).toEqual([
       'name',
@@ -161,28 +162,28 @@ describe('profile form', () => {
     if ('visited' in fault) model.visitWorld = [];
     await openProfile();
     if ('name' in fault) fireEvent.changeText(screen.getByTestId('profilePage.name'), fault.name);
-    fireEvent.press(screen.getByTestId('header.back'));
-    await settle();
+    await press('header.back');
     expect(screen.getByTestId('profilePage.checkDialog')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('profilePage.checkOk'));
-    await settle();
+    await press('profilePage.checkOk');
     expect(updates()).toHaveLength(0);
     expect(screen.getByTestId('profilePage.page')).toBeTruthy();
   });
 
   test('a refused save keeps the page and the user as they were; the next save sends the whole form', async () => {
     await openProfile();
-    fireEvent.press(screen.getByTestId('profilePage.gender.1'));
+    tap('profilePage.gender.1');
     backEnd.server.script('/user/update/', { status: 4, times: 1 });
-    fireEvent.press(screen.getByTestId('header.back'));
-    await settle();
+    await press('header.back');
+    await appears('statusError.dialog');
     expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('statusError.ok'));
-    await settle();
+    await press('statusError.ok');
     expect(model.sex).toBe(2);
     expect(screen.getByTestId('profilePage.page')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('header.back'));
-    await settle(800);
+    await answeredWhen(
+      () => updates().length > 1,
+      'the second save',
+      () => tap('header.back'),
+    );
     expect(updates()).toHaveLength(2);
     expect(updates()[1].payload).toMatchObject({ sex: 1, name: 'Aoi Tanaka' });
     expect(model.sex).toBe(1);
@@ -190,22 +191,18 @@ describe('profile form', () => {
 
   test('leaving another way with unsaved changes asks first; without changes it just leaves', async () => {
     await openProfile();
-    await act(async () => rootNavigator.pop());
-    await settle();
+    await popPage();
     expect(screen.queryByTestId('profilePage.page')).toBeNull();
 
     await openProfile();
     fireEvent.changeText(screen.getByTestId('profilePage.name'), 'Someone else');
-    await act(async () => rootNavigator.pop());
-    await settle();
+    await popPage();
     expect(screen.getByTestId('profilePage.leaveDialog')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('profilePage.stay'));
-    await settle();
+    await press('profilePage.stay');
     expect(screen.getByTestId('profilePage.name').props.value).toBe('Someone else');
-    await act(async () => rootNavigator.pop());
-    await settle();
-    fireEvent.press(screen.getByTestId('profilePage.leave'));
-    await settle(800);
+    await popPage();
+    await press('profilePage.leave');
+    await until(() => screen.queryByTestId('profilePage.page') === null, 'the page to close');
     expect(screen.queryByTestId('profilePage.page')).toBeNull();
     expect(updates()).toHaveLength(0);
     expect(model.name).toBe('Aoi Tanaka');
@@ -220,8 +217,16 @@ describe('profile picture', () => {
 
   async function pickAndPreview() {
     picker.queue('library', { uri: picked });
-    fireEvent.press(screen.getByTestId('profilePage.pictureButton'));
-    await settle();
+    await pick();
+  }
+
+  /** Opens the picker and waits until it has answered and its answer is dealt with. */
+  function pick() {
+    return answeredWhen(
+      () => picker.queued.library.length === 0,
+      'the picker to answer',
+      () => tap('profilePage.pictureButton'),
+    );
   }
 
   test('an upload that succeeded replaces the picture, the model and then drops "thumbPath"', async () => {
@@ -231,9 +236,11 @@ describe('profile picture', () => {
     await pickAndPreview();
     expect(compression.compressCalls[0].target).toEqual({ width: 1536, height: 1024, quality: 60 });
     expect(screen.getByTestId('uploadPreview')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('uploadPreview.send'));
-    fireEvent.press(screen.getByTestId('uploadPreview.send'));
-    await settle(800);
+    const uploaded = () => backEnd.server.log().some((e) => e.path === '/file/upload/');
+    await answeredWhen(uploaded, 'the upload', () => {
+      tap('uploadPreview.send');
+      tap('uploadPreview.send');
+    });
     const uploads = backEnd.server.log().filter((e) => e.path === '/file/upload/');
     expect(uploads).toHaveLength(1);
     expect(uploads[0].payload).toEqual({ category: 1, id: '1001' });
@@ -262,8 +269,8 @@ describe('profile picture', () => {
       backEnd.server.script('/file/upload/', answer);
       await openProfile();
       await pickAndPreview();
-      fireEvent.press(screen.getByTestId('uploadPreview.send'));
-      await settle(500);
+      await press('uploadPreview.send');
+      await appears('statusError.dialog');
       expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
       expect(screen.getByTestId('uploadPreview', { includeHiddenElements: true })).toBeTruthy();
       expect(await prefs.getString('thumbPath')).toBe('https://old.example/pic.png');
@@ -275,12 +282,10 @@ describe('profile picture', () => {
   test('cancelling the picker, or leaving the preview by its arrow, sends nothing', async () => {
     await openProfile();
     picker.queue('library', null);
-    fireEvent.press(screen.getByTestId('profilePage.pictureButton'));
-    await settle();
+    await pick();
     expect(screen.queryByTestId('uploadPreview')).toBeNull();
     await pickAndPreview();
-    fireEvent.press(screen.getByTestId('uploadPreview.back'));
-    await settle();
+    await press('uploadPreview.back');
     expect(screen.queryByTestId('uploadPreview')).toBeNull();
     expect(backEnd.server.log().filter((e) => e.path === '/file/upload/')).toHaveLength(0);
   });

@@ -9,12 +9,13 @@ import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { OrderTransaction } from '../../../models/OrderTransaction';
 import { TestRoot } from '../../../testing/TestRoot';
 import { checkHandOverCode } from '../../TravelerTransactionProgress/handOverScan';
+import { advance as advanceApp, until, useFakeTimers } from '../../../testing/wait';
 import {
+  answered,
+  appears,
   calls,
   openPage,
-  settle,
   signIn,
-  until,
   usersEnv,
 } from '../../UserPage/__tests__/usersEnv';
 import { QRCordController, QRCordView, RECEIPT_CHECK_INTERVAL_MS } from '../QRCordController';
@@ -152,17 +153,25 @@ describe('status check', () => {
   });
 
   test("the traveller's scan leads to one confirmation and the rating of the traveller", async () => {
+    useFakeTimers();
+    /** Moves the clock on by one interval and lets the check it starts answer. */
+    const nextCheck = async () => {
+      await advanceApp(150);
+      await answered();
+    };
     signIn(env, '1006');
     await openPage(<QRCordView qrText="601-1001-1006" intervalMs={150} />);
-    await until(() => calls(env, '/transaction/get/').length >= 2);
+    await nextCheck();
+    await until(() => calls(env, '/transaction/get/').length >= 2, 'the second check');
     expect(screen.getByTestId('qrCord.page')).toBeTruthy();
     // The traveller reports the hand-over.
     seededStatus(601).status = 1;
-    await until(() => screen.queryByTestId('completed.page') !== null);
+    await nextCheck();
+    await until(() => screen.queryByTestId('completed.page') !== null, 'the rating page');
     expect(screen.getByTestId('completed.name').props.children).toBe('Aoi Tanaka');
     expect(seededStatus(601).status).toBe(3);
     const gets = calls(env, '/transaction/get/').length;
-    await settle(600);
+    for (let i = 0; i < 4; i++) await nextCheck();
     expect(calls(env, '/transaction/get/')).toHaveLength(gets);
     expect(calls(env, '/transaction/delivery/').map((c) => [c.method, c.payload])).toEqual([
       ['POST', { transaction_id: 601, type: 1, user_id: '1001' }],
@@ -173,7 +182,7 @@ describe('status check', () => {
     signIn(env, '1001');
     // Transaction 603: traveller 1008 has handed over to requester 1001.
     await openPage(<QRCordView qrText={handOverCodeText(603, '1008', '1001')} />);
-    await until(() => screen.queryByTestId('completed.page') !== null);
+    await appears('completed.page');
     expect(calls(env, '/transaction/get/')).toHaveLength(1);
     expect(seededStatus(603).status).toBe(3);
     expect(loadingOverlay.isShown).toBe(false);

@@ -1,17 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PageNavigator, rootNavigator } from '../../../common/navigation/PageNavigator';
 import { recordBackKey } from '../../../common/widget/__tests__/backKey';
 import { formatServerTime } from '../../../common/serverTime';
+import { until } from '../../../testing/wait';
 import {
+  answered,
+  appears,
   calls,
   NOW,
   OFFSET_MS,
   openPage,
   press,
   scrollTo,
-  settle,
-  until,
   signIn,
   usersEnv,
 } from '../../UserPage/__tests__/usersEnv';
@@ -73,6 +74,7 @@ describe('matching requests list', () => {
     await openPage(<ScheduleMatchedController />);
     env.backEnd.server.script('/matching/fetch/', { status: 2, times: 1 });
     await scrollTo('productGrid', 0.9);
+    await appears('statusError.dialog');
     expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
     await press('statusError.ok');
     env.backEnd.server.script('/matching/fetch/', {
@@ -82,7 +84,7 @@ describe('matching requests list', () => {
     });
     await scrollTo('productGrid', 0.92);
     expect(sentT()).toHaveLength(3);
-    expect(screen.getAllByTestId('productItem')).toHaveLength(24);
+    await waitFor(() => expect(screen.getAllByTestId('productItem')).toHaveLength(24));
   });
 
   test.each(['button', 'beside', 'back'] as const)(
@@ -91,15 +93,16 @@ describe('matching requests list', () => {
       const backKey = recordBackKey();
       env.backEnd.server.script('/matching/fetch/', { status: 3, times: 1 });
       await openPage(<ScheduleMatchedController />);
-      await until(() => screen.queryByTestId('statusError.dialog') !== null);
-      if (how === 'button') fireEvent.press(screen.getByTestId('statusError.ok'));
-      else if (how === 'beside') fireEvent.press(screen.getByTestId('modal.outside'));
-      else act(() => void backKey.press());
+      await appears('statusError.dialog');
+      if (how === 'button') await press('statusError.ok');
+      else if (how === 'beside') await press('modal.outside');
+      else await answered(() => void backKey.press());
       const hidden = { includeHiddenElements: true };
       await until(
         () =>
           screen.queryByTestId('scheduleMatched.page', hidden) === null &&
           screen.queryByTestId('statusError.dialog', hidden) === null,
+        'the list and its dialog to close',
       );
       expect(screen.queryByTestId('scheduleMatched.page', hidden)).toBeNull();
       expect(screen.queryByTestId('statusError.dialog', hidden)).toBeNull();
@@ -117,7 +120,7 @@ describe('matching requests list', () => {
     const open = jest.spyOn(PageNavigator.prototype, 'open').mockResolvedValue(undefined);
     await openPage(<ScheduleMatchedController />);
     fireEvent.press(screen.getAllByTestId('productItem')[1]);
-    await settle();
+    await until(() => open.mock.calls.length > 0, 'the detail page to be opened');
     const [name, args] = open.mock.calls[0];
     expect(name).toBe('RequestedProductsInfo');
     expect(args).toMatchObject({ isPreview: false, productItem: { requestId: 1 } });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { serverDateText } from '../../../common/serverTime';
@@ -12,7 +12,15 @@ import { FakeClock } from '../../../platform/fakes/clock';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { eachTimeZone, withTimeZone } from '../../../testing/timeZones';
-import { TestRoot } from '../../../testing/TestRoot';
+import { advance, idle, until, useFakeTimers } from '../../../testing/wait';
+import {
+  answered,
+  answeredWhen,
+  appears,
+  openPage,
+  press,
+  untilInAct,
+} from '../../UserPage/__tests__/usersEnv';
 import { TravelSettingPageController } from '../TravelSettingPageController';
 import {
   legOfSchedule,
@@ -176,25 +184,25 @@ describe('the trip sent', () => {
 
   async function openEditor(schedule: TravelSchedule | null) {
     signInAs(backEnd.server, '1001');
-    render(<TestRoot initialPage={<></>} />);
-    await act(async () => {
-      void rootNavigator.push(<Opener schedule={schedule} />);
-    });
-    await act(async () => void (await new Promise((r) => setTimeout(r, 300))));
+    await openPage(<Opener schedule={schedule} />);
   }
-  const wait = (ms: number) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
+  const saves = () => backEnd.server.log().filter((e) => e.path === '/travel/create');
 
   test('an old trip opens; a double tap saves once; the model gains the trip and the editor closes', async () => {
     clock.install(new FakeClock(NOW));
     try {
       await openEditor(stored);
-      const press = () => fireEvent.press(screen.getByTestId('travelSetting.confirm'));
-      press();
-      press();
-      await wait(500);
-      const saves = backEnd.server.log().filter((e) => e.path === '/travel/create');
-      expect(saves).toHaveLength(1);
-      expect(saves[0].payload).toMatchObject({
+      const confirm = () => fireEvent.press(screen.getByTestId('travelSetting.confirm'));
+      await answeredWhen(
+        () => saves().length > 0 && rootNavigator.depth === 1,
+        'the save and the editor to close',
+        () => {
+          confirm();
+          confirm();
+        },
+      );
+      expect(saves()).toHaveLength(1);
+      expect(saves()[0].payload).toMatchObject({
         travel_alert: 1,
         travel: [{ travel_id: 201, publish: 0 }],
       });
@@ -212,34 +220,37 @@ describe('the trip sent', () => {
     clock.install(new FakeClock(NOW));
     try {
       signInAs(backEnd.server, '1001');
-      render(<TestRoot initialPage={<></>} />);
       // The editor's opener, above the first page: the page a second close would take.
-      await act(async () => {
-        void rootNavigator.push(<Text testID="opener">opener</Text>);
-      });
-      await wait(300);
-      await act(async () => {
-        void rootNavigator.push(<Opener schedule={stored} />);
-      });
-      await wait(300);
+      await openPage(<Text testID="opener">opener</Text>);
+      await answered(() => void rootNavigator.push(<Opener schedule={stored} />));
+      // The back end holds the answer on the fake timers until the editor has gone.
+      useFakeTimers();
       backEnd.server.script('/travel/create', { delayMs: 300, passThrough: true, times: 1 });
-      fireEvent.press(screen.getByTestId('travelSetting.confirm'));
-      await wait(50);
+      await untilInAct(
+        () => saves().length === 1,
+        'the save to reach the back end',
+        () => fireEvent.press(screen.getByTestId('travelSetting.confirm')),
+      );
       fireEvent.press(screen.getByTestId('header.back'));
-      await wait(800);
-      expect(backEnd.server.log().filter((e) => e.path === '/travel/create')).toHaveLength(1);
+      await advance(100);
+      await until(() => screen.queryByTestId('travelSetting') === null, 'the editor to close');
+      await advance(200);
+      await idle();
+      // Whatever the answer sets off, its slides included.
+      await advance(1000);
+      expect(saves()).toHaveLength(1);
       expect(screen.queryByTestId('travelSetting')).toBeNull();
       expect(screen.getByTestId('opener')).toBeTruthy();
       expect(rootNavigator.depth).toBe(2);
     } finally {
+      jest.useRealTimers();
       clock.restore();
     }
   });
 
   test('a refused check shows its message and keeps the editor; nothing is sent', async () => {
     await openEditor(null);
-    fireEvent.press(screen.getByTestId('travelSetting.confirm'));
-    await wait(200);
+    await press('travelSetting.confirm');
     expect(screen.getByTestId('travelSetting.alert')).toBeTruthy();
     expect(screen.getByText(appModels.localization.getLocalizeText('0000-0003'))).toBeTruthy();
     expect(backEnd.server.log().filter((e) => e.path === '/travel/create')).toHaveLength(0);
@@ -249,8 +260,8 @@ describe('the trip sent', () => {
     backEnd.server.script('/travel/create', { status: 3, times: 1 });
     const before = appModels.model.travelSchedules.size;
     await openEditor({ ...stored, travelId: 88 });
-    fireEvent.press(screen.getByTestId('travelSetting.confirm'));
-    await wait(300);
+    await press('travelSetting.confirm');
+    await appears('statusError.dialog');
     expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
     expect(appModels.model.travelSchedules.size).toBe(before);
     expect(screen.getByTestId('travelSetting', { includeHiddenElements: true })).toBeTruthy();

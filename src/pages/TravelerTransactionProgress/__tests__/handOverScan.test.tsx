@@ -1,17 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { setDebugSink } from '../../../common/debugLog';
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { OrderTransaction } from '../../../models/OrderTransaction';
 import { FakeQrScanner } from '../../../platform/fakes/qrScanner';
 import { qrScanner } from '../../../platform/qrScanner';
+import { until } from '../../../testing/wait';
 import {
+  answered,
+  answeredWhen,
   calls,
   openPage,
-  settle,
+  press,
   signIn,
   text,
-  until,
   usersEnv,
 } from '../../UserPage/__tests__/usersEnv';
 import { checkHandOverCode, resetHandOverScansForTesting, scanHandOver } from '../handOverScan';
@@ -46,12 +48,20 @@ afterEach(() => {
   setDebugSink(() => {});
 });
 
+/** Scans `times` at once and waits until the scans have ended and what they opened has slid in. */
 async function scan(times = 1) {
-  await act(async () => {
-    await Promise.all(Array.from({ length: times }, () => scanHandOver(record(), rootNavigator)));
-  });
-  await settle();
+  let scanned = false;
+  await answeredWhen(
+    () => scanned,
+    'the scans to end',
+    () =>
+      void Promise.all(
+        Array.from({ length: times }, () => scanHandOver(record(), rootNavigator)),
+      ).then(() => (scanned = true)),
+  );
 }
+
+const rating = () => until(() => screen.queryByTestId('completed.page') !== null, 'the rating');
 
 describe('scanned codes', () => {
   test.each([
@@ -88,7 +98,7 @@ describe('hand-over', () => {
   test('its own code is reported once as a GET and opens the rating of the requester', async () => {
     scannedCodes('601-1001-1006');
     await scan();
-    await until(() => screen.queryByTestId('completed.page') !== null);
+    await rating();
     const sent = calls(env, '/transaction/delivery/');
     expect(sent.map((c) => [c.method, c.payload])).toEqual([
       ['GET', { transaction_id: 601, type: 2, user_id: '1006' }],
@@ -110,8 +120,7 @@ describe('hand-over', () => {
     await scan();
     expect(screen.getByText(text(key))).toBeTruthy();
     expect(calls(env, '/transaction/delivery/')).toEqual([]);
-    fireEvent.press(screen.getByTestId('handOver.refusedCode.ok'));
-    await settle();
+    await press('handOver.refusedCode.ok');
     expect(screen.queryByTestId('handOver.refusedCode')).toBeNull();
     expect(screen.queryByTestId('completed.page')).toBeNull();
   });
@@ -127,13 +136,12 @@ describe('hand-over', () => {
   test('a double tap scans once; a second scan after the report sends nothing again', async () => {
     scannedCodes('601-1001-1006', '601-1001-1006', '601-1001-1006');
     await scan(2);
-    await until(() => screen.queryByTestId('completed.page') !== null);
+    await rating();
     expect(calls(env, '/transaction/delivery/')).toHaveLength(1);
     const depth = rootNavigator.depth;
-    await act(async () => rootNavigator.pop());
-    await settle(400);
+    await answered(() => rootNavigator.pop());
     await scan();
-    await until(() => rootNavigator.depth === depth);
+    await until(() => rootNavigator.depth === depth, 'the rating again');
     expect(calls(env, '/transaction/delivery/')).toHaveLength(1);
     expect(screen.getByTestId('completed.page')).toBeTruthy();
   });
@@ -144,11 +152,10 @@ describe('hand-over', () => {
     await scan();
     expect(screen.getByText(`${text('0000-0004')} status: 99`)).toBeTruthy();
     // No way to the login page from here: the button only closes the dialog.
-    fireEvent.press(screen.getByTestId('handOver.refused.ok'));
-    await settle();
+    await press('handOver.refused.ok');
     expect(screen.queryByTestId('login.page')).toBeNull();
     await scan();
-    await until(() => screen.queryByTestId('completed.page') !== null);
+    await rating();
     expect(calls(env, '/transaction/delivery/')).toHaveLength(2);
   });
 });

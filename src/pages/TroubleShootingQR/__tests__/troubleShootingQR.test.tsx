@@ -6,12 +6,12 @@ import { TroubleShootingTarget } from '../../../models/TroubleShootingTarget';
 import { FakeQrScanner } from '../../../platform/fakes/qrScanner';
 import { qrScanner } from '../../../platform/qrScanner';
 import {
+  appears,
   calls,
   openPage,
   press,
   signIn,
   text,
-  until,
   usersEnv,
 } from '../../UserPage/__tests__/usersEnv';
 import { TroubleShootingQRController } from '../TroubleShootingQRController';
@@ -61,7 +61,7 @@ describe('trouble-shooting page', () => {
     expect(screen.getByText(`${text('0048-0004')}\n#601 Sunscreen SPF50+ (3 tubes)`)).toBeTruthy();
     expect(calls(env, '/transaction/cancel/')).toEqual([]);
     await press('troubleQR.confirm.ok');
-    await until(() => screen.queryByTestId('troubleQR.done') !== null);
+    await appears('troubleQR.done');
     expect(screen.getByText('申請が完了しました')).toBeTruthy();
     expect(calls(env, '/transaction/cancel/').map((c) => [c.method, c.payload])).toEqual([
       ['GET', { transaction_id: 601, type: 1, user_id: '1001' }],
@@ -109,7 +109,7 @@ describe('trouble-shooting page', () => {
     scanning('601-1-1001');
     await press('troubleQR.footer.scan');
     await press('troubleQR.confirm.ok');
-    await until(() => screen.queryByTestId('troubleQR.refused') !== null);
+    await appears('troubleQR.refused');
     expect(screen.getByText(`${text('0000-0004')} status: 99`)).toBeTruthy();
     expect(screen.queryByTestId('troubleQR.done')).toBeNull();
     await press('troubleQR.refused.ok');
@@ -123,7 +123,7 @@ describe('trouble-shooting page', () => {
     fireEvent.press(screen.getByTestId('troubleQR.footer.scan'));
     await press('troubleQR.footer.scan');
     await press('troubleQR.confirm.ok');
-    await until(() => screen.queryByTestId('troubleQR.done') !== null);
+    await appears('troubleQR.done');
     expect(fake.scans).toBe(1);
     expect(calls(env, '/transaction/cancel/')).toHaveLength(1);
   });

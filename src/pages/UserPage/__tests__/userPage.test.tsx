@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ProtocolBehavior } from '../../../common/Api/protocolBehavior';
@@ -15,7 +15,18 @@ import type { FakeClock } from '../../../platform/fakes/clock';
 import { UserPageController } from '../UserPageController';
 import { ReportDraft } from '../selectReasonToReport';
 import { followerCountAfter, userCards } from '../userPageData';
-import { asGuest, calls, openPage, press, settle, signIn, text, until, usersEnv } from './usersEnv';
+import { advance, idle, until, useFakeTimers } from '../../../testing/wait';
+import {
+  answered,
+  asGuest,
+  calls,
+  openPage,
+  press,
+  showPage,
+  signIn,
+  text,
+  usersEnv,
+} from './usersEnv';
 
 const env = usersEnv();
 
@@ -39,6 +50,9 @@ const hidden = { includeHiddenElements: true };
 const expectMessage = (testID: string, message: string) =>
   expect(within(screen.getByTestId(testID)).getByText(message)).toBeTruthy();
 const shownText = (testID: string) => screen.getByTestId(testID, hidden).props.children as string;
+const gone = (testID: string | RegExp) => screen.queryByTestId(testID, hidden) === null;
+
+afterEach(() => jest.useRealTimers());
 
 /** The page of 1002 with the flags and counts a test needs, the rest from the seed. */
 function scriptPage(overrides: Record<string, unknown>, user: Record<string, unknown> = {}) {
@@ -150,20 +164,26 @@ describe('loading and the head', () => {
   test('a refused page request shows its code; the button closes the page', async () => {
     env.backEnd.server.script('/mypage/', { status: 3 });
     await openPage(<UserPageController userId="1002" />);
+    await screen.findByTestId('statusError.dialog');
     expectMessage('statusError.dialog', `${text('0000-0004')} status: 3`);
     await press('statusError.ok');
-    await settle(400);
+    await until(() => gone(/^userPage\.page/), 'the page to close');
     expect(screen.queryByTestId(/^userPage\.page/, hidden)).toBeNull();
   });
 
   test('the menu does nothing before the page data has arrived', async () => {
+    useFakeTimers();
+    // The back end holds its answer on the fake clock until the test lets it go.
     env.backEnd.server.script('/mypage/', { status: 5, delayMs: 400 });
-    await openPage(<UserPageController userId="1002" />);
+    await showPage(<UserPageController userId="1002" />);
+    await until(() => calls(env, '/mypage/').length === 1, 'the page request');
     expect(screen.getByTestId('userPage.title').props.children).toBe('');
     fireEvent.press(screen.getByTestId('userPage.menuButton'));
-    await settle();
+    await advance(300);
     expect(screen.queryByTestId('userPage.menu')).toBeNull();
-    await settle(500);
+    await advance(100);
+    await idle();
+    await screen.findByTestId('statusError.dialog');
   });
 });
 
@@ -210,12 +230,14 @@ describe('following', () => {
     await openPage(<UserPageController userId="1002" />);
     const depth = rootNavigator.depth;
     await press('userPage.mail');
-    await until(() => screen.queryByTestId(/^userPage\.page/) === null);
+    await until(() => screen.queryByTestId(/^userPage\.page/) === null, 'the user page to go');
     expect(rootNavigator.depth).toBe(depth);
     // The chat loads its thread; it is left once that has settled.
-    await until(() => screen.queryByTestId('loading.overlay') === null);
-    await act(async () => rootNavigator.pop());
-    await settle(500);
+    await screen.findByTestId('chat.page');
+    await idle();
+    await until(() => screen.queryByTestId('loading.overlay') === null, 'the overlay to go');
+    await answered(() => rootNavigator.pop());
+    await until(() => gone('chat.page'), 'the chat to close');
   });
 
   test.each(['userPage.follow', 'userPage.mail', 'userPage.reviews'])(
@@ -235,7 +257,13 @@ describe('block and mute', () => {
     await press('userPage.menuButton');
     await press(`userPage.menu.${entry}`);
     await press(`userPage.${entry}Dialog.${answer}`);
-    await settle(300);
+    await sheetClosed();
+  }
+
+  // The sheet closes once the dialog has gone and the call it confirmed has ended.
+  async function sheetClosed() {
+    await until(() => gone('userPage.menu'), 'the menu sheet to close');
+    await idle();
   }
 
   test('blocking shows the badge in place of the follow button; the menu then unblocks', async () => {
@@ -251,7 +279,7 @@ describe('block and mute', () => {
     await press('userPage.menu.block');
     expectMessage('userPage.blockDialog', text('0025-0018'));
     await press('userPage.blockDialog.yes');
-    await settle(300);
+    await sheetClosed();
     expect(calls(env, '/block/delete/')).toHaveLength(1);
     expect(screen.getByTestId('userPage.follow')).toBeTruthy();
     // Only the page's own answer was read; nothing was loaded again.
@@ -324,7 +352,7 @@ describe('report', () => {
     await press('report.reason.5');
     fireEvent.changeText(screen.getByTestId('report.email'), '  minh.reader@example.com ');
     await press('commonAlert.confirm');
-    await settle(200);
+    await screen.findByTestId('report.sent');
     const [sent] = calls(env, '/support/report/');
     expect(sent.payload).toEqual({
       language: 'ENG',
@@ -351,7 +379,7 @@ describe('report', () => {
     await openReport();
     fireEvent.changeText(screen.getByTestId('report.email'), 'a@example.com');
     await press('commonAlert.confirm');
-    await settle(200);
+    await screen.findByTestId('report.sent');
     expect(calls(env, '/support/report/')[0].payload).toMatchObject({ reason: 1 });
   });
 
@@ -363,7 +391,7 @@ describe('report', () => {
     await press('commonAlert.confirm');
     expectMessage('report.badAddress', text('0026-0006'));
     await press('report.badAddress.ok');
-    await settle(200);
+    await until(() => gone('report.badAddress') && screen.getByTestId('report.email'), 'the form');
     expect(screen.getByTestId('report.email').props.value).toBe('someone@example.c');
     expect(screen.getByTestId('report.reason.text').props.children).toBe(text('0025-0008'));
     expect(calls(env, '/support/report/')).toHaveLength(0);
@@ -381,13 +409,13 @@ describe('report', () => {
       env.backEnd.server.script('/support/report/', answer);
       fireEvent.changeText(screen.getByTestId('report.email'), 'a@example.com');
       await press('commonAlert.confirm');
-      await settle(200);
+      await screen.findByTestId('report.failed');
       expectMessage('report.failed', text('0000-0004'));
       expect(screen.queryByText(/status:/)).toBeNull();
       expect(screen.queryByTestId('statusError.dialog')).toBeNull();
       expect(screen.queryByTestId('loading.overlay')).toBeNull();
       await press('report.failed.ok');
-      await settle(200);
+      await until(() => gone('report.failed'), 'the notice to close');
       expect(screen.queryByTestId('report.failed')).toBeNull();
       expect(screen.queryByTestId('login.page')).toBeNull();
       expect(screen.getByTestId('userPage.menuButton')).toBeTruthy();

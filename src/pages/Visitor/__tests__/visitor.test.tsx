@@ -6,14 +6,15 @@ import { PageNavigator } from '../../../common/navigation/PageNavigator';
 import { formatServerTime } from '../../../common/serverTime';
 import type { UserSimple } from '../../../common/Api/Response/format/usersimple';
 import type { Visitor } from '../../../common/Api/Response/format/visitor';
+import { until } from '../../../testing/wait';
 import {
+  appears,
   calls,
   NOW,
   OFFSET_MS,
   openPage,
   press,
   scrollTo,
-  settle,
   signIn,
   usersEnv,
 } from '../../UserPage/__tests__/usersEnv';
@@ -146,7 +147,7 @@ describe('visitors page', () => {
     await openPage(<VisitorController />);
     const open = jest.spyOn(PageNavigator.prototype, 'open').mockResolvedValue(undefined);
     fireEvent.press(screen.getAllByTestId('userElement')[0]);
-    await settle();
+    await until(() => open.mock.calls.length > 0, 'the user page to be opened');
     expect(open.mock.calls[0][0]).toBe('UserPage');
     expect(open.mock.calls[0][1]).toEqual({ userId: expect.any(String) });
     open.mockRestore();
@@ -160,6 +161,7 @@ describe('visitors page', () => {
     async (status, next) => {
       env.backEnd.server.script('/visitor/fetch/', { status });
       await openPage(<VisitorController />);
+      await appears('statusError.dialog');
       expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
       expect(screen.queryByTestId('loading.overlay')).toBeNull();
       await press('statusError.ok');
@@ -173,6 +175,7 @@ describe('visitors page', () => {
     await openPage(<VisitorController />);
     env.backEnd.server.script('/visitor/fetch/', { status: -1, times: 1 });
     await scrollTo('userGrid', 0.9);
+    await appears('statusError.dialog');
     expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
     expect(screen.queryByTestId('loading.overlay')).toBeNull();
     await press('statusError.ok');
