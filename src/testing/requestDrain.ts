@@ -37,6 +37,15 @@ export function installRequestCounter(): void {
       const read = response[name].bind(response) as () => Promise<unknown>;
       Object.defineProperty(response, name, { value: () => track(read()), configurable: true });
     }
+    // A caller that wants only the status lets the body go; that ends the request too.
+    const body = response.body;
+    if (body) {
+      const cancel = body.cancel.bind(body);
+      Object.defineProperty(body, 'cancel', {
+        value: (reason?: unknown) => track(cancel(reason)),
+        configurable: true,
+      });
+    }
     return response;
   }) as typeof fetch;
 }
