@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 import { Text } from 'react-native';
 
@@ -36,7 +36,6 @@ import { InstagramManager } from '../../../social/InstagramManager';
 import { callSettings } from '../../../common/timedFetch';
 import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
-import { TestRoot } from '../../../testing/TestRoot';
 import { openRequests } from '../../../testing/requestDrain';
 import { advance, until, useFakeTimers } from '../../../testing/wait';
 import {
@@ -46,7 +45,7 @@ import {
   mailAddressLogin,
   signInWithAppleLogin,
 } from '../loginFlows';
-import { quiet, untilQuiet, untilShown } from './accountFixtures';
+import { openPage, quiet, untilQuiet, untilShown } from './accountFixtures';
 
 // The next pages stand in as markers: what matters here is which one opens, and how.
 jest.mock('../../main/MainPage', () => {
@@ -115,8 +114,7 @@ afterEach(() => {
 });
 
 async function onLoginPage() {
-  render(<TestRoot initialPage={<Text testID="login.page">login</Text>} />);
-  await untilShown('login.page');
+  await openPage(<Text testID="login.page">login</Text>);
 }
 
 /** Runs a flow from the login page and lets the page it opens come in. */

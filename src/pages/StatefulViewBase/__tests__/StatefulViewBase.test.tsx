@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -14,9 +14,9 @@ import { appModels } from '../../../state/appModels';
 import { assetText } from '../../../platform/assetText';
 import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
-import { TestRoot } from '../../../testing/TestRoot';
 import { advance, idle, until, useFakeTimers } from '../../../testing/wait';
 import {
+  openPage,
   quiet,
   shown,
   untilGone,
@@ -64,7 +64,7 @@ function Home() {
 }
 
 async function openRates() {
-  render(<TestRoot initialPage={<Home />} />);
+  await openPage(<Home />);
   await act(async () => {
     void rootNavigator.push(<RatesPage />);
   });
@@ -74,19 +74,27 @@ const rateCalls = () => backEnd.server.log().filter((e) => e.path === '/exchange
 
 describe('a data-driven page', () => {
   test('shows the overlay while loading, then its body; re-renders send nothing again', async () => {
-    backEnd.server.script('/exchange/rate/', { status: 1, data: { rate: [] }, delayMs: 200 });
-    await openRates();
-    expect(loadingOverlay.isShown).toBe(true);
-    expect(screen.getByTestId('rates.loading')).toBeTruthy();
-    await untilShown('rates.count');
-    expect(loadingOverlay.isShown).toBe(false);
-    expect(screen.getByTestId('rates.count').props.children).toBe('0');
-    fireEvent.press(screen.getByTestId('rates.rerender'));
-    fireEvent.press(screen.getByTestId('rates.rerender'));
-    // A request the re-renders sent would be open now, and waited for.
-    await quiet();
-    expect(screen.getByText('bar 2')).toBeTruthy();
-    expect(rateCalls()).toBe(1);
+    // The stand-in holds its answer on the fake timers: the loading state stays to be seen.
+    useFakeTimers();
+    try {
+      backEnd.server.script('/exchange/rate/', { status: 1, data: { rate: [] }, delayMs: 200 });
+      await openRates();
+      await until(() => rateCalls() === 1, 'the request to reach the stand-in');
+      expect(loadingOverlay.isShown).toBe(true);
+      expect(screen.getByTestId('rates.loading')).toBeTruthy();
+      await advance(200);
+      await untilShown('rates.count');
+      expect(loadingOverlay.isShown).toBe(false);
+      expect(screen.getByTestId('rates.count').props.children).toBe('0');
+      fireEvent.press(screen.getByTestId('rates.rerender'));
+      fireEvent.press(screen.getByTestId('rates.rerender'));
+      // A request the re-renders sent would be open now, and waited for.
+      await quiet();
+      expect(screen.getByText('bar 2')).toBeTruthy();
+      expect(rateCalls()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('reload sends the request again and shows the new answer', async () => {
