@@ -40,7 +40,7 @@ globalThis.cancelAnimationFrame = (id: number | null | undefined) => {
   cancelFrame(id);
 };
 
-/** Lets the animation frames that are due run (zero-delay timers, on the real timers), and the rest go on. */
+/** One turn of the real timers: the animation frames that are due (zero-delay timers) run. */
 function timersRun(): Promise<void> {
   return new Promise((r) => realSetTimeout(r, 0));
 }
@@ -74,8 +74,8 @@ const counted = () => {
 
 /**
  * Until the app has nothing left to do now: no request open, no animation frame due or
- * animation under way, and a last turn that drew nothing (a render's effects may send the next request).
- * It waits no fixed time.
+ * animation under way, and a last turn that drew nothing (a render's effects may send
+ * the next request). It waits no fixed time.
  *
  * One act around the whole wait: an act that ends while an answer's promise chain is
  * under way leaves the rest of the chain (an overlay's hide, the next page) outside act.
@@ -99,7 +99,7 @@ export async function quiet(): Promise<void> {
   }
 }
 
-/** Until `check` holds, the app quiet each time it is read; fails with `what` after the suite's limit. */
+/** Until `check` holds, read each time the app is quiet; fails with `what` after WAIT_MS. */
 export async function untilQuiet(check: () => boolean, what: string): Promise<void> {
   await until(async () => {
     await quiet();
@@ -107,7 +107,7 @@ export async function untilQuiet(check: () => boolean, what: string): Promise<vo
   }, what);
 }
 
-/** Renders the app's shell with `page` as its first page, at phone size, and waits until it is quiet. */
+/** Renders the app's shell with `page` as its first page and waits until the app is quiet. */
 export async function renderApp(page: ReactElement): Promise<void> {
   render(
     <Profiler id="app" onRender={counted}>
@@ -127,7 +127,7 @@ export async function untilShown(testID: string) {
   await untilQuiet(() => shown(testID), `${testID} to show`);
 }
 
-/** Until `testID` has left the screen (a closing page goes once it has slid out) and the app is quiet. */
+/** Until `testID` has left the screen (a closing page once it slid out) and the app is quiet. */
 export async function untilGone(testID: string) {
   await untilQuiet(() => !shown(testID), `${testID} to go`);
 }
