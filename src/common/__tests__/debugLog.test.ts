@@ -1,3 +1,4 @@
+import { flush } from '../../testing/wait';
 import { debugLog, setDebugSink } from '../debugLog';
 
 describe('debug lines on the console', () => {
@@ -10,9 +11,10 @@ describe('debug lines on the console', () => {
       debugLog('ViewInit');
       debugLog('type: 3');
       expect(log).not.toHaveBeenCalled();
-      await new Promise((r) => setTimeout(r, 0));
+      // Each flush ends the task: what it queued has run.
+      await flush();
       debugLog('isRelease : true');
-      await new Promise((r) => setTimeout(r, 0));
+      await flush();
       expect(log.mock.calls).toEqual([['ViewInit\ntype: 3'], ['isRelease : true']]);
     } finally {
       log.mockRestore();

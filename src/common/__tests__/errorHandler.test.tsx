@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { rootNavigator } from '../navigation/PageNavigator';
@@ -7,19 +7,13 @@ import { AppConfig } from '../../config/AppConfig';
 import { assetText } from '../../platform/assetText';
 import { expectConsole } from '../../testing/console';
 import { diskAssetText } from '../../testing/diskAssets';
-import { TestRoot } from '../../testing/TestRoot';
 import { appModels, text } from '../../state/appModels';
 import { handleError } from '../errorHandler';
 import { restartApp } from '../../state/restart';
+import { quiet, renderApp, untilGone, untilShown } from './quiet';
 
 jest.mock('../../state/restart', () => ({ restartApp: jest.fn() }));
 const restart = restartApp as jest.Mock;
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 400));
-  });
-}
 
 let backKey: { press(): boolean };
 
@@ -28,10 +22,10 @@ beforeAll(async () => {
   await appModels.localization.changeLanguage();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   restart.mockClear();
   backKey = recordBackKey();
-  render(<TestRoot initialPage={<Text testID="page.first">first</Text>} />);
+  await renderApp(<Text testID="page.first">first</Text>);
   AppConfig.mainPageContext = rootNavigator;
 });
 
@@ -43,7 +37,8 @@ afterEach(() => {
 async function fail(message: string) {
   expectConsole('error', new RegExp(message));
   act(() => handleError(new Error(message)));
-  await settle();
+  // Whatever the handler opens, it has opened once the app is quiet.
+  await quiet();
 }
 
 const dialog = () => screen.queryByTestId('commonAlert.dialog');
@@ -54,20 +49,22 @@ describe('global error handler', () => {
     ['a tap beside it', () => fireEvent.press(screen.getByTestId('commonAlert.dialog'))],
   ])('shows the common alert box; closing it by %s restarts the screens', async (_how, close) => {
     await fail('render blew up');
+    await untilShown('commonAlert.dialog');
     expect(screen.getByTestId('commonAlert.message')).toHaveTextContent(text('0000-0004'));
     // The kind that calls back on closing has no confirm button.
     expect(screen.queryByTestId('commonAlert.confirm')).toBeNull();
     close();
-    await settle();
+    await untilGone('commonAlert.dialog');
     expect(restart).toHaveBeenCalledTimes(1);
     expect(dialog()).toBeNull();
   });
 
   test('the back key closes the box and restarts the screens once', async () => {
     await fail('render blew up');
+    await untilShown('commonAlert.dialog');
     expect(dialog()).not.toBeNull();
     act(() => void backKey.press());
-    await settle();
+    await untilGone('commonAlert.dialog');
     expect(dialog()).toBeNull();
     expect(restart).toHaveBeenCalledTimes(1);
   });

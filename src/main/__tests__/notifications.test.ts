@@ -1,6 +1,7 @@
 import { NotificationHandler } from '../../common/NotificationHandler';
 import { setDebugSink } from '../../common/debugLog';
 import { loadSharedChunkOnDemand } from '../../platform/sharedChunk.web';
+import { flush, until } from '../../testing/wait';
 import { startNotifications } from '../notifications.web';
 
 // The web's modules, as the web build resolves them.
@@ -8,8 +9,6 @@ jest.mock('../../platform/sharedChunk', () => jest.requireActual('../../platform
 jest.mock('../../platform/pushClient', () => jest.requireActual('../../platform/pushClient.web'));
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => setDebugSink(() => {}));
 
@@ -26,14 +25,14 @@ test('on the web the push client is set up once a page brought the shared chunk'
   // Two builds of the root.
   startNotifications();
   startNotifications();
-  await settle();
+  await flush();
   // Waiting fetches nothing: the first screen does not share the network with it.
   expect(loads).toEqual([]);
   expect(NotificationHandler.instance.initialized).toBe(false);
 
   void (host.__loadBundleAsync as (p: string) => Promise<void>)('/page.js');
   loads.forEach((l) => l.done());
-  await settle();
+  await until(() => NotificationHandler.instance.initialized, 'the push client to be set up');
   await expect(NotificationHandler.instance.messaging?.getToken()).resolves.toBe(
     'fake-device-token',
   );

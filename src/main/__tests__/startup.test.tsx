@@ -24,6 +24,8 @@ import { preferences } from '../../platform/preferences';
 import { secureStorage } from '../../platform/secureStorage';
 import { useBackEnd } from '../../testing/backEnd';
 import { diskAssetText } from '../../testing/diskAssets';
+import { openRequests } from '../../testing/requestDrain';
+import { advance, until, useFakeTimers } from '../../testing/wait';
 import { appModels } from '../../state/appModels';
 import { main, routeInfo, settledOutcome, startupSettings } from '../startup';
 import { beginStartup, takeEarlyChecks } from '../startupChecks';
@@ -57,7 +59,10 @@ beforeEach(() => {
   setDebugSink((l) => lines.push(l));
 });
 
-afterEach(() => setDebugSink(() => {}));
+afterEach(() => {
+  setDebugSink(() => {});
+  jest.useRealTimers();
+});
 
 function firstScreen() {
   const element = routeInfo['/']();
@@ -74,6 +79,29 @@ const paths = () => {
   }
   return list;
 };
+/**
+ * Start-up on the fake timers while the stand-in holds its answer to `path` for
+ * `heldMs`: once that call is the only one open, `meanwhile` looks, and time moves on
+ * by `ms`. Then the held answer is let out, so the next test finds the stand-in free.
+ */
+async function mainHolding(
+  path: string,
+  heldMs: number,
+  ms: number,
+  meanwhile: () => void = () => {},
+) {
+  useFakeTimers();
+  let outcome: Awaited<ReturnType<typeof main>> | undefined;
+  void main().then((o) => (outcome = o));
+  const held = () => backEnd.server.log().some((e) => e.path === path);
+  await until(() => held() && openRequests() === 1, `${path} alone to be open`);
+  meanwhile();
+  await advance(ms);
+  await until(() => outcome !== undefined, 'start-up to end');
+  await advance(heldMs);
+  return outcome!;
+}
+
 const loginAnswer = (over: Record<string, unknown> = {}) => ({
   status: 1,
   data: {
@@ -227,7 +255,8 @@ describe('server checks', () => {
   test('the rates are asked beside the maintenance check, whose answer still decides first', async () => {
     backEnd.server.script('/server/maintenance/', { status: 98, data: null, delayMs: 150 });
     backEnd.server.script('/exchange/rate/', { status: 4, data: null });
-    await main();
+    // The rates' refusal is in while the maintenance check is still held.
+    await mainHolding('/server/maintenance/', 150, 150, () => expect(paths()).toEqual(STARTUP));
     // A refused rate request would end the process; the maintenance answer comes first.
     expect(firstScreen().type).toBe(UpdateNoticeController);
     const call = (path: string) => backEnd.server.log().find((e) => e.path === path)!;
@@ -237,17 +266,21 @@ describe('server checks', () => {
   test('a renewal is sent only once the maintenance check and the rates have passed', async () => {
     await storeEmailLogin();
     backEnd.server.script('/server/maintenance/', { status: 98, data: null, delayMs: 100 });
-    await main();
+    await mainHolding('/server/maintenance/', 100, 100, () => expect(paths()).toEqual(STARTUP));
     expect(firstScreen().type).toBe(UpdateNoticeController);
     expect(paths()).toEqual(STARTUP);
   });
 
-  test.each([
-    ['the environment request times out', '/server/env/', { status: 1, delayMs: 400 }],
-    ['the rates are refused', '/exchange/rate/', { status: 4, data: null }],
-  ])('start-up ends when %s', async (_name, path, answer) => {
+  test('start-up ends when the environment request times out', async () => {
     startupSettings.timeoutMs = 150;
-    backEnd.server.script(path, answer);
+    backEnd.server.script('/server/env/', { status: 1, delayMs: 400 });
+    const outcome = await mainHolding('/server/env/', 400, 150);
+    expect(outcome.kind).toBe('end');
+  });
+
+  test('start-up ends when the rates are refused', async () => {
+    startupSettings.timeoutMs = 150;
+    backEnd.server.script('/exchange/rate/', { status: 4, data: null });
     const outcome = await main();
     expect(outcome.kind).toBe('end');
   });
@@ -256,7 +289,7 @@ describe('server checks', () => {
     startupSettings.timeoutMs = 150;
     await storeEmailLogin();
     backEnd.server.script('/auth/login/', { ...loginAnswer(), delayMs: 400 });
-    expect((await main()).kind).toBe('end');
+    expect((await mainHolding('/auth/login/', 400, 150)).kind).toBe('end');
   });
 });
 

@@ -1,4 +1,5 @@
 import { loadSharedChunk, loadSharedChunkOnDemand, preloadSharedChunk } from '../sharedChunk.web';
+import { flush, until } from '../../testing/wait';
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
 
@@ -60,7 +61,7 @@ describe('the shared chunk of the web build', () => {
     await loader.answer('/a.js');
     expect(mockDigest.takes).toBe(0);
     await loader.answer(SHARED);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await until(() => mockDigest.takes > 0, 'the digest to be taken');
     expect(mockDigest.takes).toBe(1);
     expect(ready).toBe(false);
     taken();
@@ -136,7 +137,7 @@ describe('the shared chunk of the web build', () => {
     fresh.loadSharedChunkOnDemand(null, fakeLoader().host);
     let loaded = false;
     const waiting = fresh.loadSharedChunk().then(() => (loaded = true));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(loaded).toBe(false);
     taken();
     await waiting;

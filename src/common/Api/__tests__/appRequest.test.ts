@@ -10,6 +10,7 @@ import { ProtocolBehavior } from '../protocolBehavior';
 import { VelmoranStatus } from '../velmoranStatus';
 import { RequestObject, type JsonMap } from '../Request/appRequest';
 import { Endpoint } from '../Request/endpoint';
+import { advance, until, useFakeTimers } from '../../../testing/wait';
 
 const backEnd = useBackEnd();
 
@@ -140,13 +141,24 @@ describe('answer checks', () => {
   });
 
   test('an answer past the time-out fails with -1', async () => {
-    const lines: string[] = [];
-    setDebugSink((l) => lines.push(l));
-    backEnd.server.script('/test/note/', { status: 1, data: {}, delayMs: 600 });
-    const e = await failure(call({ a: 1 }, {}, 150));
-    expect(e).toMatchObject({ status: -1, message: 'status: timeOut' });
-    expect(lines).toContain('throw timeoutException');
-    setDebugSink(() => {});
+    // The time-out and the stand-in's late answer run on the fake timers.
+    useFakeTimers();
+    try {
+      const lines: string[] = [];
+      setDebugSink((l) => lines.push(l));
+      backEnd.server.script('/test/note/', { status: 1, data: {}, delayMs: 600 });
+      const refused = failure(call({ a: 1 }, {}, 150));
+      await until(() => backEnd.server.log().length === 1, 'the call to reach the stand-in');
+      await advance(150);
+      const e = await refused;
+      expect(e).toMatchObject({ status: -1, message: 'status: timeOut' });
+      expect(lines).toContain('throw timeoutException');
+      setDebugSink(() => {});
+      // The stand-in answers late; let it finish before the next test resets it.
+      await advance(600);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a network failure fails with -99', async () => {

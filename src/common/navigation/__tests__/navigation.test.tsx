@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 
-import { TestRoot } from '../../../testing/TestRoot';
+import { advance, useFakeTimers } from '../../../testing/wait';
+import { quiet, renderApp } from '../../__tests__/quiet';
 import { LoadingOverlayHost, loadingOverlay, useElapsed, withLoading } from '../../LoadingOverlay';
 import { rootNavigator, SlidePageRoute, type PageNavigator } from '../PageNavigator';
 import { useNavigator } from '../PageStack';
@@ -12,28 +13,25 @@ function Page({ name }: { name: string }) {
   return <Text testID={`page.${name}`}>{name}</Text>;
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 400));
-  });
-}
+/** A page's slide in or out. */
+const SLIDE_MS = 250;
 
 function start() {
-  render(<TestRoot initialPage={<Page name="first" />} />);
+  return renderApp(<Page name="first" />);
 }
 
 describe('page navigator', () => {
   test('push gives the result passed to pop, or nothing when the page is just closed', async () => {
-    start();
+    await start();
     let result: unknown = 'pending';
     await act(async () => {
       void rootNavigator.push<number>(<Page name="second" />).then((r) => (result = r));
     });
-    await settle();
+    await quiet();
     expect(screen.getByTestId('page.second')).toBeTruthy();
     expect(rootNavigator.depth).toBe(2);
     await act(async () => rootNavigator.pop(42));
-    await settle();
+    await quiet();
     expect(result).toBe(42);
     expect(screen.queryByTestId('page.second')).toBeNull();
 
@@ -42,23 +40,23 @@ describe('page navigator', () => {
         .push(<Page name="third" />, SlidePageRoute({ dx: 0, dy: 1 }))
         .then((r) => (result = r));
     });
-    await settle();
+    await quiet();
     await act(async () => rootNavigator.pop());
-    await settle();
+    await quiet();
     expect(result).toBeUndefined();
   });
 
   test('pushAndRemoveAll leaves one page; the removed pushes settle', async () => {
-    start();
+    await start();
     const settled: string[] = [];
     await act(async () => {
       void rootNavigator.push(<Page name="a" />).then(() => settled.push('a'));
     });
-    await settle();
+    await quiet();
     await act(async () => {
       void rootNavigator.pushAndRemoveAll(<Page name="only" />);
     });
-    await settle();
+    await quiet();
     expect(rootNavigator.depth).toBe(1);
     expect(screen.getByTestId('page.only')).toBeTruthy();
     expect(screen.queryByTestId('page.first')).toBeNull();
@@ -66,24 +64,24 @@ describe('page navigator', () => {
   });
 
   test('popToFirst returns to the first page', async () => {
-    start();
+    await start();
     await act(async () => {
       void rootNavigator.push(<Page name="b" />);
     });
-    await settle();
+    await quiet();
     await act(async () => {
       void rootNavigator.push(<Page name="c" />);
     });
-    await settle();
+    await quiet();
     expect(rootNavigator.depth).toBe(3);
     await act(async () => rootNavigator.popToFirst());
-    await settle();
+    await quiet();
     expect(rootNavigator.depth).toBe(1);
     expect(screen.getByTestId('page.first')).toBeTruthy();
   });
 
   test('a modal closes on a tap beside its content, not on the content', async () => {
-    start();
+    await start();
     let closed = false;
     const tapped = jest.fn();
     await act(async () => {
@@ -95,50 +93,56 @@ describe('page navigator', () => {
         )
         .then(() => (closed = true));
     });
-    await settle();
+    await quiet();
     fireEvent.press(screen.getByTestId('modal.content'));
-    await settle();
+    await quiet();
     expect(tapped).toHaveBeenCalled();
     expect(closed).toBe(false);
     // The page underneath stays mounted behind the veil.
     expect(screen.getByTestId('page.first', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('modal.outside'));
-    await settle();
+    await quiet();
     expect(closed).toBe(true);
     expect(screen.queryByTestId('modal.content')).toBeNull();
   });
 
   test('a modal that must be answered stays on a tap beside it', async () => {
-    start();
+    await start();
     let closed = false;
     await act(async () => {
       void rootNavigator
         .showModal(<Text testID="modal.content">answer me</Text>, { isOutsideDismissible: false })
         .then(() => (closed = true));
     });
-    await settle();
+    await quiet();
     fireEvent.press(screen.getByTestId('modal.outside'));
-    await settle();
+    await quiet();
     expect(closed).toBe(false);
     expect(screen.getByTestId('modal.content')).toBeTruthy();
   });
 
   test('a late tap beside a closing modal leaves the page its button opened', async () => {
-    start();
-    await act(async () => {
-      void rootNavigator.showModal(<Text testID="modal.content">sent</Text>);
-    });
-    await settle();
-    // The button's step: the modal closes and the next page opens over the first.
-    await act(async () => {
-      rootNavigator.pop();
-      void rootNavigator.push(<Page name="next" />);
-    });
-    // The closing modal is still on screen; a second tap lands beside it.
-    fireEvent.press(screen.getByTestId('modal.outside', { includeHiddenElements: true }));
-    await settle();
-    expect(screen.getByTestId('page.next')).toBeTruthy();
-    expect(rootNavigator.depth).toBe(2);
+    // The modal's fade-out runs on the fake timers, so the tap surely lands while it closes.
+    useFakeTimers();
+    try {
+      await start();
+      await act(async () => {
+        void rootNavigator.showModal(<Text testID="modal.content">sent</Text>);
+      });
+      await advance(SLIDE_MS);
+      // The button's step: the modal closes and the next page opens over the first.
+      await act(async () => {
+        rootNavigator.pop();
+        void rootNavigator.push(<Page name="next" />);
+      });
+      // The closing modal is still on screen; a second tap lands beside it.
+      fireEvent.press(screen.getByTestId('modal.outside', { includeHiddenElements: true }));
+      await advance(SLIDE_MS);
+      expect(screen.getByTestId('page.next')).toBeTruthy();
+      expect(rootNavigator.depth).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -152,7 +156,7 @@ describe("a page's own navigator", () => {
     return <Page name={name} />;
   }
   function startHeld() {
-    render(<TestRoot initialPage={<Held name="first" />} />);
+    return renderApp(<Held name="first" />);
   }
   async function pushFrom(from: string, name: string) {
     let result: unknown = 'pending';
@@ -161,12 +165,12 @@ describe("a page's own navigator", () => {
         .push(<Held name={name} />)
         .then((r) => (result = r));
     });
-    await settle();
+    await quiet();
     return () => result;
   }
 
   test('two pushes from one page in the same instant open one page, and the next opens once it slid in', async () => {
-    startHeld();
+    await startHeld();
     const results: unknown[] = [];
     await act(async () => {
       for (const name of ['a', 'b'])
@@ -176,7 +180,7 @@ describe("a page's own navigator", () => {
     });
     // The ignored push settles at once with nothing.
     expect(results).toEqual([undefined]);
-    await settle();
+    await quiet();
     expect(rootNavigator.depth).toBe(2);
     expect(screen.getByTestId('page.a')).toBeTruthy();
     expect(screen.queryByTestId('page.b')).toBeNull();
@@ -184,41 +188,48 @@ describe("a page's own navigator", () => {
     await pushFrom('a', 'c');
     expect(rootNavigator.depth).toBe(3);
     act(() => held('c').pop());
-    await settle();
+    await quiet();
     act(() => held('a').pop());
-    await settle();
+    await quiet();
     await pushFrom('first', 'd');
     expect(screen.getByTestId('page.d')).toBeTruthy();
   });
 
   test('whenOpened settles once the opened page has slid in, for a push and for an only page', async () => {
-    startHeld();
-    let shown = false;
-    await act(async () => {
-      void held('first').push(<Held name="a" />);
-      void held('first')
-        .whenOpened()
-        .then(() => (shown = true));
-    });
-    expect(shown).toBe(false);
-    await settle();
-    expect(shown).toBe(true);
-    shown = false;
-    await act(async () => {
-      void held('a').pushAndRemoveAll(<Held name="only" />);
-      void held('a')
-        .whenOpened()
-        .then(() => (shown = true));
-    });
-    await settle();
-    expect(screen.getByTestId('page.only')).toBeTruthy();
-    expect(shown).toBe(true);
-    // Nothing under way: at once.
-    await act(() => held('only').whenOpened());
+    // The slides run on the fake timers: "not yet" cannot pass by while the test looks.
+    useFakeTimers();
+    try {
+      await startHeld();
+      let shown = false;
+      await act(async () => {
+        void held('first').push(<Held name="a" />);
+        void held('first')
+          .whenOpened()
+          .then(() => (shown = true));
+      });
+      expect(screen.getByTestId('page.a')).toBeTruthy();
+      expect(shown).toBe(false);
+      await advance(SLIDE_MS);
+      expect(shown).toBe(true);
+      shown = false;
+      await act(async () => {
+        void held('a').pushAndRemoveAll(<Held name="only" />);
+        void held('a')
+          .whenOpened()
+          .then(() => (shown = true));
+      });
+      await advance(SLIDE_MS);
+      expect(screen.getByTestId('page.only')).toBeTruthy();
+      expect(shown).toBe(true);
+      // Nothing under way: at once.
+      await act(() => held('only').whenOpened());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('an open whose page fails to load leaves the page free to open again', async () => {
-    startHeld();
+    await startHeld();
     const load = jest
       .spyOn(pageTable, 'loadPage')
       .mockRejectedValueOnce(new Error('chunk missing'));
@@ -231,12 +242,12 @@ describe("a page's own navigator", () => {
   });
 
   test('a page closes itself only: not from below the top, and once', async () => {
-    startHeld();
+    await startHeld();
     const aResult = await pushFrom('first', 'a');
     const bResult = await pushFrom('a', 'b');
     // A late close from the page under the top leaves both pages.
     act(() => held('a').pop('late'));
-    await settle();
+    await quiet();
     expect(rootNavigator.depth).toBe(3);
     expect(screen.getByTestId('page.b')).toBeTruthy();
     // Two closes of the top in a row close it alone, with the first one's result.
@@ -244,33 +255,33 @@ describe("a page's own navigator", () => {
       held('b').pop('first close');
       held('b').pop('second close');
     });
-    await settle();
+    await quiet();
     expect(rootNavigator.depth).toBe(2);
     expect(bResult()).toBe('first close');
     expect(aResult()).toBe('pending');
     act(() => held('a').pop('done'));
-    await settle();
+    await quiet();
     expect(aResult()).toBe('done');
     // The first page never closes.
     act(() => held('first').pop());
-    await settle();
+    await quiet();
     expect(screen.getByTestId('page.first')).toBeTruthy();
   });
 
   test('a page under a dialog stays when it closes itself; after the dialog it closes', async () => {
-    startHeld();
+    await startHeld();
     const aResult = await pushFrom('first', 'a');
     await act(async () => {
       void rootNavigator.showModal(<Text testID="modal.content">note</Text>);
     });
-    await settle();
+    await quiet();
     act(() => held('a').pop('under'));
-    await settle();
+    await quiet();
     expect(screen.getByTestId('modal.content')).toBeTruthy();
     expect(rootNavigator.depth).toBe(3);
     fireEvent.press(screen.getByTestId('modal.outside'));
     act(() => held('a').pop('after'));
-    await settle();
+    await quiet();
     expect(rootNavigator.depth).toBe(1);
     expect(aResult()).toBe('after');
   });
@@ -278,7 +289,7 @@ describe("a page's own navigator", () => {
 
 describe('loading overlay', () => {
   test('shown twice and hidden once is hidden; withLoading removes it on failure too', async () => {
-    start();
+    await start();
     act(() => {
       loadingOverlay.show();
       loadingOverlay.show();
@@ -340,8 +351,8 @@ describe('loading overlay', () => {
     }
   });
 
-  test('the overlay draws its indicator from the start, spinning on phones', () => {
-    start();
+  test('the overlay draws its indicator from the start, spinning on phones', async () => {
+    await start();
     act(() => loadingOverlay.show());
     const indicator = screen.UNSAFE_getByType(ActivityIndicator);
     expect(indicator.props.animating).toBe(true);

@@ -10,17 +10,18 @@ import { appModels } from '../../../state/appModels';
 import {
   calls,
   openPage,
-  settle,
   shown,
   tap,
   tutorialsSeen,
+  untilGone,
+  untilQuiet,
+  untilShown,
+  untilText,
   useAccountPages,
 } from '../../Login/__tests__/accountFixtures';
 import { MailAddressLoginController } from '../EmailLoginController';
 
 const env = useAccountPages();
-
-jest.setTimeout(20_000);
 
 /** The login page's place: the e-mail login is pushed over it. */
 function Below() {
@@ -83,6 +84,7 @@ describe('e-mail login page', () => {
     await openLogin();
     type(DEV_LOGIN.email, DEV_LOGIN.password);
     await tap('mailLogin.login');
+    await untilText('エラーが発生しました status: 5');
     expect(screen.getByText('エラーが発生しました status: 5')).toBeTruthy();
     expect(await env.prefs.getInt('loginType')).toBeNull();
   });
@@ -92,7 +94,10 @@ describe('e-mail login page', () => {
     await openLogin();
     type(`  ${DEV_LOGIN.email} `, ` ${DEV_LOGIN.password}  `);
     await tap('mailLogin.login');
-    await settle();
+    await untilQuiet(
+      () => shown('main.frame') && rootNavigator.depth === 1,
+      'the main frame alone',
+    );
     const [login] = calls(env, '/auth/login/');
     expect(login.payloadKeys).toEqual(['type', 't', 'hash', 'email', 'password', 'device_token']);
     expect(login.payload).toMatchObject({
@@ -121,7 +126,7 @@ describe('e-mail login page', () => {
     await openLogin();
     type(FIRST_RUN_LOGIN.email, FIRST_RUN_LOGIN.password);
     await tap('mailLogin.login');
-    await settle();
+    await untilShown('terms.page');
     expect(await env.prefs.getString('termUnixTime')).toBeNull();
     expect(appModels.model.userId).toBe(FIRST_RUN_LOGIN.userId);
     expect(appModels.model.name).toBe(FIRST_RUN_LOGIN.name);
@@ -130,7 +135,7 @@ describe('e-mail login page', () => {
     expect(screen.getByTestId('terms.page')).toBeTruthy();
     expect(rootNavigator.depth).toBe(3);
     act(() => rootNavigator.pop());
-    await settle();
+    await untilGone('terms.page');
     expect(screen.getByTestId('mailLogin.page')).toBeTruthy();
   });
 
@@ -140,6 +145,7 @@ describe('e-mail login page', () => {
   ])('%s opens %s over the page', async (link, page) => {
     await openLogin();
     await tap(link);
+    await untilShown(page);
     expect(screen.getByTestId(page)).toBeTruthy();
     expect(rootNavigator.depth).toBe(3);
   });

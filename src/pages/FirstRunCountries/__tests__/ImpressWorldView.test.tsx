@@ -6,9 +6,10 @@ import { AppConfig } from '../../../config/AppConfig';
 import { appModels } from '../../../state/appModels';
 import {
   openPage,
-  settle,
   shown,
   tap,
+  untilGone,
+  untilShown,
   useAccountPages,
 } from '../../Login/__tests__/accountFixtures';
 import { ImpressWorldController } from '../FirstRunCountriesController';
@@ -35,7 +36,7 @@ async function pick(list: 'visited' | 'wanted', countries: string[]) {
   expect(screen.getByTestId('choiceCountry')).toBeTruthy();
   for (const name of countries) await tap(`countryPicker.entry.${name}`);
   act(() => rootNavigator.pop());
-  await settle();
+  await untilGone('choiceCountry');
 }
 
 describe('first-run countries page', () => {
@@ -46,6 +47,7 @@ describe('first-run countries page', () => {
     expect(flags('visitedFlags')).toEqual([]);
     expect(flags('wantedFlags')).toEqual([]);
     await tap('firstRunCountries.next');
+    await untilShown('firstRunProfile.page');
     expect(screen.getByTestId('firstRunProfile.page')).toBeTruthy();
     expect(rootNavigator.depth).toBe(2);
   });
@@ -87,9 +89,10 @@ describe('first-run countries page', () => {
   test('coming back from the profile page shows the lists as the model has them then', async () => {
     await openPage(<ImpressWorldController />);
     await tap('firstRunCountries.next');
+    await untilShown('firstRunProfile.page');
     act(() => appModels.model.wantGoWorld('VN'));
     act(() => rootNavigator.pop());
-    await settle();
+    await untilGone('firstRunProfile.page');
     expect(shown('firstRunProfile.page')).toBe(false);
     expect(flags('wantedFlags')).toEqual(['VN']);
   });

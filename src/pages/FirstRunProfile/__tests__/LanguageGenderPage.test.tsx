@@ -13,10 +13,12 @@ import { region } from '../../../platform/region';
 import {
   calls,
   openPage,
-  settle,
   shown,
   tap,
   tutorialsSeen,
+  untilGone,
+  untilQuiet,
+  untilShown,
   useAccountPages,
 } from '../../Login/__tests__/accountFixtures';
 import { isValidDate, toOriginalFormatString, yearValues } from '../birthday';
@@ -24,9 +26,6 @@ import { LanguageGenderController } from '../FirstRunProfileController';
 import { genderPicture, userRegisterRequest } from '../LanguageGenderPageView';
 
 const env = useAccountPages();
-
-// Each tap waits for its transition.
-jest.setTimeout(30_000);
 
 // 2026-03-10 09:00 in Tokyo.
 const NOW = new Date('2026-03-10T00:00:00Z');
@@ -98,7 +97,10 @@ describe('first-run profile page', () => {
     await tutorialsSeen(env);
     await openPage(<LanguageGenderController />);
     await tap('firstRunProfile.next');
-    await settle();
+    await untilQuiet(
+      () => shown('main.frame') && rootNavigator.depth === 1,
+      'the main frame alone',
+    );
     const [profile] = payloadOf('/user/update/');
     expect(profile).toEqual({
       name: 'NoName',
@@ -132,10 +134,11 @@ describe('first-run profile page', () => {
     expect(screen.getByTestId('choiceLanguage')).toBeTruthy();
     await tap('choiceLanguage.box.Vietnamese');
     await tap('choiceLanguage.ok');
+    await untilGone('choiceLanguage');
     await tap('firstRunProfile.gender.2');
     await chooseDate('5', '12', '1985');
     await tap('firstRunProfile.next');
-    await settle();
+    await untilShown('main.frame');
     expect(payloadOf('/user/update/')[0]).toMatchObject({
       name: 'Hana',
       sex: 2,
@@ -173,7 +176,7 @@ describe('first-run profile page', () => {
     env.backEnd.server.script('/user/update_terms/', { status: 5, data: null });
     await openPage(<LanguageGenderController />);
     await tap('firstRunProfile.next');
-    await settle();
+    await untilShown('statusError.dialog');
     expect(calls(env, '/user/update/')).toHaveLength(1);
     expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
     expect(screen.getByText('エラーが発生しました status: 5')).toBeTruthy();
@@ -186,7 +189,7 @@ describe('first-run profile page', () => {
     env.backEnd.server.script('/user/update/', { status: 3, data: null });
     await openPage(<LanguageGenderController />);
     await tap('firstRunProfile.next');
-    await settle();
+    await untilShown('statusError.dialog');
     expect(screen.getByText('エラーが発生しました status: 3')).toBeTruthy();
     expect(calls(env, '/user/update_terms/')).toHaveLength(0);
     expect(shown('main.frame')).toBe(false);
@@ -195,8 +198,8 @@ describe('first-run profile page', () => {
   test('no network time for the terms request: the completion stops without a message', async () => {
     await openPage(<LanguageGenderController />);
     env.time.error = new Error('time source down');
+    // The tap lets the profile update be answered and the completion that follows it stop.
     await tap('firstRunProfile.next');
-    await settle();
     expect(calls(env, '/user/update/')).toHaveLength(1);
     expect(calls(env, '/user/update_terms/')).toHaveLength(0);
     expect(shown('statusError.dialog')).toBe(false);

@@ -5,9 +5,9 @@ import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { appModels } from '../../../state/appModels';
 import {
   openPage,
-  settle,
   shown,
   tap,
+  untilGone,
   useAccountPages,
 } from '../../Login/__tests__/accountFixtures';
 import { LanguageSettingPageController } from '../LanguageSettingPageController';
@@ -62,6 +62,7 @@ describe('language page', () => {
     expect(appModels.localization.languageIndex).toBe(2);
     expect(screen.getByText('Đã thay đổi ngôn ngữ.')).toBeTruthy();
     await tap('languageSetting.dialogOk');
+    await untilGone('languageSetting.page');
     expect(await env.prefs.getInt('appLanguage')).toBe(2);
     expect(screen.getByTestId('login.page')).toBeTruthy();
     expect(shown('languageSetting.page')).toBe(false);
@@ -74,6 +75,7 @@ describe('language page', () => {
     await tap('languageSetting.row.1');
     await tap('languageSetting.confirm');
     await tap('modal.outside');
+    await untilGone('languageSetting.dialog');
     expect(appModels.localization.languageIndex).toBe(1);
     expect(await env.prefs.getInt('appLanguage')).toBe(0);
     expect(screen.getByTestId('languageSetting.page')).toBeTruthy();
@@ -90,6 +92,7 @@ describe('language page', () => {
     await tap('languageSetting.row.1');
     await tap('languageSetting.confirm');
     await tap('languageSetting.dialogOk');
+    await untilGone('languageSetting.page');
     expect(appModels.localization.languageIndex).toBe(1);
     expect(await env.prefs.getInt('appLanguage')).toBe(1);
     expect(shown('languageSetting.page')).toBe(false);
@@ -101,7 +104,7 @@ describe('language page', () => {
     await openSettingsMode();
     await tap('languageSetting.row.2');
     await tap('languageSetting.bar.back');
-    await settle();
+    await untilGone('languageSetting.page');
     expect(shown('languageSetting.page')).toBe(false);
     expect(appModels.localization.languageIndex).toBe(0);
     expect(await env.prefs.getInt('appLanguage')).toBeNull();

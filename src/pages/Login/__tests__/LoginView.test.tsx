@@ -10,15 +10,17 @@ import { facebookLogin } from '../../../platform/facebookLogin';
 import { LoginController } from '../LoginController';
 import { loginSkip } from '../loginFlows';
 import { LoginView, type LoginFlow } from '../LoginView';
-import { until } from '../../../testing/settle';
 import { navigatorOf } from '../../../testing/navigators';
 import {
   calls,
   openPage,
-  settle,
+  quiet,
   shown,
   tap,
   tutorialsSeen,
+  untilGone,
+  untilQuiet,
+  untilShown,
   useAccountPages,
 } from './accountFixtures';
 
@@ -83,9 +85,9 @@ describe('login page', () => {
 
     // Once the flow has ended the buttons work again.
     facebook.finish();
-    await settle();
+    await quiet();
     fireEvent(screen.getByTestId('login.apple'), 'buttonPress');
-    await settle();
+    await untilQuiet(() => apple.runs.length > 0, 'the Apple flow to start');
     expect(apple.runs).toHaveLength(1);
   });
 
@@ -95,7 +97,7 @@ describe('login page', () => {
     const facebook = heldFlow();
     await openPage(loginView({ facebook: facebook.flow, apple: apple.flow }));
     fireEvent(screen.getByTestId('login.apple'), 'buttonPress');
-    await settle();
+    await untilQuiet(() => apple.runs.length > 0, 'the Apple flow to start');
     fireEvent(screen.getByTestId('login.apple'), 'buttonPress');
     await tap('login.facebook');
     await tap('login.skip');
@@ -104,7 +106,7 @@ describe('login page', () => {
     expect(await env.prefs.getInt('loginType')).toBeNull();
 
     apple.finish();
-    await settle();
+    await quiet();
     await tap('login.facebook');
     expect(facebook.runs).toHaveLength(1);
   });
@@ -116,7 +118,7 @@ describe('login page', () => {
     await tap('login.skip');
     // The main frame's page comes from its own chunk; the login page goes after the transition,
     // and the home feed's answer must land before the test reads on, or it lands outside act.
-    await until(() => !shown('login.page') && feedEntries() > 0);
+    await untilQuiet(() => !shown('login.page') && feedEntries() > 0, 'the home feed alone');
     expect(await env.prefs.getInt('loginType')).toBe(0);
     expect(await env.prefs.getString('loginAddress')).toBe('kept@example.com');
     const loginKeys = [
@@ -147,10 +149,11 @@ describe('login page', () => {
     // The link ignores a running Facebook flow.
     await tap('login.facebook');
     await tap('login.mail');
+    await untilShown('mailLogin.page');
     expect(screen.getByTestId('mailLogin.page')).toBeTruthy();
     expect(rootNavigator.depth).toBe(2);
     act(() => rootNavigator.pop());
-    await settle();
+    await untilGone('mailLogin.page');
     expect(screen.getByTestId('login.page')).toBeTruthy();
   });
 
@@ -174,7 +177,10 @@ describe('login page with its flows', () => {
     facebookLogin.install(new FakeFacebookLogin([devFacebookLogin()]));
     await openPage(<LoginController />);
     await tap('login.facebook');
-    await settle();
+    await untilQuiet(
+      () => shown('main.frame') && rootNavigator.depth === 1,
+      'the main frame alone',
+    );
     expect(shown('main.frame')).toBe(true);
     expect(rootNavigator.depth).toBe(1);
     expect(await env.prefs.getInt('loginType')).toBe(1);
@@ -197,7 +203,7 @@ describe('login page with its flows', () => {
     appleLogin.install(apple);
     await openPage(<LoginController />);
     fireEvent(screen.getByTestId('login.apple'), 'buttonPress');
-    await settle(800);
+    await untilShown('main.frame');
     expect(apple.requests).toBe(1);
     expect(shown('main.frame')).toBe(true);
     expect(await env.prefs.getInt('loginType')).toBe(4);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ProtocolBehavior } from '../../../common/Api/protocolBehavior';
@@ -16,7 +16,17 @@ import { preferences } from '../../../platform/preferences';
 import { secureStorage } from '../../../platform/secureStorage';
 import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
-import { TestRoot } from '../../../testing/TestRoot';
+import { advance, fakeTimers } from '../../../testing/wait';
+import { quiet, renderApp, untilGone } from '../../../common/__tests__/quiet';
+
+export {
+  quiet,
+  shown,
+  untilGone,
+  untilQuiet,
+  untilShown,
+  untilText,
+} from '../../../common/__tests__/quiet';
 
 export interface AccountPagesEnv {
   readonly backEnd: ReturnType<typeof useBackEnd>;
@@ -88,26 +98,33 @@ export function useAccountPages(): AccountPagesEnv {
   };
 }
 
-export async function settle(ms = 400) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
+/**
+ * Kept for the tests that still call it. It sleeps no more: under fake timers it moves
+ * them on by `ms` (taps `ms` apart, say); then it waits for the app to be quiet.
+ */
+export async function settle(ms = 0): Promise<void> {
+  if (ms > 0 && fakeTimers()) await advance(ms);
+  await quiet();
 }
 
-/** Taps a control, pages behind a modal included, and lets the transition end. */
+/** Taps a control, pages behind a modal included, and waits until the app is quiet. */
 export async function tap(testID: string) {
   fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
-  await settle();
+  await quiet();
 }
 
+/** Renders the app's shell with `page` as its first page and waits until the app is quiet. */
 export async function openPage(page: ReactElement) {
-  render(<TestRoot initialPage={page} />);
-  await settle();
+  await renderApp(page);
 }
 
-/** Whether a page is on screen (pages under a modal count). */
-export function shown(testID: string): boolean {
-  return screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
+/**
+ * Taps a button of the dialog `<dialog>.dialog` and waits until the dialog has gone: the
+ * page below takes taps again only once its dialog's close has ended.
+ */
+export async function answer(dialog: string, button = 'ok') {
+  await tap(`${dialog}.${button}`);
+  await untilGone(`${dialog}.dialog`);
 }
 
 /** The home tutorials count as seen, so the main frame opens without its tutorial over it. */

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 import { Text } from 'react-native';
 
@@ -36,7 +36,8 @@ import { InstagramManager } from '../../../social/InstagramManager';
 import { callSettings } from '../../../common/timedFetch';
 import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
-import { TestRoot } from '../../../testing/TestRoot';
+import { openRequests } from '../../../testing/requestDrain';
+import { advance, until, useFakeTimers } from '../../../testing/wait';
 import {
   facebookLogin,
   instagramLogin,
@@ -44,6 +45,7 @@ import {
   mailAddressLogin,
   signInWithAppleLogin,
 } from '../loginFlows';
+import { openPage, quiet, untilQuiet, untilShown } from './accountFixtures';
 
 // The next pages stand in as markers: what matters here is which one opens, and how.
 jest.mock('../../main/MainPage', () => {
@@ -111,24 +113,17 @@ afterEach(() => {
   setDebugSink(() => {});
 });
 
-async function settle(ms = 400) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
 async function onLoginPage() {
-  render(<TestRoot initialPage={<Text testID="login.page">login</Text>} />);
-  await settle(50);
+  await openPage(<Text testID="login.page">login</Text>);
 }
 
-/** Runs a flow from the login page and lets the next page come in. */
+/** Runs a flow from the login page and lets the page it opens come in. */
 async function run<R>(flow: () => Promise<R>): Promise<R> {
   let result!: R;
   await act(async () => {
     result = await flow();
   });
-  await settle();
+  await quiet();
   return result;
 }
 
@@ -149,12 +144,14 @@ const model = () => appModels.model;
 /** Only the given page is shown: the login page is gone (main) or below it (terms). */
 async function expectPage(page: 'main' | 'terms' | 'login') {
   // Pages load on first open, a tick after the flow asked for them.
-  await waitFor(() => expect(loadingOverlay.isShown).toBe(false));
+  await untilQuiet(() => !loadingOverlay.isShown, 'the overlay to go');
   if (page === 'main') {
-    expect((await screen.findByTestId('main.frame')).props.children).toBe(0);
+    await untilShown('main.frame');
+    expect(screen.getByTestId('main.frame').props.children).toBe(0);
     expect(rootNavigator.depth).toBe(1);
   } else if (page === 'terms') {
-    expect(await screen.findByTestId('terms.page')).toBeTruthy();
+    await untilShown('terms.page');
+    expect(screen.getByTestId('terms.page')).toBeTruthy();
     expect(rootNavigator.depth).toBe(2);
   } else {
     expect(screen.getByTestId('login.page', { includeHiddenElements: true })).toBeTruthy();
@@ -605,21 +602,50 @@ describe('a new login starts from a fresh user model', () => {
 
 describe('no overlay stays up', () => {
   const STALL_MS = 700;
-  // The stand-in answers late; let it finish before the next test resets it.
-  afterEach(() => settle(STALL_MS));
+  const TIMEOUT_MS = 200;
+
+  beforeEach(() => {
+    // The time-outs and the stand-in's late answer run on the fake timers.
+    useFakeTimers();
+    callSettings.timeoutMs = TIMEOUT_MS;
+  });
+
+  afterEach(async () => {
+    // The stand-in answers late; let it finish before the next test resets it.
+    await advance(STALL_MS);
+    jest.useRealTimers();
+  });
+
+  /**
+   * Runs a flow whose call to `path` gets no answer: once the call has reached the
+   * stand-in, its time-out passes; then time moves on only while no request is open (a
+   * page's slide-in), until the flow ends. `took` is the flow's time on the fake clock.
+   */
+  async function runStalled<R>(path: string, flow: () => Promise<R>) {
+    const started = Date.now();
+    let ended: { outcome: R; took: number } | undefined;
+    await act(async () => {
+      void flow().then((outcome) => {
+        ended = { outcome, took: Date.now() - started };
+      });
+      await until(() => calls(path).length > 0, `the call to ${path}`);
+    });
+    await advance(TIMEOUT_MS);
+    await until(async () => {
+      if (ended === undefined && openRequests() === 0) await advance(10);
+      return ended !== undefined;
+    }, 'the flow to end');
+    await quiet();
+    return ended!;
+  }
 
   test('a picture check that never answers: the social login goes on after the time-out', async () => {
-    callSettings.timeoutMs = 200;
     backEnd.server.script(picturePath('1001'), { delayMs: STALL_MS, httpStatus: 200 });
     fb.script(facebookResult(DEV_FACEBOOK.token, DEV_FACEBOOK.userId));
     await onLoginPage();
-    const started = Date.now();
-    let took = 0;
-    const outcome = await run(async () => {
-      const result = await facebookLogin(rootNavigator);
-      took = Date.now() - started;
-      return result;
-    });
+    const { outcome, took } = await runStalled(picturePath('1001'), () =>
+      facebookLogin(rootNavigator),
+    );
     expect(outcome).toBe('main');
     expect(took).toBeLessThan(STALL_MS);
     await expectPage('main');
@@ -627,25 +653,23 @@ describe('no overlay stays up', () => {
   });
 
   test('a picture check that never answers: the e-mail login ends without a message', async () => {
-    callSettings.timeoutMs = 200;
     backEnd.server.script(picturePath('1001'), { delayMs: STALL_MS, httpStatus: 200 });
     await onLoginPage();
-    expect(await run(() => mailAddressLogin(rootNavigator, 'dev@example.com', 'devpass123'))).toBe(
-      'failed',
+    const { outcome } = await runStalled(picturePath('1001'), () =>
+      mailAddressLogin(rootNavigator, 'dev@example.com', 'devpass123'),
     );
+    expect(outcome).toBe('failed');
     await expectPage('login');
     expect(await prefs.getInt('loginType')).toBe(3);
   });
 
   test('a picture download that never answers: no upload, the terms page', async () => {
-    callSettings.timeoutMs = 200;
-    backEnd.server.script(`/graph/facebook/pictures/${NEW_FACEBOOK.userId}.png`, {
-      delayMs: STALL_MS,
-      httpStatus: 200,
-    });
+    const download = `/graph/facebook/pictures/${NEW_FACEBOOK.userId}.png`;
+    backEnd.server.script(download, { delayMs: STALL_MS, httpStatus: 200 });
     fb.script(facebookResult(NEW_FACEBOOK.token, NEW_FACEBOOK.userId));
     await onLoginPage();
-    expect(await run(() => facebookLogin(rootNavigator))).toBe('terms');
+    const { outcome } = await runStalled(download, () => facebookLogin(rootNavigator));
+    expect(outcome).toBe('terms');
     expect(calls('/file/upload/')).toHaveLength(0);
     expect(loadingOverlay.isShown).toBe(false);
   });

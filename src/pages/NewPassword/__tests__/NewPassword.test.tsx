@@ -7,18 +7,17 @@ import { FAKE_DEVICE_TOKEN } from '../../../platform/fakes/pushClient';
 import {
   calls,
   openPage,
-  settle,
   shown,
   tap,
   tutorialsSeen,
+  untilQuiet,
+  untilShown,
   useAccountPages,
 } from '../../Login/__tests__/accountFixtures';
 import { dialogMessage } from '../../SignUp/__tests__/accountDialogs';
 import { NewPasswordController } from '../NewPasswordController';
 
 const env = useAccountPages();
-
-jest.setTimeout(20_000);
 
 /** The reset is allowed: the code for the address was just confirmed. */
 function resetAllowed() {
@@ -71,7 +70,10 @@ describe('new password page', () => {
     expect(dialogMessage('newPassword.changed')).toBe(text('0030-0003'));
     expect(calls(env, '/auth/login/')).toHaveLength(0);
     await tap('newPassword.changed.ok');
-    await settle();
+    await untilQuiet(
+      () => shown('main.frame') && rootNavigator.depth === 1,
+      'the main frame alone',
+    );
     const [login] = calls(env, '/auth/login/');
     expect(login.payload).toMatchObject({
       type: 3,
@@ -95,10 +97,15 @@ describe('new password page', () => {
     env.backEnd.server.script('/auth/login/', { status: 9, data: null });
     await submit('newpass9', 'newpass9');
     await tap('newPassword.changed.ok');
+    await untilShown('newPassword.loginError.dialog');
     expect(dialogMessage('newPassword.loginError')).toBe(`${text('0000-0004')} status: 9`);
     expect(env.prefs.raw.size).toBe(0);
     expect(env.secure.items.size).toBe(0);
     await tap('newPassword.loginError.ok');
+    await untilQuiet(
+      () => shown('login.page') && rootNavigator.depth === 1,
+      'the login page alone',
+    );
     expect(shown('login.page')).toBe(true);
     expect(rootNavigator.depth).toBe(1);
   });

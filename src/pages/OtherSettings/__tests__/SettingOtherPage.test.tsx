@@ -13,6 +13,8 @@ import {
   openPage,
   shown,
   tap,
+  untilGone,
+  untilQuiet,
   useAccountPages,
 } from '../../Login/__tests__/accountFixtures';
 import { expectLoginGone, signedIn } from '../../Settings/__tests__/signedIn';
@@ -20,8 +22,6 @@ import { dialogMessage } from '../../SignUp/__tests__/accountDialogs';
 import { SettingOtherPageController, supportMailBody } from '../SettingOtherPageController';
 
 const env = useAccountPages();
-
-jest.setTimeout(20_000);
 
 let launcher: FakeUrlLauncher;
 beforeEach(() => {
@@ -97,6 +97,10 @@ describe('other settings page, account deletion', () => {
     await tap('otherSettings.delete');
     expect(shown('deleteNote.box')).toBe(true);
     await tap('deleteNote.delete');
+    await untilQuiet(
+      () => shown('languageSetting.page') && rootNavigator.depth === 1,
+      'the language page alone',
+    );
     expect(calls(env, '/user/delete/')[0].token).toBe('tok');
     await expectLoginGone(env, ['appLanguage', 'termUnixTime']);
     for (const key of ['device_id', 'loginExpire', 'tutorialHomeFlag']) {
@@ -117,6 +121,10 @@ describe('other settings page, account deletion', () => {
     await tap('deleteNote.delete');
     await expectLoginGone(env, ['appLanguage', 'termUnixTime']);
     await tap('statusError.ok');
+    await untilQuiet(
+      () => shown('login.page') && rootNavigator.depth === 1,
+      'the login page alone',
+    );
     expect(shown('login.page')).toBe(true);
     expect(rootNavigator.depth).toBe(1);
   });
@@ -134,6 +142,10 @@ describe('other settings page, account deletion', () => {
     expect(appModels.model.userId).toBe(DEV_LOGIN.userId);
     expect(appModels.localization.shortName).toBe('ENG');
     await tap('statusError.ok');
+    await untilQuiet(
+      () => !shown('statusError.dialog') && shown('deleteNote.box'),
+      'the note after the dialog',
+    );
     expect(screen.getByTestId('deleteNote.box')).toBeTruthy();
   });
 
@@ -141,6 +153,7 @@ describe('other settings page, account deletion', () => {
     await openOther();
     await tap('otherSettings.delete');
     await tap('deleteNote.close');
+    await untilGone('deleteNote.box');
     expect(shown('deleteNote.box')).toBe(false);
     expect(calls(env, '/user/delete/')).toHaveLength(0);
   });

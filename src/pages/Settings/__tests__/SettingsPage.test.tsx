@@ -14,10 +14,11 @@ import { urlLauncher } from '../../../platform/urlLauncher';
 import {
   calls,
   openPage,
-  settle,
   shown,
   tap,
   tutorialsSeen,
+  untilQuiet,
+  untilShown,
   useAccountPages,
 } from '../../Login/__tests__/accountFixtures';
 import { currentBodyNavigator, MainPage } from '../../main/MainPage';
@@ -26,8 +27,6 @@ import { SettingsPageController } from '../SettingsPageController';
 import { expectLoginGone, SESSION_COOKIE, signedIn } from './signedIn';
 
 const env = useAccountPages();
-
-jest.setTimeout(20_000);
 
 let launcher: FakeUrlLauncher;
 beforeEach(() => {
@@ -57,6 +56,10 @@ describe('settings page, logout', () => {
   test('accepted: nothing of the login stays; the flags that outlive it stay; the login page is the only page', async () => {
     await openSettings();
     await tap('settings.logout');
+    await untilQuiet(
+      () => shown('login.page') && rootNavigator.depth === 1,
+      'the login page alone',
+    );
     const [logout] = calls(env, '/auth/logout/');
     expect(logout.token).toBe('tok');
     expect(logout.cookie).toContain(SESSION_COOKIE);
@@ -81,8 +84,12 @@ describe('settings page, logout', () => {
     const body = currentBodyNavigator();
     expect(body).not.toBeNull();
     act(() => void body!.push(<SettingsPageController />, plainPageRoute));
-    await settle();
+    await untilShown('settings.page');
     await tap('settings.logout');
+    await untilQuiet(
+      () => shown('login.page') && !shown('main.frame') && rootNavigator.depth === 1,
+      'the login page alone',
+    );
     expect(shown('login.page')).toBe(true);
     expect(shown('main.frame')).toBe(false);
     expect(rootNavigator.depth).toBe(1);
@@ -97,6 +104,10 @@ describe('settings page, logout', () => {
       await expectLoginGone(env);
       expect(dialogMessage('statusError')).toBe(`${text('0000-0004')} status: ${status}`);
       await tap('statusError.ok');
+      await untilQuiet(
+        () => shown('login.page') && rootNavigator.depth === 1,
+        'the login page alone',
+      );
       expect(shown('login.page')).toBe(true);
       expect(rootNavigator.depth).toBe(1);
     },

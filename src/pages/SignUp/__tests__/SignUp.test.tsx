@@ -10,14 +10,13 @@ import {
   openPage,
   shown,
   tap,
+  untilShown,
   useAccountPages,
 } from '../../Login/__tests__/accountFixtures';
 import { RegistrationMailAddressController } from '../SignUpController';
 import { dialogMessage } from './accountDialogs';
 
 const env = useAccountPages();
-
-jest.setTimeout(20_000);
 
 async function fill(name: string, address: string, password: string) {
   await openPage(<RegistrationMailAddressController />);
@@ -70,6 +69,7 @@ describe('sign-up page', () => {
     appModels.localization.languageSelect(2);
     await env.prefs.setInt('loginType', 0);
     await fill(' Ken Sato ', '  new@example.com ', ' abc123 ');
+    await untilShown('authCode.page');
     const [entry] = calls(env, '/email/entry/');
     expect(entry.payloadKeys).toEqual(['language', 'name', 'email', 'password', 't', 'hash']);
     expect(entry.payload).toMatchObject({

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -14,8 +14,15 @@ import { appModels } from '../../../state/appModels';
 import { assetText } from '../../../platform/assetText';
 import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
-import { until } from '../../../testing/settle';
-import { TestRoot } from '../../../testing/TestRoot';
+import { advance, idle, until, useFakeTimers } from '../../../testing/wait';
+import {
+  openPage,
+  quiet,
+  shown,
+  untilGone,
+  untilQuiet,
+  untilShown,
+} from '../../Login/__tests__/accountFixtures';
 import { StatefulViewBase, usePageLoading, useStatefulPage } from '../StatefulViewBase';
 
 const backEnd = useBackEnd();
@@ -24,12 +31,6 @@ beforeAll(async () => {
   assetText.install(diskAssetText);
   await appModels.localization.changeLanguage();
 });
-
-async function settle(ms = 400) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
 
 function RatesPage() {
   const [renders, setRenders] = useState(0);
@@ -63,7 +64,7 @@ function Home() {
 }
 
 async function openRates() {
-  render(<TestRoot initialPage={<Home />} />);
+  await openPage(<Home />);
   await act(async () => {
     void rootNavigator.push(<RatesPage />);
   });
@@ -73,29 +74,42 @@ const rateCalls = () => backEnd.server.log().filter((e) => e.path === '/exchange
 
 describe('a data-driven page', () => {
   test('shows the overlay while loading, then its body; re-renders send nothing again', async () => {
-    backEnd.server.script('/exchange/rate/', { status: 1, data: { rate: [] }, delayMs: 200 });
-    await openRates();
-    expect(loadingOverlay.isShown).toBe(true);
-    expect(screen.getByTestId('rates.loading')).toBeTruthy();
-    await settle();
-    expect(loadingOverlay.isShown).toBe(false);
-    expect(screen.getByTestId('rates.count').props.children).toBe('0');
-    fireEvent.press(screen.getByTestId('rates.rerender'));
-    fireEvent.press(screen.getByTestId('rates.rerender'));
-    await settle(100);
-    expect(rateCalls()).toBe(1);
+    // The stand-in holds its answer on the fake timers: the loading state stays to be seen.
+    useFakeTimers();
+    try {
+      backEnd.server.script('/exchange/rate/', { status: 1, data: { rate: [] }, delayMs: 200 });
+      await openRates();
+      await until(() => rateCalls() === 1, 'the request to reach the stand-in');
+      expect(loadingOverlay.isShown).toBe(true);
+      expect(screen.getByTestId('rates.loading')).toBeTruthy();
+      await advance(200);
+      await untilShown('rates.count');
+      expect(loadingOverlay.isShown).toBe(false);
+      expect(screen.getByTestId('rates.count').props.children).toBe('0');
+      fireEvent.press(screen.getByTestId('rates.rerender'));
+      fireEvent.press(screen.getByTestId('rates.rerender'));
+      // A request the re-renders sent would be open now, and waited for.
+      await quiet();
+      expect(screen.getByText('bar 2')).toBeTruthy();
+      expect(rateCalls()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('reload sends the request again and shows the new answer', async () => {
     await openRates();
-    await settle();
+    await untilShown('rates.count');
     const seeded = screen.getByTestId('rates.count').props.children;
     backEnd.server.script('/exchange/rate/', {
       status: 1,
       data: { rate: [{ from_currency: 'USD', to_currency: 'JPY', rate: 150 }] },
     });
     fireEvent.press(screen.getByTestId('rates.reload'));
-    await settle();
+    await untilQuiet(
+      () => screen.queryByTestId('rates.count')?.props.children === '1',
+      'the new answer',
+    );
     expect(rateCalls()).toBe(2);
     expect(screen.getByTestId('rates.count').props.children).toBe('1');
     expect(seeded).not.toBe('1');
@@ -104,13 +118,13 @@ describe('a data-driven page', () => {
   test('a refusal shows the status dialog; its button closes the page', async () => {
     backEnd.server.script('/exchange/rate/', { status: 3, data: null });
     await openRates();
-    await settle();
+    await untilShown('statusError.dialog');
     expect(loadingOverlay.isShown).toBe(false);
     // The app bar stays above the white body, so the way back is never lost.
     expect(screen.getByTestId('rates.failed', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText(/status: 3/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('statusError.ok'));
-    await settle();
+    await untilGone('rates.failed');
     expect(screen.queryByTestId('rates.failed', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('home')).toBeTruthy();
   });
@@ -118,9 +132,13 @@ describe('a data-driven page', () => {
   test('a tap beside the dialog closes only the dialog', async () => {
     backEnd.server.script('/exchange/rate/', { status: 3, data: null });
     await openRates();
-    await settle();
+    await untilShown('statusError.dialog');
     fireEvent.press(screen.getByTestId('modal.outside'));
-    await settle();
+    // The page below takes touches again once the dialog has gone.
+    await untilQuiet(
+      () => !shown('statusError.dialog') && screen.queryByTestId('rates.failed') !== null,
+      'the page without its dialog',
+    );
     expect(screen.queryByTestId('statusError.dialog')).toBeNull();
     expect(screen.getByTestId('rates.failed')).toBeTruthy();
   });
@@ -128,24 +146,37 @@ describe('a data-driven page', () => {
   test('status 97 leaves the login page as the only page', async () => {
     backEnd.server.script('/exchange/rate/', { status: 97, data: null });
     await openRates();
-    await settle();
+    await untilShown('statusError.dialog');
     fireEvent.press(screen.getByTestId('statusError.ok'));
-    await settle();
+    await untilQuiet(
+      () => shown('login.page') && rootNavigator.depth === 1,
+      'the login page alone',
+    );
     expect(screen.getByTestId('login.page')).toBeTruthy();
     expect(rootNavigator.depth).toBe(1);
   });
 
   test('an answer that arrives after the page closed changes nothing', async () => {
-    backEnd.server.script('/exchange/rate/', { status: 3, data: null, delayMs: 300 });
-    await openRates();
-    await act(async () => rootNavigator.pop());
-    // Closed first: inside one long act() the closing page would be drawn away only at its end.
-    await until(
-      () => screen.queryByTestId('rates.loading', { includeHiddenElements: true }) === null,
-    );
-    await settle(600);
-    expect(loadingOverlay.isShown).toBe(false);
-    expect(screen.queryByTestId('statusError.dialog')).toBeNull();
+    // The stand-in holds its answer on the fake timers: it cannot come before the close.
+    useFakeTimers();
+    try {
+      backEnd.server.script('/exchange/rate/', { status: 3, data: null, delayMs: 300 });
+      await openRates();
+      await until(() => rateCalls() === 1, 'the request to reach the stand-in');
+      await act(async () => rootNavigator.pop());
+      // Closed first: inside one long act() the closing page would be drawn away only at its end.
+      await until(async () => {
+        await advance(20);
+        return screen.queryByTestId('rates.loading', { includeHiddenElements: true }) === null;
+      }, 'the page to close');
+      await advance(300);
+      await idle();
+      await advance(0);
+      expect(loadingOverlay.isShown).toBe(false);
+      expect(screen.queryByTestId('statusError.dialog')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

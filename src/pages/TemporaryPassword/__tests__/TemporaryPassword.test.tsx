@@ -8,14 +8,13 @@ import {
   openPage,
   shown,
   tap,
+  untilShown,
   useAccountPages,
 } from '../../Login/__tests__/accountFixtures';
 import { dialogMessage } from '../../SignUp/__tests__/accountDialogs';
 import { TemporaryPasswordController } from '../TemporaryPasswordController';
 
 const env = useAccountPages();
-
-jest.setTimeout(20_000);
 
 async function send(address: string) {
   await openPage(<TemporaryPasswordController />);
@@ -55,6 +54,7 @@ describe('temporary password page', () => {
     expect(dialogMessage('temporaryPassword.sent')).toBe(text('0028-0008'));
     expect(shown('authCode.page')).toBe(false);
     await tap('temporaryPassword.sent.ok');
+    await untilShown('authCode.page');
     expect(shown('authCode.page')).toBe(true);
     expect(rootNavigator.depth).toBe(2);
     expect(env.prefs.raw.size).toBe(0);

@@ -11,9 +11,11 @@ import { assetText } from '../../../platform/assetText';
 import { diskAssetText } from '../../../testing/diskAssets';
 import {
   openPage,
-  settle,
   shown,
   tap,
+  untilGone,
+  untilQuiet,
+  untilShown,
   useAccountPages,
 } from '../../Login/__tests__/accountFixtures';
 import { TERMS_TEXT_PATH } from '../AgreeView';
@@ -41,6 +43,8 @@ describe('terms page', () => {
 
   test('shows the whole terms file, in both languages', async () => {
     await openPage(<AgreeController />);
+    // The terms are read from disk, which no request wait covers.
+    await untilShown('terms.page');
     expect(screen.getByTestId('terms.text').props.children).toBe(termsFile);
     expect(termsFile).toContain('利用規約');
     expect(termsFile).toContain('Terms of Use');
@@ -56,7 +60,7 @@ describe('terms page', () => {
     expect(loadingOverlay.isShown).toBe(true);
     expect(shown('terms.page')).toBe(false);
     act(() => release('short terms'));
-    await settle(0);
+    await untilShown('terms.page');
     expect(loadingOverlay.isShown).toBe(false);
     expect(screen.getByTestId('terms.text').props.children).toBe('short terms');
   });
@@ -66,6 +70,7 @@ describe('terms page', () => {
     setDebugSink((l) => lines.push(l));
     assetText.install({ read: () => Promise.reject(new Error('Unable to load asset')) });
     await openPage(<AgreeController />);
+    await untilQuiet(() => lines.some((l) => l.includes('Unable to load asset')), 'the log line');
     setDebugSink(() => {});
     expect(loadingOverlay.isShown).toBe(false);
     expect(shown('terms.confirm')).toBe(false);
@@ -74,6 +79,7 @@ describe('terms page', () => {
 
   test('the button is grey and inert until the marker is ticked; ticking twice makes it inert again', async () => {
     await openPage(<AgreeController />);
+    await untilShown('terms.page');
     expect(confirmColour()).toBe('#9E9E9E');
     await tap('terms.confirm');
     expect(shown('firstRunCountries.page')).toBe(false);
@@ -88,17 +94,19 @@ describe('terms page', () => {
   test('agreeing opens the countries page, storing and sending nothing; back finds the tick kept', async () => {
     await openPage(<Opener />);
     await tap('opener');
+    await untilShown('terms.page');
     await tap('terms.agree');
     await tap('terms.confirm');
+    await untilShown('firstRunCountries.page');
     expect(screen.getByTestId('firstRunCountries.page')).toBeTruthy();
     expect(env.prefs.raw.size).toBe(0);
     expect(env.backEnd.server.log()).toEqual([]);
     act(() => rootNavigator.pop());
-    await settle();
+    await untilGone('firstRunCountries.page');
     expect(confirmColour()).toBe('#22ACEB');
     // System back from the terms page returns to its opener.
     act(() => rootNavigator.pop());
-    await settle();
+    await untilGone('terms.page');
     expect(screen.getByTestId('opener')).toBeTruthy();
   });
 });

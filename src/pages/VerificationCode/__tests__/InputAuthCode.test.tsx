@@ -7,12 +7,15 @@ import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { appModels, text } from '../../../state/appModels';
 import { FAKE_DEVICE_TOKEN } from '../../../platform/fakes/pushClient';
 import {
+  answer,
   calls,
   openPage,
-  settle,
   shown,
   tap,
   tutorialsSeen,
+  untilGone,
+  untilQuiet,
+  untilShown,
   useAccountPages,
 } from '../../Login/__tests__/accountFixtures';
 import { dialogMessage } from '../../SignUp/__tests__/accountDialogs';
@@ -20,8 +23,6 @@ import { RegistrationMailAddressController } from '../../SignUp/SignUpController
 import { InputAuthCodeController } from '../InputAuthCodeController';
 
 const env = useAccountPages();
-
-jest.setTimeout(30_000);
 
 const NEW_ADDRESS = 'fresh@example.com';
 
@@ -59,17 +60,17 @@ describe('verification code page, sign-up mode', () => {
       await enter(blank);
       expect(calls(env, '/email/verify/')).toHaveLength(0);
       expect(dialogMessage('authCode.error')).toBe(text('0028-0001'));
-      await tap('authCode.error.ok');
+      await answer('authCode.error');
     }
 
     await enter('000000');
     expect(dialogMessage('authCode.error')).toBe(`${text('0028-0005')} status: 9`);
     expect(loadingOverlay.isShown).toBe(false);
-    await tap('authCode.error.ok');
+    await answer('authCode.error');
 
     // Next works again after a refusal.
     await enter(' 123456 ');
-    await settle();
+    await untilShown('terms.page');
     const [, verify] = calls(env, '/email/verify/');
     expect(verify.payloadKeys).toEqual(['email', 'code', 't', 'hash']);
     expect(verify.payload).toMatchObject({ email: NEW_ADDRESS, code: '123456' });
@@ -116,7 +117,7 @@ describe('verification code page, sign-up mode', () => {
     appModels.model.changeCountry('France');
     await codeWaitingFor(FIRST_RUN_LOGIN);
     await enter('123456');
-    await settle();
+    await untilShown('terms.page');
     expect(appModels.model.userId).toBe(FIRST_RUN_LOGIN.userId);
     expect(appModels.model.name).toBe(FIRST_RUN_LOGIN.name);
     expect(appModels.model.countryHome).toBe('Vietnam');
@@ -128,7 +129,10 @@ describe('verification code page, sign-up mode', () => {
     await tutorialsSeen(env);
     await codeWaitingFor(DEV_LOGIN);
     await enter('123456');
-    await settle();
+    await untilQuiet(
+      () => shown('main.frame') && rootNavigator.depth === 1,
+      'the main frame alone',
+    );
     const t = (calls(env, '/auth/login/')[0].payload as { t: number }).t;
     expect(await env.prefs.getString('termUnixTime')).toBe(String(t));
     expect(appModels.model.userId).toBe(DEV_LOGIN.userId);
@@ -144,6 +148,10 @@ describe('verification code page, sign-up mode', () => {
     expect(await env.prefs.getInt('loginType')).toBeNull();
     expect(await env.prefs.getString('device_id')).toBe(FAKE_DEVICE_TOKEN);
     await tap('statusError.ok');
+    await untilQuiet(
+      () => shown('mailLogin.page') && rootNavigator.depth === 1,
+      'the mail login alone',
+    );
     expect(shown('mailLogin.page')).toBe(true);
     expect(rootNavigator.depth).toBe(1);
   });
@@ -157,9 +165,9 @@ describe('verification code page, resend', () => {
     expect(code.payloadKeys).toEqual(['language', 'email', 't', 'hash']);
     expect(code.payload).toMatchObject({ language: 'JPN', email: NEW_ADDRESS });
     expect(dialogMessage('authCode.sent')).toBe(text('0028-0008'));
-    await tap('authCode.sent.ok');
+    await answer('authCode.sent');
     await enter('123456');
-    await settle();
+    await untilShown('terms.page');
     expect(shown('terms.page')).toBe(true);
   });
 
@@ -183,12 +191,12 @@ describe('verification code page, reset mode', () => {
     });
     await openPage(<InputAuthCodeController mailAddress={DEV_LOGIN.email} isRegister={false} />);
     await enter('123456');
-    expect(shown('newPassword.page')).toBe(true);
+    await untilShown('newPassword.page');
     expect(screen.getByTestId('newPassword.address')).toHaveTextContent(DEV_LOGIN.email);
     expect(calls(env, '/auth/login/')).toHaveLength(0);
     expect(env.prefs.raw.size).toBe(0);
     act(() => rootNavigator.pop());
-    await settle();
+    await untilGone('newPassword.page');
     expect(shown('authCode.page')).toBe(true);
   });
 });

@@ -1,14 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { rootNavigator, SlidePageRoute } from '../../../common/navigation/PageNavigator';
 import { FakePreferences } from '../../../platform/fakes/preferences';
 import { preferences } from '../../../platform/preferences';
-import { TestRoot } from '../../../testing/TestRoot';
 import { assetText } from '../../../platform/assetText';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { appModels } from '../../../state/appModels';
+import {
+  openPage,
+  shown,
+  tap,
+  untilGone,
+  untilQuiet,
+  untilShown,
+} from '../../Login/__tests__/accountFixtures';
 import { currentBodyNavigator, MainPage } from '../MainPage';
 
 // The home screen in the body loads its feed from the stand-in back end.
@@ -27,26 +34,16 @@ beforeEach(() => {
   void prefs.setInt('tutorialHomeFlag', 1);
 });
 
-async function settle(ms = 400) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
-async function tap(testID: string) {
-  fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
-  await settle();
-}
-
 function selected(i: number): boolean | undefined {
   const props = screen.getByTestId(`main.tab${i}`, { includeHiddenElements: true }).props;
   return props['aria-selected'] ?? props.accessibilityState?.selected;
 }
 
 function startFrame(initialIndex = 0) {
-  render(<TestRoot initialPage={<MainPage initialIndex={initialIndex} />} />);
-  return settle();
+  return openPage(<MainPage initialIndex={initialIndex} />);
 }
+
+const pagerPage = () => screen.queryByTestId('home.pager')?.props.accessibilityLabel;
 
 describe('main frame', () => {
   test.each([1, 2])('a guest tapping item %i is asked to log in and stays', async (i) => {
@@ -55,6 +52,7 @@ describe('main frame', () => {
     await tap(`main.tab${i}`);
     expect(screen.getByTestId('notLogin.dialog')).toBeTruthy();
     await tap('notLogin.no');
+    await untilGone('notLogin.dialog');
     expect(screen.queryByTestId('notLogin.dialog')).toBeNull();
     expect(screen.getByTestId('home.page')).toBeTruthy();
     expect(selected(i)).toBe(true);
@@ -66,6 +64,10 @@ describe('main frame', () => {
     await startFrame();
     await tap('main.tab2');
     await tap('notLogin.yes');
+    await untilQuiet(
+      () => shown('login.page') && rootNavigator.depth === 1,
+      'the login page alone',
+    );
     expect(screen.getByTestId('login.page')).toBeTruthy();
     expect(rootNavigator.depth).toBe(1);
   });
@@ -74,9 +76,11 @@ describe('main frame', () => {
     await startFrame();
     expect(screen.getByTestId('home.updates').props.accessibilityLabel).toBe('0');
     await tap('main.tab2');
+    await untilShown('myPage.page');
     expect(screen.getByTestId('myPage.page')).toBeTruthy();
     expect(rootNavigator.depth).toBe(2);
     await tap('header.back');
+    await untilGone('myPage.page');
     expect(screen.getByTestId('home.updates').props.accessibilityLabel).toBe('1');
   });
 
@@ -94,9 +98,13 @@ describe('main frame', () => {
     await act(async () => {
       void bodyNavigator.push(<Text testID="body.second">second</Text>);
     });
-    await settle();
+    await untilShown('body.second');
     expect(screen.getByTestId('body.second')).toBeTruthy();
     await tap('main.tab0');
+    await untilQuiet(
+      () => !shown('body.second') && pagerPage() === 'page1',
+      'home on its middle page',
+    );
     expect(screen.queryByTestId('body.second')).toBeNull();
     expect(screen.getByTestId('home.pager').props.accessibilityLabel).toBe('page1');
   });
@@ -106,12 +114,13 @@ describe('main frame', () => {
     appModels.model.changeUserId('1001');
     await startFrame(1);
     // That body comes with its own code, a moment after the frame.
-    expect(await screen.findByTestId('transaction.page')).toBeTruthy();
+    await untilShown('transaction.page');
+    expect(screen.getByTestId('transaction.page')).toBeTruthy();
     expect(selected(1)).toBe(true);
+    // The home feed's first answer comes in after the switch, inside the wait.
     await tap('main.tab0');
+    await untilQuiet(() => pagerPage() === 'page1', 'home on its middle page');
     expect(screen.getByTestId('home.pager').props.accessibilityLabel).toBe('page1');
     expect(selected(0)).toBe(true);
-    // The home feed's first answer comes in after the switch.
-    await settle(500);
   });
 });
