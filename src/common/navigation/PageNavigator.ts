@@ -204,6 +204,12 @@ export class PageNavigator {
     return this.nav.getState().routes.length;
   }
 
+  /** The stack's top route: its key and what it shows. */
+  topPage(): (PageParams & { key: string }) | undefined {
+    const top = this.topRoute();
+    return top && { ...top.params, key: top.key };
+  }
+
   private topRoute(): { key: string; params: PageParams } | undefined {
     const state = this.nav.getState();
     const route = state.routes[state.index];
