@@ -156,6 +156,11 @@ export class PageNavigator {
     });
   }
 
+  /** Whether any page of this stack is still loading or sliding in. */
+  get isSettling(): boolean {
+    return this.core.opening.size > 0;
+  }
+
   /** Whether a page opened from this page is still loading or sliding in (a further open is ignored). */
   get isOpening(): boolean {
     return this.core.opening.has(this.ownerId());
