@@ -16,6 +16,7 @@ import { diskAssetText } from '../../../testing/diskAssets';
 import { TestRoot } from '../../../testing/TestRoot';
 import { commentCountText, PromotionDetailPageController } from '../PromotionDetailPageController';
 import { isWebAddress } from '../promotionLink';
+import { pastToggleHold } from '../../../testing/toggleHold';
 
 const backEnd = useBackEnd();
 
@@ -106,6 +107,7 @@ describe('promotion detail page', () => {
     fireEvent.press(heart());
     await until(() => heart().props.accessibilityState.selected === true);
     const liked = Number(screen.getByTestId('promotionDetail.likeCount').props.children);
+    pastToggleHold();
     fireEvent.press(heart());
     await until(() => heart().props.accessibilityState.selected === false);
     expect(calls('/promotion/like/')).toHaveLength(1);

@@ -25,6 +25,7 @@ import { diskAssetText } from '../../../testing/diskAssets';
 import { until } from '../../../testing/settle';
 import { TestRoot } from '../../../testing/TestRoot';
 import { ProposedProductsInfoController } from '../ProposedProductsInfoController';
+import { pastToggleHold } from '../../../testing/toggleHold';
 
 const backEnd = useBackEnd();
 let prefs: FakePreferences;
@@ -197,6 +198,7 @@ describe('the proposal detail page', () => {
     fireEvent.press(screen.getByTestId('proposalDetail.like'));
     await wait(300);
     expect(screen.getByTestId('proposalDetail.likeCount')).toHaveTextContent(String(before + 1));
+    pastToggleHold();
     fireEvent.press(screen.getByTestId('proposalDetail.like'));
     await wait(300);
     expect(screen.getByTestId('proposalDetail.likeCount')).toHaveTextContent(String(before));

@@ -18,6 +18,7 @@ import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { TestRoot } from '../../../testing/TestRoot';
 import { RequestedProductsInfoController } from '../RequestedProductsInfoController';
+import { pastToggleHold } from '../../../testing/toggleHold';
 
 const backEnd = useBackEnd();
 let prefs: FakePreferences;
@@ -153,6 +154,7 @@ describe('the request detail page', () => {
     fireEvent.press(screen.getByTestId('requestDetail.like'));
     await wait(300);
     expect(screen.getByTestId('requestDetail.likeCount')).toHaveTextContent(String(before + 1));
+    pastToggleHold();
     fireEvent.press(screen.getByTestId('requestDetail.like'));
     await wait(300);
     expect(screen.getByTestId('requestDetail.likeCount')).toHaveTextContent(String(before));
