@@ -43,6 +43,7 @@ export function handleError(error: unknown): void {
       ({ createCommonAlertDialog, MessageDialogType }) =>
         createCommonAlertDialog(navigator, text('0000-0004'), restartApp, {
           type: MessageDialogType.CLOSE_CALLBACK,
+          backRunsCallback: true,
         }),
       (e: unknown) => debugLog(`the error box could not be loaded: ${messageOf(e)}`),
     );

@@ -27,10 +27,15 @@ export function deliveryTexts(selection: readonly DeliveryType[], otherPlace: st
 }
 
 /**
- * A listing's texts read back: the four names give their kind, "Other:" and
- * a text give `Other` with everything after the first ":"; others are skipped.
+ * A listing's texts read back: the four names give their kind; a text whose
+ * part before its first ":" is "Other" gives `Other` with everything after
+ * that ":" (a request's bare "Other" gives an empty place, while a proposal's
+ * rule asks for the ":"); others are skipped.
  */
-export function deliveryFromTexts(texts: readonly (string | null)[] | null): {
+export function deliveryFromTexts(
+  texts: readonly (string | null)[] | null,
+  { otherNeedsColon = false }: { otherNeedsColon?: boolean } = {},
+): {
   selection: DeliveryType[];
   otherPlace: string;
 } {
@@ -43,9 +48,11 @@ export function deliveryFromTexts(texts: readonly (string | null)[] | null): {
       continue;
     }
     const colon = text.indexOf(':');
-    if (colon >= 0 && text.substring(0, colon) === DeliveryType.Other) {
+    if (colon < 0 && otherNeedsColon) continue;
+    const head = colon < 0 ? text : text.substring(0, colon);
+    if (head === DeliveryType.Other) {
       selection.push(DeliveryType.Other);
-      otherPlace = text.substring(colon + 1);
+      otherPlace = colon < 0 ? '' : text.substring(colon + 1);
     }
   }
   return { selection, otherPlace };

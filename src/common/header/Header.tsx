@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocalization } from '../../state/sharedModels';
+import { useBackKeyAction } from '../navigation/backKey';
 import type { PageNavigator } from '../navigation/PageNavigator';
 import { picture } from '../pictures';
 import { SizeConfig, useSizeConfig } from '../SizeConfig';
@@ -130,6 +131,7 @@ function IconButton({
 }
 
 function WhiteBack({ onPress }: { onPress: () => void }) {
+  useBackKeyAction(onPress);
   return (
     <IconButton
       icon="assets/images/buttons/Arrow_white.png"
@@ -162,6 +164,7 @@ function CenteringTitleHeader({
 }: CenteringTitleOptions & { navigator: PageNavigator; title: ReactNode }) {
   const suffix = isTransparent(backColor) ? '' : '_white';
   const onBack = () => (backFunc ? backFunc() : navigator.pop());
+  useBackKeyAction(arrowDirection === 'none' ? undefined : onBack);
   let back: ReactNode = null;
   if (arrowDirection === 'left' || arrowDirection === 'right') {
     const end = arrowDirection === 'left' ? '.png' : '_right.png';

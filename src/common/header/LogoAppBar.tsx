@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { firstScreenPicture } from '../firstScreenPictures';
+import { useBackKeyAction } from '../navigation/backKey';
 import { SizeConfig, useSizeConfig } from '../SizeConfig';
 
 /** Height of the bar below the status bar. */
@@ -23,6 +24,7 @@ export function LogoAppBar({
   testID?: string;
 }) {
   useSizeConfig();
+  useBackKeyAction(onBack);
   const insets = useSafeAreaInsets();
   const h = SizeConfig.heightMultiplier;
   const logoHeight = 4.91 * h;

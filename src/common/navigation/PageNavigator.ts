@@ -156,6 +156,11 @@ export class PageNavigator {
     });
   }
 
+  /** Whether any page of this stack is still loading or sliding in. */
+  get isSettling(): boolean {
+    return this.core.opening.size > 0;
+  }
+
   /** Whether a page opened from this page is still loading or sliding in (a further open is ignored). */
   get isOpening(): boolean {
     return this.core.opening.has(this.ownerId());
@@ -202,6 +207,12 @@ export class PageNavigator {
   /** How many pages the stack holds. */
   get depth(): number {
     return this.nav.getState().routes.length;
+  }
+
+  /** The stack's top route: its key and what it shows. */
+  topPage(): (PageParams & { key: string }) | undefined {
+    const top = this.topRoute();
+    return top && { ...top.params, key: top.key };
   }
 
   private topRoute(): { key: string; params: PageParams } | undefined {

@@ -1,3 +1,4 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import {
   createStackNavigator,
   type StackCardInterpolationProps,
@@ -10,6 +11,7 @@ import { BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../ErrorBoundary';
+import { registerStack } from './backKey';
 import { CLOSED_BESIDE, CLOSED_BY_BACK } from './dialogClose';
 import {
   PageNavigator,
@@ -18,6 +20,7 @@ import {
   type RouteKind,
 } from './PageNavigator';
 import { noteClosedBy, pageEntry, pageShown, registerPage, settlePage } from './pageRegistry';
+import { useWebBackKey } from './webBackKey';
 
 const Stack = createStackNavigator<PageParamList>();
 
@@ -180,6 +183,10 @@ export function PageStack({
     [],
   );
   const depth = useContext(StackDepth);
+  // The page that holds a nested stack: the back key reaches the stack through it.
+  const hostKey = useContext(NavigationRouteContext)?.key;
+  useEffect(() => registerStack(navigator, hostKey), [navigator, hostKey]);
+  useWebBackKey(depth === 0);
   return (
     <StackDepth.Provider value={depth + 1}>
       <NavigatorContext.Provider value={navigator}>

@@ -17,6 +17,8 @@ export interface PageEntry {
   closedBy?: DialogClose;
   /** Runs once the page has slid in, or has gone before that. */
   onShown?: () => void;
+  /** The page's own back (its app bar's arrow), while it shows one. */
+  back?: () => void;
 }
 
 const entries = new Map<string, PageEntry>();

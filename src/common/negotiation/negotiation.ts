@@ -60,7 +60,7 @@ export async function showNoteOnce(
     mainNavigator(),
     text(textKey),
     () => setPopupKey(prefix, orderId, textKey),
-    { type: MessageDialogType.CLOSE_CALLBACK },
+    { type: MessageDialogType.CLOSE_CALLBACK, backRunsCallback: true },
   ).then(() => onClosed?.());
   return true;
 }

@@ -35,12 +35,13 @@ export function getErrorMessage(status: number): string {
 
 /**
  * A refused call's status code, with one button. For 96, 97 and 99 the
- * button leads to the login page as the only page; otherwise it runs
- * `alertFunc`. A tap beside the dialog or the back key only closes it.
- * Settles once the dialog is gone, however it was closed, with the way it
- * was: whatever the page held while it was up is released after this, never
- * in `alertFunc` alone, or a dialog closed beside it would leave the page
- * locked.
+ * dialog leads to the login page as the only page however it is closed (the
+ * session has ended: the page's next action would be refused again);
+ * otherwise the button runs `alertFunc`, and a tap beside the dialog or the
+ * back key only closes it. Settles once the dialog is gone, however it was
+ * closed, with the way it was: whatever the page held while it was up is
+ * released after this, never in `alertFunc` alone, or a dialog closed beside
+ * it would leave the page locked.
  */
 export function showAlertDialog(
   navigator: PageNavigator,
@@ -66,7 +67,12 @@ export function showAlertDialog(
       },
     ],
     'statusError.dialog',
-  );
+  ).then((how) => {
+    if (LOGIN_AGAIN_CODES.includes(status) && (how.by === 'beside' || how.by === 'back')) {
+      openLoginAsOnlyPage();
+    }
+    return how;
+  });
 }
 
 export const StatusErrorDialog = { showAlertDialog, getErrorMessage };

@@ -13,6 +13,12 @@ export interface CommonAlertDialogOptions {
   contents?: ReactNode;
   isNote?: boolean;
   type?: MessageDialogType;
+  /**
+   * A CLOSE_CALLBACK box whose callback lets go of what the page held (a step
+   * to finish, a page to leave) runs it on the back key too; any other box
+   * closes without it.
+   */
+  backRunsCallback?: boolean;
 }
 
 /**
@@ -31,9 +37,9 @@ export async function createCommonAlertDialog(
 
 /**
  * The common alert box; settles once it is gone, however it was closed, with
- * the way it was. A CLOSE_CALLBACK box runs its callback on every close, the
- * back key included (the box's own controls run it before they close it); a
- * box removed with the pages under it runs nothing.
+ * the way it was. A CLOSE_CALLBACK box runs its callback when its own controls
+ * close it, and on the back key only with `backRunsCallback`; a box removed
+ * with the pages under it runs nothing.
  */
 export function showCommonAlert(
   navigator: PageNavigator,
@@ -44,6 +50,7 @@ export function showCommonAlert(
     contents = null,
     isNote = true,
     type = MessageDialogType.NONE,
+    backRunsCallback = false,
   }: CommonAlertDialogOptions = {},
 ): Promise<DialogClose> {
   return navigator
@@ -60,7 +67,9 @@ export function showCommonAlert(
       { isAndroidBackEnable: true },
     )
     .then((how) => {
-      if (how.by === 'back' && type === MessageDialogType.CLOSE_CALLBACK) callback();
+      if (how.by === 'back' && backRunsCallback && type === MessageDialogType.CLOSE_CALLBACK) {
+        callback();
+      }
       return how;
     });
 }

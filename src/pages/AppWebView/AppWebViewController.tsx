@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageBackground } from '../../common/widget/ImageBackground';
 import { ProtocolBehavior } from '../../common/Api/protocolBehavior';
 import { appBarHeight, Header } from '../../common/header/Header';
+import { useBackKeyAction } from '../../common/navigation/backKey';
 import { SlidePageRoute, type PageNavigator } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
 import { useCloseOwnRoute } from '../../common/navigation/useCloseOwnRoute';
@@ -34,6 +35,7 @@ function UrlHeader({
 }) {
   const localization = useLocalization();
   const insets = useSafeAreaInsets();
+  useBackKeyAction(onBack);
   return (
     <View style={{ backgroundColor: color, paddingTop: insets.top }} testID="header.bar">
       <View style={[styles.urlBar, { height: appBarHeight() }]}>
@@ -108,6 +110,7 @@ export function AppWebViewController({
     } else if (result === 'fail') {
       void UserCommonWidgets.createCommonAlertDialog(main, text('0000-0004'), closeOwnRoute, {
         type: MessageDialogType.CLOSE_CALLBACK,
+        backRunsCallback: true,
       });
     } else {
       closeOwnRoute();

@@ -73,6 +73,8 @@ export function ChatView({
   }, []);
 
   const page = useStatefulPage({
+    // The load is the thread's first poll: dismissed, it is tried again a poll later.
+    onFailureDismissed: { retryAfterMs: CHAT_POLL_INTERVAL_MS },
     initRequest: () => thread.load(),
     onRequestComplete: (answer) => {
       thread.takeInitial(answer);

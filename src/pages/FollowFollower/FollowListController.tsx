@@ -205,6 +205,9 @@ export function FollowListController({ userId }: { userId: string }) {
   const lists: Record<ListType, PagedList<FollowFollowerUser>> = { 1: follows, 2: followers };
 
   const page = useStatefulPage<FollowFetchResponse>({
+    // A refused first page leaves nothing to show, not even a way back: any close of its
+    // dialog closes the page.
+    onFailureDismissed: 'close',
     initRequest: async () =>
       fetchFollows(FollowListType.following, unixSeconds(await TimeManager.getNtpTime()), userId),
     onRequestComplete: async (answer) => {

@@ -34,6 +34,7 @@ import { SlidePageRoute, type PageNavigator } from '../../common/navigation/Page
 import { useNavigator } from '../../common/navigation/PageStack';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
+import { useSingleFlight } from '../../common/useSingleFlight';
 import { Util } from '../../common/Util';
 import { ProductItemView } from '../../common/widget/ProductItemView';
 import { mainNavigator, showAlertDialog } from '../../common/widget/StatusErrorDialog';
@@ -159,6 +160,7 @@ function ListingDetail<A extends ListingAnswer>({
   const t = (key: string) => localization.getLocalizeText(key);
   const { showLoading, hideLoading } = usePageLoading();
   const busyRef = useBusyFlag();
+  const likeFlight = useSingleFlight();
   const [liked, setLiked] = useState(loaded?.answer.like === 1);
   const [isOrder, setIsOrder] = useState(loaded?.answer.is_order ?? 0);
   // Polling pauses while the trip editor covers the page, and ends before leaving for home.
@@ -246,24 +248,27 @@ function ListingDetail<A extends ListingAnswer>({
     );
   };
 
-  const like = async () => {
-    if (busyRef.current || preview) return;
-    if (!signedIn) {
-      UserCommonWidgets.showNotLoginAlert(mainNavigator());
-      return;
-    }
-    busyRef.current = true;
-    showLoading();
-    try {
-      writeLikeCount(card, await side.like(ownerId, listingId, !liked));
-    } catch (e) {
-      failed(e, 'now');
-      return;
-    }
-    setLiked(!liked);
-    hideLoading();
-    busyRef.current = false;
-  };
+  const like = () =>
+    likeFlight.run(async () => {
+      if (busyRef.current || preview) return;
+      if (!signedIn) {
+        UserCommonWidgets.showNotLoginAlert(mainNavigator());
+        return;
+      }
+      busyRef.current = true;
+      showLoading();
+      try {
+        writeLikeCount(card, await side.like(ownerId, listingId, !liked));
+      } catch (e) {
+        failed(e, 'now');
+        return;
+      }
+      setLiked(!liked);
+      hideLoading();
+      busyRef.current = false;
+      // A double tap is one like: its second tap would undo the quick answer.
+      likeFlight.hold();
+    });
 
   const remove = async () => {
     if (busyRef.current) return;
@@ -305,7 +310,7 @@ function ListingDetail<A extends ListingAnswer>({
       mainNavigator(),
       t(side.publish.doneKey),
       () => void openFreshMainFrame(),
-      { type: MessageDialogType.CLOSE_CALLBACK },
+      { type: MessageDialogType.CLOSE_CALLBACK, backRunsCallback: true },
     );
   };
 

@@ -92,6 +92,8 @@ interface FormSide {
   urlTarget: ProductDetailTarget;
   /** The side's pages slide in from this side. */
   dx: 1 | -1;
+  /** A stored "Other" text gives `Other` only with its ":" (the proposal's rule). */
+  otherNeedsColon: boolean;
   openPreview(navigator: PageNavigator, c: Confirmation): void;
 }
 
@@ -110,6 +112,7 @@ const SIDES: Record<ListingSide, FormSide> = {
     hashtagMaxLength: 20,
     urlTarget: ProductDetailTarget.RequestURL,
     dx: 1,
+    otherNeedsColon: false,
     openPreview(navigator, { card, photos, uploads, deletes }) {
       void navigator.open(
         'RequestedProductsInfo',
@@ -139,6 +142,7 @@ const SIDES: Record<ListingSide, FormSide> = {
     hashtagMaxLength: 104,
     urlTarget: ProductDetailTarget.ProposalURL,
     dx: -1,
+    otherNeedsColon: true,
     openPreview(navigator, { card, photos, uploads, deletes }) {
       void navigator.open(
         'ProposedProductsInfo',
@@ -175,7 +179,7 @@ async function loadForm(side: FormSide, item: ProductItem | null): Promise<Loade
     const listingId = side.idOf(item);
     const { files, stored } = await downloadStoredPhotos(side.category, String(listingId));
     const amounts = await side.stored(item.fromUserId ?? appModels.model.userId, listingId);
-    const { selection, otherPlace } = deliveryFromTexts(item.delivery);
+    const { selection, otherPlace } = deliveryFromTexts(item.delivery, side);
     values = {
       listingId,
       productName: item.itemName ?? '',

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useBackKeyAction } from '../../common/navigation/backKey';
 import { picture } from '../../common/pictures';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { FittedPicture } from '../../common/widget/FittedPicture';
@@ -32,6 +33,7 @@ export function SelectPhotoView({
   onNext: (marked: AppFile[]) => void;
 }) {
   useSizeConfig();
+  useBackKeyAction(onBack);
   const [marked, setMarked] = useState<AppFile[]>([]);
   const dp = (x: number) => SizeConfig.getConvertSizeFromHorizontal(x);
   const side = (SizeConfig.widthMultiplier * 100) / 3;

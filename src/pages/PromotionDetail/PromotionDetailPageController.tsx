@@ -106,6 +106,8 @@ export function PromotionDetailPageController({ promotionInfo }: { promotionInfo
       promotionInfo.takeLike(answer.like ?? 0, liking);
       setLikeCount(answer.like ?? 0);
       setIsLike(liking);
+      // A double tap is one like: its second tap would undo the quick answer.
+      flight.hold();
     } catch (e) {
       showAlertDialog(navigator, e instanceof VelmoranStatus ? e.status : STATUS_FAILURE);
     }

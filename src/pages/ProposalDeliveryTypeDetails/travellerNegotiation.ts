@@ -124,7 +124,7 @@ export class TravellerNegotiation extends NegotiationCore<Order> {
         mainNavigator(),
         text('0009-0006'),
         () => setPopupKey(TRAVELLER_NOTE_PREFIX, orderId, '0009-0006'),
-        { type: MessageDialogType.CLOSE_CALLBACK },
+        { type: MessageDialogType.CLOSE_CALLBACK, backRunsCallback: true },
       );
     });
     this.redraw();
@@ -165,7 +165,7 @@ export class TravellerNegotiation extends NegotiationCore<Order> {
       mainNavigator(),
       text('0010-0008'),
       returnTransactionList,
-      { type: MessageDialogType.CLOSE_CALLBACK },
+      { type: MessageDialogType.CLOSE_CALLBACK, backRunsCallback: true },
     );
   }
 }

@@ -8,7 +8,6 @@ import { clockTime, dottedDay } from '../../common/dates';
 import { picture } from '../../common/pictures';
 import { SizeConfig } from '../../common/SizeConfig';
 import { text } from '../../state/appModels';
-import { ProductDetailTarget } from '../../models/ProductDetailTarget';
 import type { DeliveryType } from './deliveryOptions';
 
 /** The traveller's options as the requester sees them; a tap on a head picks while `picking`. */
@@ -61,15 +60,9 @@ export function DeliveryOptionRows({
               <View style={[styles.row, { marginTop: 2 * w }]}>
                 <Pressable
                   style={tile}
-                  onPress={() => {
-                    // The tile shows the place the traveller linked.
-                    if (option.url === '') return;
-                    void navigator.open(
-                      'AppWebView',
-                      { url: option.url, target: ProductDetailTarget.Request },
-                      SlidePageRoute({ dx: -1 }),
-                    );
-                  }}
+                  // The place map page, as on the traveller's editor; what it hands back
+                  // changes no row.
+                  onPress={() => void navigator.open('Map', {}, SlidePageRoute({ dx: -1 }))}
                   testID={`${id}.map`}
                 >
                   <ImageBackground

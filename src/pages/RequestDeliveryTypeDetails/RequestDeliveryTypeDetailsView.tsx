@@ -6,6 +6,7 @@ import * as Negotiation from '../../common/negotiation/NegotiationPage';
 import { WideButton } from '../../common/negotiation/NegotiationParts';
 import { useSizeConfig } from '../../common/SizeConfig';
 import { requesterColor } from '../../common/widget/builders/roleColors';
+import { THREAD_INTERVAL_MS } from '../../common/widget/thread/useMessageThread';
 import { orderFromOrderTransaction, type OrderTransaction } from '../../models/OrderTransaction';
 import type { ProductItem } from '../../models/ProductItem';
 import { StatefulViewBase, useStatefulPage } from '../StatefulViewBase/StatefulViewBase';
@@ -39,6 +40,8 @@ export function RequestDeliveryTypeDetailsView({
   const { navigator, thread } = view;
 
   const base = useStatefulPage<InitialAnswer>({
+    // The first fetch is part of the load: dismissed, it is tried again as a poll would be.
+    onFailureDismissed: { retryAfterMs: THREAD_INTERVAL_MS },
     initRequest: async () => {
       await page.sendFileFetchRequest();
       await thread.fetchNow();

@@ -211,9 +211,9 @@ export class RequesterNegotiation extends NegotiationCore<OrderTransaction> {
     );
   }
 
-  /** The back arrow: ignored while an action runs. */
+  /** The back arrow: ignored while an action or the order's refresh runs. */
   back(): void {
-    if (this.gate.actionRunning) return;
+    if (this.gate.current) return;
     this.page.navigator.pop();
   }
 }

@@ -6,7 +6,11 @@ import { debugLog } from '../../common/debugLog';
 import { loadingOverlay } from '../../common/LoadingOverlay';
 import type { PageNavigator } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
-import { mainNavigator, showAlertDialog } from '../../common/widget/StatusErrorDialog';
+import {
+  LOGIN_AGAIN_CODES,
+  mainNavigator,
+  showAlertDialog,
+} from '../../common/widget/StatusErrorDialog';
 import { PageFrame } from '../ViewBase/ViewBase';
 
 export type PagePhase = 'loading' | 'loaded' | 'empty' | 'failed';
@@ -54,6 +58,12 @@ export interface StatefulPageOptions<R> {
   needsInit?: boolean;
   /** What the status error dialog's button does after a refused load; it closes the page unless given. */
   onFailureAcknowledged?: (navigator: PageNavigator) => void;
+  /**
+   * What a tap beside that dialog or the back key does: the page stays under
+   * its app bar, closes as the button would, or loads again after a pause (a
+   * page that polls, which would otherwise never load).
+   */
+  onFailureDismissed?: 'stay' | 'close' | { retryAfterMs: number };
 }
 
 /**
@@ -67,6 +77,7 @@ export function useStatefulPage<R>({
   onRequestComplete,
   needsInit = true,
   onFailureAcknowledged,
+  onFailureDismissed = 'stay',
 }: StatefulPageOptions<R>): PageBase & { phase: PagePhase; response: R | null } {
   const navigator = useNavigator();
   const { showLoading, hideLoading } = usePageLoading();
@@ -82,6 +93,19 @@ export function useStatefulPage<R>({
   const digest = useEffectEvent((value: R) => onRequestComplete?.(value));
   const acknowledged = useEffectEvent(() =>
     onFailureAcknowledged ? onFailureAcknowledged(navigator) : navigator.pop(),
+  );
+  const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const dismissed = useEffectEvent(() => {
+    if (onFailureDismissed === 'close') navigator.pop();
+    else if (onFailureDismissed !== 'stay') {
+      retry.current = setTimeout(() => setLoadCount((n) => n + 1), onFailureDismissed.retryAfterMs);
+    }
+  });
+  useEffect(
+    () => () => {
+      if (retry.current !== null) clearTimeout(retry.current);
+    },
+    [],
   );
 
   useEffect(() => {
@@ -109,7 +133,13 @@ export function useStatefulPage<R>({
           // After the frame that found the error; by default the button closes the failed page.
           setTimeout(() => {
             if (!current) return;
-            showAlertDialog(mainNavigator(), error.status, { alertFunc: () => acknowledged() });
+            void showAlertDialog(mainNavigator(), error.status, {
+              alertFunc: () => acknowledged(),
+            }).then(({ by }) => {
+              // The login codes lead to the login page however the dialog closes.
+              if (!current || (by !== 'beside' && by !== 'back')) return;
+              if (!LOGIN_AGAIN_CODES.includes(error.status)) dismissed();
+            });
           }, 0);
         }
       },

@@ -90,14 +90,17 @@ describe('common alert dialog: closing rules', () => {
   );
 
   test.each([
-    [CLOSE_CALLBACK, false, 1],
-    [CLOSE_CALLBACK, true, 1],
-    [NEXT, false, 0],
-    [NONE, true, 0],
+    // kind, isNote, backRunsCallback, callback runs
+    [CLOSE_CALLBACK, false, false, 0],
+    [CLOSE_CALLBACK, true, false, 0],
+    [CLOSE_CALLBACK, false, true, 1],
+    [CLOSE_CALLBACK, true, true, 1],
+    [NEXT, false, true, 0],
+    [NONE, true, false, 0],
   ] as const)(
-    'the back key closes a %s box (isNote %s); the callback runs %i times',
-    async (type, isNote, calls) => {
-      const callback = await show({ type, isNote });
+    'the back key closes a %s box (isNote %s, backRunsCallback %s); the callback runs %i times',
+    async (type, isNote, backRunsCallback, calls) => {
+      const callback = await show({ type, isNote, backRunsCallback });
       act(() => {
         expect(backKey.press()).toBe(true);
       });

@@ -25,6 +25,9 @@ import {
   TravelerInfoView,
 } from '../cards/TravelerInfo';
 import { loadCountryTable, loadTexts, settle, show, sourceOf } from './widgetFixtures';
+import { clock } from '../../../platform/clock';
+import { FakeClock } from '../../../platform/fakes/clock';
+import { pastToggleHold } from '../../../testing/toggleHold';
 
 const backEnd = useBackEnd();
 
@@ -154,6 +157,10 @@ describe('traveller card', () => {
 });
 
 describe('promotion card', () => {
+  // A like's hold after its answer is read from the app's clock, which each test starts afresh.
+  beforeEach(() => clock.install(new FakeClock(Date.now())));
+  afterEach(() => clock.restore());
+
   const record = (over: Partial<Promotion> = {}): Promotion => ({
     promotion_id: '701',
     type: 1,
@@ -255,6 +262,7 @@ describe('promotion card', () => {
     await settle(500);
     expect(likeCalls()).toHaveLength(1);
     expect(onUpdate.mock.calls).toEqual([[13, true]]);
+    pastToggleHold();
     fireEvent.press(screen.getByTestId('promotionInfo.like'));
     await settle(300);
     expect(likeCalls().map((c) => c.path)).toEqual(['/promotion/like/', '/promotion/dislike/']);

@@ -8,6 +8,8 @@ import { appModels } from '../../../state/appModels';
 import { ProductItem } from '../../../models/ProductItem';
 import { ProporsalPageStatus } from '../../../models/ProporsalPageStatus';
 import { assetText } from '../../../platform/assetText';
+import { clock } from '../../../platform/clock';
+import { FakeClock } from '../../../platform/fakes/clock';
 import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { TestRoot } from '../../../testing/TestRoot';
@@ -19,6 +21,7 @@ import {
   PageNavigator,
 } from '../../navigation/PageNavigator';
 import { flagPicture, picture } from '../../pictures';
+import { TOGGLE_HOLD_MS } from '../../useSingleFlight';
 import { cardBarParts, cardTotal } from '../productCard/money';
 import { ProductCard } from '../productCard/ProductCard';
 import { ProductItemView, ViewTarget } from '../ProductItemView';
@@ -338,6 +341,14 @@ describe('the comment button', () => {
 });
 
 describe('the heart', () => {
+  // A like's hold after its answer is read from the app's clock, which each test starts afresh.
+  let appClock: FakeClock;
+  beforeEach(() => {
+    appClock = new FakeClock(Date.now());
+    clock.install(appClock);
+  });
+  afterEach(() => clock.restore());
+
   test('a request not liked: the like request, then the new count and a filled heart', async () => {
     const onUpdate = jest.fn();
     await show(<FeedPage item={requestItem()} target={ViewTarget.Requester} onUpdate={onUpdate} />);
@@ -387,7 +398,8 @@ describe('the heart', () => {
     expect(onUpdate).toHaveBeenCalledTimes(1);
     expect(onUpdate).toHaveBeenCalledWith(7, true);
 
-    // Once answered, the next tap is a call of its own (now an unlike).
+    // Once answered and past a double tap's hold, the next tap is a call of its own (now an unlike).
+    appClock.advance(TOGGLE_HOLD_MS);
     fireEvent.press(screen.getByTestId('productCard.like'));
     await settle();
     expect(calls('/request/dislike/')).toHaveLength(1);

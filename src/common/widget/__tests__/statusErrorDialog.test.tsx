@@ -175,23 +175,28 @@ describe('status error dialog: the button', () => {
 });
 
 describe('status error dialog: dismissal', () => {
+  // 96, 97 and 99: the session has ended, so staying on the page would only be refused again.
   test.each([
-    [97, 'outside'],
-    [3, 'outside'],
-    [97, 'back'],
-    [3, 'back'],
-  ] as const)('status %i closed by %s: no callback, no navigation', async (status, how) => {
-    await start();
-    const alertFunc = jest.fn();
-    const { closed } = await show(rootNavigator, status, alertFunc);
-    if (how === 'outside') fireEvent.press(screen.getByTestId('modal.outside'));
-    else act(() => void backKey.press());
-    await settle();
-    await expect(closed).resolves.toEqual({ by: how === 'outside' ? 'beside' : 'back' });
-    expect(screen.queryByTestId('statusError.dialog')).toBeNull();
-    expect(screen.getByTestId('page.second')).toBeTruthy();
-    expect(screen.queryByTestId('login.page')).toBeNull();
-    expect(rootNavigator.depth).toBe(2);
-    expect(alertFunc).not.toHaveBeenCalled();
-  });
+    [3, 'outside', false],
+    [3, 'back', false],
+    [96, 'outside', true],
+    [97, 'outside', true],
+    [99, 'back', true],
+  ] as const)(
+    'status %i closed by %s: no callback; leads to the login page: %s',
+    async (status, how, toLogin) => {
+      await start();
+      const alertFunc = jest.fn();
+      const { closed } = await show(rootNavigator, status, alertFunc);
+      if (how === 'outside') fireEvent.press(screen.getByTestId('modal.outside'));
+      else act(() => void backKey.press());
+      await settle();
+      await expect(closed).resolves.toEqual({ by: how === 'outside' ? 'beside' : 'back' });
+      expect(screen.queryByTestId('statusError.dialog')).toBeNull();
+      expect(screen.queryByTestId('page.second') !== null).toBe(!toLogin);
+      expect(screen.queryByTestId('login.page') !== null).toBe(toLogin);
+      expect(rootNavigator.depth).toBe(toLogin ? 1 : 2);
+      expect(alertFunc).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -60,6 +60,8 @@ export async function sendPromotionLike(
       }
       // The server has toggled: the owner keeps the answer even when the card has gone.
       update(like ?? 0, liking);
+      // A double tap is one like: its second tap would undo the quick answer.
+      likeCalls.hold(info.promotionId);
       debugLog(`promotion like: ${info.promotionId} count: ${like ?? 0}`);
     } catch (e) {
       if (!isActive()) return;

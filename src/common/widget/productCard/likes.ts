@@ -50,6 +50,8 @@ async function sendLike(
       // An answer without a count leaves the count shown as it was.
       const count = like ?? item.likeCount ?? 0;
       updateFunc(count, !unlike);
+      // A double tap is one like: its second tap would undo the quick answer.
+      likeCalls.hold(likeKey(side, item));
       debugLog(`${side}id: ${item.id} like: ${count}`);
     } catch (e) {
       if (e instanceof VelmoranStatus) {

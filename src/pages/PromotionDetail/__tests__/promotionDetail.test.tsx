@@ -14,6 +14,7 @@ import { urlLauncher } from '../../../platform/urlLauncher';
 import { signInAs, useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { TestRoot } from '../../../testing/TestRoot';
+import { pastToggleHold } from '../../../testing/toggleHold';
 import { untilAdvancing } from '../../../testing/timedWaits';
 import { advance, flush, idle, until, useFakeTimers } from '../../../testing/wait';
 import { commentCountText, PromotionDetailPageController } from '../PromotionDetailPageController';
@@ -104,6 +105,7 @@ describe('promotion detail page', () => {
     fireEvent.press(heart());
     await until(() => heart().props.accessibilityState.selected === true);
     const liked = Number(screen.getByTestId('promotionDetail.likeCount').props.children);
+    pastToggleHold();
     fireEvent.press(heart());
     await until(() => heart().props.accessibilityState.selected === false);
     await idle();

@@ -26,6 +26,7 @@ import { TestRoot } from '../../../testing/TestRoot';
 import { passTime, untilAdvancing } from '../../../testing/timedWaits';
 import { idle, useFakeTimers } from '../../../testing/wait';
 import { ProposedProductsInfoController } from '../ProposedProductsInfoController';
+import { pastToggleHold } from '../../../testing/toggleHold';
 
 const backEnd = useBackEnd();
 let prefs: FakePreferences;
@@ -206,6 +207,7 @@ describe('the proposal detail page', () => {
     fireEvent.press(screen.getByTestId('proposalDetail.like'));
     await passTime(300);
     expect(screen.getByTestId('proposalDetail.likeCount')).toHaveTextContent(String(before + 1));
+    pastToggleHold();
     fireEvent.press(screen.getByTestId('proposalDetail.like'));
     await passTime(300);
     expect(screen.getByTestId('proposalDetail.likeCount')).toHaveTextContent(String(before));

@@ -20,6 +20,7 @@ import { TestRoot } from '../../../testing/TestRoot';
 import { passTime, untilAdvancing } from '../../../testing/timedWaits';
 import { idle, useFakeTimers } from '../../../testing/wait';
 import { RequestedProductsInfoController } from '../RequestedProductsInfoController';
+import { pastToggleHold } from '../../../testing/toggleHold';
 
 const backEnd = useBackEnd();
 let prefs: FakePreferences;
@@ -149,6 +150,7 @@ describe('the request detail page', () => {
     fireEvent.press(screen.getByTestId('requestDetail.like'));
     await passTime(300);
     expect(screen.getByTestId('requestDetail.likeCount')).toHaveTextContent(String(before + 1));
+    pastToggleHold();
     fireEvent.press(screen.getByTestId('requestDetail.like'));
     await passTime(300);
     expect(screen.getByTestId('requestDetail.likeCount')).toHaveTextContent(String(before));

@@ -10,16 +10,11 @@ import { FakeUrlLauncher } from '../../../platform/fakes/urlLauncher';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { TestRoot } from '../../../testing/TestRoot';
+import { flush, until } from '../../../testing/wait';
 import { VersionErrorController } from '../VersionErrorController';
 
 const MESSAGE =
   'A new version of the app is available.\nPlease update to the latest version from the store.';
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 400));
-  });
-}
 
 let launcher: FakeUrlLauncher;
 let backKey: { press(): boolean };
@@ -48,8 +43,11 @@ async function start() {
   // The first frame is drawn before the message is pushed.
   expect(screen.getByTestId('versionError.body')).toBeTruthy();
   expect(screen.queryByTestId('commonAlert.dialog')).toBeNull();
-  await settle();
+  await until(() => screen.getByText(MESSAGE), 'the update message');
 }
+
+const messageGone = () =>
+  until(() => screen.queryByTestId('commonAlert.dialog') === null, 'the message to close');
 
 describe('forced-update page', () => {
   test('shows the update message just after its first frame', async () => {
@@ -67,10 +65,15 @@ describe('forced-update page', () => {
     async (os, url) => {
       deviceInfo.install(new FakeDeviceInfo(os));
       await start();
-      for (const id of ['commonAlert.dialog', 'commonAlert.box', 'commonAlert.message']) {
+      for (const [i, id] of [
+        'commonAlert.dialog',
+        'commonAlert.box',
+        'commonAlert.message',
+      ].entries()) {
         fireEvent.press(screen.getByTestId(id));
-        await settle();
+        await until(() => launcher.opened.length === i + 1, `store opened ${i + 1} times`);
       }
+      await flush();
       expect(launcher.opened).toEqual([url(), url(), url()]);
       expect(screen.getByText(MESSAGE)).toBeTruthy();
     },
@@ -79,25 +82,30 @@ describe('forced-update page', () => {
   test('the close button opens the store once and leaves the white page', async () => {
     await start();
     fireEvent.press(screen.getByTestId('commonAlert.close'));
-    await settle();
+    await messageGone();
+    await until(() => launcher.opened.length > 0, 'the store to open');
+    await flush();
     expect(launcher.opened).toEqual([buildSettings.iosStoreUrl]);
     expect(screen.queryByTestId('commonAlert.dialog')).toBeNull();
     expect(screen.getByTestId('versionError.body')).toBeTruthy();
   });
 
-  test('the back key closes the message and opens the store once, as the close button does', async () => {
+  test('the back key closes the message without opening the store', async () => {
     await start();
     act(() => void backKey.press());
-    await settle();
-    expect(screen.queryByTestId('commonAlert.dialog')).toBeNull();
-    expect(launcher.opened).toEqual([buildSettings.iosStoreUrl]);
+    await messageGone();
+    await flush();
+    expect(launcher.checked).toEqual([]);
+    expect(launcher.opened).toEqual([]);
+    expect(screen.getByTestId('versionError.body')).toBeTruthy();
   });
 
   test('a store address that cannot be opened is not opened; the message stays', async () => {
     launcher.openable = false;
     await start();
     fireEvent.press(screen.getByTestId('commonAlert.dialog'));
-    await settle();
+    await until(() => launcher.checked.length > 0, 'the store address to be checked');
+    await flush();
     expect(launcher.checked).toEqual([buildSettings.iosStoreUrl]);
     expect(launcher.opened).toEqual([]);
     expect(screen.getByText(MESSAGE)).toBeTruthy();
