@@ -5,6 +5,7 @@ import { Pressable } from 'react-native';
 import { appModels } from '../../../state/appModels';
 import { useBackEnd } from '../../../testing/backEnd';
 import { eachTimeZone, type TimeZone } from '../../../testing/timeZones';
+import { advance, flush, idle, until, useFakeTimers } from '../../../testing/wait';
 import type { Promotion } from '../../Api/Response/format/promotion';
 import type { UserSimple } from '../../Api/Response/format/usersimple';
 import { ProtocolBehavior } from '../../Api/protocolBehavior';
@@ -24,7 +25,7 @@ import {
   TravelerInfo,
   TravelerInfoView,
 } from '../cards/TravelerInfo';
-import { loadCountryTable, loadTexts, settle, show, sourceOf } from './widgetFixtures';
+import { loadCountryTable, loadTexts, show, sourceOf, still } from './widgetFixtures';
 
 const backEnd = useBackEnd();
 
@@ -41,7 +42,10 @@ beforeEach(() => {
   appModels.model.changeUserId('1001');
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const simpleUser = (over: Partial<UserSimple> = {}): UserSimple => ({
   user_id: '1002',
@@ -198,7 +202,8 @@ describe('promotion card', () => {
     await show(<Feed promotion={record()} onUpdate={onUpdate} />);
     expect(heart()).toEqual(EMPTY);
     fireEvent.press(screen.getByTestId('promotionInfo.like'));
-    await settle(300);
+    await until(() => expect(onUpdate).toHaveBeenCalled());
+    await idle();
     expect(likeCalls().map((c) => [c.path, c.payload])).toEqual([
       ['/promotion/like/', { promotion_id: '701' }],
     ]);
@@ -220,7 +225,8 @@ describe('promotion card', () => {
       );
       expect(heart()).toEqual(isLike === 1 ? FULL : EMPTY);
       fireEvent.press(screen.getByTestId('promotionInfo.like'));
-      await settle(300);
+      await until(() => expect(onUpdate).toHaveBeenCalled());
+      await idle();
       expect(likeCalls().map((c) => c.path)).toEqual(['/promotion/dislike/']);
       expect(onUpdate).toHaveBeenCalledWith(1, false);
     },
@@ -231,7 +237,9 @@ describe('promotion card', () => {
     const onUpdate = jest.fn();
     await show(<Feed promotion={record()} onUpdate={onUpdate} />);
     fireEvent.press(screen.getByTestId('promotionInfo.like'));
-    await settle(300);
+    await screen.findByText('An error occurred status: 5');
+    await idle();
+    await still();
     expect(screen.getByText('An error occurred status: 5')).toBeTruthy();
     expect(onUpdate).not.toHaveBeenCalled();
     expect(
@@ -248,15 +256,21 @@ describe('promotion card', () => {
     });
     const onUpdate = jest.fn();
     await show(<Feed promotion={record()} onUpdate={onUpdate} />);
+    // The server's delay runs on the fake timers: the call stays open until the test moves them.
+    useFakeTimers();
     fireEvent.press(screen.getByTestId('promotionInfo.like'));
     fireEvent.press(screen.getByTestId('promotionInfo.like'));
-    await settle(100);
+    await until(() => likeCalls().length === 1, 'the like call to reach the server');
     fireEvent.press(screen.getByTestId('promotionInfo.like'));
-    await settle(500);
+    await flush();
+    await advance(300);
+    await until(() => expect(onUpdate).toHaveBeenCalled());
+    await idle();
     expect(likeCalls()).toHaveLength(1);
     expect(onUpdate.mock.calls).toEqual([[13, true]]);
     fireEvent.press(screen.getByTestId('promotionInfo.like'));
-    await settle(300);
+    await until(() => expect(onUpdate).toHaveBeenCalledTimes(2));
+    await idle();
     expect(likeCalls().map((c) => c.path)).toEqual(['/promotion/like/', '/promotion/dislike/']);
   });
 
@@ -280,7 +294,8 @@ describe('promotion card', () => {
     await show(<Closing />);
     fireEvent.press(screen.getByTestId('promotionInfo.like'));
     fireEvent.press(screen.getByTestId('close'));
-    await settle(600);
+    await until(() => expect(onUpdate).toHaveBeenCalled());
+    await idle();
     expect(likeCalls()).toHaveLength(1);
     // The server has toggled; the feed's entry must say so when the card comes back.
     expect(onUpdate).toHaveBeenCalledWith(13, true);

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { act, render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, NativeModules, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppConfig } from '../../../config/AppConfig';
@@ -13,6 +13,7 @@ import { ProductItem } from '../../../models/ProductItem';
 import { assetText } from '../../../platform/assetText';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { TestRoot } from '../../../testing/TestRoot';
+import { until } from '../../../testing/wait';
 import { parseServerTime } from '../../serverTime';
 
 const root = path.resolve(__dirname, '..', '..', '..', '..');
@@ -48,16 +49,63 @@ export async function loadTexts(): Promise<void> {
   await appModels.localization.changeLanguage();
 }
 
-export async function settle(ms = 400): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
+// The frames the app has asked for and the animations under way. A page or modal route
+// starts its transition two frames after it mounts and ends it on a timer (jest.setup.ts):
+// work that a test must let run inside act before it ends.
+const frames = new Set<unknown>();
+let animations = 0;
+const requestFrame = globalThis.requestAnimationFrame;
+const cancelFrame = globalThis.cancelAnimationFrame;
+globalThis.requestAnimationFrame = (callback) => {
+  const id = requestFrame((time) => {
+    frames.delete(id);
+    callback(time);
   });
+  frames.add(id);
+  return id;
+};
+globalThis.cancelAnimationFrame = (id) => {
+  frames.delete(id);
+  cancelFrame(id);
+};
+const animatedModule = NativeModules.NativeAnimatedModule as {
+  startAnimatingNode: (id: number, node: number, config: object, end: (r: object) => void) => void;
+};
+const startAnimation = animatedModule.startAnimatingNode;
+animatedModule.startAnimatingNode = (id, node, config, end) => {
+  animations++;
+  startAnimation(id, node, config, (result) => {
+    try {
+      end(result);
+    } finally {
+      animations--;
+    }
+  });
+};
+
+/** Until no frame is asked for and no animation runs: the routes opened or closed have come to rest. */
+export async function still(): Promise<void> {
+  await until(() => frames.size === 0 && animations === 0, 'the transitions to end');
+}
+
+/** Until the element shows and the transition that brings it has ended. */
+export async function shown(testID: string): Promise<ReactTestInstance> {
+  await screen.findByTestId(testID, { includeHiddenElements: true });
+  await still();
+  return screen.getByTestId(testID);
+}
+
+/** Until no element with the testID is left, not even one animating away. */
+export async function gone(testID: string): Promise<void> {
+  const left = () => screen.queryAllByTestId(testID, { includeHiddenElements: true }).length;
+  await until(() => left() === 0, `${testID} to go`);
+  await still();
 }
 
 /** Renders a page as the first page of the app's navigation shell. */
 export async function show(page: ReactElement): Promise<void> {
   render(<TestRoot initialPage={page} />);
-  await settle(50);
+  await still();
 }
 
 /** The source that an element's picture shows. */
