@@ -51,9 +51,14 @@ export async function loadTexts(): Promise<void> {
 
 // The frames the app has asked for and the animations under way. A page or modal route
 // starts its transition two frames after it mounts and ends it on a timer (jest.setup.ts):
-// work that a test must let run inside act before it ends.
+// work that a test must let run inside act before it ends. Each test starts with none: one
+// that ended on jest's fake timers drops what was due on them, so that never ends.
 const frames = new Set<unknown>();
-let animations = 0;
+const animations = new Set<number>();
+beforeEach(() => {
+  frames.clear();
+  animations.clear();
+});
 const requestFrame = globalThis.requestAnimationFrame;
 const cancelFrame = globalThis.cancelAnimationFrame;
 globalThis.requestAnimationFrame = (callback) => {
@@ -73,19 +78,19 @@ const animatedModule = NativeModules.NativeAnimatedModule as {
 };
 const startAnimation = animatedModule.startAnimatingNode;
 animatedModule.startAnimatingNode = (id, node, config, end) => {
-  animations++;
+  animations.add(id);
   startAnimation(id, node, config, (result) => {
     try {
       end(result);
     } finally {
-      animations--;
+      animations.delete(id);
     }
   });
 };
 
 /** Until no frame is asked for and no animation runs: the routes opened or closed have come to rest. */
 export async function still(): Promise<void> {
-  await until(() => frames.size === 0 && animations === 0, 'the transitions to end');
+  await until(() => frames.size === 0 && animations.size === 0, 'the transitions to end');
 }
 
 /** Until the element shows and the transition that brings it has ended. */
