@@ -180,6 +180,12 @@ describe('a request thread against the back end', () => {
   test('a post sends the trimmed text, clears the field and shows the answer', async () => {
     signInAs(backEnd.server, '1001');
     await show(<Thread endpoints={requestThreadEndpoints('1001', 301)} polling={false} />);
+    // The page's first fetch ends first: a post while it runs would be dropped.
+    await until(
+      () => backEnd.server.log().some((e) => e.path === '/request/message_fetch/'),
+      'the first fetch',
+    );
+    await idle();
     fireEvent.changeText(screen.getByTestId('composer.input'), '  hello there  ');
     fireEvent.press(screen.getByTestId('composer.send'));
     await until(() => expect(rowTexts()).toContain('hello there'));
@@ -231,6 +237,27 @@ describe('posting while the page is busy', () => {
     await until(() => live.busy.current === false, 'the first fetch to end');
     await flush();
     expect(fake.calls).toEqual(['fetch']);
+    expect(screen.getByTestId('composer.input').props.value).toBe('hi');
+  });
+
+  test('a listing thread drops a post while its fetch still waits for the network time', async () => {
+    const asked: (() => void)[] = [];
+    networkTime.install({
+      getOffset: () => new Promise<number>((resolve) => asked.push(() => resolve(0))),
+    });
+    const fake = heldEndpoints();
+    await show(<Thread endpoints={fake.endpoints} polling={false} />);
+    expect(asked).toHaveLength(1); // the first fetch asks for the time
+    fireEvent.changeText(screen.getByTestId('composer.input'), 'hi');
+    fireEvent.press(screen.getByTestId('composer.send'));
+    await flush();
+    for (const answer of asked) answer();
+    await until(() => fake.calls.length > 0, 'the first fetch to be sent');
+    fake.release();
+    await until(() => live.busy.current === false, 'the first fetch to end');
+    await flush();
+    expect(fake.calls).toEqual(['fetch']);
+    expect(asked).toHaveLength(1);
     expect(screen.getByTestId('composer.input').props.value).toBe('hi');
   });
 
