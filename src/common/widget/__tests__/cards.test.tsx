@@ -5,7 +5,7 @@ import { Pressable } from 'react-native';
 import { appModels } from '../../../state/appModels';
 import { useBackEnd } from '../../../testing/backEnd';
 import { eachTimeZone, type TimeZone } from '../../../testing/timeZones';
-import { advance, flush, idle, until, useFakeTimers } from '../../../testing/wait';
+import { advance, flush, useFakeTimers } from '../../../testing/wait';
 import type { Promotion } from '../../Api/Response/format/promotion';
 import type { UserSimple } from '../../Api/Response/format/usersimple';
 import { ProtocolBehavior } from '../../Api/protocolBehavior';
@@ -25,7 +25,15 @@ import {
   TravelerInfo,
   TravelerInfoView,
 } from '../cards/TravelerInfo';
-import { loadCountryTable, loadTexts, show, sourceOf, still } from './widgetFixtures';
+import {
+  answered,
+  landed,
+  loadCountryTable,
+  loadTexts,
+  show,
+  sourceOf,
+  still,
+} from './widgetFixtures';
 
 const backEnd = useBackEnd();
 
@@ -202,8 +210,8 @@ describe('promotion card', () => {
     await show(<Feed promotion={record()} onUpdate={onUpdate} />);
     expect(heart()).toEqual(EMPTY);
     fireEvent.press(screen.getByTestId('promotionInfo.like'));
-    await until(() => expect(onUpdate).toHaveBeenCalled());
-    await idle();
+    await landed(() => expect(onUpdate).toHaveBeenCalled());
+    await answered();
     expect(likeCalls().map((c) => [c.path, c.payload])).toEqual([
       ['/promotion/like/', { promotion_id: '701' }],
     ]);
@@ -225,8 +233,8 @@ describe('promotion card', () => {
       );
       expect(heart()).toEqual(isLike === 1 ? FULL : EMPTY);
       fireEvent.press(screen.getByTestId('promotionInfo.like'));
-      await until(() => expect(onUpdate).toHaveBeenCalled());
-      await idle();
+      await landed(() => expect(onUpdate).toHaveBeenCalled());
+      await answered();
       expect(likeCalls().map((c) => c.path)).toEqual(['/promotion/dislike/']);
       expect(onUpdate).toHaveBeenCalledWith(1, false);
     },
@@ -238,7 +246,7 @@ describe('promotion card', () => {
     await show(<Feed promotion={record()} onUpdate={onUpdate} />);
     fireEvent.press(screen.getByTestId('promotionInfo.like'));
     await screen.findByText('An error occurred status: 5');
-    await idle();
+    await answered();
     await still();
     expect(screen.getByText('An error occurred status: 5')).toBeTruthy();
     expect(onUpdate).not.toHaveBeenCalled();
@@ -260,17 +268,17 @@ describe('promotion card', () => {
     useFakeTimers();
     fireEvent.press(screen.getByTestId('promotionInfo.like'));
     fireEvent.press(screen.getByTestId('promotionInfo.like'));
-    await until(() => likeCalls().length === 1, 'the like call to reach the server');
+    await landed(() => likeCalls().length === 1, 'the like call to reach the server');
     fireEvent.press(screen.getByTestId('promotionInfo.like'));
     await flush();
     await advance(300);
-    await until(() => expect(onUpdate).toHaveBeenCalled());
-    await idle();
+    await landed(() => expect(onUpdate).toHaveBeenCalled());
+    await answered();
     expect(likeCalls()).toHaveLength(1);
     expect(onUpdate.mock.calls).toEqual([[13, true]]);
     fireEvent.press(screen.getByTestId('promotionInfo.like'));
-    await until(() => expect(onUpdate).toHaveBeenCalledTimes(2));
-    await idle();
+    await landed(() => expect(onUpdate).toHaveBeenCalledTimes(2));
+    await answered();
     expect(likeCalls().map((c) => c.path)).toEqual(['/promotion/like/', '/promotion/dislike/']);
   });
 
@@ -294,8 +302,8 @@ describe('promotion card', () => {
     await show(<Closing />);
     fireEvent.press(screen.getByTestId('promotionInfo.like'));
     fireEvent.press(screen.getByTestId('close'));
-    await until(() => expect(onUpdate).toHaveBeenCalled());
-    await idle();
+    await landed(() => expect(onUpdate).toHaveBeenCalled());
+    await answered();
     expect(likeCalls()).toHaveLength(1);
     // The server has toggled; the feed's entry must say so when the card comes back.
     expect(onUpdate).toHaveBeenCalledWith(13, true);

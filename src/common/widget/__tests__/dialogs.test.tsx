@@ -10,7 +10,7 @@ import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { openRequests } from '../../../testing/requestDrain';
 import { TestRoot } from '../../../testing/TestRoot';
-import { advance, idle, until, useFakeTimers } from '../../../testing/wait';
+import { advance, useFakeTimers } from '../../../testing/wait';
 import {
   FollowFetchRequest,
   FollowFetchRequestObject,
@@ -26,7 +26,7 @@ import { picture } from '../../pictures';
 import { TOGGLE_HOLD_MS } from '../../useSingleFlight';
 import { followNote } from '../dialogs/followNote';
 import { recordBackKey } from './backKey';
-import { gone, shown, still } from './widgetFixtures';
+import { answered, gone, landed, shown, still } from './widgetFixtures';
 
 const backEnd = useBackEnd();
 
@@ -93,8 +93,8 @@ async function openNote(suggested = users) {
 /** Taps a user's follow button and waits until its answer is in and its button shows `after`. */
 async function toggle(userId: string, after: unknown) {
   fireEvent.press(within(row(userId)).getByTestId('followNote.follow'));
-  await until(() => expect(buttonOf(userId).props.source).toBe(after));
-  await idle();
+  await landed(() => expect(buttonOf(userId).props.source).toBe(after));
+  await answered();
 }
 
 const row = (userId: string) => {
@@ -175,12 +175,12 @@ describe('follow note: the follow button', () => {
     useFakeTimers();
     backEnd.server.script('/follow/execute/', { status: 1, data: {}, delayMs: 300 });
     fireEvent.press(within(row('1003')).getByTestId('followNote.follow'));
-    await until(() => followCalls().length === 1, 'the follow call to reach the server');
+    await landed(() => followCalls().length === 1, 'the follow call to reach the server');
     expect(loadingOverlay.isShown).toBe(true);
     expect(screen.getByTestId('loading.overlay')).toBeTruthy();
     expect(buttonOf('1003').props.source).toBe(FOLLOW);
     await advance(300);
-    await idle();
+    await answered();
     expect(loadingOverlay.isShown).toBe(false);
     expect(buttonOf('1003').props.source).toBe(FOLLOWING);
   });
@@ -191,18 +191,18 @@ describe('follow note: the follow button', () => {
     backEnd.server.script('/follow/execute/', { status: 1, data: {}, delayMs: 300 });
     const button = within(row('1003')).getByTestId('followNote.follow');
     fireEvent.press(button);
-    await until(() => followCalls().length === 1, 'the follow call to reach the server');
+    await landed(() => followCalls().length === 1, 'the follow call to reach the server');
     fireEvent.press(button);
     await advance(300);
-    await idle();
+    await answered();
     expect(followCalls()).toHaveLength(1);
     expect(buttonOf('1003').props.source).toBe(FOLLOWING);
     // Once the answer is in (and a double tap's hold has passed), the user can be tapped again.
     appClock.advance(TOGGLE_HOLD_MS);
     fireEvent.press(within(row('1003')).getByTestId('followNote.follow'));
-    await until(() => followCalls().length === 2, 'the second call to reach the server');
+    await landed(() => followCalls().length === 2, 'the second call to reach the server');
     await advance(300);
-    await idle();
+    await answered();
     expect(followCalls()).toHaveLength(2);
     expect(buttonOf('1003').props.source).toBe(FOLLOW);
   });
@@ -212,7 +212,7 @@ describe('follow note: the follow button', () => {
     backEnd.server.script('/follow/execute/', { status: 3, data: null });
     fireEvent.press(within(row('1002')).getByTestId('followNote.follow'));
     await shown('statusError.dialog');
-    await idle();
+    await answered();
     expect(loadingOverlay.isShown).toBe(false);
     expect(screen.getByText('An error occurred status: 3')).toBeTruthy();
     fireEvent.press(screen.getByTestId('statusError.ok'));
@@ -227,14 +227,14 @@ describe('follow note: the follow button', () => {
     useFakeTimers();
     backEnd.server.script('/follow/execute/', { status: 3, data: null, delayMs: 1000 });
     fireEvent.press(within(row('1002')).getByTestId('followNote.follow'));
-    await until(() => followCalls().length === 1, 'the follow call to reach the server');
+    await landed(() => followCalls().length === 1, 'the follow call to reach the server');
     act(() => void backKey.press());
     // The note is gone well before the answer comes.
     await advance(300);
     expect(screen.queryByTestId('followNote', { includeHiddenElements: true })).toBeNull();
     expect(openRequests()).toBe(1);
     await advance(1000);
-    await idle();
+    await answered();
     expect(screen.queryByTestId('statusError.dialog')).toBeNull();
     expect(loadingOverlay.isShown).toBe(false);
   });

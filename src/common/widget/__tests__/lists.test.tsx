@@ -17,7 +17,7 @@ import { useNavigator } from '../../navigation/PageStack';
 import { flagPicture, picture } from '../../pictures';
 import { eachTimeZone, type TimeZone } from '../../../testing/timeZones';
 import { navigatorOf } from '../../../testing/navigators';
-import { flush, idle, until } from '../../../testing/wait';
+import { flush } from '../../../testing/wait';
 import { parseLocalDateTime } from '../../serverTime';
 import { SizeConfig } from '../../SizeConfig';
 import { createProductItemElement } from '../lists/ProductItemElement';
@@ -27,13 +27,15 @@ import { showTroubleShootingNote } from '../lists/TroubleShootingNote';
 import { uploadedImageList } from '../lists/UploadedImageList';
 import { createUserElement, userRating } from '../lists/UserElement';
 import {
+  answered,
   drawnIds,
+  gone,
+  landed,
   loadAirportTable,
   loadCountryTable,
   loadTexts,
   proposalItem,
   requestItem,
-  gone,
   show,
   shown,
   sourceOf,
@@ -368,9 +370,9 @@ describe('profile sections', () => {
       await show(sections([proposalItem()], [requestItem()]));
       const cards = screen.getAllByTestId(`profileProducts.${side}.card`);
       fireEvent.press(within(cards[0]).getByTestId('productItem'));
-      await until(() => rootNavigator.depth === 2, 'the detail page to open');
+      await landed(() => rootNavigator.depth === 2, 'the detail page to open');
       await still();
-      await idle();
+      await answered();
       expect(open).toHaveBeenCalledTimes(1);
       const [name, args, route] = open.mock.calls[0];
       expect(name).toBe(page);
@@ -428,7 +430,7 @@ describe('trouble-shooting note', () => {
     const open = jest.spyOn(PageNavigator.prototype, 'open').mockResolvedValue(undefined);
     fireEvent.press(screen.getByTestId('troubleNote.button'));
     await gone('troubleNote');
-    await until(() => open.mock.calls.length > 0, 'the QR page to be opened');
+    await landed(() => open.mock.calls.length > 0, 'the QR page to be opened');
     expect(screen.queryByTestId('troubleNote')).toBeNull();
     expect(open.mock.calls).toEqual([
       ['TroubleShootingQR', { target, transaction }, SlidePageRoute({ dx })],

@@ -10,7 +10,7 @@ import { ProporsalPageStatus } from '../../../models/ProporsalPageStatus';
 import { assetText } from '../../../platform/assetText';
 import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
-import { advance, idle, until, useFakeTimers } from '../../../testing/wait';
+import { advance, useFakeTimers } from '../../../testing/wait';
 import { ProtocolBehavior } from '../../Api/protocolBehavior';
 import {
   plainPageRoute,
@@ -22,7 +22,7 @@ import { flagPicture, picture } from '../../pictures';
 import { cardBarParts, cardTotal } from '../productCard/money';
 import { ProductCard } from '../productCard/ProductCard';
 import { ProductItemView, ViewTarget } from '../ProductItemView';
-import { show, shown, still } from './widgetFixtures';
+import { answered, landed, show, shown, still } from './widgetFixtures';
 
 const backEnd = useBackEnd();
 
@@ -147,9 +147,9 @@ const calls = (path: string) => backEnd.server.log().filter((e) => e.path === pa
 
 /** Until the stack holds `depth` pages at rest and what they asked the server is answered. */
 async function depthAtRest(depth: number) {
-  await until(() => rootNavigator.depth === depth, `${depth} pages on the stack`);
+  await landed(() => rootNavigator.depth === depth, `${depth} pages on the stack`);
   await still();
-  await idle();
+  await answered();
 }
 
 describe('the picture of a card', () => {
@@ -193,7 +193,7 @@ describe('the picture of a card', () => {
         .mockImplementation(() => new Promise((resolve) => (close = resolve)));
       await show(<FeedPage item={item} target={target} reload={reload} />);
       fireEvent.press(screen.getByTestId('productCard.photo'));
-      await until(() => open.mock.calls.length > 0, 'the page to be opened');
+      await landed(() => open.mock.calls.length > 0, 'the page to be opened');
       const [name, args, usedRoute] = open.mock.calls[0];
       expect(name).toBe(page);
       expect(usedRoute).toEqual(route);
@@ -284,12 +284,12 @@ describe('the ends of the trip', () => {
       <FeedPage item={proposalItem({ fromUserId: '1001' })} target={ViewTarget.Travelar} />,
     );
     fireEvent.press(screen.getByTestId('tripEnd.from.user'));
-    await until(() => open.mock.calls.length === 1, 'my page to be opened');
+    await landed(() => open.mock.calls.length === 1, 'my page to be opened');
     screen.unmount();
 
     await show(<FeedPage item={requestItem()} target={ViewTarget.Requester} />);
     fireEvent.press(screen.getByTestId('tripEnd.to.user'));
-    await until(() => open.mock.calls.length === 2, 'the user page to be opened');
+    await landed(() => open.mock.calls.length === 2, 'the user page to be opened');
     expect(open.mock.calls).toEqual([
       ['MyPage', {}, plainPageRoute],
       ['UserPage', { userId: '1006' }, SlidePageRoute({ dx: 0, dy: 1 })],
@@ -344,8 +344,8 @@ describe('the heart', () => {
     await show(<FeedPage item={requestItem()} target={ViewTarget.Requester} onUpdate={onUpdate} />);
     expect(screen.getByTestId('productCard.like.off')).toBeTruthy();
     fireEvent.press(screen.getByTestId('productCard.like'));
-    await until(() => expect(onUpdate).toHaveBeenCalled());
-    await idle();
+    await landed(() => expect(onUpdate).toHaveBeenCalled());
+    await answered();
     const [call] = calls('/request/like/');
     expect(call.payload).toEqual({ user_id: '1006', request_id: 303 });
     expect(call.token).toBe('tok');
@@ -360,8 +360,8 @@ describe('the heart', () => {
     await show(<FeedPage item={proposalItem()} target={ViewTarget.Travelar} onUpdate={onUpdate} />);
     expect(screen.getByTestId('productCard.like.on')).toBeTruthy();
     fireEvent.press(screen.getByTestId('productCard.like'));
-    await until(() => expect(onUpdate).toHaveBeenCalled());
-    await idle();
+    await landed(() => expect(onUpdate).toHaveBeenCalled());
+    await answered();
     expect(calls('/proposal/dislike/')[0].payload).toEqual({ user_id: '1002', proposal_id: 402 });
     expect(onUpdate).toHaveBeenCalledWith(1, false);
     expect(screen.getByTestId('productCard.like.off')).toBeTruthy();
@@ -371,8 +371,8 @@ describe('the heart', () => {
     await show(<FeedPage item={proposalItem({ isLike: null })} target={ViewTarget.Travelar} />);
     expect(screen.getByTestId('productCard.like.off')).toBeTruthy();
     fireEvent.press(screen.getByTestId('productCard.like'));
-    await until(() => calls('/proposal/dislike/').length > 0, 'the unlike to reach the server');
-    await idle();
+    await landed(() => calls('/proposal/dislike/').length > 0, 'the unlike to reach the server');
+    await answered();
     expect(calls('/proposal/dislike/')).toHaveLength(1);
     expect(calls('/proposal/like/')).toHaveLength(0);
   });
@@ -385,20 +385,20 @@ describe('the heart', () => {
     useFakeTimers();
     fireEvent.press(screen.getByTestId('productCard.like'));
     fireEvent.press(screen.getByTestId('productCard.like'));
-    await until(() => calls('/request/like/').length === 1, 'the like to reach the server');
+    await landed(() => calls('/request/like/').length === 1, 'the like to reach the server');
     fireEvent.press(screen.getByTestId('productCard.like'));
     expect(screen.getByTestId('productCard.like.off')).toBeTruthy();
     await advance(300);
-    await until(() => expect(onUpdate).toHaveBeenCalled());
-    await idle();
+    await landed(() => expect(onUpdate).toHaveBeenCalled());
+    await answered();
     expect(calls('/request/like/')).toHaveLength(1);
     expect(onUpdate).toHaveBeenCalledTimes(1);
     expect(onUpdate).toHaveBeenCalledWith(7, true);
 
     // Once answered, the next tap is a call of its own (now an unlike).
     fireEvent.press(screen.getByTestId('productCard.like'));
-    await until(() => calls('/request/dislike/').length > 0, 'the unlike to reach the server');
-    await idle();
+    await landed(() => calls('/request/dislike/').length > 0, 'the unlike to reach the server');
+    await answered();
     expect(calls('/request/dislike/')).toHaveLength(1);
   });
 
@@ -417,11 +417,11 @@ describe('the heart', () => {
     // Both calls reach the server while neither is answered: the delay runs on the fake timers.
     useFakeTimers();
     for (const heart of screen.getAllByTestId('productCard.like')) fireEvent.press(heart);
-    await until(() => calls('/request/like/').length === 2, 'both likes to reach the server');
+    await landed(() => calls('/request/like/').length === 2, 'both likes to reach the server');
     expect(update).not.toHaveBeenCalled();
     await advance(200);
-    await until(() => expect(update).toHaveBeenCalledTimes(2));
-    await idle();
+    await landed(() => expect(update).toHaveBeenCalledTimes(2));
+    await answered();
     expect(
       calls('/request/like/').map((c) => (c.payload as { request_id: number }).request_id),
     ).toEqual(expect.arrayContaining([303, 302]));
@@ -434,7 +434,7 @@ describe('the heart', () => {
     await show(<FeedPage item={proposalItem()} target={ViewTarget.Travelar} onUpdate={onUpdate} />);
     fireEvent.press(screen.getByTestId('productCard.like'));
     await shown('statusError.dialog');
-    await idle();
+    await answered();
     expect(screen.getByText(/status: 3/)).toBeTruthy();
     expect(onUpdate).not.toHaveBeenCalled();
     expect(screen.getByTestId('productCard.like.on', { includeHiddenElements: true })).toBeTruthy();
@@ -465,9 +465,9 @@ describe('the heart', () => {
     await show(<Toggle />);
     fireEvent.press(screen.getByTestId('productCard.like'));
     fireEvent.press(screen.getByTestId('hide'));
-    await until(() => calls('/request/like/').length > 0, 'the like to reach the server');
-    if (update !== null) await until(() => expect(onUpdate).toHaveBeenCalled());
-    await idle();
+    await landed(() => calls('/request/like/').length > 0, 'the like to reach the server');
+    if (update !== null) await landed(() => expect(onUpdate).toHaveBeenCalled());
+    await answered();
     await still();
     expect(calls('/request/like/')).toHaveLength(1);
     expect(screen.queryByTestId('statusError.dialog')).toBeNull();

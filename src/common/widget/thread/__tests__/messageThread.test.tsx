@@ -14,9 +14,9 @@ import { networkTime } from '../../../../platform/networkTime';
 import { signInAs, useBackEnd } from '../../../../testing/backEnd';
 import { diskAssetText } from '../../../../testing/diskAssets';
 import { TestRoot } from '../../../../testing/TestRoot';
-import { advance, flush, idle, until, useFakeTimers } from '../../../../testing/wait';
+import { advance, flush, useFakeTimers } from '../../../../testing/wait';
 import { recordBackKey } from '../../__tests__/backKey';
-import { show, shown } from '../../__tests__/widgetFixtures';
+import { answered, landed, show, shown } from '../../__tests__/widgetFixtures';
 import { MessageThreadBox, ThreadComposer } from '../MessageThread';
 import { requestThreadEndpoints } from '../threadEndpoints';
 import { fetchCursor, takeFetched, THREAD_PAGE_SIZE } from '../threadMessages';
@@ -150,8 +150,8 @@ describe('a request thread against the back end', () => {
     const endpoints = requestThreadEndpoints('1001', 301);
     const fetches = () => backEnd.server.log().filter((e) => e.path === '/request/message_fetch/');
     await showPolling(<Thread endpoints={endpoints} />);
-    await until(() => fetches().length === 1, 'the first fetch');
-    await idle();
+    await landed(() => fetches().length === 1, 'the first fetch');
+    await answered();
     const before = live.thread.messages.length;
     const board = backEnd.server.world.market.requests.get(301)!.board;
     board.push({
@@ -163,14 +163,14 @@ describe('a request thread against the back end', () => {
     });
     // The first poll falls due at 200 ms and shows the comment.
     await advance(100);
-    await until(() => live.thread.messages.length === before + 1, 'the comment to show');
-    await idle();
+    await landed(() => live.thread.messages.length === before + 1, 'the comment to show');
+    await answered();
     expect(fetches()).toHaveLength(2);
     // Two more polls fetch it again; it stays one row.
     for (const n of [3, 4]) {
       await advance(200);
-      await until(() => fetches().length === n, `poll ${n - 1}`);
-      await idle();
+      await landed(() => fetches().length === n, `poll ${n - 1}`);
+      await answered();
     }
     expect(live.thread.messages).toHaveLength(before + 1);
     expect(rowTexts().filter((t) => t === 'is it still wanted?')).toHaveLength(1);
@@ -181,15 +181,15 @@ describe('a request thread against the back end', () => {
     signInAs(backEnd.server, '1001');
     await show(<Thread endpoints={requestThreadEndpoints('1001', 301)} polling={false} />);
     // The page's first fetch ends first: a post while it runs would be dropped.
-    await until(
+    await landed(
       () => backEnd.server.log().some((e) => e.path === '/request/message_fetch/'),
       'the first fetch',
     );
-    await idle();
+    await answered();
     fireEvent.changeText(screen.getByTestId('composer.input'), '  hello there  ');
     fireEvent.press(screen.getByTestId('composer.send'));
-    await until(() => expect(rowTexts()).toContain('hello there'));
-    await idle();
+    await landed(() => expect(rowTexts()).toContain('hello there'));
+    await answered();
     const post = backEnd.server.log().find((e) => e.path === '/request/message_post/');
     expect(post?.payload).toMatchObject({
       user_id: '1001',
@@ -234,7 +234,7 @@ describe('posting while the page is busy', () => {
     fireEvent.press(screen.getByTestId('composer.send'));
     await flush();
     fake.release();
-    await until(() => live.busy.current === false, 'the first fetch to end');
+    await landed(() => live.busy.current === false, 'the first fetch to end');
     await flush();
     expect(fake.calls).toEqual(['fetch']);
     expect(screen.getByTestId('composer.input').props.value).toBe('hi');
@@ -252,9 +252,9 @@ describe('posting while the page is busy', () => {
     fireEvent.press(screen.getByTestId('composer.send'));
     await flush();
     for (const answer of asked) answer();
-    await until(() => fake.calls.length > 0, 'the first fetch to be sent');
+    await landed(() => fake.calls.length > 0, 'the first fetch to be sent');
     fake.release();
-    await until(() => live.busy.current === false, 'the first fetch to end');
+    await landed(() => live.busy.current === false, 'the first fetch to end');
     await flush();
     expect(fake.calls).toEqual(['fetch']);
     expect(asked).toHaveLength(1);
@@ -274,7 +274,7 @@ describe('posting while the page is busy', () => {
     expect(fake.calls.filter((c) => c.startsWith('post'))).toEqual([]);
     live.busy.current = false;
     await advance(100);
-    await until(() => fake.calls.some((c) => c.startsWith('post')), 'the post to be sent');
+    await landed(() => fake.calls.some((c) => c.startsWith('post')), 'the post to be sent');
     await advance(250);
     expect(fake.calls.filter((c) => c.startsWith('post'))).toEqual(['post:on my way']);
   });
@@ -286,7 +286,7 @@ describe('posting while the page is busy', () => {
     const fake = heldEndpoints();
     await show(<Thread endpoints={fake.endpoints} polling={false} {...flags} />);
     fake.release();
-    await until(() => live.busy.current === false, 'the first fetch to end');
+    await landed(() => live.busy.current === false, 'the first fetch to end');
     fireEvent.changeText(screen.getByTestId('composer.input'), typed);
     fireEvent.press(screen.getByTestId('composer.send'));
     await flush();
@@ -353,7 +353,7 @@ describe('a refused poll', () => {
       refuse = true;
       // The first poll falls due at 200 ms and is refused.
       await advance(100);
-      await until(() => screen.queryByTestId('statusError.dialog') !== null, 'the dialog');
+      await landed(() => screen.queryByTestId('statusError.dialog') !== null, 'the dialog');
       expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
       const atDialog = fetches;
       await advance(600);
