@@ -5,17 +5,13 @@ import { appModels } from '../../../state/appModels';
 import { assetText } from '../../../platform/assetText';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { TestRoot } from '../../../testing/TestRoot';
+import { flush, until } from '../../../testing/wait';
 import { rootNavigator } from '../../navigation/PageNavigator';
 import { picture } from '../../pictures';
 import { SizeConfig } from '../../SizeConfig';
 import { MessageDialogType, UserCommonWidgets } from '../UserCommonWidgets';
 import { recordBackKey } from './backKey';
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 400));
-  });
-}
+import { still } from './widgetFixtures';
 
 function Page({ name }: { name: string }) {
   return <Text testID={`page.${name}`}>{name}</Text>;
@@ -40,14 +36,27 @@ async function show(
   options: Parameters<typeof UserCommonWidgets.createCommonAlertDialog>[3] = {},
   callback: () => void = jest.fn(),
 ) {
+  const before = boxes();
   await act(() =>
     UserCommonWidgets.createCommonAlertDialog(rootNavigator, 'Check the form.', callback, options),
   );
-  await settle();
+  await until(() => boxes() === before + 1, 'the box to show');
+  await still();
   return callback;
 }
 
+const boxes = () =>
+  screen.queryAllByTestId('commonAlert.dialog', { includeHiddenElements: true }).length;
 const isOpen = () => screen.queryByTestId('commonAlert.dialog') !== null;
+async function shownBox() {
+  await until(() => isOpen(), 'the box to show');
+  await still();
+}
+/** Until the box has animated away. */
+async function closedBox() {
+  await until(() => !isOpen(), 'the box to close');
+  await still();
+}
 
 function tap(target: 'outside' | 'box' | 'close' | 'confirm') {
   const ids = {
@@ -81,8 +90,11 @@ describe('common alert dialog: closing rules', () => {
       const callback = await show({ type, isNote });
       for (const target of taps) {
         tap(target);
-        await settle();
+        await flush();
       }
+      // The pop is dispatched within the tap; the route then animates away.
+      expect(rootNavigator.depth).toBe(open ? 2 : 1);
+      if (!open) await closedBox();
       expect(isOpen()).toBe(open);
       expect(callback).toHaveBeenCalledTimes(calls);
       expect(screen.getByTestId('page.first', { includeHiddenElements: true })).toBeTruthy();
@@ -104,7 +116,7 @@ describe('common alert dialog: closing rules', () => {
       act(() => {
         expect(backKey.press()).toBe(true);
       });
-      await settle();
+      await closedBox();
       expect(isOpen()).toBe(false);
       expect(callback).toHaveBeenCalledTimes(calls);
       expect(rootNavigator.depth).toBe(1);
@@ -123,10 +135,10 @@ describe('common alert dialog: closing rules', () => {
         type: MessageDialogType.NEXT,
       });
     });
-    await settle();
+    await shownBox();
     if (how === 'back') act(() => void backKey.press());
     else tap(how);
-    await settle();
+    await closedBox();
     await expect(closed).resolves.toEqual(expected);
   });
 
@@ -138,9 +150,10 @@ describe('common alert dialog: closing rules', () => {
         type: MessageDialogType.CLOSE_CALLBACK,
       });
     });
-    await settle();
+    await shownBox();
     act(() => void rootNavigator.pushAndRemoveAll(<Page name="fresh" />));
-    await settle();
+    await screen.findByTestId('page.fresh');
+    await still();
     await expect(closed).resolves.toEqual({ by: 'removed' });
     expect(callback).not.toHaveBeenCalled();
     expect(isOpen()).toBe(false);
@@ -156,7 +169,7 @@ describe('common alert dialog: order and stacking', () => {
       );
     });
     expect(done).toBe(true);
-    await settle();
+    await shownBox();
     expect(isOpen()).toBe(true);
   });
 
@@ -167,7 +180,8 @@ describe('common alert dialog: order and stacking', () => {
       void rootNavigator.push(<Page name="next" />);
     });
     tap('confirm');
-    await settle();
+    await screen.findByTestId('page.next');
+    await closedBox();
     expect(screen.getByTestId('page.next')).toBeTruthy();
     expect(isOpen()).toBe(false);
     expect(rootNavigator.depth).toBe(2);
@@ -179,7 +193,8 @@ describe('common alert dialog: order and stacking', () => {
       void rootNavigator.push(<Page name="opened" />);
     });
     tap('close');
-    await settle();
+    await screen.findByTestId('page.opened');
+    await closedBox();
     expect(screen.getByTestId('page.opened')).toBeTruthy();
     expect(isOpen()).toBe(false);
     expect(rootNavigator.depth).toBe(2);
@@ -192,7 +207,8 @@ describe('common alert dialog: order and stacking', () => {
       screen.getAllByTestId('commonAlert.dialog', { includeHiddenElements: true }),
     ).toHaveLength(2);
     tap('close');
-    await settle();
+    await until(() => boxes() === 1, 'the top box to close');
+    await still();
     expect(screen.getAllByTestId('commonAlert.dialog')).toHaveLength(1);
     expect(rootNavigator.depth).toBe(2);
   });
@@ -249,7 +265,8 @@ describe('common alert dialog: content', () => {
     expect(order('extra.control')).toBeLessThan(order('commonAlert.confirm'));
     // A control inside the contents takes its own tap; it is not an outside tap.
     fireEvent.press(screen.getByTestId('extra.control'));
-    await settle();
+    await flush();
+    expect(rootNavigator.depth).toBe(2);
     expect(tapped).toHaveBeenCalledTimes(1);
     expect(isOpen()).toBe(true);
     expect(callback).not.toHaveBeenCalled();

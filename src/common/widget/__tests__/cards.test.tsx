@@ -5,6 +5,7 @@ import { Pressable } from 'react-native';
 import { appModels } from '../../../state/appModels';
 import { useBackEnd } from '../../../testing/backEnd';
 import { eachTimeZone, type TimeZone } from '../../../testing/timeZones';
+import { advance, flush, useFakeTimers } from '../../../testing/wait';
 import type { Promotion } from '../../Api/Response/format/promotion';
 import type { UserSimple } from '../../Api/Response/format/usersimple';
 import { ProtocolBehavior } from '../../Api/protocolBehavior';
@@ -24,7 +25,15 @@ import {
   TravelerInfo,
   TravelerInfoView,
 } from '../cards/TravelerInfo';
-import { loadCountryTable, loadTexts, settle, show, sourceOf } from './widgetFixtures';
+import {
+  answered,
+  landed,
+  loadCountryTable,
+  loadTexts,
+  show,
+  sourceOf,
+  still,
+} from './widgetFixtures';
 import { clock } from '../../../platform/clock';
 import { FakeClock } from '../../../platform/fakes/clock';
 import { pastToggleHold } from '../../../testing/toggleHold';
@@ -44,7 +53,10 @@ beforeEach(() => {
   appModels.model.changeUserId('1001');
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const simpleUser = (over: Partial<UserSimple> = {}): UserSimple => ({
   user_id: '1002',
@@ -205,7 +217,8 @@ describe('promotion card', () => {
     await show(<Feed promotion={record()} onUpdate={onUpdate} />);
     expect(heart()).toEqual(EMPTY);
     fireEvent.press(screen.getByTestId('promotionInfo.like'));
-    await settle(300);
+    await landed(() => expect(onUpdate).toHaveBeenCalled());
+    await answered();
     expect(likeCalls().map((c) => [c.path, c.payload])).toEqual([
       ['/promotion/like/', { promotion_id: '701' }],
     ]);
@@ -227,7 +240,8 @@ describe('promotion card', () => {
       );
       expect(heart()).toEqual(isLike === 1 ? FULL : EMPTY);
       fireEvent.press(screen.getByTestId('promotionInfo.like'));
-      await settle(300);
+      await landed(() => expect(onUpdate).toHaveBeenCalled());
+      await answered();
       expect(likeCalls().map((c) => c.path)).toEqual(['/promotion/dislike/']);
       expect(onUpdate).toHaveBeenCalledWith(1, false);
     },
@@ -238,7 +252,9 @@ describe('promotion card', () => {
     const onUpdate = jest.fn();
     await show(<Feed promotion={record()} onUpdate={onUpdate} />);
     fireEvent.press(screen.getByTestId('promotionInfo.like'));
-    await settle(300);
+    await screen.findByText('An error occurred status: 5');
+    await answered();
+    await still();
     expect(screen.getByText('An error occurred status: 5')).toBeTruthy();
     expect(onUpdate).not.toHaveBeenCalled();
     expect(
@@ -255,16 +271,22 @@ describe('promotion card', () => {
     });
     const onUpdate = jest.fn();
     await show(<Feed promotion={record()} onUpdate={onUpdate} />);
+    // The server's delay runs on the fake timers: the call stays open until the test moves them.
+    useFakeTimers();
     fireEvent.press(screen.getByTestId('promotionInfo.like'));
     fireEvent.press(screen.getByTestId('promotionInfo.like'));
-    await settle(100);
+    await landed(() => likeCalls().length === 1, 'the like call to reach the server');
     fireEvent.press(screen.getByTestId('promotionInfo.like'));
-    await settle(500);
+    await flush();
+    await advance(300);
+    await landed(() => expect(onUpdate).toHaveBeenCalled());
+    await answered();
     expect(likeCalls()).toHaveLength(1);
     expect(onUpdate.mock.calls).toEqual([[13, true]]);
     pastToggleHold();
     fireEvent.press(screen.getByTestId('promotionInfo.like'));
-    await settle(300);
+    await landed(() => expect(onUpdate).toHaveBeenCalledTimes(2));
+    await answered();
     expect(likeCalls().map((c) => c.path)).toEqual(['/promotion/like/', '/promotion/dislike/']);
   });
 
@@ -288,7 +310,8 @@ describe('promotion card', () => {
     await show(<Closing />);
     fireEvent.press(screen.getByTestId('promotionInfo.like'));
     fireEvent.press(screen.getByTestId('close'));
-    await settle(600);
+    await landed(() => expect(onUpdate).toHaveBeenCalled());
+    await answered();
     expect(likeCalls()).toHaveLength(1);
     // The server has toggled; the feed's entry must say so when the card comes back.
     expect(onUpdate).toHaveBeenCalledWith(13, true);

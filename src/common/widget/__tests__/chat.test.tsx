@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { appModels } from '../../../state/appModels';
@@ -8,7 +7,7 @@ import { FakeClock } from '../../../platform/fakes/clock';
 import { assetText } from '../../../platform/assetText';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { navigatorOf } from '../../../testing/navigators';
-import { TestRoot } from '../../../testing/TestRoot';
+import { until } from '../../../testing/wait';
 import { ProtocolBehavior } from '../../Api/protocolBehavior';
 import { ChatMessageFormat } from '../../Api/Response/format/chatMessageFormat';
 import { User } from '../../Api/Response/format/user';
@@ -18,17 +17,7 @@ import { useNavigator } from '../../navigation/PageStack';
 import { CommonChatWidget, ProductChatWidget } from '../chat/ChatRows';
 import { messageAge } from '../chat/messageAge';
 import { UserSelectWidget, type UserSelectWidgetProps } from '../chat/UserSelectWidget';
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 400));
-  });
-}
-
-async function show(page: ReactElement) {
-  render(<TestRoot initialPage={page} />);
-  await settle();
-}
+import { gone, show, shown } from './widgetFixtures';
 
 function message(over: Record<string, unknown> = {}): ChatMessageFormat {
   return ChatMessageFormat.fromJson({
@@ -242,11 +231,12 @@ describe('user selector', () => {
       const { props, element } = strip({ isRequester });
       await show(element);
       fireEvent.press(screen.getAllByTestId('userSelect.decline')[1]);
-      await settle();
+      await shown('commonAlert.dialog');
       expect(screen.getByText(question)).toBeTruthy();
       expect(screen.getByText(firstReason)).toBeTruthy();
       fireEvent.press(screen.getByTestId('commonAlert.confirm'));
-      await settle();
+      await gone('commonAlert.dialog');
+      await until(() => expect(props.onDecline).toHaveBeenCalled());
       expect(props.onDecline).toHaveBeenCalledTimes(1);
       expect(props.onDecline).toHaveBeenCalledWith(1, 1, navigatorOf(rootNavigator));
       expect(screen.queryByTestId('commonAlert.dialog')).toBeNull();
@@ -257,10 +247,11 @@ describe('user selector', () => {
     const { props, element } = strip({ selectIndex: 1 });
     await show(element);
     fireEvent.press(screen.getAllByTestId('userSelect.decline')[2]);
-    await settle();
+    await shown('commonAlert.dialog');
     fireEvent.press(screen.getByTestId('declineReason.2'));
     fireEvent.press(screen.getByTestId('commonAlert.confirm'));
-    await settle();
+    await gone('commonAlert.dialog');
+    await until(() => expect(props.onDecline).toHaveBeenCalled());
     expect(props.onDecline).toHaveBeenCalledWith(2, 2, navigatorOf(rootNavigator));
     expect(props.onSelect).not.toHaveBeenCalled();
     expect(activeCell()).toBe(1);
@@ -270,15 +261,17 @@ describe('user selector', () => {
     const { props, element } = strip();
     await show(element);
     fireEvent.press(screen.getAllByTestId('userSelect.decline')[0]);
-    await settle();
+    await shown('commonAlert.dialog');
     fireEvent.press(screen.getByTestId('declineReason.3'));
     fireEvent.press(screen.getByTestId('commonAlert.dialog'));
-    await settle();
+    await gone('commonAlert.dialog');
     expect(screen.queryByTestId('commonAlert.dialog')).toBeNull();
+    expect(props.onDecline).not.toHaveBeenCalled();
     fireEvent.press(screen.getAllByTestId('userSelect.decline')[0]);
-    await settle();
+    await shown('commonAlert.dialog');
     fireEvent.press(screen.getByTestId('commonAlert.confirm'));
-    await settle();
+    await gone('commonAlert.dialog');
+    await until(() => expect(props.onDecline).toHaveBeenCalled());
     expect(props.onDecline).toHaveBeenCalledTimes(1);
     expect(props.onDecline).toHaveBeenCalledWith(0, 1, navigatorOf(rootNavigator));
   });

@@ -1,15 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appModels } from '../../../state/appModels';
 import { ProductItem } from '../../../models/ProductItem';
 import { TestRoot } from '../../../testing/TestRoot';
 import { CommonDeliveryTypeDetailsWidget } from '../delivery/CommonDeliveryTypeDetailsWidget';
-
-async function settle(ms = 100) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
+import { still } from './widgetFixtures';
 
 function orderItem(): ProductItem {
   return Object.assign(new ProductItem(), {
@@ -38,7 +33,7 @@ async function showBlock(item: ProductItem) {
       }
     />,
   );
-  await settle();
+  await still();
 }
 
 beforeEach(() => appModels.localization.languageSelect(0));

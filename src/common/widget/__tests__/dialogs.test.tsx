@@ -4,9 +4,13 @@ import { Text } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
 import { appModels } from '../../../state/appModels';
 import { assetText } from '../../../platform/assetText';
+import { clock } from '../../../platform/clock';
+import { FakeClock } from '../../../platform/fakes/clock';
 import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
+import { openRequests } from '../../../testing/requestDrain';
 import { TestRoot } from '../../../testing/TestRoot';
+import { advance, useFakeTimers } from '../../../testing/wait';
 import {
   FollowFetchRequest,
   FollowFetchRequestObject,
@@ -19,19 +23,15 @@ import { loadingOverlay } from '../../LoadingOverlay';
 import { PageNavigator, rootNavigator } from '../../navigation/PageNavigator';
 import { PageStack } from '../../navigation/PageStack';
 import { picture } from '../../pictures';
+import { TOGGLE_HOLD_MS } from '../../useSingleFlight';
 import { followNote } from '../dialogs/followNote';
 import { recordBackKey } from './backKey';
+import { answered, gone, landed, shown, still } from './widgetFixtures';
 
 const backEnd = useBackEnd();
 
 const FOLLOW = picture('assets/images/buttons/bt_follow_note.png');
 const FOLLOWING = picture('assets/images/buttons/bt_following.png');
-
-async function settle(ms = 400) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
 
 // The main frame's shape: a body navigator of its own inside the root.
 const body = new PageNavigator();
@@ -57,6 +57,8 @@ async function followsOf(userId: string): Promise<FollowUser[]> {
 }
 
 let backKey: { press(): boolean };
+// A follow holds its user's button a moment after the answer: tests step this clock past it.
+let appClock: FakeClock;
 
 beforeAll(async () => {
   assetText.install(diskAssetText);
@@ -69,16 +71,30 @@ beforeEach(async () => {
   backEnd.server.world.tokens.set('tok', '1001');
   ProtocolBehavior.instance.token = 'tok';
   AppConfig.mainPageContext = rootNavigator;
+  appClock = new FakeClock(Date.parse('2024-05-01T09:00:00Z'));
+  clock.install(appClock);
   render(<TestRoot initialPage={<Frame />} />);
-  await settle(100);
+  await screen.findByTestId('page.body');
+  await still();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  clock.restore();
+  jest.restoreAllMocks();
+});
 
-async function openNote(shown = users) {
+async function openNote(suggested = users) {
   const follows = await followsOf('1001');
-  await act(() => followNote(body, shown, null, follows));
-  await settle();
+  await act(() => followNote(body, suggested, null, follows));
+  await shown('followNote');
+}
+
+/** Taps a user's follow button and waits until its answer is in and its button shows `after`. */
+async function toggle(userId: string, after: unknown) {
+  fireEvent.press(within(row(userId)).getByTestId('followNote.follow'));
+  await landed(() => expect(buttonOf(userId).props.source).toBe(after));
+  await answered();
 }
 
 const row = (userId: string) => {
@@ -98,7 +114,7 @@ describe('follow note: showing', () => {
       await followNote(body, users, null, follows).then(() => (settled = true));
     });
     expect(settled).toBe(true);
-    await settle();
+    await shown('followNote');
     expect(screen.getByTestId('followNote')).toBeTruthy();
     expect(rootNavigator.depth).toBe(2);
     expect(body.depth).toBe(1);
@@ -120,7 +136,7 @@ describe('follow note: showing', () => {
     if (how === 'close') fireEvent.press(screen.getByTestId('followNote.close'));
     else if (how === 'outside') fireEvent.press(screen.getByTestId('modal.outside'));
     else act(() => void backKey.press());
-    await settle();
+    await gone('followNote');
     expect(screen.queryByTestId('followNote')).toBeNull();
     expect(screen.getByTestId('page.body')).toBeTruthy();
     expect(followCalls()).toHaveLength(0);
@@ -133,18 +149,16 @@ describe('follow note: the follow button', () => {
     expect(buttonOf('1002').props.source).toBe(FOLLOWING);
     expect(buttonOf('1003').props.source).toBe(FOLLOW);
 
-    fireEvent.press(within(row('1002')).getByTestId('followNote.follow'));
-    await settle();
+    await toggle('1002', FOLLOW);
     expect(buttonOf('1002').props.source).toBe(FOLLOW);
     expect(follows1001('1002')).toBe(false);
 
-    fireEvent.press(within(row('1002')).getByTestId('followNote.follow'));
-    await settle();
+    appClock.advance(TOGGLE_HOLD_MS);
+    await toggle('1002', FOLLOWING);
     expect(buttonOf('1002').props.source).toBe(FOLLOWING);
     expect(follows1001('1002')).toBe(true);
 
-    fireEvent.press(within(row('1003')).getByTestId('followNote.follow'));
-    await settle();
+    await toggle('1003', FOLLOWING);
     expect(buttonOf('1003').props.source).toBe(FOLLOWING);
     expect(follows1001('1003')).toBe(true);
     expect(followCalls().map((c) => [c.payload, c.token])).toEqual([
@@ -157,28 +171,38 @@ describe('follow note: the follow button', () => {
 
   test('the loading overlay covers the screen until the answer arrives', async () => {
     await openNote();
+    // The server's delay runs on the fake timers: the answer comes when the test moves them.
+    useFakeTimers();
     backEnd.server.script('/follow/execute/', { status: 1, data: {}, delayMs: 300 });
     fireEvent.press(within(row('1003')).getByTestId('followNote.follow'));
-    await settle(100);
+    await landed(() => followCalls().length === 1, 'the follow call to reach the server');
     expect(loadingOverlay.isShown).toBe(true);
+    expect(screen.getByTestId('loading.overlay')).toBeTruthy();
     expect(buttonOf('1003').props.source).toBe(FOLLOW);
-    await settle(500);
+    await advance(300);
+    await answered();
     expect(loadingOverlay.isShown).toBe(false);
     expect(buttonOf('1003').props.source).toBe(FOLLOWING);
   });
 
   test('a second tap on the same user while the call runs sends nothing', async () => {
     await openNote();
+    useFakeTimers();
     backEnd.server.script('/follow/execute/', { status: 1, data: {}, delayMs: 300 });
     const button = within(row('1003')).getByTestId('followNote.follow');
     fireEvent.press(button);
+    await landed(() => followCalls().length === 1, 'the follow call to reach the server');
     fireEvent.press(button);
-    await settle(800);
+    await advance(300);
+    await answered();
     expect(followCalls()).toHaveLength(1);
     expect(buttonOf('1003').props.source).toBe(FOLLOWING);
-    // Once the answer is in, the user can be tapped again.
+    // Once the answer is in (and a double tap's hold has passed), the user can be tapped again.
+    appClock.advance(TOGGLE_HOLD_MS);
     fireEvent.press(within(row('1003')).getByTestId('followNote.follow'));
-    await settle(800);
+    await landed(() => followCalls().length === 2, 'the second call to reach the server');
+    await advance(300);
+    await answered();
     expect(followCalls()).toHaveLength(2);
     expect(buttonOf('1003').props.source).toBe(FOLLOW);
   });
@@ -187,11 +211,12 @@ describe('follow note: the follow button', () => {
     await openNote();
     backEnd.server.script('/follow/execute/', { status: 3, data: null });
     fireEvent.press(within(row('1002')).getByTestId('followNote.follow'));
-    await settle();
+    await shown('statusError.dialog');
+    await answered();
     expect(loadingOverlay.isShown).toBe(false);
     expect(screen.getByText('An error occurred status: 3')).toBeTruthy();
     fireEvent.press(screen.getByTestId('statusError.ok'));
-    await settle();
+    await gone('statusError.dialog');
     expect(screen.getByTestId('followNote')).toBeTruthy();
     expect(buttonOf('1002').props.source).toBe(FOLLOWING);
     expect(follows1001('1002')).toBe(true);
@@ -199,26 +224,29 @@ describe('follow note: the follow button', () => {
 
   test('an answer that arrives after the note closed shows nothing and leaves no overlay', async () => {
     await openNote();
+    useFakeTimers();
     backEnd.server.script('/follow/execute/', { status: 3, data: null, delayMs: 1000 });
     fireEvent.press(within(row('1002')).getByTestId('followNote.follow'));
+    await landed(() => followCalls().length === 1, 'the follow call to reach the server');
     act(() => void backKey.press());
     // The note is gone well before the answer comes.
-    await settle(300);
+    await advance(300);
     expect(screen.queryByTestId('followNote', { includeHiddenElements: true })).toBeNull();
-    await settle(1200);
+    expect(openRequests()).toBe(1);
+    await advance(1000);
+    await answered();
     expect(screen.queryByTestId('statusError.dialog')).toBeNull();
     expect(loadingOverlay.isShown).toBe(false);
   });
 
   test('reopening the note starts again from the follows given', async () => {
     await openNote();
-    fireEvent.press(within(row('1003')).getByTestId('followNote.follow'));
-    await settle();
+    await toggle('1003', FOLLOWING);
     fireEvent.press(screen.getByTestId('followNote.close'));
-    await settle();
+    await gone('followNote');
     // A stale follow list: the note shows what it is given, not what changed meanwhile.
     await act(() => followNote(body, users, null, []));
-    await settle();
+    await shown('followNote');
     expect(buttonOf('1002').props.source).toBe(FOLLOW);
     expect(buttonOf('1003').props.source).toBe(FOLLOW);
   });

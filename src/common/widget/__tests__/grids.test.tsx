@@ -10,7 +10,7 @@ import { rootNavigator, type PageNavigator } from '../../navigation/PageNavigato
 import { useNavigator } from '../../navigation/PageStack';
 import { createProductItemGridList } from '../grids/ProductItemGridList';
 import { createUserGridList } from '../grids/UserGridList';
-import { settle } from '../../../testing/settle';
+import { until } from '../../../testing/wait';
 import { navigatorOf } from '../../../testing/navigators';
 import {
   loadCountryTable,
@@ -161,7 +161,7 @@ describe('product grid', () => {
     const before = rows();
     expect(before.map((r) => r.length)).toEqual([3, 2]);
     fireEvent.press(screen.getByTestId('more'));
-    await settle();
+    await until(() => labels().length === 8, 'the new items to be drawn');
     expect(labels()).toEqual(['p0', 'p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7']);
     expect(rows().map((r) => r.length)).toEqual([3, 3, 2]);
     expect(rows()[0]).toBe(before[0]);

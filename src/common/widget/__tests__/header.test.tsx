@@ -12,12 +12,7 @@ import { Header } from '../../header/Header';
 import { rootNavigator, type PageNavigator } from '../../navigation/PageNavigator';
 import { useNavigator } from '../../navigation/PageStack';
 import { picture } from '../../pictures';
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 400));
-  });
-}
+import { gone, shown, still } from './widgetFixtures';
 
 function BarPage({ bar }: { bar: (navigator: PageNavigator) => ReactNode }) {
   const navigator = useNavigator();
@@ -30,7 +25,13 @@ async function openBar(bar: (navigator: PageNavigator) => ReactNode) {
   await act(async () => {
     void rootNavigator.push(<BarPage bar={bar} />);
   });
-  await settle();
+  await shown('page.bar');
+}
+
+/** The tap's pop, if any, is dispatched within it: the stack is checked once its transitions end. */
+async function stays(testID: string) {
+  await still();
+  expect(screen.getByTestId(testID)).toBeTruthy();
 }
 
 const arrowSource = () => screen.getByTestId('header.backIcon').props.source;
@@ -74,15 +75,15 @@ describe('centred-title bar', () => {
     const backFunc = jest.fn();
     await openBar((nav) => Header.getCenteringTitleHeader(nav, <Text>T</Text>, { backFunc }));
     fireEvent.press(screen.getByTestId('header.back'));
-    await settle();
+    await stays('page.bar');
     expect(backFunc).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('page.bar')).toBeTruthy();
+    expect(rootNavigator.depth).toBe(2);
   });
 
   test('without backFunc the arrow closes the page', async () => {
     await openBar((nav) => Header.getCenteringTitleHeader(nav, <Text>T</Text>));
     fireEvent.press(screen.getByTestId('header.back'));
-    await settle();
+    await gone('page.bar');
     expect(screen.queryByTestId('page.bar')).toBeNull();
     expect(screen.getByTestId('page.first')).toBeTruthy();
   });
@@ -121,7 +122,7 @@ describe('role bars', () => {
     expect(screen.getByTestId('header.title')).toHaveTextContent(title);
     expect(arrowSource()).toBe(picture('assets/images/buttons/Arrow_white.png'));
     fireEvent.press(screen.getByTestId('header.back'));
-    await settle();
+    await gone('page.bar');
     expect(screen.queryByTestId('page.bar')).toBeNull();
   });
 
@@ -149,15 +150,15 @@ describe('role bars', () => {
     ],
   ])('the %s bar hands its navigator to backFunc and stays', async (_name, bar) => {
     const backFunc = jest.fn();
-    let shown: PageNavigator | null = null;
+    let handed: PageNavigator | null = null;
     await openBar((n) => {
-      shown = n;
+      handed = n;
       return bar(n, backFunc);
     });
     fireEvent.press(screen.getByTestId('header.back'));
-    await settle();
-    expect(backFunc).toHaveBeenCalledWith(shown);
-    expect(screen.getByTestId('page.bar')).toBeTruthy();
+    await stays('page.bar');
+    expect(backFunc).toHaveBeenCalledWith(handed);
+    expect(rootNavigator.depth).toBe(2);
   });
 
   test('the transaction bar report button runs reportFunc; without one it does nothing', async () => {
@@ -168,8 +169,7 @@ describe('role bars', () => {
     screen.unmount();
     await openBar((n) => Header.getTransactionHeader(n));
     fireEvent.press(screen.getByTestId('header.report'));
-    await settle();
-    expect(screen.getByTestId('page.bar')).toBeTruthy();
+    await stays('page.bar');
     expect(rootNavigator.depth).toBe(2);
   });
 
@@ -214,17 +214,18 @@ describe("the owner's edit menu", () => {
         }),
       );
       fireEvent.press(screen.getByTestId('header.edit'));
-      await settle();
+      await shown('proposalMenu.sheet');
       expect(screen.getByText('編集')).toBeTruthy();
       expect(screen.getByText('削除')).toBeTruthy();
       fireEvent.press(screen.getByTestId(row));
-      await settle();
+      await still();
       const called = which === 'edit' ? editFunc : deleteFunc;
       const other = which === 'edit' ? deleteFunc : editFunc;
       expect(called).toHaveBeenCalledWith(navigatorOf(rootNavigator));
       expect(other).not.toHaveBeenCalled();
       expect(lines).toContain(line);
       expect(screen.getByTestId('proposalMenu.sheet')).toBeTruthy();
+      expect(rootNavigator.depth).toBe(3);
       setDebugSink(() => {});
     },
   );
@@ -234,9 +235,9 @@ describe("the owner's edit menu", () => {
       Header.getProposalHeader(n, { isMyProposal: true, editFunc: (nav) => nav.pop() }),
     );
     fireEvent.press(screen.getByTestId('header.edit'));
-    await settle();
+    await shown('proposalMenu.sheet');
     fireEvent.press(screen.getByTestId('proposalMenu.edit'));
-    await settle();
+    await gone('proposalMenu.sheet');
     expect(screen.queryByTestId('proposalMenu.sheet')).toBeNull();
     expect(screen.getByTestId('page.bar')).toBeTruthy();
   });
@@ -245,9 +246,9 @@ describe("the owner's edit menu", () => {
     const editFunc = jest.fn();
     await openBar((n) => Header.getProposalHeader(n, { isMyProposal: true, editFunc }));
     fireEvent.press(screen.getByTestId('header.edit'));
-    await settle();
+    await shown('proposalMenu.sheet');
     fireEvent.press(screen.getByTestId('modal.outside'));
-    await settle();
+    await gone('proposalMenu.sheet');
     expect(screen.queryByTestId('proposalMenu.sheet')).toBeNull();
     expect(editFunc).not.toHaveBeenCalled();
     expect(screen.getByTestId('page.bar')).toBeTruthy();

@@ -17,6 +17,7 @@ import { useNavigator } from '../../navigation/PageStack';
 import { flagPicture, picture } from '../../pictures';
 import { eachTimeZone, type TimeZone } from '../../../testing/timeZones';
 import { navigatorOf } from '../../../testing/navigators';
+import { flush } from '../../../testing/wait';
 import { parseLocalDateTime } from '../../serverTime';
 import { SizeConfig } from '../../SizeConfig';
 import { createProductItemElement } from '../lists/ProductItemElement';
@@ -26,15 +27,19 @@ import { showTroubleShootingNote } from '../lists/TroubleShootingNote';
 import { uploadedImageList } from '../lists/UploadedImageList';
 import { createUserElement, userRating } from '../lists/UserElement';
 import {
+  answered,
   drawnIds,
+  gone,
+  landed,
   loadAirportTable,
   loadCountryTable,
   loadTexts,
   proposalItem,
   requestItem,
-  settle,
   show,
+  shown,
   sourceOf,
+  still,
   styleOf,
 } from './widgetFixtures';
 
@@ -365,7 +370,9 @@ describe('profile sections', () => {
       await show(sections([proposalItem()], [requestItem()]));
       const cards = screen.getAllByTestId(`profileProducts.${side}.card`);
       fireEvent.press(within(cards[0]).getByTestId('productItem'));
-      await settle();
+      await landed(() => rootNavigator.depth === 2, 'the detail page to open');
+      await still();
+      await answered();
       expect(open).toHaveBeenCalledTimes(1);
       const [name, args, route] = open.mock.calls[0];
       expect(name).toBe(page);
@@ -386,8 +393,10 @@ describe('profile sections', () => {
       ),
     );
     for (const c of screen.getAllByTestId('productItem')) fireEvent.press(c);
-    await settle();
+    await flush();
+    await still();
     expect(push).not.toHaveBeenCalled();
+    expect(rootNavigator.depth).toBe(1);
   });
 
   test('no items give no cards', async () => {
@@ -420,7 +429,8 @@ describe('trouble-shooting note', () => {
     expect(screen.getByText(/受け渡し|hand-over|Having trouble/i)).toBeTruthy();
     const open = jest.spyOn(PageNavigator.prototype, 'open').mockResolvedValue(undefined);
     fireEvent.press(screen.getByTestId('troubleNote.button'));
-    await settle();
+    await gone('troubleNote');
+    await landed(() => open.mock.calls.length > 0, 'the QR page to be opened');
     expect(screen.queryByTestId('troubleNote')).toBeNull();
     expect(open.mock.calls).toEqual([
       ['TroubleShootingQR', { target, transaction }, SlidePageRoute({ dx })],
@@ -432,7 +442,8 @@ describe('trouble-shooting note', () => {
     await showNote(TroubleShootingTarget.Traveler, new OrderTransaction());
     const push = jest.spyOn(PageNavigator.prototype, 'push');
     fireEvent.press(screen.getByTestId('troubleNote.close'));
-    await settle();
+    await gone('troubleNote');
+    await flush();
     expect(screen.queryByTestId('troubleNote')).toBeNull();
     expect(push).not.toHaveBeenCalled();
     expect(rootNavigator.depth).toBe(1);
@@ -440,7 +451,7 @@ describe('trouble-shooting note', () => {
 
   async function showNote(target: TroubleShootingTarget, transaction: OrderTransaction) {
     act(() => void showTroubleShootingNote(rootNavigator, target, transaction));
-    await settle();
+    await shown('troubleNote');
     expect(screen.getByTestId('troubleNote')).toBeTruthy();
   }
 });

@@ -11,7 +11,16 @@ import { ChoiceCountryView } from '../pickers/ChoiceCountryView';
 import { ChoiceLanguageView } from '../pickers/ChoiceLanguageView';
 import { countryCodeOf, countryLabel, regionGridHeight } from '../pickers/countryRegions';
 import { FindChoiceCountryView } from '../pickers/FindChoiceCountryView';
-import { loadCountryTable, loadTexts, settle, show, sourceOf, styleOf } from './widgetFixtures';
+import { until } from '../../../testing/wait';
+import {
+  gone,
+  loadCountryTable,
+  loadTexts,
+  show,
+  sourceOf,
+  still,
+  styleOf,
+} from './widgetFixtures';
 
 beforeAll(async () => {
   await loadTexts();
@@ -38,9 +47,16 @@ async function open(page: React.ReactElement) {
   await act(async () => {
     result = rootNavigator.push(page);
   });
-  await settle();
+  await until(() => rootNavigator.depth === 2, 'the page to open');
+  await still();
   // Wrapped: an async function returning the promise itself would wait for it.
   return { result };
+}
+
+/** Until the opened page has gone: its push has settled by then. */
+async function closed() {
+  await until(() => rootNavigator.depth === 1, 'the page to close');
+  await still();
 }
 
 const entry = (name: string, nth = 0) => screen.getAllByTestId(`countryPicker.entry.${name}`)[nth];
@@ -133,7 +149,7 @@ describe('user country picker', () => {
       await open(<ChoiceCountryView isVisited />);
       fireEvent.press(entry('Japan'));
       fireEvent.press(screen.getByTestId(button === 'ok' ? 'choiceCountry.ok' : 'header.back'));
-      await settle();
+      await gone('choiceCountry');
       expect(screen.queryByTestId('choiceCountry')).toBeNull();
       expect(appModels.model.visitWorld).toEqual(['JP']);
     },
@@ -149,7 +165,7 @@ describe('search country picker', () => {
     fireEvent.press(entry('Korea'));
     expect(chosen('Korea')).toBe(false);
     fireEvent.press(screen.getByTestId('findChoiceCountry.ok'));
-    await settle();
+    await closed();
     await expect(result).resolves.toEqual(['JP']);
   });
 
@@ -158,7 +174,7 @@ describe('search country picker', () => {
     fireEvent.press(entry('United-States'));
     fireEvent.press(entry('China'));
     fireEvent.press(screen.getByTestId('header.back'));
-    await settle();
+    await closed();
     await expect(result).resolves.toEqual(['JP', 'KR', 'US', 'CN']);
   });
 
@@ -167,7 +183,7 @@ describe('search country picker', () => {
     fireEvent.press(entry('China'));
     fireEvent.press(entry('China'));
     fireEvent.press(screen.getByTestId('findChoiceCountry.ok'));
-    await settle();
+    await closed();
     await expect(result).resolves.toEqual(['JP']);
   });
 
@@ -175,7 +191,7 @@ describe('search country picker', () => {
     const { result } = await open(<FindChoiceCountryView countries={['JP']} />);
     fireEvent.press(entry('China'));
     await act(async () => rootNavigator.pop());
-    await settle();
+    await closed();
     await expect(result).resolves.toBeUndefined();
   });
 
@@ -185,7 +201,7 @@ describe('search country picker', () => {
     fireEvent.press(entry('Korea'));
     expect(chosen('Korea')).toBe(false);
     fireEvent.press(screen.getByTestId('findChoiceCountry.ok'));
-    await settle();
+    await closed();
     await expect(result).resolves.toEqual(['JP']);
   });
 
@@ -196,10 +212,10 @@ describe('search country picker', () => {
     expect(screen.queryByTestId('countryPicker.entry.China')).toBeNull();
     loadCountryTable();
     act(() => masterTablesChanged());
-    await settle();
+    await screen.findAllByTestId('countryPicker.entry.China');
     fireEvent.press(entry('China'));
     fireEvent.press(screen.getByTestId('findChoiceCountry.ok'));
-    await settle();
+    await closed();
     await expect(result).resolves.toEqual(['CN']);
   });
 
@@ -240,7 +256,7 @@ describe('language picker', () => {
   test('OK closes the page', async () => {
     await open(<ChoiceLanguageView />);
     fireEvent.press(screen.getByTestId('choiceLanguage.ok'));
-    await settle();
+    await gone('choiceLanguage');
     expect(screen.queryByTestId('choiceLanguage')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Image, Pressable, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -12,7 +12,7 @@ import { clock } from '../../../platform/clock';
 import { FakeClock } from '../../../platform/fakes/clock';
 import { useBackEnd } from '../../../testing/backEnd';
 import { diskAssetText } from '../../../testing/diskAssets';
-import { TestRoot } from '../../../testing/TestRoot';
+import { advance, useFakeTimers } from '../../../testing/wait';
 import { ProtocolBehavior } from '../../Api/protocolBehavior';
 import {
   plainPageRoute,
@@ -25,6 +25,7 @@ import { TOGGLE_HOLD_MS } from '../../useSingleFlight';
 import { cardBarParts, cardTotal } from '../productCard/money';
 import { ProductCard } from '../productCard/ProductCard';
 import { ProductItemView, ViewTarget } from '../ProductItemView';
+import { answered, landed, show, shown, still } from './widgetFixtures';
 
 const backEnd = useBackEnd();
 
@@ -42,13 +43,10 @@ beforeEach(() => {
   AppConfig.isoToCountryName = new Map([['JP', 'Japan']]);
 });
 
-afterEach(() => jest.restoreAllMocks());
-
-async function settle(ms = 400) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 /** Proposal 402 of user 1002, which the signed-in user 1001 likes (count 2). */
 function proposalItem(over: Partial<ProductItem> = {}): ProductItem {
@@ -132,11 +130,6 @@ function FeedPage({
   );
 }
 
-async function show(page: ReactElement) {
-  render(<TestRoot initialPage={page} />);
-  await settle(50);
-}
-
 function imageSource(instance: ReactTestInstance) {
   return instance.findByType(Image).props.source;
 }
@@ -154,6 +147,13 @@ function drawnOrder(root: ReactTestInstance, ids: string[]): string[] {
 }
 
 const calls = (path: string) => backEnd.server.log().filter((e) => e.path === path);
+
+/** Until the stack holds `depth` pages at rest and what they asked the server is answered. */
+async function depthAtRest(depth: number) {
+  await landed(() => rootNavigator.depth === depth, `${depth} pages on the stack`);
+  await still();
+  await answered();
+}
 
 describe('the picture of a card', () => {
   test.each([
@@ -196,7 +196,7 @@ describe('the picture of a card', () => {
         .mockImplementation(() => new Promise((resolve) => (close = resolve)));
       await show(<FeedPage item={item} target={target} reload={reload} />);
       fireEvent.press(screen.getByTestId('productCard.photo'));
-      await settle();
+      await landed(() => open.mock.calls.length > 0, 'the page to be opened');
       const [name, args, usedRoute] = open.mock.calls[0];
       expect(name).toBe(page);
       expect(usedRoute).toEqual(route);
@@ -233,9 +233,9 @@ describe('the picture of a card', () => {
   test('a card without reload opens and closes its page without a call back', async () => {
     await show(<FeedPage item={requestItem()} target={ViewTarget.Requester} />);
     fireEvent.press(screen.getByTestId('productCard.photo'));
-    await settle();
+    await depthAtRest(2);
     await act(async () => rootNavigator.pop());
-    await settle();
+    await depthAtRest(1);
     expect(screen.getByTestId('productCard')).toBeTruthy();
   });
 });
@@ -287,12 +287,12 @@ describe('the ends of the trip', () => {
       <FeedPage item={proposalItem({ fromUserId: '1001' })} target={ViewTarget.Travelar} />,
     );
     fireEvent.press(screen.getByTestId('tripEnd.from.user'));
-    await settle();
+    await landed(() => open.mock.calls.length === 1, 'my page to be opened');
     screen.unmount();
 
     await show(<FeedPage item={requestItem()} target={ViewTarget.Requester} />);
     fireEvent.press(screen.getByTestId('tripEnd.to.user'));
-    await settle();
+    await landed(() => open.mock.calls.length === 2, 'the user page to be opened');
     expect(open.mock.calls).toEqual([
       ['MyPage', {}, plainPageRoute],
       ['UserPage', { userId: '1006' }, SlidePageRoute({ dx: 0, dy: 1 })],
@@ -311,7 +311,8 @@ describe('the ends of the trip', () => {
 
 describe('the comment button', () => {
   test.each([
-    ['own proposal', proposalItem({ fromUserId: '1001' }), 'ProposedProductsInfo'],
+    // 401 is the signed-in user's own in the seed data, so the detail page loads.
+    ['own proposal', proposalItem({ id: 401, fromUserId: '1001' }), 'ProposedProductsInfo'],
     ['request', requestItem(), 'RequestedProductsInfo'],
   ])('(%s) fills the id and opens the detail page plainly', async (_case, item, page) => {
     const open = jest.spyOn(PageNavigator.prototype, 'open');
@@ -320,7 +321,7 @@ describe('the comment button', () => {
     item.requestId = null;
     await show(<FeedPage item={item} target={ViewTarget.Travelar} reload={reload} />);
     fireEvent.press(screen.getByTestId('productCard.comment'));
-    await settle();
+    await depthAtRest(2);
     const [name, args, route] = open.mock.calls[0];
     const element = { props: args };
     expect(name).toBe(page);
@@ -335,7 +336,7 @@ describe('the comment button', () => {
       expect(item.requestId).toBe(item.id);
     }
     await act(async () => rootNavigator.pop());
-    await settle();
+    await depthAtRest(1);
     expect(reload).not.toHaveBeenCalled();
   });
 });
@@ -354,7 +355,8 @@ describe('the heart', () => {
     await show(<FeedPage item={requestItem()} target={ViewTarget.Requester} onUpdate={onUpdate} />);
     expect(screen.getByTestId('productCard.like.off')).toBeTruthy();
     fireEvent.press(screen.getByTestId('productCard.like'));
-    await settle();
+    await landed(() => expect(onUpdate).toHaveBeenCalled());
+    await answered();
     const [call] = calls('/request/like/');
     expect(call.payload).toEqual({ user_id: '1006', request_id: 303 });
     expect(call.token).toBe('tok');
@@ -369,7 +371,8 @@ describe('the heart', () => {
     await show(<FeedPage item={proposalItem()} target={ViewTarget.Travelar} onUpdate={onUpdate} />);
     expect(screen.getByTestId('productCard.like.on')).toBeTruthy();
     fireEvent.press(screen.getByTestId('productCard.like'));
-    await settle();
+    await landed(() => expect(onUpdate).toHaveBeenCalled());
+    await answered();
     expect(calls('/proposal/dislike/')[0].payload).toEqual({ user_id: '1002', proposal_id: 402 });
     expect(onUpdate).toHaveBeenCalledWith(1, false);
     expect(screen.getByTestId('productCard.like.off')).toBeTruthy();
@@ -379,7 +382,8 @@ describe('the heart', () => {
     await show(<FeedPage item={proposalItem({ isLike: null })} target={ViewTarget.Travelar} />);
     expect(screen.getByTestId('productCard.like.off')).toBeTruthy();
     fireEvent.press(screen.getByTestId('productCard.like'));
-    await settle();
+    await landed(() => calls('/proposal/dislike/').length > 0, 'the unlike to reach the server');
+    await answered();
     expect(calls('/proposal/dislike/')).toHaveLength(1);
     expect(calls('/proposal/like/')).toHaveLength(0);
   });
@@ -388,12 +392,16 @@ describe('the heart', () => {
     backEnd.server.script('/request/like/', { status: 1, data: { like: 7 }, delayMs: 300 });
     const onUpdate = jest.fn();
     await show(<FeedPage item={requestItem()} target={ViewTarget.Requester} onUpdate={onUpdate} />);
+    // The server's delay runs on the fake timers: the call stays open until the test moves them.
+    useFakeTimers();
     fireEvent.press(screen.getByTestId('productCard.like'));
     fireEvent.press(screen.getByTestId('productCard.like'));
-    await settle(100);
+    await landed(() => calls('/request/like/').length === 1, 'the like to reach the server');
     fireEvent.press(screen.getByTestId('productCard.like'));
     expect(screen.getByTestId('productCard.like.off')).toBeTruthy();
-    await settle(500);
+    await advance(300);
+    await landed(() => expect(onUpdate).toHaveBeenCalled());
+    await answered();
     expect(calls('/request/like/')).toHaveLength(1);
     expect(onUpdate).toHaveBeenCalledTimes(1);
     expect(onUpdate).toHaveBeenCalledWith(7, true);
@@ -401,7 +409,8 @@ describe('the heart', () => {
     // Once answered and past a double tap's hold, the next tap is a call of its own (now an unlike).
     appClock.advance(TOGGLE_HOLD_MS);
     fireEvent.press(screen.getByTestId('productCard.like'));
-    await settle();
+    await landed(() => calls('/request/dislike/').length > 0, 'the unlike to reach the server');
+    await answered();
     expect(calls('/request/dislike/')).toHaveLength(1);
   });
 
@@ -417,8 +426,14 @@ describe('the heart', () => {
       );
     }
     await show(<TwoCards />);
+    // Both calls reach the server while neither is answered: the delay runs on the fake timers.
+    useFakeTimers();
     for (const heart of screen.getAllByTestId('productCard.like')) fireEvent.press(heart);
-    await settle(500);
+    await landed(() => calls('/request/like/').length === 2, 'both likes to reach the server');
+    expect(update).not.toHaveBeenCalled();
+    await advance(200);
+    await landed(() => expect(update).toHaveBeenCalledTimes(2));
+    await answered();
     expect(
       calls('/request/like/').map((c) => (c.payload as { request_id: number }).request_id),
     ).toEqual(expect.arrayContaining([303, 302]));
@@ -430,7 +445,8 @@ describe('the heart', () => {
     const onUpdate = jest.fn();
     await show(<FeedPage item={proposalItem()} target={ViewTarget.Travelar} onUpdate={onUpdate} />);
     fireEvent.press(screen.getByTestId('productCard.like'));
-    await settle();
+    await shown('statusError.dialog');
+    await answered();
     expect(screen.getByText(/status: 3/)).toBeTruthy();
     expect(onUpdate).not.toHaveBeenCalled();
     expect(screen.getByTestId('productCard.like.on', { includeHiddenElements: true })).toBeTruthy();
@@ -461,7 +477,10 @@ describe('the heart', () => {
     await show(<Toggle />);
     fireEvent.press(screen.getByTestId('productCard.like'));
     fireEvent.press(screen.getByTestId('hide'));
-    await settle(600);
+    await landed(() => calls('/request/like/').length > 0, 'the like to reach the server');
+    if (update !== null) await landed(() => expect(onUpdate).toHaveBeenCalled());
+    await answered();
+    await still();
     expect(calls('/request/like/')).toHaveLength(1);
     expect(screen.queryByTestId('statusError.dialog')).toBeNull();
     if (update === null) expect(onUpdate).not.toHaveBeenCalled();

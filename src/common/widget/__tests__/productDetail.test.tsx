@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appModels } from '../../../state/appModels';
 import { ProductItem } from '../../../models/ProductItem';
-import { TestRoot } from '../../../testing/TestRoot';
+import { flush, until } from '../../../testing/wait';
 import { plainPageRoute, SlidePageRoute, PageNavigator } from '../../navigation/PageNavigator';
 import { detailBarParts, detailTotal, priceBlockBarParts } from '../productCard/money';
 import { PriceBar } from '../productCard/PriceBar';
 import { ProductItemView, ViewTarget } from '../ProductItemView';
+import { show } from './widgetFixtures';
 
 beforeEach(() => {
   appModels.model.changeUserId('1001');
@@ -17,12 +17,6 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-async function settle(ms = 400) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
 
 function item(over: Partial<ProductItem> = {}): ProductItem {
   return Object.assign(new ProductItem(), {
@@ -42,11 +36,6 @@ function item(over: Partial<ProductItem> = {}): ProductItem {
     tags: ['knife', 'kitchen', 'japan'],
     ...over,
   });
-}
-
-async function show(element: ReactElement) {
-  render(<TestRoot initialPage={element} />);
-  await settle(50);
 }
 
 function mockLauncher(canOpen: boolean) {
@@ -118,12 +107,12 @@ describe('the detail block', () => {
     const open = jest.spyOn(PageNavigator.prototype, 'open').mockResolvedValue(undefined);
     await show(ProductItemView.createProductInfo(item({ fromUserId: '1001' })));
     fireEvent.press(screen.getByTestId('productBlock.owner'));
-    await settle();
+    await until(() => open.mock.calls.length === 1, 'my page to be opened');
     screen.unmount();
 
     await show(ProductItemView.createProductInfo(item()));
     fireEvent.press(screen.getByTestId('productBlock.owner'));
-    await settle();
+    await until(() => open.mock.calls.length === 2, 'the user page to be opened');
     expect(open.mock.calls).toEqual([
       ['MyPage', {}, plainPageRoute],
       ['UserPage', { userId: '1005' }, SlidePageRoute({ dx: 0, dy: 1 })],
@@ -136,7 +125,7 @@ describe('the product link', () => {
     const { can, open } = mockLauncher(true);
     await show(ProductItemView.createProductInfo(item()));
     fireEvent.press(screen.getByTestId('productBlock.link'));
-    await settle(50);
+    await until(() => open.mock.calls.length > 0, 'the link to open');
     expect(can).toHaveBeenCalledWith('https://www.example.com/jp/santoku knife');
     expect(open).toHaveBeenCalledWith('https://www.example.com/jp/santoku knife');
   });
@@ -145,7 +134,7 @@ describe('the product link', () => {
     const { can, open } = mockLauncher(true);
     await show(ProductItemView.createProductInfo(item(), { register: true }));
     fireEvent.press(screen.getByTestId('productBlock.link'));
-    await settle(50);
+    await flush();
     expect(can).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
   });
@@ -154,11 +143,13 @@ describe('the product link', () => {
     ['the launcher cannot open', 'https://www.example.com/x', false],
     ['there is no address', null, true],
   ])('nothing opens when %s, and nothing fails', async (_case, url, canOpen) => {
-    const { open } = mockLauncher(canOpen);
+    const { can, open } = mockLauncher(canOpen);
     await show(ProductItemView.createProductInfo(item({ referenceUrl: url })));
     expect(screen.getByTestId('productBlock.link.text').props.children).toBe(url ?? '');
     fireEvent.press(screen.getByTestId('productBlock.link'));
-    await settle(50);
+    if (url) await until(() => can.mock.calls.length > 0, 'the launcher to be asked');
+    // The launcher's answers are settled promises: flushing lets the handler finish.
+    await flush();
     expect(open).not.toHaveBeenCalled();
   });
 
@@ -168,7 +159,7 @@ describe('the product link', () => {
       ProductItemView.createProductInfo(item({ referenceUrl: 'https://www.example.com/100%' })),
     );
     fireEvent.press(screen.getByTestId('productBlock.link'));
-    await settle(50);
+    await until(() => open.mock.calls.length > 0, 'the link to open');
     expect(open).toHaveBeenCalledWith('https://www.example.com/100%');
   });
 
@@ -179,7 +170,7 @@ describe('the product link', () => {
     );
     expect(screen.queryByTestId('photoCarousel')).toBeNull();
     fireEvent.press(screen.getByTestId('productBlock.link'));
-    await settle(50);
+    await until(() => open.mock.calls.length > 0, 'the link to open');
     expect(open).toHaveBeenCalledWith('https://www.example.com/jp/santoku knife');
   });
 });

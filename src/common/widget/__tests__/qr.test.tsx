@@ -13,7 +13,8 @@ import { QRCordScanner } from '../qr/QRCordScanner';
 import { openScannerPage } from '../qr/scannerPage';
 // eslint-disable-next-line import/no-duplicates
 import { openScannerPage as openWebScannerPage } from '../qr/scannerPage.web';
-import { settle, show } from './widgetFixtures';
+import { flush } from '../../../testing/wait';
+import { gone, show, shown, still } from './widgetFixtures';
 
 const mockCamera = {
   requestCameraPermissionsAsync: jest.fn(),
@@ -61,7 +62,7 @@ describe('scanner call', () => {
     qrScanner.install(new FakeQrScanner([{ kind: 'scanned', text: 'TX-00123-4567' }]));
     const { result } = await scan();
     await expect(result).resolves.toBe('TX-00123-4567');
-    await settle();
+    await still();
     expect(screen.queryByTestId('qrPermission.dialog')).toBeNull();
   });
 
@@ -69,7 +70,7 @@ describe('scanner call', () => {
     qrScanner.install(new FakeQrScanner([{ kind: 'cancelled' }]));
     const { result } = await scan();
     await expect(result).resolves.toBe('');
-    await settle();
+    await still();
     expect(screen.queryByTestId('qrPermission.dialog')).toBeNull();
   });
 
@@ -77,10 +78,10 @@ describe('scanner call', () => {
     qrScanner.install(new FakeQrScanner([{ kind: 'permissionDenied' }]));
     const { result } = await scan();
     await expect(result).resolves.toBe('');
-    await settle();
+    await shown('qrPermission.dialog');
     expect(screen.getByText('カメラの使用許可がありません。')).toBeTruthy();
     fireEvent.press(screen.getByTestId('qrPermission.ok'));
-    await settle();
+    await gone('qrPermission.dialog');
     expect(screen.queryByTestId('qrPermission.dialog')).toBeNull();
   });
 
@@ -95,7 +96,7 @@ describe('scanner call', () => {
     qrScanner.install(new FakeQrScanner([outcome]));
     const { result } = await scan();
     await expect(result).resolves.toBe('');
-    await settle();
+    await still();
     expect(screen.queryByTestId('qrPermission.dialog')).toBeNull();
     expect(lines).toContain(line);
   });
@@ -107,7 +108,7 @@ describe('camera scanner', () => {
     await act(async () => {
       outcome = createCameraScanner().scan(openScannerPage);
     });
-    await settle();
+    await flush();
     return { outcome };
   }
 
@@ -118,7 +119,9 @@ describe('camera scanner', () => {
     });
     const { outcome } = await start();
     await expect(outcome).resolves.toEqual({ kind: 'permissionDenied' });
+    await still();
     expect(screen.queryByTestId('qrScanner.page')).toBeNull();
+    expect(rootNavigator.depth).toBe(1);
   });
 
   test('the first code read closes the camera with its raw text', async () => {
@@ -127,12 +130,13 @@ describe('camera scanner', () => {
       status: 'granted',
     });
     const { outcome } = await start();
+    await shown('camera.view');
     expect(screen.getByTestId('camera.view')).toBeTruthy();
     act(() => {
       mockCamera.props!.onBarcodeScanned({ data: 'shown', raw: 'TX-1' });
       mockCamera.props!.onBarcodeScanned({ data: 'TX-2' });
     });
-    await settle();
+    await gone('qrScanner.page');
     await expect(outcome).resolves.toEqual({ kind: 'scanned', text: 'TX-1' });
     expect(screen.queryByTestId('qrScanner.page')).toBeNull();
   });
@@ -155,10 +159,11 @@ describe('camera scanner', () => {
       status: 'granted',
     });
     const { outcome } = await start();
+    await shown('qrScanner.page');
     act(() => {
       leave();
     });
-    await settle();
+    await gone('qrScanner.page');
     await expect(outcome).resolves.toEqual(expected);
   });
 });
@@ -169,7 +174,7 @@ describe('typed-code stand-in of the web build', () => {
     await act(async () => {
       outcome = webScanner.current.scan(openWebScannerPage);
     });
-    await settle();
+    await shown('qrScanner.page');
     return { outcome };
   }
 
@@ -182,7 +187,7 @@ describe('typed-code stand-in of the web build', () => {
       fireEvent.changeText(screen.getByTestId('qrScanner.input'), typed);
       fireEvent.press(screen.getByTestId('qrScanner.read'));
     }
-    await settle();
+    await gone('qrScanner.page');
     return outcome;
   }
 

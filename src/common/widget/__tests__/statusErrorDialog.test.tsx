@@ -6,17 +6,13 @@ import { appModels } from '../../../state/appModels';
 import { assetText } from '../../../platform/assetText';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { TestRoot } from '../../../testing/TestRoot';
+import { until } from '../../../testing/wait';
 import type { DialogClose } from '../../navigation/dialogClose';
 import { PageNavigator, rootNavigator } from '../../navigation/PageNavigator';
 import { PageStack } from '../../navigation/PageStack';
 import { getErrorMessage, mainNavigator, showAlertDialog } from '../StatusErrorDialog';
 import { recordBackKey } from './backKey';
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 400));
-  });
-}
+import { gone, shown, still } from './widgetFixtures';
 
 function Page({ name }: { name: string }) {
   return <Text testID={`page.${name}`}>{name}</Text>;
@@ -48,23 +44,38 @@ async function start(initialPage = <Page name="first" />) {
   await act(async () => {
     void rootNavigator.push(<Page name="second" />);
   });
-  await settle();
+  await shown('page.second');
 }
 
+const dialogs = () =>
+  screen.queryAllByTestId('statusError.dialog', { includeHiddenElements: true }).length;
+
 async function show(navigator: PageNavigator, status: number, alertFunc?: () => void) {
+  const before = dialogs();
   let closed: Promise<DialogClose> = Promise.resolve({ by: 'removed' });
   act(() => {
     closed = showAlertDialog(navigator, status, alertFunc ? { alertFunc } : {});
   });
-  await settle();
+  await until(() => dialogs() === before + 1, 'the dialog to show');
+  await still();
   // Wrapped: an async function returning the promise would wait for the close.
   return { closed };
 }
 
+/** Taps OK on the top dialog and waits until it has gone, with whatever its tap set moving. */
 const pressOk = async () => {
+  const before = dialogs();
   fireEvent.press(screen.getByTestId('statusError.ok'));
-  await settle();
+  await until(() => dialogs() < before, 'the dialog to close');
+  await still();
 };
+
+/** Until the login page is the only page. */
+async function onLoginAlone() {
+  await shown('login.page');
+  await until(() => rootNavigator.depth === 1, 'the login page to be the only page');
+  await still();
+}
 
 describe('status error dialog: text', () => {
   test.each([
@@ -88,6 +99,7 @@ describe('status error dialog: the button', () => {
       const alertFunc = jest.fn();
       await show(rootNavigator, status, alertFunc);
       await pressOk();
+      await onLoginAlone();
       expect(screen.getByTestId('login.page')).toBeTruthy();
       expect(rootNavigator.depth).toBe(1);
       expect(alertFunc).not.toHaveBeenCalled();
@@ -98,14 +110,16 @@ describe('status error dialog: the button', () => {
     AppConfig.mainPageContext = rootNavigator;
     await start(<Frame />);
     await act(async () => rootNavigator.pop());
-    await settle();
+    await gone('page.second');
     await act(async () => {
       void body.push(<Page name="inner" />);
     });
-    await settle();
+    await shown('page.inner');
     expect(mainNavigator()).toBe(rootNavigator);
     await show(body, 97);
     await pressOk();
+    await onLoginAlone();
+    await gone('page.body');
     expect(screen.getByTestId('login.page')).toBeTruthy();
     expect(screen.queryByTestId('page.body', { includeHiddenElements: true })).toBeNull();
     expect(rootNavigator.depth).toBe(1);
@@ -116,6 +130,7 @@ describe('status error dialog: the button', () => {
     expect(AppConfig.mainPageContext).toBeUndefined();
     await show(rootNavigator, 99);
     await pressOk();
+    await onLoginAlone();
     expect(screen.getByTestId('login.page')).toBeTruthy();
     expect(rootNavigator.depth).toBe(1);
   });
@@ -128,6 +143,7 @@ describe('status error dialog: the button', () => {
       rootNavigator.pop();
     });
     await pressOk();
+    await gone('page.second');
     expect(screen.queryByTestId('statusError.dialog')).toBeNull();
     expect(screen.getByTestId('page.first')).toBeTruthy();
     expect(rootNavigator.depth).toBe(1);
@@ -152,7 +168,8 @@ describe('status error dialog: the button', () => {
     const ok = screen.getByTestId('statusError.ok');
     fireEvent.press(ok);
     fireEvent.press(ok);
-    await settle();
+    await gone('statusError.dialog');
+    await gone('page.second');
     expect(alertFunc).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('page.first')).toBeTruthy();
   });
@@ -190,7 +207,8 @@ describe('status error dialog: dismissal', () => {
       const { closed } = await show(rootNavigator, status, alertFunc);
       if (how === 'outside') fireEvent.press(screen.getByTestId('modal.outside'));
       else act(() => void backKey.press());
-      await settle();
+      await gone('statusError.dialog');
+      if (toLogin) await screen.findByTestId('login.page');
       await expect(closed).resolves.toEqual({ by: how === 'outside' ? 'beside' : 'back' });
       expect(screen.queryByTestId('statusError.dialog')).toBeNull();
       expect(screen.queryByTestId('page.second') !== null).toBe(!toLogin);

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { act, render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, NativeModules, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppConfig } from '../../../config/AppConfig';
@@ -13,6 +13,8 @@ import { ProductItem } from '../../../models/ProductItem';
 import { assetText } from '../../../platform/assetText';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { TestRoot } from '../../../testing/TestRoot';
+import { openRequests } from '../../../testing/requestDrain';
+import { fakeTimers, flush, WAIT_MS } from '../../../testing/wait';
 import { parseServerTime } from '../../serverTime';
 
 const root = path.resolve(__dirname, '..', '..', '..', '..');
@@ -48,16 +50,107 @@ export async function loadTexts(): Promise<void> {
   await appModels.localization.changeLanguage();
 }
 
-export async function settle(ms = 400): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
+// The frames the app has asked for and the animations under way. A page or modal route
+// starts its transition two frames after it mounts and ends it on a timer (jest.setup.ts):
+// work that a test must let run inside act before it ends. Each test starts with none: one
+// that ended on jest's fake timers drops what was due on them, so that never ends.
+const frames = new Set<unknown>();
+const animations = new Set<number>();
+beforeEach(() => {
+  frames.clear();
+  animations.clear();
+});
+const requestFrame = globalThis.requestAnimationFrame;
+const cancelFrame = globalThis.cancelAnimationFrame;
+globalThis.requestAnimationFrame = (callback) => {
+  const id = requestFrame((time) => {
+    frames.delete(id);
+    callback(time);
   });
+  frames.add(id);
+  return id;
+};
+globalThis.cancelAnimationFrame = (id) => {
+  frames.delete(id);
+  cancelFrame(id);
+};
+const animatedModule = NativeModules.NativeAnimatedModule as {
+  startAnimatingNode: (id: number, node: number, config: object, end: (r: object) => void) => void;
+};
+const startAnimation = animatedModule.startAnimatingNode;
+animatedModule.startAnimatingNode = (id, node, config, end) => {
+  animations.add(id);
+  startAnimation(id, node, config, (result) => {
+    try {
+      end(result);
+    } finally {
+      animations.delete(id);
+    }
+  });
+};
+
+// Real timers and clock, whatever a test does with jest's fake ones.
+const realSetTimeout = globalThis.setTimeout;
+const now = Date.now.bind(Date);
+
+/**
+ * Until `check` holds (returns anything but false, or stops throwing), polling with act
+ * switched off as the testing library's waitFor does: an answer or a frame that lands between
+ * two polls then sets its state without an act warning, where `until` leaves act between its
+ * polls. Fake time does not move; what falls due now runs. Ends with a flush inside act.
+ */
+export async function landed(check: () => unknown, what = 'the condition'): Promise<void> {
+  const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const before = env.IS_REACT_ACT_ENVIRONMENT;
+  env.IS_REACT_ACT_ENVIRONMENT = false;
+  const end = now() + WAIT_MS;
+  try {
+    for (;;) {
+      let error: unknown;
+      try {
+        if ((await check()) !== false) break;
+      } catch (e) {
+        error = e;
+      }
+      if (now() > end)
+        throw error ?? new Error(`timed out after ${WAIT_MS} ms waiting for ${what}`);
+      await new Promise((r) => realSetTimeout(r, 10));
+      if (fakeTimers()) jest.advanceTimersByTime(0);
+    }
+  } finally {
+    env.IS_REACT_ACT_ENVIRONMENT = before;
+  }
+  await flush();
+}
+
+/** Until the app has no request open, its answers landed: idle() without act between polls. */
+export async function answered(): Promise<void> {
+  await landed(() => openRequests() === 0, 'the open requests to end');
+}
+
+/** Until no frame is asked for and no animation runs: the routes opened or closed have come to rest. */
+export async function still(): Promise<void> {
+  await landed(() => frames.size === 0 && animations.size === 0, 'the transitions to end');
+}
+
+/** Until the element shows and the transition that brings it has ended. */
+export async function shown(testID: string): Promise<ReactTestInstance> {
+  await screen.findByTestId(testID, { includeHiddenElements: true });
+  await still();
+  return screen.getByTestId(testID);
+}
+
+/** Until no element with the testID is left, not even one animating away. */
+export async function gone(testID: string): Promise<void> {
+  const left = () => screen.queryAllByTestId(testID, { includeHiddenElements: true }).length;
+  await landed(() => left() === 0, `${testID} to go`);
+  await still();
 }
 
 /** Renders a page as the first page of the app's navigation shell. */
 export async function show(page: ReactElement): Promise<void> {
   render(<TestRoot initialPage={page} />);
-  await settle(50);
+  await still();
 }
 
 /** The source that an element's picture shows. */

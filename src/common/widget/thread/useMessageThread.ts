@@ -134,10 +134,12 @@ export function useMessageThread({
     const source = latest.current.endpoints;
     if (!source || closed.current) return;
     if (kind === 'listing' && busyRef.current) return;
-    const now = unixSeconds(await TimeManager.getNtpTime());
-    const { t, append } = fetchCursor(held.current, now);
+    // Taken before the time is asked for: a post sent in that wait would cross this fetch,
+    // whose older answer would then replace the list the post brought.
     if (kind === 'listing') busyRef.current = true;
     try {
+      const now = unixSeconds(await TimeManager.getNtpTime());
+      const { t, append } = fetchCursor(held.current, now);
       const answer = await source.fetch(t, THREAD_PAGE_SIZE);
       show(takeFetched(held.current, answer, append));
     } finally {

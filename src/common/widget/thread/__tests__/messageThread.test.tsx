@@ -13,9 +13,10 @@ import { FakeNetworkTime } from '../../../../platform/fakes/networkTime';
 import { networkTime } from '../../../../platform/networkTime';
 import { signInAs, useBackEnd } from '../../../../testing/backEnd';
 import { diskAssetText } from '../../../../testing/diskAssets';
-import { until } from '../../../../testing/settle';
 import { TestRoot } from '../../../../testing/TestRoot';
+import { advance, flush, useFakeTimers } from '../../../../testing/wait';
 import { recordBackKey } from '../../__tests__/backKey';
+import { answered, landed, show, shown } from '../../__tests__/widgetFixtures';
 import { MessageThreadBox, ThreadComposer } from '../MessageThread';
 import { requestThreadEndpoints } from '../threadEndpoints';
 import { fetchCursor, takeFetched, THREAD_PAGE_SIZE } from '../threadMessages';
@@ -39,7 +40,10 @@ beforeEach(() => {
   AppConfig.mainPageContext = rootNavigator;
 });
 
-afterEach(() => networkTime.restore());
+afterEach(() => {
+  jest.useRealTimers();
+  networkTime.restore();
+});
 
 const msg = (id: number, created: string, user = '1002'): ChatMessageFormat => ({
   user_id: user,
@@ -128,11 +132,14 @@ function Thread({
   );
 }
 
-const wait = (ms: number) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
-
-async function show(element: React.ReactElement) {
+/**
+ * Renders on jest's fake timers, for tests whose subject is the poll interval (200 ms here):
+ * the page's own transition runs in the first 100 ms, before the first poll falls due.
+ */
+async function showPolling(element: React.ReactElement) {
+  useFakeTimers();
   render(<TestRoot initialPage={element} />);
-  await wait(100);
+  await advance(100);
 }
 
 const rowTexts = () => screen.queryAllByTestId('chatBubble.text').map((t) => t.props.children);
@@ -141,7 +148,10 @@ describe('a request thread against the back end', () => {
   test("another user's comment shows within one poll, and never twice", async () => {
     signInAs(backEnd.server, '1001');
     const endpoints = requestThreadEndpoints('1001', 301);
-    await show(<Thread endpoints={endpoints} />);
+    const fetches = () => backEnd.server.log().filter((e) => e.path === '/request/message_fetch/');
+    await showPolling(<Thread endpoints={endpoints} />);
+    await landed(() => fetches().length === 1, 'the first fetch');
+    await answered();
     const before = live.thread.messages.length;
     const board = backEnd.server.world.market.requests.get(301)!.board;
     board.push({
@@ -151,19 +161,35 @@ describe('a request thread against the back end', () => {
       message: 'is it still wanted?',
       created_at: new Date(Date.now() - 1000).toISOString().slice(0, 19).replace('T', ' '),
     });
-    await wait(600);
+    // The first poll falls due at 200 ms and shows the comment.
+    await advance(100);
+    await landed(() => live.thread.messages.length === before + 1, 'the comment to show');
+    await answered();
+    expect(fetches()).toHaveLength(2);
+    // Two more polls fetch it again; it stays one row.
+    for (const n of [3, 4]) {
+      await advance(200);
+      await landed(() => fetches().length === n, `poll ${n - 1}`);
+      await answered();
+    }
     expect(live.thread.messages).toHaveLength(before + 1);
     expect(rowTexts().filter((t) => t === 'is it still wanted?')).toHaveLength(1);
-    const fetches = backEnd.server.log().filter((e) => e.path === '/request/message_fetch/');
-    expect(fetches.length).toBeGreaterThanOrEqual(3);
+    expect(fetches().length).toBeGreaterThanOrEqual(3);
   });
 
   test('a post sends the trimmed text, clears the field and shows the answer', async () => {
     signInAs(backEnd.server, '1001');
     await show(<Thread endpoints={requestThreadEndpoints('1001', 301)} polling={false} />);
+    // The page's first fetch ends first: a post while it runs would be dropped.
+    await landed(
+      () => backEnd.server.log().some((e) => e.path === '/request/message_fetch/'),
+      'the first fetch',
+    );
+    await answered();
     fireEvent.changeText(screen.getByTestId('composer.input'), '  hello there  ');
     fireEvent.press(screen.getByTestId('composer.send'));
-    await wait(300);
+    await landed(() => expect(rowTexts()).toContain('hello there'));
+    await answered();
     const post = backEnd.server.log().find((e) => e.path === '/request/message_post/');
     expect(post?.payload).toMatchObject({
       user_id: '1001',
@@ -206,24 +232,50 @@ describe('posting while the page is busy', () => {
     expect(live.busy.current).toBe(true); // the first fetch is waiting
     fireEvent.changeText(screen.getByTestId('composer.input'), 'hi');
     fireEvent.press(screen.getByTestId('composer.send'));
-    await wait(50);
+    await flush();
     fake.release();
-    await wait(50);
+    await landed(() => live.busy.current === false, 'the first fetch to end');
+    await flush();
     expect(fake.calls).toEqual(['fetch']);
+    expect(screen.getByTestId('composer.input').props.value).toBe('hi');
+  });
+
+  test('a listing thread drops a post while its fetch still waits for the network time', async () => {
+    const asked: (() => void)[] = [];
+    networkTime.install({
+      getOffset: () => new Promise<number>((resolve) => asked.push(() => resolve(0))),
+    });
+    const fake = heldEndpoints();
+    await show(<Thread endpoints={fake.endpoints} polling={false} />);
+    expect(asked).toHaveLength(1); // the first fetch asks for the time
+    fireEvent.changeText(screen.getByTestId('composer.input'), 'hi');
+    fireEvent.press(screen.getByTestId('composer.send'));
+    await flush();
+    for (const answer of asked) answer();
+    await landed(() => fake.calls.length > 0, 'the first fetch to be sent');
+    fake.release();
+    await landed(() => live.busy.current === false, 'the first fetch to end');
+    await flush();
+    expect(fake.calls).toEqual(['fetch']);
+    expect(asked).toHaveLength(1);
     expect(screen.getByTestId('composer.input').props.value).toBe('hi');
   });
 
   test('an order thread waits for the running action, then posts once', async () => {
     const fake = heldEndpoints();
     await show(<Thread endpoints={fake.endpoints} kind="order" polling={false} />);
+    // The post looks at the flag again every 100 ms: the test steps those waits.
+    useFakeTimers();
     live.busy.current = true; // an action of the page runs
     fireEvent.changeText(screen.getByTestId('composer.input'), 'on my way');
     fireEvent.press(screen.getByTestId('composer.send'));
     fireEvent.press(screen.getByTestId('composer.send'));
-    await wait(250);
+    await advance(250);
     expect(fake.calls.filter((c) => c.startsWith('post'))).toEqual([]);
     live.busy.current = false;
-    await wait(250);
+    await advance(100);
+    await landed(() => fake.calls.some((c) => c.startsWith('post')), 'the post to be sent');
+    await advance(250);
     expect(fake.calls.filter((c) => c.startsWith('post'))).toEqual(['post:on my way']);
   });
 
@@ -234,10 +286,10 @@ describe('posting while the page is busy', () => {
     const fake = heldEndpoints();
     await show(<Thread endpoints={fake.endpoints} polling={false} {...flags} />);
     fake.release();
-    await wait(50);
+    await landed(() => live.busy.current === false, 'the first fetch to end');
     fireEvent.changeText(screen.getByTestId('composer.input'), typed);
     fireEvent.press(screen.getByTestId('composer.send'));
-    await wait(50);
+    await flush();
     expect(fake.calls).toEqual(['fetch']);
   });
 
@@ -246,7 +298,7 @@ describe('posting while the page is busy', () => {
     await show(<Thread endpoints={fake.endpoints} polling={false} signedIn={false} />);
     fireEvent.changeText(screen.getByTestId('composer.input'), 'hi');
     fireEvent.press(screen.getByTestId('composer.send'));
-    await wait(100);
+    await shown('notLogin.dialog');
     expect(screen.getByTestId('notLogin.dialog')).toBeTruthy();
     expect(fake.calls).toEqual(['fetch']);
   });
@@ -265,16 +317,19 @@ describe('an order thread', () => {
     const beforeFetch = async () => {
       steps.push(`order busy=${live.busy.current}`);
     };
-    await show(<Thread endpoints={endpoints} kind="order" beforeFetch={beforeFetch} />);
+    await showPolling(<Thread endpoints={endpoints} kind="order" beforeFetch={beforeFetch} />);
     steps.length = 0;
-    await wait(300);
+    await advance(200);
     expect(steps.slice(0, 2)).toEqual(['order busy=true', 'fetch busy=true']);
     expect(live.busy.current).toBe(false);
     live.busy.current = true;
     steps.length = 0;
-    await wait(600);
+    await advance(600);
     expect(steps).toEqual([]);
     live.busy.current = false;
+    // Skipped, not stopped: the next tick runs again.
+    await advance(200);
+    expect(steps.slice(0, 2)).toEqual(['order busy=true', 'fetch busy=true']);
   });
 });
 
@@ -294,19 +349,24 @@ describe('a refused poll', () => {
         post: async () => [],
       };
       ProtocolBehavior.instance.token = null;
-      await show(<Thread endpoints={endpoints} />);
+      await showPolling(<Thread endpoints={endpoints} />);
       refuse = true;
-      await wait(300);
+      // The first poll falls due at 200 ms and is refused.
+      await advance(100);
+      await landed(() => screen.queryByTestId('statusError.dialog') !== null, 'the dialog');
       expect(screen.getByTestId('statusError.dialog')).toBeTruthy();
       const atDialog = fetches;
-      await wait(600);
+      await advance(600);
       expect(fetches).toBe(atDialog);
       refuse = false;
       if (how === 'button') fireEvent.press(screen.getByTestId('statusError.ok'));
       else if (how === 'beside') fireEvent.press(screen.getByTestId('modal.outside'));
       else act(() => void backKey.press());
-      await until(() => fetches > atDialog);
+      // The dialog animates away (its end lets the page render, unpaused, as the step ends) ...
+      await advance(100);
       expect(screen.queryByTestId('statusError.dialog')).toBeNull();
+      // ... and polling starts again with a full interval.
+      await advance(200);
       expect(fetches).toBeGreaterThan(atDialog);
     },
   );
