@@ -13,6 +13,7 @@ import { NativeModules, Platform } from 'react-native';
 
 import { setDebugSink } from './src/common/debugLog';
 import { installPageLoaders } from './src/common/navigation/pageTable';
+import { resetProcessFlightsForTesting } from './src/common/useSingleFlight';
 import { pageLoaders } from './src/pages/pageLoaders';
 import { installConsoleGuard } from './src/testing/console';
 import { drainRequests, installRequestCounter } from './src/testing/requestDrain';
@@ -34,6 +35,8 @@ setDebugSink(() => {});
 installRequestCounter();
 // Before the console check (and the testing library's unmount), which are registered after it.
 afterEach(() => drainRequests());
+// Likes are guarded process-wide; a hold of one test's tap must not swallow the next test's.
+afterEach(() => resetProcessFlightsForTesting());
 installConsoleGuard();
 
 // The preset's native constants claim React Native 1000.0, which makes the stack navigator

@@ -16,17 +16,19 @@ type Work = () => Promise<unknown>;
  */
 export class SingleFlight {
   private readonly running = new Set<string>();
-  /** Per key, the clock time (ms) until which a finished toggle still counts as running. */
-  private readonly heldUntil = new Map<string, number>();
+  /** Per key, the clock times (ms) between which a finished toggle still counts as running. */
+  private readonly held = new Map<string, { from: number; until: number }>();
 
   /** Whether a run (under `key`, if given) is under way, or its hold has not yet passed. */
   busy(key: string | number = ''): boolean {
     const k = String(key);
     if (this.running.has(k)) return true;
-    const until = this.heldUntil.get(k);
-    if (until === undefined) return false;
-    if (clock.current.now().getTime() < until) return true;
-    this.heldUntil.delete(k);
+    const held = this.held.get(k);
+    if (held === undefined) return false;
+    const now = clock.current.now().getTime();
+    // A clock set back since the hold began ends it, rather than holding until it catches up.
+    if (now >= held.from && now < held.until) return true;
+    this.held.delete(k);
     return false;
   }
 
@@ -36,7 +38,14 @@ export class SingleFlight {
    * are ignored for `ms` more. Read from the app's clock, so tests step it by hand.
    */
   hold(key: string | number = '', ms = TOGGLE_HOLD_MS): void {
-    this.heldUntil.set(String(key), clock.current.now().getTime() + ms);
+    const from = clock.current.now().getTime();
+    this.held.set(String(key), { from, until: from + ms });
+  }
+
+  /** Forgets every run and hold (a finishing run still ends as usual). */
+  reset(): void {
+    this.running.clear();
+    this.held.clear();
   }
 
   /** Runs `work` unless a run is under way; false when it was ignored. */
@@ -64,6 +73,20 @@ export class SingleFlight {
 
 /** How long a toggle stays taken after a successful answer: a double tap is one tap. */
 export const TOGGLE_HOLD_MS = 350;
+
+const processWide = new Set<SingleFlight>();
+
+/** A guard that outlives screens (one kind of call, whichever card or page sends it). */
+export function processFlight(): SingleFlight {
+  const flight = new SingleFlight();
+  processWide.add(flight);
+  return flight;
+}
+
+/** Tests start each case with no run or hold left in a process-wide guard by the one before. */
+export function resetProcessFlightsForTesting(): void {
+  for (const flight of processWide) flight.reset();
+}
 
 /** The screen's own guard; it lives as long as the component. */
 export function useSingleFlight(): SingleFlight {

@@ -58,6 +58,10 @@ describe('single flight', () => {
       expect(flight.busy('like')).toBe(false);
       expect(await flight.run('like', toggle)).toBe(true);
       expect(toggle).toHaveBeenCalledTimes(2);
+      // A clock set back ends the hold instead of stretching it.
+      fake.advance(-60_000);
+      expect(await flight.run('like', toggle)).toBe(true);
+      expect(toggle).toHaveBeenCalledTimes(3);
     } finally {
       clock.restore();
     }

@@ -19,14 +19,14 @@ import { SizeConfig, useSizeConfig } from '../../SizeConfig';
 import { USER_DEFAULT_PICTURE } from '../builders/circleUserIcon';
 import { FallbackImage } from '../builders/FallbackImage';
 import { FittedPicture } from '../FittedPicture';
+import { processFlight } from '../../useSingleFlight';
 import { showAlertDialog } from '../StatusErrorDialog';
-import { InFlightCalls } from './inFlight';
 import type { PromotionInfo } from './PromotionInfo';
 
 /** The owner's store of a like toggle's answer: the new count and whether it is liked now. */
 export type PromotionLikeUpdate = (likeCount: number, isLike: boolean) => void;
 
-const likeCalls = new InFlightCalls();
+const likeCalls = processFlight();
 
 const fileUrl = (name: string | null) =>
   name === null || name === '' ? '' : ProtocolBehavior.instance.imageUrl + '/' + name;

@@ -8,7 +8,7 @@ import { VelmoranStatus } from '../../Api/velmoranStatus';
 import type { ProductItem } from '../../../models/ProductItem';
 import { debugLog } from '../../debugLog';
 import type { PageNavigator } from '../../navigation/PageNavigator';
-import { SingleFlight } from '../../useSingleFlight';
+import { processFlight } from '../../useSingleFlight';
 import { showAlertDialog } from '../StatusErrorDialog';
 
 /** What the owner of a card stores after a like (true) or an unlike (false). */
@@ -21,7 +21,7 @@ export interface LikeOptions {
 
 // One call per listing at a time: a second tap while the first is under way
 // would be decided from the same stale flag.
-const likeCalls = new SingleFlight();
+const likeCalls = processFlight();
 
 const likeKey = (side: ListingSide, item: ProductItem) => `${side}:${item.id}`;
 
