@@ -188,19 +188,21 @@ export async function still(page: Page): Promise<void> {
   );
 }
 
-/** Requests of each page (its frames included) that have neither finished nor failed. */
-const openRequests = new WeakMap<Page, Set<Request>>();
+/** Each page's requests (its frames' included) not yet finished or failed, and how often that set changed. */
+const network = new WeakMap<Page, { open: Set<Request>; changes: number }>();
 
 function trackRequests(context: BrowserContext): void {
-  const of = (request: Request): Set<Request> | undefined => {
+  const of = (request: Request) => {
     let page: Page;
     try {
       page = request.frame().page();
     } catch {
       return undefined; // a worker's request
     }
-    if (!openRequests.has(page)) openRequests.set(page, new Set());
-    return openRequests.get(page);
+    let pageNetwork = network.get(page);
+    if (!pageNetwork) network.set(page, (pageNetwork = { open: new Set(), changes: 0 }));
+    pageNetwork.changes++;
+    return pageNetwork.open;
   };
   context.on('request', (r) => of(r)?.add(r));
   context.on('requestfinished', (r) => of(r)?.delete(r));
@@ -208,15 +210,17 @@ function trackRequests(context: BrowserContext): void {
 }
 
 /**
- * Until the page has no request open and is still, and still has none: its answers are in
- * and drawn. What a screenshot, a count or a "nothing more came" waits for.
+ * Until the page has no request open and stays still with no request starting or ending
+ * meanwhile: its answers are in and drawn. What a screenshot, a count or a "nothing more
+ * came" waits for.
  */
 export async function settled(page: Page): Promise<void> {
-  const open = () => openRequests.get(page)?.size ?? 0;
+  const now = () => network.get(page) ?? { open: new Set(), changes: 0 };
   await until(async () => {
-    if (open() > 0) return false;
+    const { open, changes } = now();
+    if (open.size > 0) return false;
     await still(page);
-    return open() === 0;
+    return now().changes === changes;
   }, 'the page to settle');
 }
 
