@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { appendFileSync, existsSync, mkdirSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 
+import jsQR from 'jsqr';
 import {
   chromium,
   type Browser,
@@ -11,6 +12,7 @@ import {
   type Page,
   type Request,
 } from 'playwright-core';
+import sharp from 'sharp';
 
 import { createDevServer, type DevServer } from '../devserver/server';
 
@@ -231,6 +233,21 @@ export async function photograph(page: Page, name: string): Promise<string> {
   await settled(page);
   await page.screenshot({ path: file });
   return file;
+}
+
+/** Reads the QR code drawn in the element, from a screenshot of it (kept as `<testID>.png`). */
+export async function readQr(page: Page, testID: string): Promise<string> {
+  await settled(page);
+  const bytes = await page.getByTestId(testID).last().screenshot();
+  mkdirSync(artifacts, { recursive: true });
+  writeFileSync(path.join(artifacts, `${testID}.png`), bytes);
+  const { data, info } = await sharp(bytes)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const found = jsQR(new Uint8ClampedArray(data), info.width, info.height);
+  assert.ok(found, `a QR code is readable in ${testID}`);
+  return found.data;
 }
 
 /** The back end's session cookie of this browser profile, as its calls carry it. */
