@@ -235,6 +235,13 @@ export async function photograph(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** Until the page's camera preview shows the stream: a shutter tapped before that is let go. */
+export async function cameraStreaming(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('video')].some((v) => v.readyState >= 2 && v.videoWidth > 0),
+  );
+}
+
 /** Reads the QR code drawn in the element, from a screenshot of it (kept as `<testID>.png`). */
 export async function readQr(page: Page, testID: string): Promise<string> {
   await settled(page);

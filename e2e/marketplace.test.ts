@@ -12,6 +12,7 @@ import sharp from 'sharp';
 import {
   artifacts,
   byNextPoll,
+  cameraStreaming,
   chooseAirport,
   closeNotes,
   dayIn,
@@ -493,9 +494,7 @@ const shown = (page: Page, testID: string) =>
 /** The shutter is taken once the camera's stream runs (a tap before that is let go). */
 async function shoot(page: Page, shutter: string, picture: string) {
   await visible(page, shutter);
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('video')].some((v) => v.readyState >= 2 && v.videoWidth > 0),
-  );
+  await cameraStreaming(page);
   await tap(page, shutter);
   await visible(page, picture);
 }
