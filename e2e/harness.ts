@@ -370,6 +370,21 @@ async function tapUntil(
   throw new Error(`three taps missed: ${what}`);
 }
 
+/** Errors that a test makes a page throw, by their message: not reported. */
+const expectedErrors = new WeakMap<Page, Set<string>>();
+
+/** The test makes the page throw an error with this message: the report leaves it out. */
+export function expectPageError(page: Page, message: string): void {
+  if (!expectedErrors.has(page)) expectedErrors.set(page, new Set());
+  expectedErrors.get(page)!.add(message);
+}
+
+function reportPageErrors(page: Page, label: string): void {
+  page.on('pageerror', (e) => {
+    if (!expectedErrors.get(page)?.has(e.message)) console.error(label, e.message);
+  });
+}
+
 /**
  * A second, independent browser profile at phone size, signed in as this seeded user (every
  * seeded user logs in with the developer's password), opened on the app. The context joins
@@ -384,7 +399,7 @@ export async function signedInProfile(
   contexts.push(context);
   await seedStorage(context, signedInStorage({ email, password: 'devpass123' }, `web-${email}`));
   const page = await context.newPage();
-  page.on('pageerror', (e) => console.error(`page error (${email}):`, e.message));
+  reportPageErrors(page, `page error (${email}):`);
   await page.goto(app.server.url + '/');
   return page;
 }
@@ -437,7 +452,7 @@ export async function startApp(
       const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
       await seedStorage(context, storage);
       page = await context.newPage();
-      page.on('pageerror', (e) => console.error('page error:', e.message));
+      reportPageErrors(page, 'page error:');
       if (process.env.E2E_CONSOLE)
         page.on('console', (m) => console.error(`console ${m.type()}:`, m.text()));
       await page.goto(server.url + address);

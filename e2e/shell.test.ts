@@ -4,7 +4,14 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { DEV_LOGIN } from '../devserver/seed/ids';
 import type { Page, Request, Route } from 'playwright-core';
 
-import { seedStorage, startApp, storedPreferences, type AppSession, until } from './harness';
+import {
+  expectPageError,
+  seedStorage,
+  startApp,
+  storedPreferences,
+  type AppSession,
+  until,
+} from './harness';
 
 let app: AppSession;
 
@@ -208,6 +215,7 @@ describe('start-up in the browser', () => {
     await app.page.waitForFunction(
       () => document.querySelector('[data-testid="home.updates"]')?.textContent === '1',
     );
+    expectPageError(app.page, 'something broke');
     await app.page.evaluate(() => {
       setTimeout(() => {
         throw new Error('something broke');
