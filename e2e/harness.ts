@@ -120,8 +120,8 @@ export function dayIn(days: number): string {
 }
 
 /**
- * Polls `check` until it holds; fails after the suite's limit. A limit or pace still passed
- * after `what` by an older caller is not used: every wait has the one limit.
+ * Polls `check` until it holds; fails after the suite's limit. Numbers passed after `what` (a
+ * limit, a pace) are not used: every wait has the one limit.
  */
 export async function until(
   check: () => boolean | Promise<boolean>,
@@ -365,6 +365,7 @@ async function tapUntil(
     await still(page);
     await tap();
     await still(page);
+    // Only a missed tap is repeated: a second tap on a country would take it out again.
     if (await done()) return;
   }
   throw new Error(`three taps missed: ${what}`);
