@@ -190,7 +190,7 @@ export async function still(page: Page): Promise<void> {
   );
 }
 
-/** Each page's requests (its frames' included) not yet finished or failed, and how often that set changed. */
+/** Each page's requests (its frames' too) not yet finished or failed; how often that set changed. */
 const network = new WeakMap<Page, { open: Set<Request>; changes: number }>();
 
 function trackRequests(context: BrowserContext): void {

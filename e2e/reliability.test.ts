@@ -1,8 +1,9 @@
 /**
  * What a hurried user does: repeated taps on buttons that send a request
- * (all while the first one's request is held), a tap beside a dialog that must be answered, a list
- * whose first page fails while a note would open, a pasted long password, a
- * dialog closed beside it, a failed further page of a list.
+ * (all while the first one's request is held), a tap beside a dialog that
+ * must be answered, a list whose first page fails while a note would open, a
+ * pasted long password, a dialog closed beside it, a failed further page of a
+ * list.
  */
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
@@ -81,7 +82,7 @@ async function tapRepeatedly(testID: string, times: number) {
   }
 }
 
-/** What a further request would have shown has shown: the page's requests are done and drawn. */
+/** Until whatever a second request would bring has come: the page's requests are done and drawn. */
 const quiet = () => settled(app.page);
 
 /** A tap on the veil beside a centred dialog. */

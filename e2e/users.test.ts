@@ -28,7 +28,7 @@ const gone = (testID: string) =>
   app.page.getByTestId(testID).first().waitFor({ state: 'detached' });
 const click = (testID: string) => app.page.getByTestId(testID).first().click();
 const calls = (path: string) => app.server.log().filter((e) => e.path === path);
-/** Waits until the back end has had `count` calls of `path`, and no more once the page has settled. */
+/** Waits until the back end has had `count` calls of `path`, and no more once the page settles. */
 async function called(path: string, count: number) {
   await until(() => calls(path).length >= count, `${count} calls of ${path}`);
   await settled(app.page);
