@@ -16,9 +16,9 @@ after(async () => {
 
 const log = () => app.server.log();
 const visible = (testID: string) =>
-  app.page.getByTestId(testID).first().waitFor({ state: 'visible', timeout: 15_000 });
+  app.page.getByTestId(testID).first().waitFor({ state: 'visible' });
 const gone = (testID: string) =>
-  app.page.getByTestId(testID).first().waitFor({ state: 'detached', timeout: 15_000 });
+  app.page.getByTestId(testID).first().waitFor({ state: 'detached' });
 const click = (testID: string) => app.page.getByTestId(testID).first().click();
 
 /** The first run's language page: English, confirmed. */

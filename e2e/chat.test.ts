@@ -5,7 +5,16 @@ import { after, before, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { FileNameFormatter } from '../src/common/FileNameFormatter';
-import { root, startApp, type AppSession, signedInProfile } from './harness';
+import {
+  byNextPoll,
+  eventually,
+  photograph,
+  root,
+  settled,
+  startApp,
+  type AppSession,
+  signedInProfile,
+} from './harness';
 
 let app: AppSession;
 const contexts: BrowserContext[] = [];
@@ -20,8 +29,6 @@ after(async () => {
   await app?.close();
 });
 
-/** Polls are 3 s apart; a message must show within one poll and its request. */
-const ONE_POLL_MS = 6_000;
 const PICTURE = path.join(root, 'assets', 'images', 'products', 'product_0000.png');
 
 /** A second, independent browser profile signed in as this seeded user. */
@@ -33,21 +40,29 @@ const byId = (page: Page, testID: string) => page.getByTestId(testID).first();
 /** Pages under the top one stay in the document; this is the top page's control. */
 const shown = (page: Page, testID: string) =>
   page.locator(`[data-testid="${testID}"]:visible`).first();
-const visible = (page: Page, testID: string, timeout = 15_000) =>
-  byId(page, testID).waitFor({ state: 'visible', timeout });
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: path.join(root, 'e2e', 'artifacts', `${name}.png`) });
+const visible = (page: Page, testID: string) => byId(page, testID).waitFor({ state: 'visible' });
+const shot = photograph;
 
 /** The bubble texts of the open chat, newest first. */
 const bubbles = (page: Page) => page.getByTestId('chatBubble.text').allInnerTexts();
 
-async function waitForBubble(page: Page, text: string, present = true) {
-  const deadline = Date.now() + ONE_POLL_MS;
-  while (Date.now() < deadline) {
-    if ((await bubbles(page)).includes(text) === present) return;
-    await page.waitForTimeout(200);
-  }
-  assert.fail(`"${text}" ${present ? 'did not show' : 'stayed'} within one poll`);
+/**
+ * Waits until the text shows (or is gone) on the page, by its next poll after the back end's
+ * call of `change` from log entry `since` on.
+ */
+async function waitForBubble(
+  page: Page,
+  text: string,
+  since: number,
+  { present = true, change = '/user/message_post/' } = {},
+) {
+  await byNextPoll(
+    app.server,
+    page,
+    { change, poll: '/user/message_fetch/', since },
+    async () => (await bubbles(page)).includes(text) === present,
+    `"${text}" ${present ? 'to show' : 'to go'} within one poll`,
+  );
 }
 
 async function openMessageBox(page: Page) {
@@ -65,10 +80,13 @@ async function openChatWith(page: Page, partnerName: string) {
   await visible(page, 'chatBubble.text');
 }
 
-async function send(page: Page, text: string) {
+/** Sends the text; the log entry from which its post is looked for. */
+async function send(page: Page, text: string): Promise<number> {
+  const since = app.server.log().length;
   await byId(page, 'chat.field').fill(text);
   await byId(page, 'chat.send').click();
-  await waitForBubble(page, text);
+  await waitForBubble(page, text, since);
+  return since;
 }
 
 describe('two users chat in the browser', () => {
@@ -92,13 +110,15 @@ describe('two users chat in the browser', () => {
   });
 
   test('text goes both ways within one poll', async () => {
-    await send(aoi, 'Hello Minh, this is Aoi');
-    await waitForBubble(minh, 'Hello Minh, this is Aoi');
-    await send(minh, 'Hi Aoi, got it!');
-    await waitForBubble(aoi, 'Hi Aoi, got it!');
+    await waitForBubble(
+      minh,
+      'Hello Minh, this is Aoi',
+      await send(aoi, 'Hello Minh, this is Aoi'),
+    );
+    await waitForBubble(aoi, 'Hi Aoi, got it!', await send(minh, 'Hi Aoi, got it!'));
     // The newest message is in view on both sides, the sender's and the reader's.
     for (const page of [aoi, minh]) {
-      await page.waitForTimeout(300);
+      await settled(page);
       const newest = page.getByTestId('chatBubble.text').filter({ hasText: 'Hi Aoi, got it!' });
       assert.ok(await newest.isVisible());
       const box = await newest.boundingBox();
@@ -118,35 +138,43 @@ describe('two users chat in the browser', () => {
   test('a picture reaches the partner', async () => {
     const pictures = () => minh.getByTestId('chatBubble.picture').count();
     const before = await pictures();
+    const since = app.server.log().length;
     const chooser = aoi.waitForEvent('filechooser');
     await byId(aoi, 'chat.gallery').click();
     await (await chooser).setFiles(PICTURE);
     await visible(aoi, 'uploadPreview');
     await shot(aoi, 'chat-3-picturePreview');
     await byId(aoi, 'uploadPreview.send').click();
-    await byId(aoi, 'uploadPreview').waitFor({ state: 'detached', timeout: 15_000 });
+    await byId(aoi, 'uploadPreview').waitFor({ state: 'detached' });
     const upload = app.server.log().find((e) => e.path === '/user/message_file/');
     assert.ok(upload, 'the picture was uploaded');
     assert.match(upload.files[0].filename, /^1001_\d+\.png$/);
     assert.equal(upload.files[0].type, 'image/jpeg');
-    const deadline = Date.now() + ONE_POLL_MS;
-    while ((await pictures()) === before && Date.now() < deadline) await minh.waitForTimeout(200);
-    assert.equal(await pictures(), before + 1, 'the picture shows on the other side');
+    await byNextPoll(
+      app.server,
+      minh,
+      { change: '/user/message_file/', poll: '/user/message_fetch/', since },
+      async () => (await pictures()) > before,
+      'the picture on the other side within one poll',
+    );
+    await settled(minh);
+    assert.equal(await pictures(), before + 1, 'the picture shows on the other side, once');
     const picture = await minh.getByTestId('chatBubble.picture').first().boundingBox();
     assert.ok(picture && picture.y > 0 && picture.y + picture.height < 896, 'and is in view');
     await shot(minh, 'chat-4-pictureReceived');
   });
 
   test('a deleted message is gone on both sides', async () => {
-    await send(aoi, 'This one goes away');
-    await waitForBubble(minh, 'This one goes away');
+    await waitForBubble(minh, 'This one goes away', await send(aoi, 'This one goes away'));
     const row = aoi.getByTestId('chatRow').filter({ hasText: 'This one goes away' }).first();
     await row.click({ delay: 900 });
     await visible(aoi, 'chat.deleteDialog');
     await shot(aoi, 'chat-5-deleteQuestion');
+    const since = app.server.log().length;
     await byId(aoi, 'chat.deleteYes').click();
-    await waitForBubble(aoi, 'This one goes away', false);
-    await waitForBubble(minh, 'This one goes away', false);
+    const deleted = { present: false, change: '/user/message_delete/' };
+    await waitForBubble(aoi, 'This one goes away', since, deleted);
+    await waitForBubble(minh, 'This one goes away', since, deleted);
     assert.ok((await bubbles(minh)).includes('Hi Aoi, got it!'), 'the rest of the thread stays');
   });
 });
@@ -193,22 +221,18 @@ describe('the profile editor in the browser', () => {
     await (await chooser).setFiles(PICTURE);
     await visible(aoi, 'uploadPreview');
     await byId(aoi, 'uploadPreview.send').click();
-    await byId(aoi, 'uploadPreview').waitFor({ state: 'detached', timeout: 15_000 });
+    await byId(aoi, 'uploadPreview').waitFor({ state: 'detached' });
     const upload = app.server.log().find((e) => e.path === '/file/upload/');
     assert.deepEqual(upload?.payload, { category: 1, id: '1001' });
 
     await byId(aoi, 'profilePage.name').fill('Aoi T.');
     await shown(aoi, 'header.back').click();
-    await byId(aoi, 'profilePage.page').waitFor({ state: 'detached', timeout: 15_000 });
+    await byId(aoi, 'profilePage.page').waitFor({ state: 'detached' });
     const save = app.server.log().find((e) => e.path === '/user/update/');
     assert.equal((save?.payload as { name: string }).name, 'Aoi T.');
     await shown(aoi, 'header.back').click();
     await visible(aoi, 'myPage.name');
-    const deadline = Date.now() + 10_000;
-    while ((await byId(aoi, 'myPage.name').innerText()) !== 'Aoi T.' && Date.now() < deadline) {
-      await aoi.waitForTimeout(200);
-    }
-    assert.equal(await byId(aoi, 'myPage.name').innerText(), 'Aoi T.');
+    await eventually(() => byId(aoi, 'myPage.name').innerText(), 'Aoi T.', 'the new name');
     await shot(aoi, 'chat-7-myPageAfterEdit');
 
     // The other user sees the new name and picture on Aoi's page, reached from the visitors.
@@ -226,7 +250,6 @@ describe('the profile editor in the browser', () => {
     const answer = await minh.request.get(`${app.server.url}/images/${uploaded}`);
     assert.equal(answer.status(), 200);
     assert.equal(answer.headers()['content-type'], 'image/jpeg');
-    await minh.waitForTimeout(500);
     await shot(minh, 'chat-8-otherUserView');
 
     // Its mail button puts the chat in the page's place; the chat's arrow brings the page back.

@@ -12,7 +12,7 @@ import { FIRST_RUN_LOGIN } from '../devserver/areas/accounts/seed';
 import { seedExtraListings } from '../devserver/areas/market/seed';
 import { DEV_LOGIN } from '../devserver/seed/ids';
 import type { ScriptedAnswer } from '../devserver/types';
-import { startApp, storedPreferences, type AppSession } from './harness';
+import { settled, startApp, still, storedPreferences, type AppSession, until } from './harness';
 
 // Two apps, each with its own back end, share the rows, so the table stays quick.
 const SESSIONS = 2;
@@ -25,8 +25,6 @@ before(async () => {
 after(async () => {
   await Promise.all(sessions.map((s) => s.close()));
 });
-
-const WAIT = { timeout: 10_000 };
 
 interface Fault {
   name: string;
@@ -73,15 +71,9 @@ function screens(k: number): { name: string; run: () => Promise<void> }[] {
     screenshot: (name: string) => sessions[k].screenshot(name),
   };
   const visible = (testID: string) =>
-    app.page
-      .getByTestId(testID)
-      .first()
-      .waitFor({ state: 'visible', ...WAIT });
+    app.page.getByTestId(testID).first().waitFor({ state: 'visible' });
   const gone = (testID: string) =>
-    app.page
-      .getByTestId(testID)
-      .first()
-      .waitFor({ state: 'detached', ...WAIT });
+    app.page.getByTestId(testID).first().waitFor({ state: 'detached' });
   const click = (testID: string) => app.page.getByTestId(testID).first().click();
   const fill = (testID: string, value: string) => app.page.getByTestId(testID).first().fill(value);
   const calls = (path: string) => app.server.log().filter((e) => e.path === path).length;
@@ -191,14 +183,6 @@ function screens(k: number): { name: string; run: () => Promise<void> }[] {
     };
   }
 
-  async function until(check: () => boolean, what: string) {
-    const end = Date.now() + WAIT.timeout;
-    while (!check()) {
-      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  }
-
   /** Wheels the visible grid until another call of `path` has been sent. */
   async function scrollForNextPage(gridTestID: string, path: string) {
     const before = calls(path);
@@ -209,14 +193,13 @@ function screens(k: number): { name: string; run: () => Promise<void> }[] {
     }
     const box = (await grid.boundingBox())!;
     await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const end = Date.now() + WAIT.timeout;
-    while (calls(path) === before) {
-      if (Date.now() > end) throw new Error(`no next page of ${path}`);
+    await until(async () => {
       // Up a little first: at the very end a wheel down scrolls nothing.
       await app.page.mouse.wheel(0, -200);
       await app.page.mouse.wheel(0, 800);
-      await new Promise((r) => setTimeout(r, 100));
-    }
+      await still(app.page);
+      return calls(path) > before;
+    }, `the next page of ${path}`);
   }
 
   const startup = (path: string, page: string): Screen => ({
@@ -371,7 +354,7 @@ function screens(k: number): { name: string; run: () => Promise<void> }[] {
       fails: statusDialog,
       succeeds: async () => {
         await visible('followNote');
-        await app.page.waitForTimeout(500);
+        await settled(app.page);
         assert.equal(await app.page.getByTestId('statusError.dialog').count(), 0);
       },
     },

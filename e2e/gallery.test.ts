@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { artifacts, startApp, storedPreferences, type AppSession } from './harness';
+import { artifacts, settled, startApp, still, storedPreferences, type AppSession } from './harness';
 
 let app: AppSession;
 
@@ -25,7 +25,7 @@ test('every gallery section renders without an error, and is photographed', asyn
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
-  await page.getByTestId('gallery.page').waitFor({ timeout: 30_000 });
+  await page.getByTestId('gallery.page').waitFor();
   const names = await page.$$eval('[data-testid^="gallery."]', (els) =>
     els
       .map((e) => e.getAttribute('data-testid')!)
@@ -34,11 +34,12 @@ test('every gallery section renders without an error, and is photographed', asyn
   );
   assert.ok(names.length > 0, 'the gallery has sections');
   // Pictures and photos load before the shots are taken.
-  await page.waitForLoadState('networkidle');
+  await settled(page);
   mkdirSync(path.join(artifacts, 'gallery'), { recursive: true });
   for (const name of names) {
     const section = page.getByTestId(`gallery.${name}`);
     await section.scrollIntoViewIfNeeded();
+    await still(page);
     await section.screenshot({ path: path.join(artifacts, 'gallery', `${name}.png`) });
   }
   assert.deepEqual(errors, []);

@@ -1,14 +1,19 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
-import sharp from 'sharp';
 
 import { DEV_LOGIN } from '../devserver/seed/ids';
-import { artifacts, seedStorage, startApp, storedPreferences, type AppSession } from './harness';
+import {
+  byNextPoll,
+  photograph as shot,
+  readQr,
+  seedStorage,
+  settled,
+  startApp,
+  storedPreferences,
+  type AppSession,
+} from './harness';
 
 let app: AppSession;
 
@@ -49,26 +54,8 @@ async function userPage(email: string): Promise<{ context: BrowserContext; page:
   return { context, page };
 }
 
-const visible = (page: Page, testID: string, timeout = 15_000) =>
-  page.getByTestId(testID).last().waitFor({ state: 'visible', timeout });
-
-async function shot(page: Page, name: string) {
-  mkdirSync(artifacts, { recursive: true });
-  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
-}
-
-/** Reads the QR code drawn in the element, from a screenshot of it. */
-async function readQr(page: Page, testID: string): Promise<string> {
-  const bytes = await page.getByTestId(testID).last().screenshot();
-  writeFileSync(path.join(artifacts, `${testID}.png`), bytes);
-  const { data, info } = await sharp(bytes)
-    .ensureAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  const found = jsQR(new Uint8ClampedArray(data), info.width, info.height);
-  assert.ok(found, `a QR code is readable in ${testID}`);
-  return found.data;
-}
+const visible = (page: Page, testID: string) =>
+  page.getByTestId(testID).last().waitFor({ state: 'visible' });
 
 /** The transactions tab on a side, then the running transaction's progress page. */
 async function openProgress(page: Page, side: 'traveler' | 'requester') {
@@ -105,7 +92,6 @@ describe('hand-over by QR code between two phones', () => {
       await openProgress(requester.page, 'requester');
       await requester.page.getByTestId('progress.complete').last().click();
       await visible(requester.page, 'qrCord.page');
-      await requester.page.waitForTimeout(500);
       await shot(requester.page, 'handover-qr-page');
       const code = await readQr(requester.page, 'qrCord.code');
       assert.equal(code, `${TRANSACTION}-1001-1006`);
@@ -115,7 +101,6 @@ describe('hand-over by QR code between two phones', () => {
       await traveller.page.getByTestId('progress.trouble').last().click();
       await traveller.page.getByTestId('troubleNote.button').last().click();
       await visible(traveller.page, 'troubleShootingQR.page');
-      await traveller.page.waitForTimeout(500);
       await shot(traveller.page, 'handover-trouble-page');
       assert.equal(await readQr(traveller.page, 'troubleQR.code'), `${TRANSACTION}-1-1001`);
       await traveller.page.getByTestId('header.back').last().click();
@@ -137,12 +122,19 @@ describe('hand-over by QR code between two phones', () => {
       await visible(traveller.page, 'qrScanner.page');
       await traveller.page.getByTestId('qrScanner.input').last().fill(`  ${code} `);
       await shot(traveller.page, 'handover-scanner-entry');
+      const since = app.server.log().length;
       await traveller.page.getByTestId('qrScanner.read').last().click();
       await visible(traveller.page, 'completed.page');
       await shot(traveller.page, 'handover-traveller-completed');
 
-      // The requester's page notices within one 30-second check and confirms the receipt.
-      await visible(requester.page, 'completed.page', 45_000);
+      // The requester's page notices at its next 30-second check and confirms the receipt.
+      await byNextPoll(
+        app.server,
+        requester.page,
+        { change: '/transaction/delivery/', poll: '/transaction/get/', since },
+        () => requester.page.getByTestId('completed.page').last().isVisible(),
+        "the requester's completed page",
+      );
       await shot(requester.page, 'handover-requester-completed');
       assert.deepEqual(
         deliveries().map((c) => [c.method, c.payload]),
@@ -166,7 +158,7 @@ describe('hand-over by QR code between two phones', () => {
       await traveller.page
         .getByLabel(PRODUCT, { exact: true })
         .first()
-        .waitFor({ state: 'visible', timeout: 15_000 });
+        .waitFor({ state: 'visible' });
       await shot(traveller.page, 'handover-finished');
 
       // Each review is on the list of the one it rates.
@@ -174,10 +166,7 @@ describe('hand-over by QR code between two phones', () => {
       await requester.page.getByTestId('myPage.reviews').last().click();
       await visible(requester.page, 'review.tab.requester');
       await requester.page.getByTestId('review.tab.requester').last().click();
-      await requester.page
-        .getByText('Lovely to meet you')
-        .first()
-        .waitFor({ state: 'visible', timeout: 15_000 });
+      await requester.page.getByText('Lovely to meet you').first().waitFor({ state: 'visible' });
       await shot(requester.page, 'handover-requester-reviews');
 
       await reopenMyPage(traveller.page);
@@ -187,7 +176,7 @@ describe('hand-over by QR code between two phones', () => {
       await traveller.page
         .getByText('Arrived safe and sound')
         .first()
-        .waitFor({ state: 'visible', timeout: 15_000 });
+        .waitFor({ state: 'visible' });
     } finally {
       await requester.context.close();
       await traveller.context.close();
@@ -203,7 +192,7 @@ describe('hand-over by QR code between two phones', () => {
       await page.getByTestId('progress.trouble').last().click();
       await page.getByTestId('troubleNote.button').last().click();
       await visible(page, 'troubleShootingQR.page');
-      await page.waitForTimeout(500);
+      await settled(page);
     };
     try {
       await openTrouble(traveller.page, 'traveler');

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { DEV_LOGIN } from '../devserver/seed/ids';
-import { artifacts, seedStorage, startApp, storedPreferences, type AppSession } from './harness';
+import {
+  artifacts,
+  seedStorage,
+  settled,
+  startApp,
+  still,
+  storedPreferences,
+  type AppSession,
+  until,
+} from './harness';
 
 let app: AppSession;
 
@@ -17,7 +26,7 @@ after(async () => {
 beforeEach(() => app.server.reset());
 
 const visible = (testID: string) =>
-  app.page.getByTestId(testID).first().waitFor({ state: 'visible', timeout: 15_000 });
+  app.page.getByTestId(testID).first().waitFor({ state: 'visible' });
 const paths = () => app.server.log().map((e) => e.path);
 
 const guest = storedPreferences({ loginType: 0 });
@@ -49,18 +58,19 @@ describe('home feed in the browser', () => {
     await visible('productCard');
     await app.page.mouse.move(207, 450);
     await app.page.mouse.wheel(0, 2400);
-    await app.page.waitForTimeout(800);
     await app.screenshot('home-scrolled');
     // The first card has moved up out of the view.
     const first = await app.page.getByTestId('productCard').first().boundingBox();
     assert.ok(first !== null && first.y < 0, 'the feed scrolled');
     await app.page.mouse.wheel(0, -2400);
-    await app.page.waitForTimeout(500);
+    const top = () => app.page.getByTestId('productCard').first().boundingBox();
+    await until(async () => ((await top())?.y ?? -1) >= 0, 'the feed back at its top');
+    await still(app.page);
     await app.page.getByTestId('productCard.photo').first().click();
     await app.page
       .locator('[data-testid="proposalDetail"],[data-testid="requestDetail"]')
       .first()
-      .waitFor({ state: 'visible', timeout: 15_000 });
+      .waitFor({ state: 'visible' });
     await app.screenshot('home-detail');
   });
 
@@ -89,7 +99,6 @@ describe('home feed in the browser', () => {
         const drawn = await page.waitForFunction(
           () => (window as unknown as { __firstDrawing?: unknown }).__firstDrawing,
           undefined,
-          { timeout: 15_000 },
         );
         const { barTop, rowsBottom } = (await drawn.jsonValue()) as {
           barTop: number;
@@ -110,7 +119,6 @@ describe('home feed in the browser', () => {
     await visible('productCard');
     await app.page.getByTestId('header.requesterTransactions').click();
     await visible('requesterBar');
-    await app.page.waitForTimeout(600);
     await app.screenshot('home-request-list');
     await app.page.getByTestId('requesterBar.logo').click();
     await visible('header.logo');
@@ -130,21 +138,20 @@ describe('photo viewer in the component gallery', () => {
 
   test('a card photo opens the viewer with the whole picture; the close icon closes it', async (t) => {
     const page = await gallery.open({}, '/?section=home');
-    await page.getByTestId('gallery.page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('gallery.page').waitFor();
     if ((await page.getByTestId('gallery.home').count()) === 0) {
       t.skip('the gallery does not list the home section yet');
       return;
     }
     await page.getByTestId('gallery.home').waitFor({ state: 'visible' });
-    await page.waitForLoadState('networkidle');
     await gallery.screenshot('home-gallery');
     const reference = page.getByTestId('gallery.home.referenceUrl');
     await reference.scrollIntoViewIfNeeded();
+    await settled(page);
     await reference.screenshot({ path: `${artifacts}/reference-url.png` });
     await page.getByTestId('productCard.photo').first().scrollIntoViewIfNeeded();
     await page.getByTestId('productCard.photo').first().click();
-    await page.getByTestId('photoViewer.page').waitFor({ state: 'visible', timeout: 15_000 });
-    await page.waitForLoadState('networkidle');
+    await page.getByTestId('photoViewer.page').waitFor({ state: 'visible' });
     await gallery.screenshot('photo-viewer');
     await page.getByTestId('photoViewer.close').click();
     await page.getByTestId('photoViewer.page').waitFor({ state: 'detached' });

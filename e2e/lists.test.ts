@@ -3,7 +3,15 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { seedExtraListings } from '../devserver/areas/market/seed';
 import { DEV_LOGIN } from '../devserver/seed/ids';
-import { pickCountries, signedInStorage, startApp, type AppSession, until } from './harness';
+import {
+  pickCountries,
+  settled,
+  signedInStorage,
+  startApp,
+  still,
+  type AppSession,
+  until,
+} from './harness';
 
 let app: AppSession;
 
@@ -22,7 +30,7 @@ beforeEach(() => {
 });
 
 const visible = (testID: string) =>
-  app.page.getByTestId(testID).first().waitFor({ state: 'visible', timeout: 15_000 });
+  app.page.getByTestId(testID).first().waitFor({ state: 'visible' });
 const calls = (path: string) => app.server.log().filter((e) => e.path === path);
 const body = (path: string, i: number) => calls(path)[i].payload as Record<string, unknown>;
 
@@ -52,12 +60,12 @@ async function scrollGridUntil(gridTestID: string, check: () => boolean, what: s
   }
   const box = (await grid.boundingBox())!;
   await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const end = Date.now() + 15_000;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out scrolling for ${what}`);
+  await until(async () => {
+    if (check()) return true;
     await app.page.mouse.wheel(0, 600);
-    await new Promise((r) => setTimeout(r, 150));
-  }
+    await still(app.page);
+    return check();
+  }, `scrolling for ${what}`);
 }
 
 describe('the traveller and request lists', () => {
@@ -91,13 +99,11 @@ describe('the traveller and request lists', () => {
     ]);
     assert.equal(first.t, first.x);
     assert.ok((next.t as number) < (first.t as number), 'the next page starts below the first');
-    await app.page.waitForTimeout(500);
     await app.screenshot('lists-traveler-page2');
 
     await swipe(2);
     await visible('requesterBar');
     await until(() => calls('/request/product/').length === 1, 'the first page of requests');
-    await app.page.waitForTimeout(500);
     await app.screenshot('lists-request');
     await scrollGridUntil(
       'productGrid',
@@ -135,7 +141,7 @@ describe('the traveller and request lists', () => {
     await app.screenshot('lists-search-traveler');
     const sent = await search();
     assert.equal(sent.tag, '#cookies');
-    await app.page.waitForTimeout(500);
+    await settled(app.page);
     const cards = app.page.getByTestId('productItem');
     // Only the French biscuits carry the tag: the seeded offer and its copies.
     assert.equal(await cards.count(), 1 + Math.ceil((40 - 4) / 6));

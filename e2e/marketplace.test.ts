@@ -6,16 +6,22 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, afterEach, before, describe, test } from 'node:test';
 
-import jsQR from 'jsqr';
 import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import {
   artifacts,
+  byNextPoll,
+  cameraStreaming,
+  chooseAirport,
+  closeNotes,
   dayIn,
+  photograph,
   pickCountries,
+  readQr,
   seedStorage,
   startApp,
+  still,
   storedPreferences,
   type AppSession,
   until,
@@ -55,11 +61,15 @@ before(async () => {
   fixtures = mkdtempSync(path.join(tmpdir(), 'marketplace-e2e-'));
 });
 
-// What each browser showed when a step ended, to look at when it failed.
+// What each browser showed when a step ended, to look at when it failed: as it was, unwaited.
 let step = 0;
 afterEach(async () => {
   step += 1;
-  for (const { who, page } of pages) await shot(page, `after-${step}-${who}`).catch(() => {});
+  mkdirSync(artifacts, { recursive: true });
+  for (const { who, page } of pages) {
+    const file = path.join(artifacts, `marketplace-after-${step}-${who}.png`);
+    await page.screenshot({ path: file }).catch(() => {});
+  }
 });
 
 after(async () => {
@@ -131,31 +141,16 @@ async function newBrowser(who: string): Promise<Page> {
   return page;
 }
 
-const visible = (page: Page, testID: string, timeout = 15_000) =>
-  page.getByTestId(testID).last().waitFor({ state: 'visible', timeout });
+const visible = (page: Page, testID: string) =>
+  page.getByTestId(testID).last().waitFor({ state: 'visible' });
 const gone = (page: Page, testID: string) =>
-  page.getByTestId(testID).last().waitFor({ state: 'detached', timeout: 15_000 });
+  page.getByTestId(testID).last().waitFor({ state: 'detached' });
 const tap = (page: Page, testID: string) => page.getByTestId(testID).last().click();
 const fill = (page: Page, testID: string, value: string) =>
   page.getByTestId(testID).last().fill(value);
 const calls = (p: string) => app.server.log().filter((e) => e.path === p);
 
-async function shot(page: Page, name: string) {
-  mkdirSync(artifacts, { recursive: true });
-  await page.screenshot({ path: path.join(artifacts, `marketplace-${name}.png`) });
-}
-
-/** Closes a note on screen; false when none came. */
-async function closeNote(page: Page, timeout = 3_000): Promise<boolean> {
-  try {
-    await visible(page, 'commonAlert.close', timeout);
-  } catch {
-    return false;
-  }
-  await tap(page, 'commonAlert.close');
-  await gone(page, 'commonAlert.close');
-  return true;
-}
+const shot = (page: Page, name: string) => photograph(page, `marketplace-${name}`);
 
 /** E-mail sign-up from the language choice to the main frame; the mailed code is 123456. */
 async function signUp(person: Person, who: string) {
@@ -217,23 +212,6 @@ async function toRequestList(page: Page) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(box.width, 0);
   await visible(page, 'requesterBar');
-}
-
-/** Types until the suggestion shows: the airport table fills in the background after start-up. */
-async function chooseAirport(page: Page, testID: string, typed: string, name: RegExp) {
-  const suggestion = page.getByTestId(`${testID}.suggestion`).filter({ hasText: name }).first();
-  const end = Date.now() + 30_000;
-  for (;;) {
-    await fill(page, testID, '');
-    await fill(page, testID, typed);
-    try {
-      await suggestion.waitFor({ state: 'visible', timeout: 2_000 });
-      break;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-    }
-  }
-  await suggestion.click();
 }
 
 /** Three small photos of different colours. */
@@ -345,11 +323,8 @@ describe('the marketplace road of a requester and a traveller', () => {
       'the list asked for requests bought in the UK',
     );
     // A request bought in Japan leaves the list; the road's one stays.
-    await page
-      .getByLabel('Sunscreen SPF50+ (3 tubes)')
-      .first()
-      .waitFor({ state: 'detached', timeout: 15_000 });
-    await page.getByLabel(PRODUCT).first().waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByLabel('Sunscreen SPF50+ (3 tubes)').first().waitFor({ state: 'detached' });
+    await page.getByLabel(PRODUCT).first().waitFor({ state: 'visible' });
     await shot(page, '04-request-list-uk');
     await page.getByLabel(PRODUCT).first().click();
     await visible(page, 'requestDetail');
@@ -362,7 +337,7 @@ describe('the marketplace road of a requester and a traveller', () => {
     await until(() => calls('/request/proposal').length === 1, 'the offer');
     await shot(page, '05-offered');
 
-    assert.equal(await closeNote(page), true, 'the offer is acknowledged');
+    assert.ok((await closeNotes(page)) >= 1, 'the offer is acknowledged');
     // The requester's page, from the request's owner: a visit, and a follow.
     await tap(page, 'productBlock.owner');
     await visible(page, 'userPage.follow');
@@ -390,7 +365,7 @@ async function openDeal(page: Page, side: 'traveler' | 'requester') {
     .last()
     .getByLabel(PRODUCT, { exact: true })
     .first();
-  await card.waitFor({ state: 'visible', timeout: 15_000 });
+  await card.waitFor({ state: 'visible' });
   await card.click();
 }
 
@@ -420,18 +395,18 @@ describe('negotiation and payment', () => {
     await fill(t, 'deliveryEditor.1-1.time.input', '15:30');
     await shot(t, '06-traveller-options');
     await tap(t, 'proposalDelivery.next');
-    await closeNote(t);
+    await closeNotes(t);
     await visible(t, 'proposalDelivery.offer');
     await tap(t, 'proposalDelivery.offer');
     await visible(t, 'transaction.page');
     assert.equal(order().status, 1);
 
     await openDeal(r, 'requester');
-    await closeNote(r);
+    await closeNotes(r);
     await visible(r, 'requestDelivery.toConfirm');
     await tap(r, 'deliveryRows.0.head');
     await tap(r, 'requestDelivery.toConfirm');
-    await closeNote(r);
+    await closeNotes(r);
     await visible(r, 'requestDelivery.confirm');
     await shot(r, '07-requester-confirm');
     await tap(r, 'requestDelivery.confirm');
@@ -439,10 +414,10 @@ describe('negotiation and payment', () => {
     assert.equal(order().status, 2);
 
     await openDeal(t, 'traveler');
-    await closeNote(t);
+    await closeNotes(t);
     await visible(t, 'proposalDelivery.agree');
     await tap(t, 'proposalDelivery.agree');
-    await closeNote(t);
+    await closeNotes(t);
     await visible(t, 'transaction.page');
     assert.equal(order().status, 3);
   });
@@ -465,7 +440,7 @@ describe('negotiation and payment', () => {
     await gone(r, 'myPage.page');
 
     await openDeal(r, 'requester');
-    for (let i = 0; i < 3 && (await closeNote(r, 1_500)); i++);
+    await closeNotes(r);
     await visible(r, 'requestDelivery.payment');
     await tap(r, 'requestDelivery.payment');
     await visible(r, 'paymentSelected.page');
@@ -485,7 +460,7 @@ describe('negotiation and payment', () => {
     await tap(r, 'payment.pay');
     await visible(r, 'webView.page');
     const provider = r.frameLocator('[data-testid="webView.frame.iframe"]').last();
-    await provider.getByText('Pay', { exact: true }).click({ timeout: 15_000 });
+    await provider.getByText('Pay', { exact: true }).click();
     await visible(r, 'transaction.page');
     await gone(r, 'paymentSelected.page');
     const created = calls('/paypal/create/').at(-1)?.payload as { promotion_id: string | null };
@@ -497,9 +472,9 @@ describe('negotiation and payment', () => {
 /** Back through the pages above the main frame until its tabs show. */
 async function backToTabs(page: Page) {
   for (let i = 0; i < 6; i++) {
+    await still(page);
     if (await page.getByTestId('main.tab0').last().isVisible()) return;
     await tap(page, 'header.back');
-    await page.waitForTimeout(400);
   }
   await visible(page, 'main.tab0');
 }
@@ -509,25 +484,19 @@ async function openProgress(page: Page, side: 'traveler' | 'requester') {
   await openDeal(page, side);
   await visible(page, `${side}Progress.page`);
   // The page's status notes come first.
-  for (let i = 0; i < 3 && (await closeNote(page, 1_500)); i++);
+  await closeNotes(page);
 }
 
 /** The top page's control: pages below stay in the document. */
 const shown = (page: Page, testID: string) =>
   page.locator(`[data-testid="${testID}"]:visible`).last();
 
-/** The shutter is taken once the camera's stream runs; a tap before that is let go. */
+/** The shutter is taken once the camera's stream runs (a tap before that is let go). */
 async function shoot(page: Page, shutter: string, picture: string) {
   await visible(page, shutter);
-  for (let i = 0; ; i++) {
-    await tap(page, shutter);
-    try {
-      await visible(page, picture, 3_000);
-      return;
-    } catch (e) {
-      if (i === 4) throw e;
-    }
-  }
+  await cameraStreaming(page);
+  await tap(page, shutter);
+  await visible(page, picture);
 }
 
 async function takeSelfie(page: Page) {
@@ -536,19 +505,7 @@ async function takeSelfie(page: Page) {
   await tap(page, 'selfie.start');
   await shoot(page, 'selfieCamera.shutter', 'selfie.picture');
   await tap(page, 'selfie.ok');
-  await shown(page, 'selfie.preview').waitFor({ state: 'detached', timeout: 15_000 });
-}
-
-/** Reads the QR code drawn in the element, from a screenshot of it. */
-async function readQr(page: Page, testID: string): Promise<string> {
-  const bytes = await page.getByTestId(testID).last().screenshot();
-  const { data, info } = await sharp(bytes)
-    .ensureAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  const found = jsQR(new Uint8ClampedArray(data), info.width, info.height);
-  assert.ok(found, `a QR code is readable in ${testID}`);
-  return found.data;
+  await shown(page, 'selfie.preview').waitFor({ state: 'detached' });
 }
 
 const transaction = () =>
@@ -575,7 +532,7 @@ describe('the purchase and the hand-over', () => {
     await visible(t, 'photosPreview.send');
     await shot(t, '09-purchase-photos');
     await tap(t, 'photosPreview.send');
-    await shown(t, 'photoManagement.page').waitFor({ state: 'detached', timeout: 15_000 });
+    await shown(t, 'photoManagement.page').waitFor({ state: 'detached' });
     await visible(t, 'travelerProgress.page');
     const id = String(order().transaction_id);
     const upload = calls('/file/upload/').at(-1)!;
@@ -590,7 +547,7 @@ describe('the purchase and the hand-over', () => {
     assert.ok((await r.locator('[data-testid="progress.carousel.photo"]').count()) >= 2);
     await r.keyboard.press('Escape');
     await r.mouse.click(10, 880);
-    await shown(r, 'progress.carousel').waitFor({ state: 'detached', timeout: 15_000 });
+    await shown(r, 'progress.carousel').waitFor({ state: 'detached' });
     await takeSelfie(r);
     await tap(r, 'progress.selfie');
     await visible(r, 'selfieCard.traveler.picture');
@@ -607,7 +564,6 @@ describe('the purchase and the hand-over', () => {
     const r = requester.page;
     await tap(r, 'progress.complete');
     await visible(r, 'qrCord.page');
-    await r.waitForTimeout(500);
     await shot(r, '11-qr');
     const code = await readQr(r, 'qrCord.code');
     assert.equal(code, `${order().transaction_id}-${traveller.userId}-${requester.userId}`);
@@ -615,10 +571,17 @@ describe('the purchase and the hand-over', () => {
     await tap(t, 'progress.complete');
     await visible(t, 'qrScanner.page');
     await fill(t, 'qrScanner.input', code);
+    const since = app.server.log().length;
     await tap(t, 'qrScanner.read');
     await visible(t, 'completed.page');
-    // The requester's page notices within its 30-second check.
-    await visible(r, 'completed.page', 45_000);
+    // The requester's page notices at its next 30-second check.
+    await byNextPoll(
+      app.server,
+      r,
+      { change: '/transaction/delivery/', poll: '/transaction/get/', since },
+      () => r.getByTestId('completed.page').last().isVisible(),
+      "the requester's completed page",
+    );
     await shot(r, '12-requester-completed');
 
     for (const [page, stars, words] of [
@@ -655,7 +618,7 @@ describe('after the hand-over', () => {
         .last()
         .getByLabel(PRODUCT, { exact: true })
         .first()
-        .waitFor({ state: 'visible', timeout: 15_000 });
+        .waitFor({ state: 'visible' });
       await shot(page, `13-finished-${side}`);
     }
     for (const [person, side, words] of [
@@ -667,7 +630,7 @@ describe('after the hand-over', () => {
       await tap(page, 'myPage.reviews');
       await visible(page, `review.tab.${side}`);
       await tap(page, `review.tab.${side}`);
-      await page.getByText(words).first().waitFor({ state: 'visible', timeout: 15_000 });
+      await page.getByText(words).first().waitFor({ state: 'visible' });
       await shot(page, `14-reviews-${side}`);
     }
   });
@@ -686,7 +649,7 @@ describe('after the hand-over', () => {
       .first()
       .click();
     await visible(t, 'travelerProgress.page');
-    for (let i = 0; i < 3 && (await closeNote(t, 1_500)); i++);
+    await closeNotes(t);
     await tap(t, 'progress.chat');
     await visible(t, 'chat.thread');
     await fill(t, 'chat.field', 'Thank you Nora, enjoy the tea!');
@@ -700,13 +663,17 @@ describe('after the hand-over', () => {
     await visible(r, 'chat.thread');
     await r.getByTestId('chatBubble.text').filter({ hasText: 'enjoy the tea' }).first().waitFor();
     await fill(r, 'chat.field', 'Thanks Tomas, safe travels');
+    const since = app.server.log().length;
     await tap(r, 'chat.send');
-    // The traveller's open chat shows the answer by its own poll.
-    await t
-      .getByTestId('chatBubble.text')
-      .filter({ hasText: 'safe travels' })
-      .first()
-      .waitFor({ timeout: 20_000 });
+    // The traveller's open chat shows the answer by its own next poll.
+    await byNextPoll(
+      app.server,
+      t,
+      { change: '/user/message_post/', poll: '/user/message_fetch/', since },
+      () =>
+        t.getByTestId('chatBubble.text').filter({ hasText: 'safe travels' }).first().isVisible(),
+      "the requester's answer in the traveller's chat",
+    );
     await shot(t, '16-chat');
   });
 
@@ -720,7 +687,7 @@ describe('after the hand-over', () => {
       .getByTestId(/^followList\.row\d$/)
       .filter({ hasText: requester.name })
       .first()
-      .waitFor({ state: 'visible', timeout: 15_000 });
+      .waitFor({ state: 'visible' });
     await shot(t, '17-follow-list');
     await toMyPage(t);
     await tap(t, 'myPage.favorites');
@@ -734,7 +701,7 @@ describe('after the hand-over', () => {
       .getByTestId('userElement')
       .filter({ hasText: traveller.name })
       .first()
-      .waitFor({ state: 'visible', timeout: 15_000 });
+      .waitFor({ state: 'visible' });
     await shot(r, '18-visitors');
   });
 });

@@ -1,12 +1,18 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { USERS } from '../devserver/seed/ids';
-import { artifacts, dayIn, startApp, type AppSession, signedInProfile } from './harness';
+import {
+  byNextPoll,
+  closeNotes,
+  dayIn,
+  photograph as shot,
+  startApp,
+  type AppSession,
+  signedInProfile,
+} from './harness';
 
 let app: AppSession;
 const contexts: BrowserContext[] = [];
@@ -32,27 +38,10 @@ async function signedIn(user: { email: string }): Promise<Page> {
   return page;
 }
 
-const visible = (page: Page, testID: string, timeout = 15_000) =>
-  page.getByTestId(testID).last().waitFor({ state: 'visible', timeout });
+const visible = (page: Page, testID: string) =>
+  page.getByTestId(testID).last().waitFor({ state: 'visible' });
 
 const tap = (page: Page, testID: string) => page.getByTestId(testID).last().click();
-
-async function shot(page: Page, name: string) {
-  mkdirSync(artifacts, { recursive: true });
-  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
-}
-
-/** Closes the once-only note on screen; false when none came. */
-async function closeNote(page: Page): Promise<boolean> {
-  try {
-    await visible(page, 'commonAlert.close', 3_000);
-  } catch {
-    return false;
-  }
-  await tap(page, 'commonAlert.close');
-  await page.getByTestId('commonAlert.close').last().waitFor({ state: 'detached' });
-  return true;
-}
 
 function productOf(orderId: number): string {
   const order = app.server.world.deals.orders.find((o) => o.order_id === orderId)!;
@@ -113,9 +102,10 @@ describe('negotiating an order in two browsers at once', () => {
     await tap(traveller, 'deliveryEditor.5-1.mark');
     await traveller.getByTestId('deliveryEditor.5-1.date.input').last().fill(dayIn(61));
     await tap(traveller, 'proposalDelivery.next');
-    assert.equal(await closeNote(traveller), true);
+    assert.ok((await closeNotes(traveller)) >= 1, 'the once-only note of the options');
     await visible(traveller, 'proposalDelivery.offer');
     await shot(traveller, 'negotiation-traveller-preview');
+    const since = app.server.log().length;
     await tap(traveller, 'proposalDelivery.offer');
     await visible(traveller, 'transaction.page');
     assert.equal(order(503).status, 1);
@@ -128,14 +118,20 @@ describe('negotiating an order in two browsers at once', () => {
     );
 
     // The requester's open page follows within one poll and shows both options.
-    await visible(requester, 'commonAlert.close', 8_000);
-    await closeNote(requester);
+    await byNextPoll(
+      app.server,
+      requester,
+      { change: '/order/delivery/', poll: '/order/get', since },
+      () => requester.getByTestId('commonAlert.close').last().isVisible(),
+      "the offer's note on the requester's page",
+    );
+    await closeNotes(requester);
     await visible(requester, 'requestDelivery.toConfirm');
     assert.equal(await requester.getByTestId(/^deliveryRows\.\d+$/).count(), 2);
     await shot(requester, 'negotiation-requester-options');
     await tap(requester, 'deliveryRows.1.head');
     await tap(requester, 'requestDelivery.toConfirm');
-    await closeNote(requester);
+    await closeNotes(requester);
     await visible(requester, 'requestDelivery.confirm');
     assert.equal(await requester.getByTestId(/^deliveryRows\.\d+$/).count(), 1);
     await shot(requester, 'negotiation-requester-confirm');
@@ -149,17 +145,17 @@ describe('negotiating an order in two browsers at once', () => {
 
     // The traveller agrees to the pick.
     await openOrder(traveller, 'traveler', 503);
-    await closeNote(traveller);
+    await closeNotes(traveller);
     await visible(traveller, 'proposalDelivery.agree');
     await shot(traveller, 'negotiation-traveller-agree');
     await tap(traveller, 'proposalDelivery.agree');
-    assert.equal(await closeNote(traveller), true);
+    assert.ok((await closeNotes(traveller)) >= 1, 'the agreement is acknowledged');
     await visible(traveller, 'transaction.page');
     assert.equal(order(503).status, 3);
 
     // The requester reaches the payment step.
     await openOrder(requester, 'requester', 503);
-    await closeNote(requester);
+    await closeNotes(requester);
     await visible(requester, 'requestDelivery.payment');
     await shot(requester, 'negotiation-requester-payment');
     await tap(requester, 'requestDelivery.payment');
@@ -170,7 +166,7 @@ describe('negotiating an order in two browsers at once', () => {
     await requester.goto(app.server.url + '/');
     await visible(requester, 'main.frame');
     await openOrder(requester, 'requester', 501);
-    await closeNote(requester);
+    await closeNotes(requester);
     await visible(requester, 'userSelect.decline');
     await tap(requester, 'userSelect.decline');
     await visible(requester, 'declineReason.2');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { DEV_LOGIN } from '../devserver/seed/ids';
-import { startApp, storedPreferences, type AppSession } from './harness';
+import { closeNotes, startApp, storedPreferences, type AppSession } from './harness';
 
 let app: AppSession;
 
@@ -17,7 +17,7 @@ after(async () => {
 beforeEach(() => app.server.reset());
 
 const visible = (testID: string) =>
-  app.page.getByTestId(testID).last().waitFor({ state: 'visible', timeout: 15_000 });
+  app.page.getByTestId(testID).last().waitFor({ state: 'visible' });
 
 const signedIn = {
   ...storedPreferences({
@@ -52,11 +52,7 @@ async function openPayment() {
   await app.page.getByLabel(productOf(ORDER_ID), { exact: true }).first().click();
   await visible('requestDelivery.payment');
   // The negotiation page's once-only notes come first.
-  for (let i = 0; i < 3; i++) {
-    await app.page.waitForTimeout(500);
-    if ((await app.page.getByTestId('commonAlert.close').count()) === 0) break;
-    await app.page.getByTestId('commonAlert.close').last().click();
-  }
+  await closeNotes(app.page);
   await app.page.getByTestId('requestDelivery.payment').last().click();
   await visible('paymentSelected.page');
 }
@@ -75,6 +71,7 @@ describe('payment in the browser', () => {
     await app.page.getByTestId('payment.coupon').last().click();
     await visible('selectCoupon.page');
     await app.screenshot('payment-coupons');
+    await visible('selectCoupon.row0');
     // 701 is unused, 704 was used: one row.
     assert.equal(await app.page.getByTestId('selectCoupon.row1').count(), 0);
     await app.page.getByTestId('selectCoupon.row0').click();
@@ -85,10 +82,10 @@ describe('payment in the browser', () => {
 
     await app.page.getByTestId('payment.pay').last().click();
     await visible('webView.page');
-    await provider().getByText('Stand-in checkout').waitFor({ timeout: 15_000 });
+    await provider().getByText('Stand-in checkout').waitFor();
     await app.screenshot('payment-provider');
     await provider().getByText('Cancel', { exact: true }).click();
-    await app.page.getByTestId('webView.page').waitFor({ state: 'detached', timeout: 15_000 });
+    await app.page.getByTestId('webView.page').waitFor({ state: 'detached' });
     assert.equal(await discount(), withCoupon);
 
     await app.page.getByTestId('payment.pay').last().click();
@@ -96,7 +93,7 @@ describe('payment in the browser', () => {
     await visible('commonAlert.dialog');
     await app.screenshot('payment-failed');
     await app.page.getByTestId('commonAlert.close').click();
-    await app.page.getByTestId('webView.page').waitFor({ state: 'detached', timeout: 15_000 });
+    await app.page.getByTestId('webView.page').waitFor({ state: 'detached' });
     await visible('paymentSelected.page');
 
     await app.page.getByTestId('payment.pay').last().click();
@@ -114,7 +111,7 @@ describe('payment in the browser', () => {
     // On the requester's tab the paid order now shows as a running transaction.
     await app.page.getByTestId('transaction.requesterTab').last().click();
     const card = app.page.getByLabel(productOf(ORDER_ID), { exact: true }).first();
-    await card.getByTestId('transactionMark.running').waitFor({ timeout: 15_000 });
+    await card.getByTestId('transactionMark.running').waitFor();
     assert.equal(await card.getByTestId('transactionMark.order').count(), 0);
   });
 

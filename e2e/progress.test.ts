@@ -3,7 +3,14 @@ import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { artifacts, startApp, type AppSession, signedInProfile } from './harness';
+import {
+  cameraStreaming,
+  photograph,
+  settled,
+  startApp,
+  type AppSession,
+  signedInProfile,
+} from './harness';
 
 let app: AppSession;
 const contexts: BrowserContext[] = [];
@@ -28,8 +35,7 @@ async function signedIn(email: string): Promise<Page> {
 /** The top page's control: pages below stay in the document. */
 const shown = (page: Page, testID: string) =>
   page.locator(`[data-testid="${testID}"]:visible`).last();
-const visible = (page: Page, testID: string, timeout = 15_000) =>
-  shown(page, testID).waitFor({ state: 'visible', timeout });
+const visible = (page: Page, testID: string) => shown(page, testID).waitFor({ state: 'visible' });
 const tap = async (page: Page, testID: string) => {
   await visible(page, testID);
   await shown(page, testID).click();
@@ -53,7 +59,7 @@ async function tapInPlace(page: Page, testID: string) {
   assert.ok(hit, `${testID} is covered at its centre`);
   await page.mouse.click(x, y);
 }
-const snap = (page: Page, name: string) => page.screenshot({ path: `${artifacts}/${name}.png` });
+const snap = photograph;
 const files = () => app.server.world.deals.files.get(`5/${TRANSACTION_ID}`) ?? [];
 
 async function openProgress(page: Page, tab: 'travelerTab' | 'requesterTab', pageId: string) {
@@ -62,7 +68,7 @@ async function openProgress(page: Page, tab: 'travelerTab' | 'requesterTab', pag
   await tap(page, `transaction.${tab}`);
   await page.getByLabel(PRODUCT, { exact: true }).first().click();
   await visible(page, pageId);
-  await page.waitForTimeout(800);
+  await settled(page);
 }
 
 /** Another photo from the grid, whose footer band must be in its place after a camera photo. */
@@ -73,6 +79,7 @@ async function purchasePhoto(page: Page) {
   await tapInPlace(page, 'photoManagement.camera');
   // The fake device's picture, taken through the page's own camera.
   await visible(page, 'photoCamera.shutter');
+  await cameraStreaming(page);
   await tap(page, 'photoCamera.shutter');
   await visible(page, 'addPhoto.picture');
   await tap(page, 'addPhoto.add');
@@ -85,13 +92,13 @@ async function takeSelfie(page: Page, name: string) {
   await snap(page, `${name}-confirm`);
   await tap(page, 'selfie.start');
   await visible(page, 'selfieCamera.shutter');
-  await page.waitForTimeout(500);
+  await cameraStreaming(page);
   await snap(page, `${name}-camera`);
   await tap(page, 'selfieCamera.shutter');
   await visible(page, 'selfie.picture');
   await snap(page, `${name}-preview`);
   await tap(page, 'selfie.ok');
-  await shown(page, 'selfie.preview').waitFor({ state: 'detached', timeout: 15_000 });
+  await shown(page, 'selfie.preview').waitFor({ state: 'detached' });
 }
 
 describe('transaction progress in the browser', () => {
@@ -106,7 +113,7 @@ describe('transaction progress in the browser', () => {
     await snap(traveller, 'progress-photos-start');
     await tap(traveller, 'photoManagement.camera');
     await visible(traveller, 'photoCamera.shutter');
-    await traveller.waitForTimeout(500);
+    await cameraStreaming(traveller);
     await snap(traveller, 'progress-photos-camera');
     await tap(traveller, 'photoCamera.shutter');
     await visible(traveller, 'addPhoto.picture');
@@ -123,7 +130,7 @@ describe('transaction progress in the browser', () => {
     await visible(traveller, 'photosPreview.send');
     await snap(traveller, 'progress-photos-send');
     await tap(traveller, 'photosPreview.send');
-    await shown(traveller, 'photoManagement.page').waitFor({ state: 'detached', timeout: 15_000 });
+    await shown(traveller, 'photoManagement.page').waitFor({ state: 'detached' });
     await visible(traveller, 'travelerProgress.page');
 
     const uploads = app.server.log().filter((e) => e.path === '/file/upload/');
@@ -137,16 +144,14 @@ describe('transaction progress in the browser', () => {
       ],
     );
     assert.equal(files().length, 2);
-    await traveller.waitForTimeout(800);
     await snap(traveller, 'progress-traveler-photos');
     await shown(traveller, 'progress.scroll').evaluate((el) => el.scrollBy(0, 2000));
-    await traveller.waitForTimeout(300);
     await snap(traveller, 'progress-traveler-steps');
 
     await takeSelfie(traveller, 'progress-selfie-traveler');
     assert.ok(files().includes(`transaction/${TRANSACTION_ID}/traveler_selfy.jpg`));
-    // With the own selfie there, the button shows both selfies.
-    await traveller.waitForTimeout(800);
+    // With the own selfie there (once the page has reloaded), the button shows both selfies.
+    await settled(traveller);
     await tap(traveller, 'progress.selfie');
     await visible(traveller, 'selfieCard');
     await visible(traveller, 'selfieCard.requester.missing');
@@ -157,7 +162,6 @@ describe('transaction progress in the browser', () => {
     await openProgress(requester, 'requesterTab', 'requesterProgress.page');
     await snap(requester, 'progress-requester');
     await shown(requester, 'progress.scroll').evaluate((el) => el.scrollBy(0, 2000));
-    await requester.waitForTimeout(300);
     await snap(requester, 'progress-requester-steps');
     await tap(requester, 'progress.photos');
     await visible(requester, 'progress.carousel');
@@ -168,11 +172,11 @@ describe('transaction progress in the browser', () => {
     await snap(requester, 'progress-requester-photos');
     await requester.keyboard.press('Escape');
     await requester.mouse.click(10, 880);
-    await shown(requester, 'progress.carousel').waitFor({ state: 'detached', timeout: 15_000 });
+    await shown(requester, 'progress.carousel').waitFor({ state: 'detached' });
 
     await takeSelfie(requester, 'progress-selfie-requester');
     assert.ok(files().includes(`transaction/${TRANSACTION_ID}/requester_selfy.jpg`));
-    await requester.waitForTimeout(800);
+    await settled(requester);
     await tap(requester, 'progress.selfie');
     await visible(requester, 'selfieCard.traveler.picture');
     await visible(requester, 'selfieCard.requester.picture');

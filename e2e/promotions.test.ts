@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { DEV_LOGIN } from '../devserver/seed/ids';
-import { signedInStorage, startApp, type AppSession, until } from './harness';
+import { closeNotes, settled, signedInStorage, startApp, type AppSession, until } from './harness';
 
 let app: AppSession;
 
@@ -15,7 +15,7 @@ after(async () => {
 });
 
 const top = (testID: string) => app.page.getByTestId(testID).last();
-const visible = (testID: string) => top(testID).waitFor({ state: 'visible', timeout: 15_000 });
+const visible = (testID: string) => top(testID).waitFor({ state: 'visible' });
 const click = (testID: string) => top(testID).click();
 const calls = (path: string) => app.server.log().filter((e) => e.path === path);
 const signedIn = signedInStorage(DEV_LOGIN, 'web-device', { appLanguage: 1 });
@@ -45,7 +45,6 @@ describe('promotions in the browser', () => {
     await top('promotionDetail.input').fill('Is this valid for any delivery?');
     await click('promotionDetail.send');
     await app.page.getByText('Is this valid for any delivery?').first().waitFor();
-    await app.page.waitForTimeout(300);
     await app.screenshot('promotion-detail');
 
     await click('header.back');
@@ -55,6 +54,7 @@ describe('promotions in the browser', () => {
     await click('myPage.promotions');
     await visible('promotion.body');
     await app.screenshot('promotions');
+    await settled(app.page);
     const offered = await app.page.getByTestId('promotion.row.notUsed').count();
 
     await click('promotion.enterCode');
@@ -102,15 +102,12 @@ describe('promotions in the browser', () => {
     const product = app.server.world.market.proposals.get(order.proposal_id)!.product_name ?? '';
     await app.page.getByLabel(product, { exact: true }).first().click();
     await visible('requestDelivery.payment');
-    for (let i = 0; i < 3; i++) {
-      await app.page.waitForTimeout(500);
-      if ((await app.page.getByTestId('commonAlert.close').count()) === 0) break;
-      await click('commonAlert.close');
-    }
+    await closeNotes(app.page);
     await click('requestDelivery.payment');
     await visible('payment.coupon');
     await click('payment.coupon');
     await visible('selectCoupon.page');
+    await settled(app.page);
     const offeredCoupons = await app.page
       .locator('[data-testid^="selectCoupon.row"]')
       .allInnerTexts();

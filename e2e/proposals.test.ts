@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
@@ -8,7 +8,15 @@ import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { USERS } from '../devserver/seed/ids';
-import { artifacts, startApp, type AppSession, signedInProfile, until } from './harness';
+import {
+  photograph as shot,
+  settled,
+  startApp,
+  type AppSession,
+  signedInProfile,
+  tablesFilled,
+  until,
+} from './harness';
 
 let app: AppSession;
 let fixtures: string;
@@ -36,15 +44,10 @@ async function signedIn(user: { email: string }): Promise<Page> {
   return page;
 }
 
-const visible = (page: Page, testID: string, timeout = 15_000) =>
-  page.getByTestId(testID).last().waitFor({ state: 'visible', timeout });
+const visible = (page: Page, testID: string) =>
+  page.getByTestId(testID).last().waitFor({ state: 'visible' });
 const tap = (page: Page, testID: string) => page.getByTestId(testID).last().click();
 const calls = (p: string) => app.server.log().filter((e) => e.path === p);
-
-async function shot(page: Page, name: string) {
-  mkdirSync(artifacts, { recursive: true });
-  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
-}
 
 /** The home pager to the traveller list (one page to the left of home); its follow note closed. */
 async function toTravellerList(page: Page) {
@@ -55,13 +58,10 @@ async function toTravellerList(page: Page) {
   await page.mouse.wheel(-box.width, 0);
   await visible(page, 'travelerBar');
   await until(() => calls('/proposal/product/').length > before, 'the offers');
+  // Once the list has loaded, a note may suggest users to follow; there may be no one to.
+  await settled(page);
   const note = page.getByTestId('followNote.close').first();
-  try {
-    await note.waitFor({ state: 'visible', timeout: 3_000 });
-    await note.click();
-  } catch {
-    // No one to suggest this time.
-  }
+  if (await note.isVisible()) await note.click();
 }
 
 async function photoFixture(): Promise<string> {
@@ -78,14 +78,14 @@ async function photoFixture(): Promise<string> {
 async function publishProposal(traveller: Page, name: string) {
   // The country and airport tables fill after start-up; the trip block and card name countries by them.
   await visible(traveller, 'productCard');
-  await traveller.waitForTimeout(1500);
+  await tablesFilled(traveller);
   await toTravellerList(traveller);
   await tap(traveller, 'travelerList.newListing');
   await visible(traveller, 'proposalForm');
   // The trip block shows the earliest trip, and its code once the airport table has filled.
   await visible(traveller, 'travelSchedule');
   const code = traveller.getByTestId('scheduleElement.code').last();
-  await code.filter({ hasText: /^JP$/ }).waitFor({ state: 'visible', timeout: 15_000 });
+  await code.filter({ hasText: /^JP$/ }).waitFor({ state: 'visible' });
   assert.equal(await code.textContent(), 'JP');
   await shot(traveller, 'proposals-form-empty');
 
@@ -117,7 +117,6 @@ async function publishProposal(traveller: Page, name: string) {
   await shot(traveller, 'proposals-form-filled');
   await tap(traveller, 'proposalForm.confirm');
   await visible(traveller, 'proposalDetail.preview');
-  await traveller.waitForTimeout(400);
   await shot(traveller, 'proposals-preview');
   assert.equal(calls('/proposal/create/').length, 0, 'nothing is sent before register');
   await tap(traveller, 'proposalDetail.register');
@@ -156,7 +155,6 @@ describe('the proposal road', () => {
     await card.click();
     await visible(requester, 'proposalDetail');
     await visible(requester, 'photoCarousel.photo');
-    await requester.waitForTimeout(400);
     await shot(requester, 'proposals-detail-requester');
     await tap(requester, 'proposalDetail.ask');
     await visible(requester, 'commonAlert.confirm');
@@ -179,7 +177,6 @@ describe('the proposal road', () => {
     )!;
     const matchCard = traveller.getByLabel(matched.product_name).first();
     await matchCard.waitFor({ state: 'visible' });
-    await traveller.waitForTimeout(400);
     await shot(traveller, 'proposals-schedule-matched');
     await matchCard.click();
     await visible(traveller, 'requestDetail');

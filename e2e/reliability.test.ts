@@ -1,15 +1,18 @@
 /**
  * What a hurried user does: repeated taps on buttons that send a request
- * (at 400 ms latency), a tap beside a dialog that must be answered, a list
- * whose first page fails while a note would open, a pasted long password, a
- * dialog closed beside it, a failed further page of a list.
+ * (all while the first one's request is held), a tap beside a dialog that
+ * must be answered, a list whose first page fails while a note would open, a
+ * pasted long password, a dialog closed beside it, a failed further page of a
+ * list.
  */
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import type { Route } from 'playwright-core';
+
 import { FIRST_RUN_LOGIN } from '../devserver/areas/accounts/seed';
 import { DEV_LOGIN } from '../devserver/seed/ids';
-import { startApp, storedPreferences, type AppSession } from './harness';
+import { settled, startApp, still, storedPreferences, type AppSession, until } from './harness';
 
 let app: AppSession;
 
@@ -23,37 +26,64 @@ after(async () => {
 
 beforeEach(() => app.server.reset());
 
-const WAIT = { timeout: 10_000 };
 const visible = (testID: string) =>
-  app.page
-    .getByTestId(testID)
-    .first()
-    .waitFor({ state: 'visible', ...WAIT });
+  app.page.getByTestId(testID).first().waitFor({ state: 'visible' });
 const gone = (testID: string) =>
-  app.page
-    .getByTestId(testID)
-    .first()
-    .waitFor({ state: 'detached', ...WAIT });
+  app.page.getByTestId(testID).first().waitFor({ state: 'detached' });
 const click = (testID: string) => app.page.getByTestId(testID).first().click();
 const fill = (testID: string, value: string) => app.page.getByTestId(testID).first().fill(value);
 const calls = (path: string) => app.server.log().filter((e) => e.path === path);
 const shown = (testID: string) => app.page.getByTestId(testID).count();
+const isShown = (testID: string) => app.page.getByTestId(testID).first().isVisible();
 
-/** From now on every request of the page takes 400 ms more, as on a slow network. */
-const slowNetwork = () =>
-  app.page.route('**/*', async (route) => {
-    await new Promise((r) => setTimeout(r, 400));
-    await route.continue();
-  });
+/**
+ * Holds the page's requests to `url` until `release`, as a slow network would, however fast
+ * the machine; `caught` counts those held.
+ */
+async function holdRequests(url: string) {
+  let open = () => {};
+  const gate = new Promise<void>((r) => (open = r));
+  const caught: Promise<void>[] = [];
+  const hold = (route: Route) => {
+    const passed = gate.then(() => route.continue());
+    caught.push(passed);
+    return passed;
+  };
+  await app.page.route(url, hold);
+  return {
+    caught: () => caught.length,
+    release: async () => {
+      open();
+      // Held requests go on before the route goes: an unrouted one would be handled twice.
+      await Promise.all(caught);
+      await app.page.unroute(url, hold);
+    },
+  };
+}
 
-/** Taps where the control is, `times` times in quick succession, whatever covers it by then. */
+/** Until the page has drawn another frame. */
+const nextFrame = () =>
+  app.page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+
+/**
+ * Taps where the control is, `times` times with a frame between, whatever covers it by then;
+ * every request waits until the last tap, so each comes while the first tap's is on its way.
+ */
 async function tapRepeatedly(testID: string, times: number) {
   const box = (await app.page.getByTestId(testID).first().boundingBox())!;
-  for (let i = 0; i < times; i++) {
-    await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await app.page.waitForTimeout(60);
+  const network = await holdRequests('**/*');
+  try {
+    for (let i = 0; i < times; i++) {
+      await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await nextFrame();
+    }
+  } finally {
+    await network.release();
   }
 }
+
+/** Until whatever a second request would bring has come: the page's requests are done and drawn. */
+const quiet = () => settled(app.page);
 
 /** A tap on the veil beside a centred dialog. */
 const tapBeside = () => app.page.mouse.click(20, 120);
@@ -136,7 +166,7 @@ const REPEATED_TAPS: RepeatedTap[] = [
     // A second deletion would be refused with 99 and show its dialog.
     then: async () => {
       await visible('languageSetting.page');
-      await app.page.waitForTimeout(600);
+      await quiet();
       assert.equal(await shown('statusError.dialog'), 0);
     },
   },
@@ -147,7 +177,7 @@ const REPEATED_TAPS: RepeatedTap[] = [
     reach: toSettings,
     then: async () => {
       await visible('login.page');
-      await app.page.waitForTimeout(600);
+      await quiet();
       assert.equal(await shown('statusError.dialog'), 0);
     },
   },
@@ -162,7 +192,7 @@ const REPEATED_TAPS: RepeatedTap[] = [
     },
     then: async () => {
       await visible('terms.page');
-      await app.page.waitForTimeout(600);
+      await quiet();
       assert.equal(await shown('terms.page'), 1);
     },
   },
@@ -179,7 +209,7 @@ const REPEATED_TAPS: RepeatedTap[] = [
     },
     then: async () => {
       await visible('authCode.page');
-      await app.page.waitForTimeout(600);
+      await quiet();
       assert.equal(await shown('authCode.page'), 1, 'one code page');
     },
   },
@@ -192,8 +222,8 @@ const REPEATED_TAPS: RepeatedTap[] = [
     then: async () => {
       await visible('temporaryPassword.sent.dialog');
       await tapBeside();
-      await app.page.waitForTimeout(300);
-      await visible('temporaryPassword.sent.dialog');
+      await still(app.page);
+      assert.ok(await isShown('temporaryPassword.sent.dialog'), 'the dialog stays');
       await click('temporaryPassword.sent.ok');
       await visible('authCode.page');
     },
@@ -205,7 +235,7 @@ const REPEATED_TAPS: RepeatedTap[] = [
     reach: toCodePage,
     then: async () => {
       await visible('authCode.sent.dialog');
-      await app.page.waitForTimeout(300);
+      await quiet();
       assert.equal(await shown('authCode.sent.dialog'), 1);
     },
   },
@@ -217,8 +247,8 @@ const REPEATED_TAPS: RepeatedTap[] = [
     then: async () => {
       await visible('newPassword.changed.dialog');
       await tapBeside();
-      await app.page.waitForTimeout(300);
-      await visible('newPassword.changed.dialog');
+      await still(app.page);
+      assert.ok(await isShown('newPassword.changed.dialog'), 'the dialog stays');
       await tapRepeatedly('newPassword.changed.ok', 3);
       await visible('main.frame');
       assert.equal(calls('/email/password/').length, 1, 'the change, once');
@@ -241,7 +271,7 @@ const REPEATED_TAPS: RepeatedTap[] = [
     },
     then: async () => {
       await visible('main.frame');
-      await app.page.waitForTimeout(600);
+      await quiet();
       assert.equal(calls('/user/update_terms/').length, 1);
     },
   },
@@ -252,7 +282,6 @@ describe('repeated taps send one request', () => {
     test(`${row.taps} quick taps on ${row.button}`, async () => {
       await row.reach();
       const before = calls(row.path).length;
-      await slowNetwork();
       await tapRepeatedly(row.button, row.taps);
       await row.then();
       assert.equal(calls(row.path).length, before + 1);
@@ -269,11 +298,11 @@ describe('the traveller list', () => {
     await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await app.page.mouse.wheel(-box.width, 0);
     await visible('statusError.dialog');
-    await app.page.waitForTimeout(800);
+    await quiet();
     assert.equal(await shown('followNote'), 0);
     await click('statusError.ok');
     await gone('statusError.dialog');
-    await app.page.waitForTimeout(500);
+    await quiet();
     assert.equal(await shown('followNote'), 0);
     assert.equal(calls('/follow/fetch/').length, 0);
   });
@@ -325,8 +354,8 @@ describe('a dialog closed beside it releases the page', () => {
     const before = calls('/request/message_post/').length;
     await fill('requestDetail.composer.input', 'Is it the large box?');
     await click('requestDetail.composer.send');
-    await app.page.getByText('Is it the large box?').first().waitFor(WAIT);
-    await app.page.waitForTimeout(500);
+    await app.page.getByText('Is it the large box?').first().waitFor();
+    await quiet();
     assert.equal(calls('/request/message_post/').length, before + 1);
     await click('header.back');
     await gone('requestDetail');
@@ -352,13 +381,21 @@ describe('paging after a failed page', () => {
     app.server.script('/follow/fetch/', { status: 3, times: 1 });
     const list = (await app.page.getByTestId('followList.list1').first().boundingBox())!;
     await app.page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-    // A fling: several wheel events past the end while the failed page is on its way.
-    for (let i = 0; i < 4; i++) {
+    // A fling: wheel events past the end until the failed page is asked for, and three more
+    // while it is on its way.
+    const failedPage = await holdRequests('**/follow/fetch/');
+    const wheel = async () => {
       await app.page.mouse.wheel(0, 4000);
-      await app.page.waitForTimeout(80);
-    }
+      await nextFrame();
+    };
+    await until(async () => {
+      await wheel();
+      return failedPage.caught() > 0;
+    }, 'the next page asked for');
+    for (let i = 0; i < 3; i++) await wheel();
+    await failedPage.release();
     await visible('statusError.dialog');
-    await app.page.waitForTimeout(600);
+    await quiet();
     assert.equal(await shown('statusError.dialog'), 1, 'one dialog');
     assert.equal(calls('/follow/fetch/').length, 2, 'the failed page was asked for once');
     await tapBeside();
@@ -373,12 +410,9 @@ describe('paging after a failed page', () => {
     app.server.script('/follow/fetch/', { status: 1, times: 1, data: { user: [next] } });
     await app.page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
     await app.page.mouse.wheel(0, -300);
-    await app.page.waitForTimeout(100);
+    await still(app.page);
     await app.page.mouse.wheel(0, 4000);
-    await app.page
-      .getByText('Asked again')
-      .first()
-      .waitFor({ state: 'attached', ...WAIT });
+    await app.page.getByText('Asked again').first().waitFor({ state: 'attached' });
     // The failed page's cursor was asked for twice: refused, then once after the dialog.
     const cursorOf = (i: number) => (calls('/follow/fetch/')[i].payload as { t: number }).t;
     const failedCursor = cursorOf(1);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
@@ -8,7 +8,16 @@ import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { USERS } from '../devserver/seed/ids';
-import { artifacts, startApp, type AppSession, signedInProfile, until } from './harness';
+import {
+  byNextPoll,
+  chooseAirport,
+  dayIn,
+  photograph as shot,
+  startApp,
+  type AppSession,
+  signedInProfile,
+  until,
+} from './harness';
 
 let app: AppSession;
 let fixtures: string;
@@ -54,15 +63,10 @@ async function signedIn(user: { email: string }): Promise<Page> {
   return page;
 }
 
-const visible = (page: Page, testID: string, timeout = 15_000) =>
-  page.getByTestId(testID).last().waitFor({ state: 'visible', timeout });
+const visible = (page: Page, testID: string) =>
+  page.getByTestId(testID).last().waitFor({ state: 'visible' });
 const tap = (page: Page, testID: string) => page.getByTestId(testID).last().click();
 const calls = (p: string) => app.server.log().filter((e) => e.path === p);
-
-async function shot(page: Page, name: string) {
-  mkdirSync(artifacts, { recursive: true });
-  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
-}
 
 /** The home pager to the request list (one page to the right of home). */
 async function toRequestList(page: Page) {
@@ -71,23 +75,6 @@ async function toRequestList(page: Page) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(box.width, 0);
   await visible(page, 'requesterBar');
-}
-
-/** Types until the suggestion shows: the airport table fills in the background after start-up. */
-async function chooseAirport(page: Page, testID: string, typed: string, name: RegExp) {
-  const suggestion = page.getByTestId(`${testID}.suggestion`).filter({ hasText: name }).first();
-  const end = Date.now() + 30_000;
-  for (;;) {
-    await page.getByTestId(testID).last().fill('');
-    await page.getByTestId(testID).last().fill(typed);
-    try {
-      await suggestion.waitFor({ state: 'visible', timeout: 2_000 });
-      break;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-    }
-  }
-  await suggestion.click();
 }
 
 async function addPhoto(page: Page, file: string) {
@@ -121,7 +108,6 @@ async function publishRequest(page: Page, name: string): Promise<number> {
   await shot(page, 'requests-form-filled');
   await tap(page, 'requestForm.confirm');
   await visible(page, 'requestDetail.preview');
-  await page.waitForTimeout(400);
   await shot(page, 'requests-preview');
   assert.equal(calls('/request/create/').length, 0, 'nothing is sent before publish');
   await tap(page, 'requestDetail.publish');
@@ -173,14 +159,19 @@ describe('the request road', () => {
       .getByTestId('requestDetail.composer.input')
       .last()
       .fill('I fly from London next week');
+    const since = app.server.log().length;
     await tap(traveller, 'requestDetail.composer.send');
     await traveller.getByText('I fly from London next week').first().waitFor();
     await traveller.getByTestId('requestDetail.composer').last().scrollIntoViewIfNeeded();
     await shot(traveller, 'requests-detail-traveller');
 
-    const posted = Date.now();
-    await requester.getByText('I fly from London next week').first().waitFor({ timeout: 6_000 });
-    assert.ok(Date.now() - posted < 6_000, 'within one poll of three seconds (and its request)');
+    await byNextPoll(
+      app.server,
+      requester,
+      { change: '/request/message_post/', poll: '/request/message_fetch/', since },
+      () => requester.getByText('I fly from London next week').first().isVisible(),
+      "the traveller's comment on the requester's page",
+    );
     await shot(requester, 'requests-detail-owner');
   });
 
@@ -199,14 +190,10 @@ describe('the request road', () => {
     await shot(page, 'requests-trip-editor');
     await chooseAirport(page, 'travelSetting.leg0.fromAirport', 'narita', /Narita/);
     await chooseAirport(page, 'travelSetting.leg0.toAirport', 'heathrow', /Heathrow/);
-    const at = (days: number) => {
-      const d = new Date(Date.now() + days * 86_400_000);
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    };
-    await page.getByTestId('travelSetting.leg0.fromDate.input').last().fill(at(3));
-    await page.getByTestId('travelSetting.leg0.toDate.input').last().fill(at(4));
-    await page.getByTestId('travelSetting.leg0.stayStart.input').last().fill(at(4));
-    await page.getByTestId('travelSetting.leg0.stayEnd.input').last().fill(at(10));
+    await page.getByTestId('travelSetting.leg0.fromDate.input').last().fill(dayIn(3));
+    await page.getByTestId('travelSetting.leg0.toDate.input').last().fill(dayIn(4));
+    await page.getByTestId('travelSetting.leg0.stayStart.input').last().fill(dayIn(4));
+    await page.getByTestId('travelSetting.leg0.stayEnd.input').last().fill(dayIn(10));
     await shot(page, 'requests-trip-editor-filled');
     await tap(page, 'travelSetting.confirm');
     await visible(page, 'requestDetail');

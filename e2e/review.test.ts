@@ -16,7 +16,7 @@ after(async () => {
 });
 
 const visible = (testID: string) =>
-  app.page.getByTestId(testID).first().waitFor({ state: 'visible', timeout: 15_000 });
+  app.page.getByTestId(testID).first().waitFor({ state: 'visible' });
 const click = (testID: string) => app.page.getByTestId(testID).first().click();
 const box = async (testID: string) => {
   const found = await app.page.getByTestId(testID).first().boundingBox();

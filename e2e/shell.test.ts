@@ -2,9 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { DEV_LOGIN } from '../devserver/seed/ids';
-import type { Page, Route } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 
-import { seedStorage, startApp, storedPreferences, type AppSession } from './harness';
+import {
+  expectPageError,
+  seedStorage,
+  startApp,
+  storedPreferences,
+  type AppSession,
+  until,
+} from './harness';
 
 let app: AppSession;
 
@@ -20,7 +27,7 @@ beforeEach(() => app.server.reset());
 
 const paths = () => app.server.log().map((e) => e.path);
 const visible = (testID: string) =>
-  app.page.getByTestId(testID).first().waitFor({ state: 'visible', timeout: 15_000 });
+  app.page.getByTestId(testID).first().waitFor({ state: 'visible' });
 
 // The home screen's one-time tutorials, already seen.
 const tutorialsSeen = { tutorialHomeFlag: 1, tutorialReuqesterFlag: 1, tutorialTralvelerFlag: 1 };
@@ -99,6 +106,7 @@ describe('start-up in the browser', () => {
     hold: (route: Route) => Promise<void>,
     check: (page: Page) => Promise<void>,
     release = () => {},
+    watch: (page: Page) => void = () => {},
   ) {
     const context = await app.browser.newContext({ viewport: { width: 414, height: 896 } });
     try {
@@ -108,12 +116,9 @@ describe('start-up in the browser', () => {
         await route.continue();
       });
       const page = await context.newPage();
+      watch(page);
       await page.goto(app.server.url + '/');
-      await page
-        .getByTestId('homeView.list')
-        .getByTestId('productCard')
-        .first()
-        .waitFor({ timeout: 15_000 });
+      await page.getByTestId('homeView.list').getByTestId('productCard').first().waitFor();
       await check(page);
     } finally {
       release();
@@ -126,30 +131,49 @@ describe('start-up in the browser', () => {
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
     // The user's picture check (a POST to the picture's address) answers only once the feed is
-    // up; the user pictures that the page shows load as usual.
+    // up; the user pictures that the page shows load as usual. A feed that waited for it would
+    // come only once the check had given up.
+    const seen: string[] = [];
+    const isCheck = (r: Request) => r.method() === 'POST' && r.url().includes('/images/user/');
     await feedThrough(
       '**/images/user/**',
       async (route) => {
         if (route.request().method() === 'POST') await held;
       },
       async () => {
-        const at = (path: string) => app.server.log().find((e) => e.path === path)!.at;
-        assert.ok(
-          at('/home/') - at('/auth/login/') < 1_500,
+        assert.ok(seen.includes('feed'), 'the feed was asked for');
+        assert.deepEqual(
+          seen.slice(0, seen.indexOf('feed')).filter((e) => e === 'check ended'),
+          [],
           'the feed waited for the picture check',
         );
         assert.equal(paths().filter((p) => p === '/home/').length, 1);
       },
       () => release(),
+      (page) => {
+        page.on('request', (r) => {
+          if (new URL(r.url()).pathname === '/home/') seen.push('feed');
+        });
+        const ended = (r: Request) => {
+          if (isCheck(r)) seen.push('check ended');
+        };
+        page.on('requestfinished', ended);
+        page.on('requestfailed', ended);
+      },
     );
   });
 
   test('a renewed login opens the feed when the shared chunk comes last', async () => {
     // On a loaded machine the start-up requests can all be answered before the chunk that the
-    // renewal and the feed's request come in.
+    // renewal and the feed's request come in: the chunk is held until they are.
+    const startup = ['/server/env/', '/server/maintenance/', '/exchange/rate/'];
+    const answered = () =>
+      startup.every((path) =>
+        app.server.log().some((e) => e.path === path && e.durationMs !== undefined),
+      );
     await feedThrough(
       '**/__common-*.js',
-      () => new Promise((r) => setTimeout(r, 1_500)),
+      () => until(answered, 'the start-up requests answered'),
       async (page) => {
         assert.equal(await page.getByTestId('updateNotice.page').count(), 0);
         assert.equal(paths().filter((p) => p === '/auth/login/').length, 1);
@@ -173,12 +197,12 @@ describe('start-up in the browser', () => {
       await app.page
         .getByTestId('loading.overlay')
         .getByRole('progressbar')
-        .waitFor({ state: 'visible', timeout: 15_000 });
+        .waitFor({ state: 'visible' });
     } finally {
       release();
     }
     await visible('myPage.page');
-    await app.page.getByTestId('loading.overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    await app.page.getByTestId('loading.overlay').waitFor({ state: 'detached' });
     await app.page.unroute('**/mypage/');
   });
 
@@ -191,6 +215,7 @@ describe('start-up in the browser', () => {
     await app.page.waitForFunction(
       () => document.querySelector('[data-testid="home.updates"]')?.textContent === '1',
     );
+    expectPageError(app.page, 'something broke');
     await app.page.evaluate(() => {
       setTimeout(() => {
         throw new Error('something broke');

@@ -9,7 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { orderRecord } from '../devserver/areas/deals/records';
 import { DEV_LOGIN } from '../devserver/seed/ids';
 import type { World } from '../devserver/world';
-import { openByPageHook, signedInProfile, startApp, type AppSession } from './harness';
+import { openByPageHook, signedInProfile, startApp, still, type AppSession } from './harness';
 
 let app: AppSession;
 const contexts: BrowserContext[] = [];
@@ -92,16 +92,16 @@ const focused = (page: Page) =>
 
 test('a click into a field keeps its focus for the keyboard; a click beside takes it', async () => {
   const page = await signedInProfile(app, DEV_LOGIN.email, contexts);
-  await page.getByTestId('main.frame').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('main.frame').waitFor({ state: 'visible' });
   for (const c of CASES) {
     const close = await openByPageHook(page, c.page, c.args(app.server.world));
     for (const id of c.openers ?? []) await shown(page, id).click();
     for (const [i, id] of c.fields.entries()) {
       const field = shown(page, id);
-      await field.waitFor({ state: 'visible', timeout: 15_000 });
+      await field.waitFor({ state: 'visible' });
       await field.click();
-      // A dismissal runs on the click's release; give a late one its chance.
-      await page.waitForTimeout(100);
+      // A dismissal runs on the click's release; a late one has run once the page is still.
+      await still(page);
       assert.equal(await focused(page), id, `${c.page}: the click focuses ${id}`);
       const typed = `typed ${i + 1}`;
       await page.keyboard.type(typed);

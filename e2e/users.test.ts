@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { DEV_LOGIN } from '../devserver/seed/ids';
-import { startApp, storedPreferences, type AppSession } from './harness';
+import {
+  settled,
+  startApp,
+  still,
+  storedPreferences,
+  tablesFilled,
+  type AppSession,
+  until,
+} from './harness';
 
 let app: AppSession;
 
@@ -15,14 +23,15 @@ after(async () => {
 });
 
 const visible = (testID: string) =>
-  app.page.getByTestId(testID).first().waitFor({ state: 'visible', timeout: 15_000 });
+  app.page.getByTestId(testID).first().waitFor({ state: 'visible' });
 const gone = (testID: string) =>
-  app.page.getByTestId(testID).first().waitFor({ state: 'detached', timeout: 15_000 });
+  app.page.getByTestId(testID).first().waitFor({ state: 'detached' });
 const click = (testID: string) => app.page.getByTestId(testID).first().click();
 const calls = (path: string) => app.server.log().filter((e) => e.path === path);
-/** Waits until the back end has had `count` calls of `path`. */
+/** Waits until the back end has had `count` calls of `path`, and no more once the page settles. */
 async function called(path: string, count: number) {
-  for (let i = 0; i < 100 && calls(path).length < count; i++) await app.page.waitForTimeout(100);
+  await until(() => calls(path).length >= count, `${count} calls of ${path}`);
+  await settled(app.page);
   assert.equal(calls(path).length, count, `${count} calls of ${path}`);
 }
 
@@ -46,11 +55,10 @@ describe('my page, visitors and another user in the browser', () => {
     await visible('main.frame');
     // The country and airport tables fill after start-up; the page names trips by them.
     await visible('productCard');
-    await app.page.waitForTimeout(1500);
+    await tablesFilled(app.page);
     await click('main.tab2');
     await visible('myPage.page');
     await visible('myPage.trip.0');
-    await app.page.waitForTimeout(500);
     await app.screenshot('users-1-myPage');
 
     // The trip switch: off, then on again, each time the trip as saved.
@@ -64,15 +72,13 @@ describe('my page, visitors and another user in the browser', () => {
     assert.deepEqual(published, [0, 1]);
     await app.page.mouse.move(207, 500);
     await app.page.mouse.wheel(0, 3000);
-    await app.page.waitForTimeout(600);
     await app.screenshot('users-2-myPage-listings');
 
     await app.page.mouse.wheel(0, -3000);
-    await app.page.waitForTimeout(400);
+    await still(app.page);
     await click('myPage.visitors');
     await visible('visitor.page');
     await visible('userElement');
-    await app.page.waitForTimeout(400);
     await app.screenshot('users-3-visitors');
     await click('visitor.sort');
     await visible('visitor.menu');
@@ -84,7 +90,6 @@ describe('my page, visitors and another user in the browser', () => {
     await click('userElement');
     await visible('userPage.page');
     await visible('userPage.follow');
-    await app.page.waitForTimeout(500);
     await app.screenshot('users-5-userPage');
     const shown = (calls('/mypage/').pop()?.payload as { user_id: string }).user_id;
     assert.notEqual(shown, DEV_LOGIN.userId);
@@ -119,7 +124,6 @@ describe('my page, visitors and another user in the browser', () => {
     // Clicked into and typed as a user does: the form's tap-beside handling keeps the focus.
     await app.page.getByTestId('report.email').click();
     await app.page.keyboard.type(' dev@example.com ');
-    await app.page.waitForTimeout(300);
     await app.screenshot('users-7-report');
     await click('commonAlert.confirm');
     await visible('report.sent');
@@ -144,11 +148,10 @@ describe('my page, visitors and another user in the browser', () => {
     app.server.reset();
     await app.open({ ...signedIn, ...storedPreferences({ loginAddress: 'liwei@example.com' }) });
     await visible('productCard');
-    await app.page.waitForTimeout(1500);
+    await tablesFilled(app.page);
     await click('main.tab2');
     await visible('myPage.registerTrip');
     await visible('myPage.languages');
-    await app.page.waitForTimeout(400);
     await app.screenshot('users-10-myPage-noTrips');
     assert.equal((calls('/mypage/')[0].payload as { user_id: string }).user_id, '1003');
   });
@@ -188,7 +191,8 @@ describe('double taps on my page and a user page', () => {
     await toMyPage();
     await doubleTap('myPage.visitors');
     await visible('userElement');
-    await app.page.waitForTimeout(500);
+    // A second page would be on its way in by the time the first has slid in and loaded.
+    await settled(app.page);
     assert.equal(await count('visitor.page'), 1);
     await back();
     await gone('visitor.page');
@@ -200,20 +204,20 @@ describe('double taps on my page and a user page', () => {
     await click('myPage.visitors');
     await click('userElement');
     await visible('userPage.mail');
-    await app.page.waitForTimeout(400);
+    await settled(app.page);
     // The second tap finds the user page closing, or covered: it neither closes the
     // visitors below nor reaches them.
     await doubleTap('userPage.mail');
     await visible('chat.page');
-    await app.page.waitForTimeout(800);
+    await settled(app.page);
     assert.equal(await count('chat.page'), 1);
     assert.equal(await count('userPage.page'), 0);
     await back();
     await visible('userPage.mail');
-    await app.page.waitForTimeout(400);
+    await still(app.page);
     await back();
     await visible('visitor.page');
-    await app.page.waitForTimeout(400);
+    await settled(app.page);
     assert.equal(await count('visitor.page'), 1);
     assert.equal(await count('userPage.page'), 0);
   });

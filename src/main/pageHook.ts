@@ -1,6 +1,7 @@
 import { PageNavigator, plainPageRoute, rootNavigator } from '../common/navigation/PageNavigator';
 import type { PageArgs, PageName } from '../common/navigation/pageTable';
 import { PromotionInfo } from '../common/widget/cards/PromotionInfo';
+import { AppConfig } from '../config/AppConfig';
 import { CouponData } from '../models/CouponData';
 import { OrderTransaction } from '../models/OrderTransaction';
 import { ProductItem } from '../models/ProductItem';
@@ -37,6 +38,8 @@ interface PageHook {
   pop(inBody?: boolean): void;
   /** The depth of the root's stack (or the body's). */
   depth(inBody?: boolean): number;
+  /** The rows of the country and airport tables, which fill after start-up. */
+  tables(): { countries: number; airports: number };
 }
 
 // The main frame is on screen before a test opens anything, so its module is loaded by then.
@@ -61,6 +64,12 @@ const hook: PageHook = {
   },
   depth(inBody) {
     return navigator(inBody).depth;
+  },
+  tables() {
+    return {
+      countries: AppConfig.isoToCountryName.size,
+      airports: AppConfig.iataToAirports.length,
+    };
   },
 };
 
