@@ -608,7 +608,8 @@ function codeTexts(): string[] {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const file = path.join(dir, entry.name);
       if (entry.isDirectory()) {
-        if (entry.name !== '__tests__' && entry.name !== 'testing') walk(file);
+        // The component gallery's samples are users' texts, not the app's.
+        if (!['__tests__', 'testing', 'Gallery'].includes(entry.name)) walk(file);
       } else if (entry.name.endsWith('.tsx')) {
         const source = readFileSync(file, 'utf8');
         for (const [, t] of source.matchAll(/>\s*([^<>{}\n]+?)\s*<\//g)) found.add(t);
