@@ -581,6 +581,13 @@ async function settled(page: Page, quietMs = 400): Promise<void> {
     20_000,
     50,
   );
+  // Labels that fit themselves measure their text: the fonts it is drawn in must be in, and
+  // the layout that follows them done.
+  await page.evaluate(() =>
+    document.fonts.ready.then(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    ),
+  );
 }
 
 const signedIn = (language: number) =>
