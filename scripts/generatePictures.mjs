@@ -1,7 +1,8 @@
 // Draws every fixed picture of the app into assets/images/ and writes the picture registry
 // src/common/pictures.ts with its sources (pictureSources.ts for phones, and for the web the
 // table webPictures.json that pictureSources.web.ts reads, and its first screen's part
-// webFirstScreenPictures.json). Run:
+// webFirstScreenPictures.json), and the record of the words each picture draws
+// (assets/images/pictureWords.json, read by e2e/readable.test.ts). Run:
 // node scripts/generatePictures.mjs (--registry-only writes the registry for the pictures
 // already drawn).
 //
@@ -237,6 +238,7 @@ function pill(
     radius,
     lang,
     opacity,
+    pad = h * 0.7,
   },
 ) {
   const r = radius ?? h / 2;
@@ -256,7 +258,7 @@ function pill(
   const gap = iconName && label ? Math.round(h * 0.16) : 0;
   if (label !== undefined) {
     let s = fs0;
-    const room = w - h * 0.7 - ig - gap;
+    const room = w - pad - ig - gap;
     while (s > 10 && measure(label, s, weight, lang) > room) s -= 1;
     const tw = measure(label, s, weight, lang);
     const start = (w - (ig + gap + tw)) / 2;
@@ -375,36 +377,37 @@ function wordmark({ white = false, h = 120 } = {}) {
 
 function logoTile(n) {
   const s = 135 * 2;
+  // The tile is shown 135 units wide, a quarter of its pixels: its caption is drawn large.
+  const caption = (str) =>
+    fittedText(str, {
+      cx: s / 2,
+      cy: s * 0.8,
+      size: 54,
+      maxWidth: s - 20,
+      weight: 800,
+      color: C.paper,
+    });
   const looks = [
     {
       bg: 'url(#brand)',
-      body: () =>
-        mark(s * 0.2, s * 0.12, s * 0.6, { white: true }) +
-        text('Velmoran', { x: s / 2, y: s * 0.9, size: 38, weight: 800, color: C.paper }),
+      body: () => mark(s * 0.27, s * 0.08, s * 0.46, { white: true }) + caption('Velmoran'),
     },
     {
       bg: C.traveler,
       body: () =>
-        glyph('flight_takeoff', s * 0.2, s * 0.14, s * 0.6, C.paper) +
-        text('Travel', { x: s / 2, y: s * 0.9, size: 38, color: C.paper }),
+        glyph('flight_takeoff', s * 0.27, s * 0.08, s * 0.46, C.paper) + caption('Travel'),
     },
     {
       bg: C.requester,
-      body: () =>
-        glyph('shopping_bag', s * 0.2, s * 0.14, s * 0.6, C.paper) +
-        text('Request', { x: s / 2, y: s * 0.9, size: 38, color: C.paper }),
+      body: () => glyph('shopping_bag', s * 0.27, s * 0.08, s * 0.46, C.paper) + caption('Request'),
     },
     {
       bg: '#37474F',
-      body: () =>
-        glyph('handshake', s * 0.2, s * 0.14, s * 0.6, C.paper) +
-        text('Deliver', { x: s / 2, y: s * 0.9, size: 38, color: C.paper }),
+      body: () => glyph('handshake', s * 0.27, s * 0.08, s * 0.46, C.paper) + caption('Deliver'),
     },
     {
       bg: '#1565C0',
-      body: () =>
-        glyph('public', s * 0.2, s * 0.14, s * 0.6, C.paper) +
-        text('World', { x: s / 2, y: s * 0.9, size: 38, color: C.paper }),
+      body: () => glyph('public', s * 0.27, s * 0.08, s * 0.46, C.paper) + caption('World'),
     },
   ];
   const look = looks[n - 1];
@@ -799,14 +802,17 @@ function tutorial(kind, langCode) {
       text(String(i + 1), { x, y: y + 12, size: 32, weight: 800, color: C.paper });
   });
 
-  // The captions.
+  // The captions, closer together where a language's lines would reach the close hint.
+  const wrapped = [t1, t2, t3].map((caption) => wrap(caption, 36, 570, 600, lang));
+  const lineCount = wrapped.reduce((n, lines) => n + Math.max(1, lines.length), 0);
+  const room = h - 126 - 40 - 950;
+  const gap = Math.min(64, (room - lineCount * 52) / 2);
   let y = 950;
-  [t1, t2, t3].forEach((caption, i) => {
+  wrapped.forEach((lines, i) => {
     const fill = spots[i][2];
     body +=
       circle(88, y + 2, 30, fill) +
       text(String(i + 1), { x: 88, y: y + 15, size: 34, weight: 800, color: C.paper });
-    const lines = wrap(caption, 36, 570, 600, lang);
     lines.forEach((line, j) => {
       body += text(line, {
         x: 140,
@@ -818,7 +824,7 @@ function tutorial(kind, langCode) {
         lang,
       });
     });
-    y += Math.max(1, lines.length) * 52 + 64;
+    y += Math.max(1, lines.length) * 52 + gap;
   });
   const closeWidth = 52 + 14 + measure(close, 34, 600, lang);
   body += glyph('touch_app', (w - closeWidth) / 2, h - 126, 52, C.grey);
@@ -990,7 +996,8 @@ add(`${B}bt_OK_grey.png`, pill(355, 93, { fill: C.grey, label: 'OK' }));
 add(`${B}bt_next_gray.png`, dialog('NEXT', C.grey));
 add(`${B}bt_sorry_grey.png`, pill(355, 93, { fill: C.grey, label: 'SORRY' }));
 add(`${B}Register_Botton.png`, dialog('REGISTER', C.traveler));
-add(`${B}bt_next_jp.png`, wide('次へ', C.ink));
+// Shown 355 units wide on the code page.
+add(`${B}bt_next_jp.png`, half('次へ', C.ink));
 add(`${B}bt_login.png`, half('Login', C.ink, { icon: 'login' }));
 add(`${B}bt_send.png`, wide('Send', C.ink, { icon: 'send' }));
 add(
@@ -1017,7 +1024,16 @@ add(
 );
 add(
   `${B}New_Mail.png`,
-  pill(240, 72, { fill: C.paper, stroke: C.cyan, label: 'Message', color: C.cyan, icon: 'mail' }),
+  // Shown some 75 px wide in the follow list's rows: narrow ends leave the label room to be read.
+  pill(240, 72, {
+    fill: C.paper,
+    stroke: C.cyan,
+    label: 'Message',
+    color: C.cyan,
+    icon: 'mail',
+    size: 34,
+    pad: 26,
+  }),
 );
 add(`${B}trouble_shooting.png`, half('Trouble shooting', C.orange, { icon: 'support_agent' }));
 add(`${B}Chat_Botton.png`, half('Chat', C.traveler, { icon: 'chat' }));
@@ -1073,10 +1089,11 @@ for (const [code, label] of [
   ['F', 'F'],
   ['N_A', 'N/A'],
 ]) {
-  add(`${B}bt_${code}.png`, pill(96, 96, { fill: C.ink, label, size: 34 }));
+  // Shown 71 units across: the label spans the circle to stay legible.
+  add(`${B}bt_${code}.png`, pill(96, 96, { fill: C.ink, label, size: 38, pad: 10 }));
   add(
     `${B}bt_${code}_none.png`,
-    pill(96, 96, { fill: C.paper, stroke: C.line, label, color: C.grey, size: 34 }),
+    pill(96, 96, { fill: C.paper, stroke: C.line, label, color: C.grey, size: 38, pad: 10 }),
   );
 }
 
@@ -1404,6 +1421,49 @@ async function draw(pic) {
   return sharp(raw).png({ palette: true, quality: 92, effort: 10, compressionLevel: 9 }).toBuffer();
 }
 
+/**
+ * The words a picture draws, each with its ink box in the picture's own pixels, for the
+ * readability check to scale to the size a page shows it at. Words over words, or past the
+ * picture's edge, stop the run.
+ */
+function wordsOf(p, pic) {
+  if (!pic.svg?.includes('<text')) return null;
+  const words = [...pic.svg.matchAll(/<text [^>]*>([^<]*)<\/text>/g)].map(([element, str]) => {
+    const box = resvg(svgDoc(pic.w, pic.h, element)).getBBox();
+    const at = box ? [box.x, box.y, box.width, box.height].map((v) => Math.round(v * 10) / 10) : [];
+    return {
+      text: str.replace(/&amp;/g, '&').replace(/&lt;/g, '<').replace(/&gt;/g, '>'),
+      box: at,
+    };
+  });
+  const inked = words.filter((word) => word.box.length === 4);
+  for (const [i, a] of inked.entries()) {
+    const [x, y, w, h] = a.box;
+    if (x < -1 || y < -1 || x + w > pic.w + 1 || y + h > pic.h + 1)
+      throw new Error(`${p}: "${a.text}" runs past the picture's edge`);
+    for (const b of inked.slice(i + 1)) {
+      const [bx, by, bw, bh] = b.box;
+      if (
+        Math.min(x + w, bx + bw) - Math.max(x, bx) > 1 &&
+        Math.min(y + h, by + bh) - Math.max(y, by) > 1
+      )
+        throw new Error(`${p}: "${a.text}" is drawn over "${b.text}"`);
+    }
+  }
+  return { size: [pic.w, pic.h], words: inked };
+}
+
+const WORDS_FILE = path.join(outRoot, 'pictureWords.json');
+
+function writeWords(paths) {
+  const record = {};
+  for (const p of paths) {
+    const words = wordsOf(p, pictures[p]);
+    if (words) record[p] = words;
+  }
+  fs.writeFileSync(WORDS_FILE, JSON.stringify(record, null, 1) + '\n');
+}
+
 // Families whose member is picked at run time by a name: an unknown member falls back.
 const FAMILY_FALLBACKS = [
   [
@@ -1552,6 +1612,8 @@ async function main() {
     return;
   }
   fs.rmSync(outRoot, { recursive: true, force: true });
+  fs.mkdirSync(outRoot, { recursive: true });
+  writeWords(paths);
   let total = 0;
   const perFolder = {};
   const queue = [...paths];

@@ -115,6 +115,7 @@ const styles = StyleSheet.create({
   block: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#000' },
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  place: { flex: 1, color: '#000', borderWidth: StyleSheet.hairlineWidth, borderColor: '#999' },
+  // A plain read-only text field: the toolkit's underline, no frame of its own.
+  place: { flex: 1, color: '#000', borderBottomWidth: 1, borderBottomColor: '#9E9E9E' },
   rule: { flex: 1, height: 1, backgroundColor: '#000' },
 });

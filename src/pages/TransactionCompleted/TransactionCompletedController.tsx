@@ -165,8 +165,9 @@ export function TransactionCompletedController({
           <ImageBackground
             source={picture('assets/images/buttons/frame_width.png')}
             style={{
+              // A fixed height: the frame picture takes the box's own height, not its content's.
               width: 84 * w,
-              minHeight: 13 * w,
+              height: 13 * w,
               justifyContent: 'center',
               paddingHorizontal: 4 * w,
             }}

@@ -378,7 +378,7 @@ export function UserPageView({ userId }: { userId: string }) {
           <VisitedFlags codes={texts(shown.country_visit)} testID="userPage.visited.flags" />
         </ProfileSection>
         {hasTravel ? (
-          <View testID="userPage.travel">
+          <View testID="userPage.travel" style={styles.travel}>
             <ScheduleCarousel
               travels={answer.travel}
               languageIndex={language}
@@ -432,6 +432,8 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 32 },
   head: { alignItems: 'center', paddingTop: 12 },
   gap: { marginTop: 8 },
+  // The same gap as between the sections above.
+  travel: { marginTop: 12 },
   gapLeft: { marginLeft: 8 },
   profile: { paddingHorizontal: 16, marginVertical: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 6 },
