@@ -65,6 +65,8 @@ export interface AppSession {
    * local storage (the web build's preference store), opened on the app.
    */
   open(storage?: Record<string, string>, address?: string): Promise<Page>;
+  /** Like `open`, in a context of its own beside the others (closed with the browser). */
+  openBeside(storage?: Record<string, string>, address?: string): Promise<Page>;
   /** A screenshot of the page of the last `open`, once it has settled. */
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
@@ -450,14 +452,18 @@ export async function startApp(
     },
     async open(storage = {}, address = '/') {
       await page?.context().close();
+      page = await session.openBeside(storage, address);
+      return page;
+    },
+    async openBeside(storage = {}, address = '/') {
       const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
       await seedStorage(context, storage);
-      page = await context.newPage();
-      reportPageErrors(page, 'page error:');
+      const opened = await context.newPage();
+      reportPageErrors(opened, 'page error:');
       if (process.env.E2E_CONSOLE)
-        page.on('console', (m) => console.error(`console ${m.type()}:`, m.text()));
-      await page.goto(server.url + address);
-      return page;
+        opened.on('console', (m) => console.error(`console ${m.type()}:`, m.text()));
+      await opened.goto(server.url + address);
+      return opened;
     },
     screenshot: (name) => photograph(session.page, name),
     async close() {

@@ -654,9 +654,16 @@ for (const [folder, files] of Object.entries(pictureTable.folders))
   }
 
 /** The app signed in, in one language, with the page hook ready and the fonts inspected. */
-async function openIn(language: number, extraPictures: Record<string, PictureInfo> = {}) {
-  app.server.reset();
-  const page = await app.open(signedIn(language));
+async function openIn(
+  language: number,
+  extraPictures: Record<string, PictureInfo> = {},
+  fresh = true,
+) {
+  if (fresh) app.server.reset();
+  // A fresh check takes the session's page; the languages side by side take one each.
+  const page = fresh
+    ? await app.open(signedIn(language))
+    : await app.openBeside(signedIn(language));
   await page.getByTestId('main.frame').waitFor({ state: 'visible', timeout: 20_000 });
   await until(() => hook(page), 'the page hook');
   // The browser draws each language in its own fonts (the Chinese glyph forms) only when told.
@@ -887,8 +894,10 @@ test(
     const languages =
       process.env.READABLE_LANGUAGES?.split(',').map(Number) ?? LANGUAGES.map((_, i) => i);
     const found = new Set<string>();
-    for (const language of languages) {
-      const { page, cdp, faults } = await openIn(language);
+    // The languages side by side, each in a page of its own: one after the other they took
+    // some 20 minutes of the run.
+    const check = async (language: number) => {
+      const { page, cdp, faults } = await openIn(language, {}, false);
       if (language === languages[0]) {
         // The tab's icon: each page load asks for it.
         const icon = await page.request.get(`${app.server.url}/favicon.ico`);
@@ -920,7 +929,9 @@ test(
         }
       }
       await cdp.detach();
-    }
+    };
+    app.server.reset();
+    await Promise.all(languages.map(check));
     assert.deepEqual([...found], [], `faults of layout:\n${[...found].join('\n')}`);
   },
 );
