@@ -13,8 +13,7 @@ import { ProductItem } from '../../../models/ProductItem';
 import { assetText } from '../../../platform/assetText';
 import { diskAssetText } from '../../../testing/diskAssets';
 import { TestRoot } from '../../../testing/TestRoot';
-import { openRequests } from '../../../testing/requestDrain';
-import { fakeTimers, flush, WAIT_MS } from '../../../testing/wait';
+import { idle, until } from '../../../testing/wait';
 import { parseServerTime } from '../../serverTime';
 
 const root = path.resolve(__dirname, '..', '..', '..', '..');
@@ -89,44 +88,11 @@ animatedModule.startAnimatingNode = (id, node, config, end) => {
   });
 };
 
-// Real timers and clock, whatever a test does with jest's fake ones.
-const realSetTimeout = globalThis.setTimeout;
-const now = Date.now.bind(Date);
+/** Until `check` holds: the shared wait, which polls with act switched off as waitFor does. */
+export const landed = until;
 
-/**
- * Until `check` holds (returns anything but false, or stops throwing), polling with act
- * switched off as the testing library's waitFor does: an answer or a frame that lands between
- * two polls then sets its state without an act warning, where `until` leaves act between its
- * polls. Fake time does not move; what falls due now runs. Ends with a flush inside act.
- */
-export async function landed(check: () => unknown, what = 'the condition'): Promise<void> {
-  const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-  const before = env.IS_REACT_ACT_ENVIRONMENT;
-  env.IS_REACT_ACT_ENVIRONMENT = false;
-  const end = now() + WAIT_MS;
-  try {
-    for (;;) {
-      let error: unknown;
-      try {
-        if ((await check()) !== false) break;
-      } catch (e) {
-        error = e;
-      }
-      if (now() > end)
-        throw error ?? new Error(`timed out after ${WAIT_MS} ms waiting for ${what}`);
-      await new Promise((r) => realSetTimeout(r, 10));
-      if (fakeTimers()) jest.advanceTimersByTime(0);
-    }
-  } finally {
-    env.IS_REACT_ACT_ENVIRONMENT = before;
-  }
-  await flush();
-}
-
-/** Until the app has no request open, its answers landed: idle() without act between polls. */
-export async function answered(): Promise<void> {
-  await landed(() => openRequests() === 0, 'the open requests to end');
-}
+/** Until the app has no request open and its answers have landed. */
+export const answered = idle;
 
 /** Until no frame is asked for and no animation runs: the routes opened or closed have come to rest. */
 export async function still(): Promise<void> {
