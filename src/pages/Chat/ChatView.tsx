@@ -8,21 +8,24 @@ import { Header } from '../../common/header/Header';
 import { SlidePageRoute } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
-import { usePolling } from '../../common/usePolling';
 import { CircleNationalFlag } from '../../common/widget/builders/circleNationalFlag';
 import { CircleUserIcon } from '../../common/widget/builders/circleUserIcon';
 import { BoundedScreen } from '../../common/widget/BoundedScreen';
 import { CommonChatWidget, type DeleteMessage } from '../../common/widget/chat/ChatRows';
 import { DismissKeyboardArea } from '../../common/widget/DismissKeyboardArea';
 import { showStandardAlert } from '../../common/widget/StandardAlert';
-import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
+import {
+  useShownMessages,
+  useThreadPolling,
+  useThreadRefusal,
+} from '../../common/widget/thread/threadEngine';
 import { text } from '../../state/appModels';
 import { handleError } from '../../common/errorHandler';
 import { imagePicker, type PictureSource } from '../../platform/imagePicker';
 import { StatefulViewBase, useStatefulPage } from '../StatefulViewBase/StatefulViewBase';
 import { ChatInputRow } from './ChatInputRow';
 import { chatBoxId, type ThreadChange } from './chatMessages';
-import { CHAT_POLL_INTERVAL_MS, ChatThread } from './chatThread';
+import { ChatThread } from './chatThread';
 import { previewChatPicture } from './chatPictures';
 
 /** Polls that change no message redraw the thread only every so often. */
@@ -40,8 +43,6 @@ export interface ChatViewProps {
   fromUserPage: boolean;
 }
 
-type PollState = 'off' | 'on' | 'paused';
-
 export function ChatView({
   myUserId,
   partnerUserId,
@@ -53,8 +54,8 @@ export function ChatView({
   const navigator = useNavigator();
   const [thread] = useState(() => new ChatThread(chatBoxId(myUserId, partnerUserId), myUserId));
   const [partnerImageUrl] = useState(() => FileNameFormatter.getUserProfileImageUrl(partnerUserId));
-  const [shown, setShown] = useState<readonly ChatMessageFormat[]>([]);
-  const [pollState, setPollState] = useState<PollState>('off');
+  const { shown, show } = useShownMessages();
+  const [polling, setPolling] = useState(false);
   const [draft, setDraft] = useState('');
   const draftRef = useRef('');
   const [sending, setSending] = useState(false);
@@ -76,33 +77,22 @@ export function ChatView({
     initRequest: () => thread.load(),
     onRequestComplete: (answer) => {
       thread.takeInitial(answer);
-      setShown(thread.messages);
+      show(thread.messages);
       // The initial answer is the thread's newest: the first poll follows one interval later.
-      setPollState('on');
+      setPolling(true);
     },
   });
   const { showLoading, hideLoading } = page;
 
   const redrawNow = useCallback(() => {
     quietPolls.current = 0;
-    setShown(thread.messages);
-  }, [thread]);
+    show(thread.messages);
+  }, [show, thread]);
 
-  /** A refusal's dialog; no poll runs until it is closed. */
-  const reportRefusal = useCallback(
-    (e: unknown) => {
-      if (!(e instanceof VelmoranStatus)) {
-        handleError(e);
-        return;
-      }
-      if (!mounted.current) return;
-      setPollState('paused');
-      void showAlertDialog(navigator, e.status).then(() => {
-        if (mounted.current) setPollState('on');
-      });
-    },
-    [navigator],
-  );
+  const refusal = useThreadRefusal('chat');
+  const { refused } = refusal;
+  /** A refusal's dialog (no poll runs until it is closed); other failures go to the error handler. */
+  const reportRefusal = useCallback((e: unknown) => void refused(e), [refused]);
 
   const scrollToBottom = () =>
     setTimeout(() => listRef.current?.scrollToOffset({ offset: 0, animated: false }), 100);
@@ -116,7 +106,8 @@ export function ChatView({
     }
     if (quietPolls.current > QUIET_POLLS_BEFORE_REDRAW) {
       quietPolls.current = 0;
-      setShown(thread.messages);
+      // Draws only what changed since the last drawing (a deletion, an edit); usually nothing.
+      show(thread.messages);
     }
     quietPolls.current += 1;
   };
@@ -130,10 +121,8 @@ export function ChatView({
     }
   };
 
-  usePolling(tick, {
-    intervalMs: CHAT_POLL_INTERVAL_MS,
-    mode: 'afterEnd',
-    active: pollState === 'on',
+  useThreadPolling('chat', refusal, tick, {
+    active: polling,
     isBusy: () => thread.isBusy,
   });
 

@@ -17,8 +17,8 @@ import { until } from '../../../../testing/settle';
 import { TestRoot } from '../../../../testing/TestRoot';
 import { recordBackKey } from '../../__tests__/backKey';
 import { MessageThreadBox, ThreadComposer } from '../MessageThread';
-import { requestThreadEndpoints } from '../threadEndpoints';
-import { fetchCursor, takeFetched, THREAD_PAGE_SIZE } from '../threadMessages';
+import { THREAD_PAGE_SIZE, threadEndpoints } from '../threadEngine';
+import { fetchCursor, takeFetched } from '../threadMessages';
 import {
   useBusyFlag,
   useMessageThread,
@@ -140,7 +140,7 @@ const rowTexts = () => screen.queryAllByTestId('chatBubble.text').map((t) => t.p
 describe('a request thread against the back end', () => {
   test("another user's comment shows within one poll, and never twice", async () => {
     signInAs(backEnd.server, '1001');
-    const endpoints = requestThreadEndpoints('1001', 301);
+    const endpoints = threadEndpoints.request('1001', 301);
     await show(<Thread endpoints={endpoints} />);
     const before = live.thread.messages.length;
     const board = backEnd.server.world.market.requests.get(301)!.board;
@@ -160,7 +160,7 @@ describe('a request thread against the back end', () => {
 
   test('a post sends the trimmed text, clears the field and shows the answer', async () => {
     signInAs(backEnd.server, '1001');
-    await show(<Thread endpoints={requestThreadEndpoints('1001', 301)} polling={false} />);
+    await show(<Thread endpoints={threadEndpoints.request('1001', 301)} polling={false} />);
     fireEvent.changeText(screen.getByTestId('composer.input'), '  hello there  ');
     fireEvent.press(screen.getByTestId('composer.send'));
     await wait(300);
