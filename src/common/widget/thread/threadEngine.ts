@@ -259,13 +259,16 @@ export function useShownMessages<T extends ChatMessageFormat>(initial: readonly 
   const [shown, setShown] = useState<readonly T[]>(initial);
   const shownRef = useRef(shown);
   const live = useLiveFlag();
-  const show = useCallback((next: readonly T[]) => {
-    const kept = keepUnchanged(shownRef.current, next);
-    if (kept === shownRef.current) return kept;
-    shownRef.current = kept;
-    if (live.current) setShown(kept);
-    return kept;
-  }, []);
+  const show = useCallback(
+    (next: readonly T[]) => {
+      const kept = keepUnchanged(shownRef.current, next);
+      if (kept === shownRef.current) return kept;
+      shownRef.current = kept;
+      if (live.current) setShown(kept);
+      return kept;
+    },
+    [live],
+  );
   return { shown, show };
 }
 
@@ -318,10 +321,10 @@ export function useThreadRefusal(kind: ThreadKind): ThreadRefusal {
       });
       return false;
     },
-    [navigator, row],
+    [live, navigator, row],
   );
 
-  const isLive = useCallback(() => live.current, []);
+  const isLive = useCallback(() => live.current, [live]);
   return { refused, paused, isLive };
 }
 
