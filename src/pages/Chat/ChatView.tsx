@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatMessageFormat } from '../../common/Api/Response/format/chatMessageFormat';
@@ -34,6 +34,8 @@ const QUIET_POLLS_BEFORE_REDRAW = 5;
 const PAGE_BACK_RATIO = 0.8;
 /** Scrolled less than this far from the newest message, the reader counts as at the newest. */
 const NEWEST_SLACK = 48;
+
+const messageKey = (m: ChatMessageFormat) => String(m.message_id);
 
 export interface ChatViewProps {
   myUserId: string;
@@ -183,29 +185,32 @@ export function ChatView({
     );
   };
 
-  const deleteMessage: DeleteMessage = async (_context, messageId) => {
-    await showStandardAlert(
-      navigator,
-      text('0000-0010'),
-      [
-        {
-          label: text('0000-0006'),
-          testID: 'chat.deleteYes',
-          action: () => {
-            showLoading();
-            thread
-              .deleteMessage(messageId)
-              .then(() => {
-                if (mounted.current) redrawNow();
-              }, reportRefusal)
-              .finally(hideLoading);
+  const deleteMessage = useCallback<DeleteMessage>(
+    async (_context, messageId) => {
+      await showStandardAlert(
+        navigator,
+        text('0000-0010'),
+        [
+          {
+            label: text('0000-0006'),
+            testID: 'chat.deleteYes',
+            action: () => {
+              showLoading();
+              thread
+                .deleteMessage(messageId)
+                .then(() => {
+                  if (mounted.current) redrawNow();
+                }, reportRefusal)
+                .finally(hideLoading);
+            },
           },
-        },
-        { label: text('0000-0007'), testID: 'chat.deleteNo' },
-      ],
-      'chat.deleteDialog',
-    );
-  };
+          { label: text('0000-0007'), testID: 'chat.deleteNo' },
+        ],
+        'chat.deleteDialog',
+      );
+    },
+    [hideLoading, navigator, redrawNow, reportRefusal, showLoading, thread],
+  );
 
   const onScroll = ({
     contentOffset,
@@ -262,7 +267,12 @@ export function ChatView({
   );
 
   // Newest first: the inverted list draws index 0 at the bottom.
-  const rows = [...shown].reverse();
+  const rows = useMemo(() => [...shown].reverse(), [shown]);
+  const renderRow = useCallback(
+    ({ item }: { item: ChatMessageFormat }) =>
+      CommonChatWidget.createChatMessage(navigator, item, myUserId, deleteMessage),
+    [deleteMessage, myUserId, navigator],
+  );
   return (
     <BoundedScreen>
       <StatefulViewBase
@@ -280,10 +290,8 @@ export function ChatView({
                   ref={listRef}
                   inverted
                   data={rows}
-                  keyExtractor={(m) => String(m.message_id)}
-                  renderItem={({ item }) =>
-                    CommonChatWidget.createChatMessage(navigator, item, myUserId, deleteMessage)
-                  }
+                  keyExtractor={messageKey}
+                  renderItem={renderRow}
                   onScroll={(e) => onScroll(e.nativeEvent)}
                   scrollEventThrottle={16}
                   contentContainerStyle={{ paddingBottom: 2 * w }}
