@@ -1,5 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type ViewProps,
+} from 'react-native';
 
 import type { ChatMessageFormat } from '../../common/Api/Response/format/chatMessageFormat';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
@@ -36,6 +44,28 @@ const PAGE_BACK_RATIO = 0.8;
 const NEWEST_SLACK = 48;
 
 const messageKey = (m: ChatMessageFormat) => String(m.message_id);
+
+type CellProps = Pick<ViewProps, 'style' | 'onLayout' | 'onFocusCapture'> & {
+  item: ChatMessageFormat;
+  children?: ReactNode;
+};
+
+/**
+ * The list's cell around a row. The list redraws every mounted cell when its data changes (a
+ * new message shifts every index), and hands each a new style array and child element; the
+ * row a cell draws depends only on its message (the row callback is stable), so a cell whose
+ * message is the same object draws nothing.
+ */
+const MessageCell = memo(
+  function MessageCell({ style, onLayout, onFocusCapture, children }: CellProps) {
+    return (
+      <View style={style} onLayout={onLayout} onFocusCapture={onFocusCapture}>
+        {children}
+      </View>
+    );
+  },
+  (a, b) => a.item === b.item && a.onLayout === b.onLayout,
+);
 
 export interface ChatViewProps {
   myUserId: string;
@@ -292,6 +322,7 @@ export function ChatView({
                   data={rows}
                   keyExtractor={messageKey}
                   renderItem={renderRow}
+                  CellRendererComponent={MessageCell}
                   onScroll={(e) => onScroll(e.nativeEvent)}
                   scrollEventThrottle={16}
                   contentContainerStyle={{ paddingBottom: 2 * w }}
