@@ -1,7 +1,7 @@
 /**
  * The message thread of the request and proposal detail pages (kind
- * 'listing') and of the two negotiation pages (kind 'order'), on the one
- * polling loop (common/usePolling.ts).
+ * 'listing') and of the two negotiation pages (kind 'order'), on the
+ * thread engine (threadEngine.ts).
  *
  *   const busyRef = useBusyFlag();            // the page's one busy flag, shared with its actions
  *   const thread = useMessageThread({
