@@ -2,7 +2,8 @@
 // same run (a blank Expo app; the same with the project's navigation stack and one pushed
 // screen, resolved and rooted as the app is on the web), a signed-in user's first product card,
 // both first screens again under an emulated network, the 1,000-card grid against a plain list,
-// where the bundle's bytes come from, and the phone bundles beside a blank app's.
+// where the bundle's bytes come from, the phone bundles beside a blank app's, and what a poll of a
+// 1,000-message chat renders.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,7 +13,15 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { seedExtraListings } from '../devserver/areas/market/seed';
 import { DEV_LOGIN } from '../devserver/seed/ids';
 import { createDevServer, type DevServer } from '../devserver/server';
-import { chromiumPath, root, seedStorage, signedInStorage, startApp } from './harness';
+import {
+  chromiumPath,
+  openByPageHook,
+  root,
+  seedStorage,
+  signedInStorage,
+  startApp,
+  until,
+} from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const build = require('../scripts/webBuild.mjs') as {
@@ -493,6 +502,183 @@ async function plainListCase(): Promise<ScrollFigures> {
   }
 }
 
+// ---------------------------------------------------------------- the polling thread
+
+const THREAD_LENGTH = 1000;
+const THREAD_POLLS = 7;
+/** What a poll may render beyond its new rows: the page, its list and their frames. */
+const THREAD_RENDER_SLACK = 40;
+const CHAT_BOX = '1001-1002';
+
+/**
+ * Installed before the app's scripts: counts the components each commit rendered, through the
+ * DevTools hook that React calls in every build (a fiber rendered when it mounted or did work;
+ * a subtree whose child fibers were kept bailed out and is skipped), and the long tasks.
+ */
+const RENDER_PROBE = `(() => {
+  const COMPONENTS = new Set([0, 1, 11, 14, 15]);
+  const PERFORMED_WORK = 1;
+  const probe = { renders: 0, commits: 0, lastCommitAt: 0, longTasks: [] };
+  const walk = (root) => {
+    const stack = [root];
+    while (stack.length > 0) {
+      const fiber = stack.pop();
+      const before = fiber.alternate;
+      if (COMPONENTS.has(fiber.tag) && (before === null || (fiber.flags & PERFORMED_WORK) !== 0)) {
+        probe.renders++;
+      }
+      if (before !== null && fiber.child === before.child) continue;
+      for (let child = fiber.child; child; child = child.sibling) stack.push(child);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    checkDCE() {},
+    inject(renderer) {
+      const id = this.renderers.size + 1;
+      this.renderers.set(id, renderer);
+      return id;
+    },
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      probe.commits++;
+      walk(root.current);
+      probe.lastCommitAt = performance.now();
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) probe.longTasks.push(Math.round(e.duration));
+  }).observe({ type: 'longtask', buffered: true });
+  window.__renderProbe = probe;
+})()`;
+
+interface ProbeCounts {
+  renders: number;
+  commits: number;
+  longTasks: number[];
+}
+type Probe = ProbeCounts & { lastCommitAt: number };
+
+/** The probe's counts since the last call, then zero again. */
+function takeCounts(page: Page): Promise<ProbeCounts> {
+  return page.evaluate(() => {
+    const p = (window as unknown as { __renderProbe: Probe }).__renderProbe;
+    const taken = { renders: p.renders, commits: p.commits, longTasks: p.longTasks };
+    p.renders = 0;
+    p.commits = 0;
+    p.longTasks = [];
+    return taken;
+  });
+}
+
+/** Until nothing has been committed for `ms`: what an answer set off has been drawn. */
+function drawnAndQuiet(page: Page, ms = 500): Promise<unknown> {
+  return page.waitForFunction(
+    (quiet) => {
+      const p = (window as unknown as { __renderProbe: Probe }).__renderProbe;
+      return performance.now() - p.lastCommitAt > quiet;
+    },
+    ms,
+    { timeout: 30_000 },
+  );
+}
+
+const serverTime = (at: number) => new Date(at).toISOString().slice(0, 19).replace('T', ' ');
+
+interface ThreadFigures {
+  rendersPerPoll: number[];
+  commitsPerPoll: number[];
+  longTasksMs: number[];
+  newRowsPerPoll: number;
+}
+
+/**
+ * A 1,000-message chat on the stand-in back end, the reader scrolled back to the oldest, and the
+ * partner writing once before each poll (3 s apart): what each poll renders, and the long tasks.
+ */
+async function pollingThreadCase(): Promise<ThreadFigures> {
+  const app = await startApp();
+  try {
+    const { accounts } = app.server.world;
+    const first = Date.now() - THREAD_LENGTH * 60_000;
+    const write = (at: number, from: string, text: string) =>
+      accounts.messages.push({
+        message_id: accounts.nextMessageId++,
+        box_id: CHAT_BOX,
+        user_id: from,
+        message_type: 1,
+        message: text,
+        created_at: serverTime(at),
+      });
+    for (let i = 0; i < THREAD_LENGTH; i++) {
+      write(first + i * 60_000, i % 2 === 0 ? '1002' : '1001', `Bench message ${i + 1}`);
+    }
+    const newContext = app.browser.newContext.bind(app.browser);
+    app.browser.newContext = async (options) => {
+      const context = await newContext(options);
+      await context.addInitScript(RENDER_PROBE);
+      return context;
+    };
+    const page = await app.open(devStorage);
+    await page.getByTestId('main.frame').first().waitFor({ timeout: 30_000 });
+    await openByPageHook(page, 'Chat', {
+      partnerUserId: '1002',
+      partnerName: 'Minh Nguyen',
+      partnerCountryCode: 'VN',
+    });
+    await page.getByTestId('chatBubble.text').first().waitFor({ timeout: 30_000 });
+    // Back to the oldest: the inverted list's far end, paging back as it goes.
+    const oldest = page.getByText('Bench message 1', { exact: true });
+    await until(
+      async () => {
+        await page.evaluate(() => {
+          const el = document.querySelector('[data-testid="chat.thread"]') as HTMLElement;
+          el.scrollTop = el.scrollHeight;
+        });
+        return (await oldest.count()) > 0 && (await oldest.first().isVisible());
+      },
+      'the oldest message',
+      120_000,
+    );
+    await drawnAndQuiet(page);
+    const fetches = () => app.server.log().filter((e) => e.path === '/user/message_fetch/').length;
+    await takeCounts(page);
+    const figures: ThreadFigures = {
+      rendersPerPoll: [],
+      commitsPerPoll: [],
+      longTasksMs: [],
+      newRowsPerPoll: 1,
+    };
+    for (let poll = 1; poll <= THREAD_POLLS; poll++) {
+      write(Date.now(), '1002', `New message ${poll}`);
+      const before = fetches();
+      await until(() => fetches() > before, `poll ${poll}`);
+      await drawnAndQuiet(page);
+      const counts = await takeCounts(page);
+      figures.rendersPerPoll.push(counts.renders);
+      figures.commitsPerPoll.push(counts.commits);
+      figures.longTasksMs.push(...counts.longTasks);
+    }
+    return figures;
+  } finally {
+    await app.close();
+  }
+}
+
+function threadTargets(thread: ThreadFigures) {
+  const most = Math.max(...thread.rendersPerPoll);
+  const limit = thread.newRowsPerPoll + THREAD_RENDER_SLACK;
+  const longTasks = thread.longTasksMs.length;
+  return {
+    threadPollRenders: `${most} components at most in a poll of ${thread.newRowsPerPoll} new message (target <= ${limit}: ${most <= limit ? 'met' : 'NOT met'})`,
+    threadPollLongTasks: `${longTasks} (target 0: ${longTasks === 0 ? 'met' : 'NOT met'})`,
+  };
+}
+
 // ---------------------------------------------------------------- the report
 
 /** A ratio to three places; a target is judged on the ratio itself, not on the rounded one. */
@@ -510,6 +696,12 @@ async function main(): Promise<void> {
   // --phones-only: the Android and iOS bundles alone, for a quick look at a bundle change.
   if (process.argv.includes('--phones-only')) {
     console.log(JSON.stringify({ phoneBundles: phoneBundles() }, null, 2));
+    return;
+  }
+  // --threads-only: the polling chat alone, for a quick look at a rendering change.
+  if (process.argv.includes('--threads-only')) {
+    const thread = await pollingThreadCase();
+    console.log(JSON.stringify({ pollingThread: thread, targets: threadTargets(thread) }, null, 2));
     return;
   }
   if (process.argv.includes('--lists-only')) {
@@ -536,6 +728,7 @@ async function main(): Promise<void> {
   const loadsOnly = process.argv.includes('--loads-only');
   const grid = loadsOnly ? null : await productGridCase();
   const plain = loadsOnly ? null : await plainListCase();
+  const thread = loadsOnly ? null : await pollingThreadCase();
   const phones = loadsOnly ? 'skipped' : phoneBundles();
 
   const targets = {
@@ -548,6 +741,7 @@ async function main(): Promise<void> {
         gridLongFrames: `${grid.longFrames} over ${LONG_FRAME_MS} ms (plain list: ${plain.longFrames}; target 0: ${grid.longFrames === 0 ? 'met' : 'NOT met'})`,
         gridHeapToPlainList: ratio(grid.jsHeapMB, plain.jsHeapMB, 1.5),
       }),
+    ...(thread && threadTargets(thread)),
     ...(typeof phones === 'object' && {
       androidBundleToBlank: phones.android.appToBlank,
       iosBundleToBlank: phones.ios.appToBlank,
@@ -584,6 +778,7 @@ async function main(): Promise<void> {
         gzipBytes: files.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0),
       };
     })(),
+    pollingThread: thread ?? 'skipped',
     phoneBundles: phones,
     benchSeconds: Math.round((Date.now() - started) / 1000),
   };

@@ -27,8 +27,8 @@ import { CommonDeliveryTypeDetailsWidget } from '../widget/delivery/CommonDelive
 import { DismissKeyboardArea } from '../widget/DismissKeyboardArea';
 import { createScheduleElement } from '../widget/lists/TravelSchedule';
 import { MessageThreadBox, ThreadComposer } from '../widget/thread/MessageThread';
+import { threadEndpoints } from '../widget/thread/threadEngine';
 import { useMessageThread, type MessageThread } from '../widget/thread/useMessageThread';
-import { orderThreadEndpoints } from './negotiation';
 import type { NegotiationCore } from './negotiationCore';
 import { BarButton, ButtonBar, Divider, GREY_BUTTON, OptionsHeading } from './NegotiationParts';
 
@@ -81,7 +81,7 @@ export function useView<R>(page: NegotiationCore<R>, side: ViewSide<R>): View<R>
   const [keyboard] = useState(() => ({ visible: false }));
   const [users] = useState(() => side.users(page.orders));
   const [polling, setPolling] = useState(false);
-  const endpoints = useMemo(() => orderThreadEndpoints(() => page.selectedOrderId), [page]);
+  const endpoints = useMemo(() => threadEndpoints.order(() => page.selectedOrderId), [page]);
   const thread = useMessageThread({
     endpoints,
     kind: 'order',

@@ -1,17 +1,8 @@
 import { text } from '../../state/appModels';
 import { preferences } from '../../platform/preferences';
-import {
-  OrderMessageFetchObject,
-  OrderMessageFetchRequest,
-} from '../Api/Request/orderMessageFetchRequest';
-import {
-  OrderMessagePostObject,
-  OrderMessagePostRequest,
-} from '../Api/Request/orderlMessagePostRequest';
 import { SlidePageRoute } from '../navigation/PageNavigator';
 import { debugLog } from '../debugLog';
 import { mainNavigator } from '../widget/StatusErrorDialog';
-import type { ThreadEndpoints } from '../widget/thread/useMessageThread';
 import { MessageDialogType, UserCommonWidgets } from '../widget/UserCommonWidgets';
 
 /** Where each negotiation page keeps its once-only notes. */
@@ -116,23 +107,4 @@ export class NegotiationGate {
   release(): void {
     this.action = false;
   }
-}
-
-/** The order's thread on the server, for the thread hook. */
-export function orderThreadEndpoints(orderId: () => number): ThreadEndpoints {
-  return {
-    async fetch(t, n) {
-      const body = new OrderMessageFetchObject();
-      body.order_id = orderId();
-      body.t = t;
-      body.n = n;
-      return (await new OrderMessageFetchRequest().send(body)).message;
-    },
-    async post(message) {
-      const body = new OrderMessagePostObject();
-      body.order_id = orderId();
-      body.message = message;
-      return (await new OrderMessagePostRequest().send(body)).message;
-    },
-  };
 }

@@ -1,5 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type ViewProps,
+} from 'react-native';
 
 import type { ChatMessageFormat } from '../../common/Api/Response/format/chatMessageFormat';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
@@ -8,21 +16,25 @@ import { Header } from '../../common/header/Header';
 import { SlidePageRoute } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
-import { usePolling } from '../../common/usePolling';
 import { CircleNationalFlag } from '../../common/widget/builders/circleNationalFlag';
 import { CircleUserIcon } from '../../common/widget/builders/circleUserIcon';
 import { BoundedScreen } from '../../common/widget/BoundedScreen';
 import { CommonChatWidget, type DeleteMessage } from '../../common/widget/chat/ChatRows';
 import { DismissKeyboardArea } from '../../common/widget/DismissKeyboardArea';
 import { showStandardAlert } from '../../common/widget/StandardAlert';
-import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
+import {
+  THREAD_POLL_MS,
+  useShownMessages,
+  useThreadPolling,
+  useThreadRefusal,
+} from '../../common/widget/thread/threadEngine';
 import { text } from '../../state/appModels';
 import { handleError } from '../../common/errorHandler';
 import { imagePicker, type PictureSource } from '../../platform/imagePicker';
 import { StatefulViewBase, useStatefulPage } from '../StatefulViewBase/StatefulViewBase';
 import { ChatInputRow } from './ChatInputRow';
 import { chatBoxId, type ThreadChange } from './chatMessages';
-import { CHAT_POLL_INTERVAL_MS, ChatThread } from './chatThread';
+import { ChatThread } from './chatThread';
 import { previewChatPicture } from './chatPictures';
 
 /** Polls that change no message redraw the thread only every so often. */
@@ -32,6 +44,30 @@ const PAGE_BACK_RATIO = 0.8;
 /** Scrolled less than this far from the newest message, the reader counts as at the newest. */
 const NEWEST_SLACK = 48;
 
+const messageKey = (m: ChatMessageFormat) => String(m.message_id);
+
+type CellProps = Pick<ViewProps, 'style' | 'onLayout' | 'onFocusCapture'> & {
+  item: ChatMessageFormat;
+  children?: ReactNode;
+};
+
+/**
+ * The list's cell around a row. The list redraws every mounted cell when its data changes (a
+ * new message shifts every index), and hands each a new style array and child element; the
+ * row a cell draws depends only on its message (the row callback is stable), so a cell whose
+ * message is the same object draws nothing.
+ */
+const MessageCell = memo(
+  function MessageCell({ style, onLayout, onFocusCapture, children }: CellProps) {
+    return (
+      <View style={style} onLayout={onLayout} onFocusCapture={onFocusCapture}>
+        {children}
+      </View>
+    );
+  },
+  (a, b) => a.item === b.item && a.onLayout === b.onLayout,
+);
+
 export interface ChatViewProps {
   myUserId: string;
   partnerUserId: string;
@@ -39,8 +75,6 @@ export interface ChatViewProps {
   partnerCountryCode: string;
   fromUserPage: boolean;
 }
-
-type PollState = 'off' | 'on' | 'paused';
 
 export function ChatView({
   myUserId,
@@ -53,8 +87,8 @@ export function ChatView({
   const navigator = useNavigator();
   const [thread] = useState(() => new ChatThread(chatBoxId(myUserId, partnerUserId), myUserId));
   const [partnerImageUrl] = useState(() => FileNameFormatter.getUserProfileImageUrl(partnerUserId));
-  const [shown, setShown] = useState<readonly ChatMessageFormat[]>([]);
-  const [pollState, setPollState] = useState<PollState>('off');
+  const { shown, show } = useShownMessages();
+  const [polling, setPolling] = useState(false);
   const [draft, setDraft] = useState('');
   const draftRef = useRef('');
   const [sending, setSending] = useState(false);
@@ -74,37 +108,26 @@ export function ChatView({
 
   const page = useStatefulPage({
     // The load is the thread's first poll: dismissed, it is tried again a poll later.
-    onFailureDismissed: { retryAfterMs: CHAT_POLL_INTERVAL_MS },
+    onFailureDismissed: { retryAfterMs: THREAD_POLL_MS },
     initRequest: () => thread.load(),
     onRequestComplete: (answer) => {
       thread.takeInitial(answer);
-      setShown(thread.messages);
+      show(thread.messages);
       // The initial answer is the thread's newest: the first poll follows one interval later.
-      setPollState('on');
+      setPolling(true);
     },
   });
   const { showLoading, hideLoading } = page;
 
   const redrawNow = useCallback(() => {
     quietPolls.current = 0;
-    setShown(thread.messages);
-  }, [thread]);
+    show(thread.messages);
+  }, [show, thread]);
 
-  /** A refusal's dialog; no poll runs until it is closed. */
-  const reportRefusal = useCallback(
-    (e: unknown) => {
-      if (!(e instanceof VelmoranStatus)) {
-        handleError(e);
-        return;
-      }
-      if (!mounted.current) return;
-      setPollState('paused');
-      void showAlertDialog(navigator, e.status).then(() => {
-        if (mounted.current) setPollState('on');
-      });
-    },
-    [navigator],
-  );
+  const refusal = useThreadRefusal('chat');
+  const { refused } = refusal;
+  /** A refusal's dialog (no poll runs until it is closed); other failures go to the error handler. */
+  const reportRefusal = useCallback((e: unknown) => void refused(e), [refused]);
 
   const scrollToBottom = () =>
     setTimeout(() => listRef.current?.scrollToOffset({ offset: 0, animated: false }), 100);
@@ -118,7 +141,8 @@ export function ChatView({
     }
     if (quietPolls.current > QUIET_POLLS_BEFORE_REDRAW) {
       quietPolls.current = 0;
-      setShown(thread.messages);
+      // Draws only what changed since the last drawing (a deletion, an edit); usually nothing.
+      show(thread.messages);
     }
     quietPolls.current += 1;
   };
@@ -132,10 +156,8 @@ export function ChatView({
     }
   };
 
-  usePolling(tick, {
-    intervalMs: CHAT_POLL_INTERVAL_MS,
-    mode: 'afterEnd',
-    active: pollState === 'on',
+  useThreadPolling('chat', refusal, tick, {
+    active: polling,
     isBusy: () => thread.isBusy,
   });
 
@@ -196,29 +218,32 @@ export function ChatView({
     );
   };
 
-  const deleteMessage: DeleteMessage = async (_context, messageId) => {
-    await showStandardAlert(
-      navigator,
-      text('0000-0010'),
-      [
-        {
-          label: text('0000-0006'),
-          testID: 'chat.deleteYes',
-          action: () => {
-            showLoading();
-            thread
-              .deleteMessage(messageId)
-              .then(() => {
-                if (mounted.current) redrawNow();
-              }, reportRefusal)
-              .finally(hideLoading);
+  const deleteMessage = useCallback<DeleteMessage>(
+    async (_context, messageId) => {
+      await showStandardAlert(
+        navigator,
+        text('0000-0010'),
+        [
+          {
+            label: text('0000-0006'),
+            testID: 'chat.deleteYes',
+            action: () => {
+              showLoading();
+              thread
+                .deleteMessage(messageId)
+                .then(() => {
+                  if (mounted.current) redrawNow();
+                }, reportRefusal)
+                .finally(hideLoading);
+            },
           },
-        },
-        { label: text('0000-0007'), testID: 'chat.deleteNo' },
-      ],
-      'chat.deleteDialog',
-    );
-  };
+          { label: text('0000-0007'), testID: 'chat.deleteNo' },
+        ],
+        'chat.deleteDialog',
+      );
+    },
+    [hideLoading, navigator, redrawNow, reportRefusal, showLoading, thread],
+  );
 
   const onScroll = ({
     contentOffset,
@@ -275,7 +300,12 @@ export function ChatView({
   );
 
   // Newest first: the inverted list draws index 0 at the bottom.
-  const rows = [...shown].reverse();
+  const rows = useMemo(() => [...shown].reverse(), [shown]);
+  const renderRow = useCallback(
+    ({ item }: { item: ChatMessageFormat }) =>
+      CommonChatWidget.createChatMessage(navigator, item, myUserId, deleteMessage),
+    [deleteMessage, myUserId, navigator],
+  );
   return (
     <BoundedScreen>
       <StatefulViewBase
@@ -293,10 +323,9 @@ export function ChatView({
                   ref={listRef}
                   inverted
                   data={rows}
-                  keyExtractor={(m) => String(m.message_id)}
-                  renderItem={({ item }) =>
-                    CommonChatWidget.createChatMessage(navigator, item, myUserId, deleteMessage)
-                  }
+                  keyExtractor={messageKey}
+                  renderItem={renderRow}
+                  CellRendererComponent={MessageCell}
                   onScroll={(e) => onScroll(e.nativeEvent)}
                   scrollEventThrottle={16}
                   contentContainerStyle={{ paddingBottom: 2 * w }}

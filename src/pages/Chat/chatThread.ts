@@ -3,28 +3,19 @@ import {
   UserMessageDeleteRequestObject,
 } from '../../common/Api/Request/userMessageDeleteRequest';
 import {
-  UserMessageFetchObject,
-  UserMessageFetchRequest,
-} from '../../common/Api/Request/userMessageFetchRequest';
-import {
   UserMessageFileRequest,
   UserMessageFileRequestObject,
 } from '../../common/Api/Request/userMessageFileRequest';
-import {
-  UserMessagePostRequest,
-  UserMessagePostRequestObject,
-} from '../../common/Api/Request/userMessagePostRequest';
 import type { ChatMessageFormat } from '../../common/Api/Response/format/chatMessageFormat';
 import type { UserMessageFetchResponse } from '../../common/Api/Response/userMessageFetchResponse';
 import { parseServerTime } from '../../common/serverTime';
+import { THREAD_KINDS, threadEndpoints } from '../../common/widget/thread/threadEngine';
 import { TimeManager, unixSeconds } from '../../manager/TimeManager';
 import type { AppFile } from '../../platform/filePart';
 import { threadChange, withLatest, withOlder, type ThreadChange } from './chatMessages';
 
 /** Messages per request; a full page means there may be older ones. */
-export const CHAT_PAGE_SIZE = 100;
-/** Pause between the end of one poll and the start of the next. */
-export const CHAT_POLL_INTERVAL_MS = 3000;
+export const CHAT_PAGE_SIZE = THREAD_KINDS.chat.pageSize;
 
 async function now(): Promise<number> {
   return unixSeconds(await TimeManager.getNtpTime());
@@ -47,11 +38,14 @@ export class ChatThread {
   /** Whether messages older than the oldest shown may exist. */
   hasOlder = false;
   private running: Promise<unknown> | null = null;
+  private readonly endpoints;
 
   constructor(
     readonly boxId: string,
     readonly myUserId: string,
-  ) {}
+  ) {
+    this.endpoints = threadEndpoints.chat(boxId);
+  }
 
   get isBusy(): boolean {
     return this.running !== null;
@@ -69,13 +63,8 @@ export class ChatThread {
     }
   }
 
-  private async fetch(t: number): Promise<readonly ChatMessageFormat[]> {
-    const body = new UserMessageFetchObject();
-    body.box_id = this.boxId;
-    body.t = t;
-    body.n = CHAT_PAGE_SIZE;
-    const answer = await new UserMessageFetchRequest().send(body);
-    return answer.message;
+  private fetch(t: number): Promise<readonly ChatMessageFormat[]> {
+    return this.endpoints.fetch(t, CHAT_PAGE_SIZE);
   }
 
   /** The first page, as the page base's initial request. */
@@ -118,13 +107,7 @@ export class ChatThread {
   /** Posts a text (already trimmed, not empty); the thread becomes the server's answer. */
   async postText(message: string): Promise<void> {
     await this.exclusive(async () => {
-      const body = new UserMessagePostRequestObject();
-      body.box_id = this.boxId;
-      body.message = message;
-      body.t = await now();
-      body.n = CHAT_PAGE_SIZE;
-      const answer = await new UserMessagePostRequest().send(body);
-      this.applyLatest(answer.message);
+      this.applyLatest(await this.endpoints.post(message, await now(), CHAT_PAGE_SIZE));
     });
   }
 

@@ -39,7 +39,7 @@ import { Util } from '../../common/Util';
 import { ProductItemView } from '../../common/widget/ProductItemView';
 import { mainNavigator, showAlertDialog } from '../../common/widget/StatusErrorDialog';
 import { MessageThreadBox, ThreadComposer } from '../../common/widget/thread/MessageThread';
-import { THREAD_PAGE_SIZE } from '../../common/widget/thread/threadMessages';
+import { THREAD_PAGE_SIZE } from '../../common/widget/thread/threadEngine';
 import { useBusyFlag, useMessageThread } from '../../common/widget/thread/useMessageThread';
 import { MessageDialogType, UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
 import { appModels } from '../../state/appModels';

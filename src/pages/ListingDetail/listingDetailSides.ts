@@ -18,11 +18,7 @@ import { Header, type ListingHeaderOptions } from '../../common/header/Header';
 import { nominateBodyOf, type ListingTarget } from '../../common/listing/publishListing';
 import { SlidePageRoute, type PageNavigator } from '../../common/navigation/PageNavigator';
 import { ViewTarget } from '../../common/widget/ProductItemView';
-import {
-  proposalThreadEndpoints,
-  requestThreadEndpoints,
-} from '../../common/widget/thread/threadEndpoints';
-import type { ThreadEndpoints } from '../../common/widget/thread/useMessageThread';
+import { threadEndpoints, type ThreadEndpoints } from '../../common/widget/thread/threadEngine';
 import type { ProductItem } from '../../models/ProductItem';
 import { HomeInitialPage } from '../Home/transitionHome';
 
@@ -111,7 +107,7 @@ export const requestDetailSide: ListingDetailSide<RequestGet> = {
     listingId: answer?.request.request_id ?? card.requestId ?? 0,
   }),
   fill: (card, answer, languageIndex) => card.addRequestDetail(answer.request, languageIndex),
-  thread: requestThreadEndpoints,
+  thread: threadEndpoints.request,
   like: (ownerId, id, like) => likeListing('request', ownerId, id, like),
   remove: (id) => removeListing('request', id),
   homeAfterDelete: HomeInitialPage.RequestProductList,
@@ -171,7 +167,7 @@ export const proposalDetailSide: ListingDetailSide<ProposalGetResponse> = {
   photoId: (answer) => answer.proposal.proposal_id ?? 0,
   ids: (card) => ({ ownerId: card.fromUserId ?? '', listingId: card.proposalId ?? 0 }),
   fill: (card, answer, languageIndex) => card.addProposalDetail(answer.proposal, languageIndex),
-  thread: proposalThreadEndpoints,
+  thread: threadEndpoints.proposal,
   like: (ownerId, id, like) => likeListing('proposal', ownerId, id, like),
   remove: (id) => removeListing('proposal', id),
   homeAfterDelete: HomeInitialPage.TravelerList,

@@ -63,7 +63,7 @@ export function PromotionDetailPageController({ promotionInfo }: { promotionInfo
   const [likeCount, setLikeCount] = useState(promotionInfo.likeCount);
   const [typed, setTyped] = useState('');
   const scroll = useRef<ScrollViewInstance | null>(null);
-  const thread = usePromotionThread(navigator, promotionInfo.promotionId, user.userId, () =>
+  const thread = usePromotionThread(promotionInfo.promotionId, user.userId, () =>
     scroll.current?.scrollToEnd({ animated: false }),
   );
   const started = useRef(false);

@@ -1,48 +1,41 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   isCommentDeletable,
   PromotionMessageDeleteRequest,
   PromotionMessageDeleteRequestObject,
 } from '../../common/Api/Request/promotionMessageDeleteRequest';
-import {
-  PromotionMessageFetchRequest,
-  PromotionMessageFetchRequestObject,
-} from '../../common/Api/Request/promotionMessageFetchRequest';
-import {
-  PromotionMessagePostRequest,
-  PromotionMessagePostRequestObject,
-} from '../../common/Api/Request/promotionMessagePostRequest';
 import type { ChatMessageFormat } from '../../common/Api/Response/format/chatMessageFormat';
-import { STATUS_FAILURE, STATUS_TIMEOUT, VelmoranStatus } from '../../common/Api/velmoranStatus';
 import { debugLog } from '../../common/debugLog';
 import type { PageNavigator } from '../../common/navigation/PageNavigator';
-import { usePolling } from '../../common/usePolling';
 import { showStandardAlert } from '../../common/widget/StandardAlert';
-import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
+import {
+  statusOf,
+  THREAD_PAGE_SIZE,
+  THREAD_POLL_MS,
+  threadEndpoints,
+  useShownMessages,
+  useThreadPolling,
+  useThreadRefusal,
+} from '../../common/widget/thread/threadEngine';
 import {
   emptyThread,
   fetchCursor,
   takeFetched,
   takePosted,
-  THREAD_PAGE_SIZE,
   type ThreadMessages,
 } from '../../common/widget/thread/threadMessages';
 import { text } from '../../state/appModels';
 import { TimeManager, unixSeconds } from '../../manager/TimeManager';
 import { usePageLoading } from '../StatefulViewBase/StatefulViewBase';
 
-export const PROMOTION_POLL_MS = 3000;
+export const PROMOTION_POLL_MS = THREAD_POLL_MS;
 const SETTLE_MS = 100;
-
-const statusOf = (e: unknown) => (e instanceof VelmoranStatus ? e.status : STATUS_FAILURE);
-// The connection is down (or too slow): polling goes on quietly until it answers again.
-const isOffline = (status: number) => status === STATUS_TIMEOUT || status === STATUS_FAILURE;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export interface PromotionThread {
-  messages: ChatMessageFormat[];
+  messages: readonly ChatMessageFormat[];
   /** True while the last poll could not reach the server. */
   offline: boolean;
   /** The first fetch, under the overlay, then polling every 3 seconds. */
@@ -58,13 +51,13 @@ export interface PromotionThread {
  * and skip while the thread is busy (a poll, a post or a deletion runs).
  */
 export function usePromotionThread(
-  navigator: PageNavigator,
   promotionId: string,
   userId: string,
   onPosted: () => void,
 ): PromotionThread {
-  const [held, setHeld] = useState<ThreadMessages>(emptyThread);
-  const heldRef = useRef(held);
+  const heldRef = useRef<ThreadMessages>(emptyThread);
+  const { shown: messages, show } = useShownMessages();
+  const endpoints = useMemo(() => threadEndpoints.promotion(promotionId), [promotionId]);
   const [offline, setOffline] = useState(false);
   const [started, setStarted] = useState(false);
   const busy = useRef(false);
@@ -91,21 +84,22 @@ export function usePromotionThread(
     [hideLoading, showLoading],
   );
 
-  const keep = useCallback((next: ThreadMessages) => {
-    heldRef.current = next;
-    if (live.current) setHeld(next);
-  }, []);
-
-  // Clears the busy flag once a refusal's dialog has been closed.
-  const refused = useCallback(
-    (status: number) => {
-      if (!live.current) {
-        busy.current = false;
-        return;
-      }
-      void showAlertDialog(navigator, status).then(() => (busy.current = false));
+  const keep = useCallback(
+    (next: ThreadMessages) => {
+      heldRef.current = next;
+      show(next.list);
     },
-    [navigator],
+    [show],
+  );
+
+  const refusal = useThreadRefusal('promotion');
+  const { refused: react } = refusal;
+  // The refusal's dialog, the busy flag cleared once it is closed; true when
+  // it was only a lost connection, taken quietly (polling goes on until it answers again).
+  const refused = useCallback(
+    (e: unknown, quietOffline = false) =>
+      react(e, { release: () => (busy.current = false), quietOffline }),
+    [react],
   );
 
   const poll = useCallback(async () => {
@@ -115,35 +109,24 @@ export function usePromotionThread(
       now = unixSeconds(await TimeManager.getNtpTime());
     } catch (e) {
       debugLog(`promotion thread: no network time: ${statusOf(e)}`);
-      if (firstLoad.current) refused(statusOf(e));
+      if (firstLoad.current) refused(e);
       else if (live.current) setOffline(true);
       return;
     }
     busy.current = true;
     try {
       const { t, append } = fetchCursor(heldRef.current, now);
-      const body = new PromotionMessageFetchRequestObject();
-      Object.assign(body, { promotion_id: promotionId, t, n: THREAD_PAGE_SIZE });
-      const request = new PromotionMessageFetchRequest();
-      const answer = await request.send(body);
-      keep(takeFetched(heldRef.current, answer.message, append));
+      const answer = await endpoints.fetch(t, THREAD_PAGE_SIZE);
+      keep(takeFetched(heldRef.current, answer, append));
       if (live.current) setOffline(false);
       busy.current = false;
     } catch (e) {
-      const status = statusOf(e);
-      debugLog(`promotion thread: poll refused: ${status}`);
-      if (isOffline(status) && !firstLoad.current) {
-        busy.current = false;
-        if (live.current) setOffline(true);
-      } else {
-        refused(status);
-      }
+      debugLog(`promotion thread: poll refused: ${statusOf(e)}`);
+      if (refused(e, !firstLoad.current) && live.current) setOffline(true);
     }
-  }, [keep, promotionId, refused]);
+  }, [endpoints, keep, refused]);
 
-  usePolling(poll, {
-    intervalMs: PROMOTION_POLL_MS,
-    mode: 'fixed',
+  useThreadPolling('promotion', refusal, poll, {
     active: started,
     isBusy: () => busy.current,
   });
@@ -167,20 +150,17 @@ export function usePromotionThread(
       if (message === '' || busy.current) return false;
       busy.current = true;
       try {
-        const body = new PromotionMessagePostRequestObject();
-        Object.assign(body, { promotion_id: promotionId, message });
-        const request = new PromotionMessagePostRequest();
-        const answer = await withLoading(() => request.send(body));
-        keep(takePosted(heldRef.current, answer.message));
+        const answer = await withLoading(() => endpoints.post(message, 0, THREAD_PAGE_SIZE));
+        keep(takePosted(heldRef.current, answer));
         busy.current = false;
         setTimeout(() => live.current && onPosted(), SETTLE_MS);
         return true;
       } catch (e) {
-        refused(statusOf(e));
+        refused(e);
         return false;
       }
     },
-    [keep, onPosted, promotionId, refused, withLoading],
+    [endpoints, keep, onPosted, refused, withLoading],
   );
 
   const sendDelete = useCallback(
@@ -194,7 +174,7 @@ export function usePromotionThread(
         // The comment leaves with the next poll that replaces the list.
         busy.current = false;
       } catch (e) {
-        refused(statusOf(e));
+        refused(e);
       }
     },
     [promotionId, refused, withLoading],
@@ -230,5 +210,5 @@ export function usePromotionThread(
     [sendDelete, userId],
   );
 
-  return { messages: held.list, offline, start, post, remove };
+  return { messages, offline, start, post, remove };
 }

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clock } from '../../../platform/clock';
@@ -63,8 +63,11 @@ function BubbleRow({
   );
 }
 
-/** A row of the one-to-one chat and the comment threads: the time above, delete on a long press. */
-export function CommonChatRow({
+/**
+ * A row of the one-to-one chat and the comment threads: the time above, delete on a long press.
+ * Memoised, as the product rows: a poll redraws only the rows whose message changed.
+ */
+export const CommonChatRow = memo(function CommonChatRow({
   navigator,
   message,
   userId,
@@ -94,10 +97,13 @@ export function CommonChatRow({
       <BubbleRow message={message} isOwn={isOwn} refreshIcon={false} />
     </Pressable>
   );
-}
+});
 
-/** A row of the message boards of proposals, requests and orders: how long ago, below. */
-export function ProductChatRow({
+/**
+ * A row of the message boards of proposals, requests and orders: how long ago, below (as of
+ * the row's own drawing).
+ */
+export const ProductChatRow = memo(function ProductChatRow({
   message,
   userId,
 }: {
@@ -119,7 +125,7 @@ export function ProductChatRow({
       </Text>
     </View>
   );
-}
+});
 
 export const CommonChatWidget = {
   createChatMessage(

@@ -1,9 +1,7 @@
 import type { ChatMessageFormat } from '../../Api/Response/format/chatMessageFormat';
 import { parseServerTime } from '../../serverTime';
 import { mergeById } from '../../usePolling';
-
-/** Messages a thread asks for at a time; it switches to the paging cursor once it holds as many. */
-export const THREAD_PAGE_SIZE = 100;
+import { THREAD_PAGE_SIZE } from './threadEngine';
 
 export interface ThreadMessages {
   /** Display order: oldest at the top. */

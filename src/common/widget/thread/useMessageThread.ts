@@ -1,7 +1,7 @@
 /**
  * The message thread of the request and proposal detail pages (kind
- * 'listing') and of the two negotiation pages (kind 'order'), on the one
- * polling loop (common/usePolling.ts).
+ * 'listing') and of the two negotiation pages (kind 'order'), on the
+ * thread engine (threadEngine.ts).
  *
  *   const busyRef = useBusyFlag();            // the page's one busy flag, shared with its actions
  *   const thread = useMessageThread({
@@ -30,22 +30,26 @@ import type { ScrollViewInstance } from 'react-native';
 import { TimeManager, unixSeconds } from '../../../manager/TimeManager';
 import type { ChatMessageFormat } from '../../Api/Response/format/chatMessageFormat';
 import { VelmoranStatus } from '../../Api/velmoranStatus';
-import { debugLog } from '../../debugLog';
 import { loadingOverlay } from '../../LoadingOverlay';
-import { useNavigator } from '../../navigation/PageStack';
-import { usePolling } from '../../usePolling';
-import { showAlertDialog } from '../StatusErrorDialog';
+import {
+  THREAD_KINDS,
+  THREAD_PAGE_SIZE,
+  THREAD_POLL_MS,
+  type ThreadEndpoints,
+  useShownMessages,
+  useThreadPolling,
+  useThreadRefusal,
+} from './threadEngine';
 import {
   emptyThread,
   fetchCursor,
-  sameRows,
   takeFetched,
   takePosted,
-  THREAD_PAGE_SIZE,
   type ThreadMessages,
 } from './threadMessages';
 
-export const THREAD_INTERVAL_MS = 3000;
+export type { ThreadEndpoints } from './threadEngine';
+export const THREAD_INTERVAL_MS = THREAD_POLL_MS;
 const WAIT_STEP_MS = 100;
 
 export interface BusyFlag {
@@ -55,11 +59,6 @@ export interface BusyFlag {
 /** The page's one busy flag: set while one of its server actions (or the thread's) runs. */
 export function useBusyFlag(): BusyFlag {
   return useRef(false);
-}
-
-export interface ThreadEndpoints {
-  fetch(t: number, n: number): Promise<readonly ChatMessageFormat[]>;
-  post(message: string, t: number, n: number): Promise<readonly ChatMessageFormat[]>;
 }
 
 export interface MessageThreadOptions {
@@ -75,7 +74,7 @@ export interface MessageThreadOptions {
 }
 
 export interface MessageThread {
-  messages: ChatMessageFormat[];
+  messages: readonly ChatMessageFormat[];
   /** False when the page has no thread (a preview). */
   started: boolean;
   fetchNow(): Promise<void>;
@@ -100,14 +99,11 @@ export function useMessageThread({
   intervalMs = THREAD_INTERVAL_MS,
   initialAnswer = null,
 }: MessageThreadOptions): MessageThread {
-  const navigator = useNavigator();
   const [first] = useState(() =>
     initialAnswer ? takeFetched(emptyThread, initialAnswer, false) : emptyThread,
   );
   const held = useRef<ThreadMessages>(first);
-  const [messages, setMessages] = useState<ChatMessageFormat[]>(first.list);
-  const [paused, setPaused] = useState(false);
-  const closed = useRef(false);
+  const { shown: messages, show: showList } = useShownMessages(first.list);
   const sending = useRef(false);
   const overlayShown = useRef(false);
   const scrollRef = useRef<ScrollViewInstance | null>(null);
@@ -115,24 +111,29 @@ export function useMessageThread({
   useEffect(() => {
     latest.current = { endpoints, beforeFetch, onPosted };
   });
+  const dropsWhileBusy = THREAD_KINDS[kind].postWhileBusy === 'drop';
 
-  useEffect(() => {
-    closed.current = false;
-    return () => {
-      closed.current = true;
+  useEffect(
+    () => () => {
       if (overlayShown.current) loadingOverlay.hide();
-    };
-  }, []);
+    },
+    [],
+  );
 
-  const show = useCallback((next: ThreadMessages) => {
-    const before = held.current.list;
-    held.current = next;
-    if (!closed.current && !sameRows(before, next.list)) setMessages(next.list);
-  }, []);
+  const show = useCallback(
+    (next: ThreadMessages) => {
+      held.current = next;
+      showList(next.list);
+    },
+    [showList],
+  );
+
+  const refusal = useThreadRefusal(kind);
+  const { refused, isLive } = refusal;
 
   const fetchOnce = useCallback(async () => {
     const source = latest.current.endpoints;
-    if (!source || closed.current) return;
+    if (!source || !isLive()) return;
     if (kind === 'listing' && busyRef.current) return;
     // Taken before the time is asked for: a post sent in that wait would cross this fetch,
     // whose older answer would then replace the list the post brought.
@@ -141,31 +142,14 @@ export function useMessageThread({
       const now = unixSeconds(await TimeManager.getNtpTime());
       const { t, append } = fetchCursor(held.current, now);
       const answer = await source.fetch(t, THREAD_PAGE_SIZE);
-      show(takeFetched(held.current, answer, append));
+      if (!!isLive()) show(takeFetched(held.current, answer, append));
     } finally {
       if (kind === 'listing') busyRef.current = false;
     }
-  }, [busyRef, kind, show]);
-
-  const reportAndPause = useCallback(
-    (e: unknown) => {
-      if (closed.current) return;
-      setPaused(true);
-      if (e instanceof VelmoranStatus) {
-        // Polling resumes however the dialog is closed.
-        void showAlertDialog(navigator, e.status).then(() => {
-          if (!closed.current) setPaused(false);
-        });
-      } else {
-        // Not a refused call but a fault of the answer itself: polling stays off.
-        debugLog(`thread poll stopped: ${String(e)}`);
-      }
-    },
-    [navigator],
-  );
+  }, [busyRef, isLive, kind, show]);
 
   const tick = useCallback(async () => {
-    if (closed.current) return;
+    if (!isLive()) return;
     try {
       if (kind === 'order') {
         busyRef.current = true;
@@ -179,15 +163,14 @@ export function useMessageThread({
         await fetchOnce();
       }
     } catch (e) {
-      reportAndPause(e);
+      refused(e);
     }
-  }, [busyRef, fetchOnce, kind, reportAndPause]);
+  }, [busyRef, fetchOnce, isLive, kind, refused]);
 
-  const loop = usePolling(tick, {
-    intervalMs,
-    mode: 'afterEnd',
-    active: polling && !paused && endpoints !== null,
+  const loop = useThreadPolling(kind, refusal, tick, {
+    active: polling && endpoints !== null,
     isBusy: () => busyRef.current,
+    intervalMs,
   });
 
   const post = useCallback(
@@ -195,12 +178,12 @@ export function useMessageThread({
       const source = latest.current.endpoints;
       const text = raw.trim();
       if (!source || text === '' || sending.current) return false;
-      if (kind === 'listing') {
+      if (dropsWhileBusy) {
         // A post during a running fetch or action is dropped; the text stays.
         if (busyRef.current) return false;
       } else {
         sending.current = true;
-        while (busyRef.current && !closed.current) await sleep(WAIT_STEP_MS);
+        while (busyRef.current && !!isLive()) await sleep(WAIT_STEP_MS);
       }
       sending.current = true;
       busyRef.current = true;
@@ -214,32 +197,26 @@ export function useMessageThread({
         busyRef.current = false;
         posted = true;
       } catch (e) {
-        if (!(e instanceof VelmoranStatus) || closed.current || kind === 'order') {
+        if (!(e instanceof VelmoranStatus) || !isLive() || !dropsWhileBusy) {
           // The order page's gate waits for the thread's side of its flag: it is never held
           // across a dialog, which nobody may close; polling waits for the dialog instead.
           busyRef.current = false;
         }
         if (!(e instanceof VelmoranStatus)) throw e;
-        if (!closed.current) {
-          setPaused(true);
-          void showAlertDialog(navigator, e.status).then(() => {
-            busyRef.current = false;
-            if (!closed.current) setPaused(false);
-          });
-        }
+        refused(e, { release: () => (busyRef.current = false) });
       } finally {
         overlayShown.current = false;
         loadingOverlay.hide();
         sending.current = false;
       }
       setTimeout(() => {
-        if (closed.current) return;
+        if (!isLive()) return;
         scrollRef.current?.scrollToEnd({ animated: false });
         latest.current.onPosted?.();
       }, WAIT_STEP_MS);
       return posted;
     },
-    [busyRef, kind, navigator, show],
+    [busyRef, dropsWhileBusy, isLive, refused, show],
   );
 
   const attachScroll = useCallback((view: ScrollViewInstance | null) => {
@@ -247,6 +224,7 @@ export function useMessageThread({
   }, []);
 
   const clear = useCallback(() => show({ ...held.current, list: [] }), [show]);
+  const stopForGood = useCallback(() => loop.stopForGood(), [loop]);
 
   return {
     messages,
@@ -254,7 +232,7 @@ export function useMessageThread({
     fetchNow: fetchOnce,
     post,
     clear,
-    stopForGood: () => loop.stopForGood(),
+    stopForGood,
     attachScroll,
   };
 }

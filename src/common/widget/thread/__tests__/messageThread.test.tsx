@@ -18,8 +18,8 @@ import { advance, flush, useFakeTimers } from '../../../../testing/wait';
 import { recordBackKey } from '../../__tests__/backKey';
 import { answered, landed, show, shown } from '../../__tests__/widgetFixtures';
 import { MessageThreadBox, ThreadComposer } from '../MessageThread';
-import { requestThreadEndpoints } from '../threadEndpoints';
-import { fetchCursor, takeFetched, THREAD_PAGE_SIZE } from '../threadMessages';
+import { THREAD_PAGE_SIZE, threadEndpoints } from '../threadEngine';
+import { fetchCursor, takeFetched } from '../threadMessages';
 import {
   useBusyFlag,
   useMessageThread,
@@ -147,7 +147,7 @@ const rowTexts = () => screen.queryAllByTestId('chatBubble.text').map((t) => t.p
 describe('a request thread against the back end', () => {
   test("another user's comment shows within one poll, and never twice", async () => {
     signInAs(backEnd.server, '1001');
-    const endpoints = requestThreadEndpoints('1001', 301);
+    const endpoints = threadEndpoints.request('1001', 301);
     const fetches = () => backEnd.server.log().filter((e) => e.path === '/request/message_fetch/');
     await showPolling(<Thread endpoints={endpoints} />);
     await landed(() => fetches().length === 1, 'the first fetch');
@@ -179,7 +179,7 @@ describe('a request thread against the back end', () => {
 
   test('a post sends the trimmed text, clears the field and shows the answer', async () => {
     signInAs(backEnd.server, '1001');
-    await show(<Thread endpoints={requestThreadEndpoints('1001', 301)} polling={false} />);
+    await show(<Thread endpoints={threadEndpoints.request('1001', 301)} polling={false} />);
     // The page's first fetch ends first: a post while it runs would be dropped.
     await landed(
       () => backEnd.server.log().some((e) => e.path === '/request/message_fetch/'),
