@@ -16,7 +16,11 @@ import { installPageLoaders } from './src/common/navigation/pageTable';
 import { resetProcessFlightsForTesting } from './src/common/useSingleFlight';
 import { pageLoaders } from './src/pages/pageLoaders';
 import { installConsoleGuard } from './src/testing/console';
-import { drainRequests, installRequestCounter } from './src/testing/requestDrain';
+import {
+  drainRequests,
+  installRequestCounter,
+  libraryTimerArmed,
+} from './src/testing/requestDrain';
 import { WAIT_MS } from './src/testing/waitLimit';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
@@ -71,8 +75,19 @@ type AnimationEnd = (result: { finished: boolean }) => void;
 const animatedModule = NativeModules.NativeAnimatedModule as {
   startAnimatingNode: (id: number, node: number, config: object, end: AnimationEnd) => void;
 };
+// On real time the drain after each test waits for them (a slide that ends after the test's
+// last check would otherwise update a card outside act); fake time ends them when moved.
+const armed = () =>
+  jest.isMockFunction(setTimeout) || 'clock' in setTimeout ? () => {} : libraryTimerArmed();
 animatedModule.startAnimatingNode = (_id, _node, _config, end) => {
-  setTimeout(() => insideAct(() => end({ finished: true })), 16);
+  const done = armed();
+  setTimeout(() => {
+    try {
+      insideAct(() => end({ finished: true }));
+    } finally {
+      done();
+    }
+  }, 16);
 };
 const listPrototype = (
   jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList') as {

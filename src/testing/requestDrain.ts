@@ -13,6 +13,20 @@ const now = Date.now.bind(Date);
 
 let open = 0;
 let lastDone = 0;
+/** Library timers (an animation's end, a frame) armed on real time and not yet run. */
+let libraryTimers = 0;
+
+/** Counts a library timer until `done` is called, so the drain waits for it too. */
+export function libraryTimerArmed(): () => void {
+  libraryTimers++;
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    libraryTimers--;
+    lastDone = now();
+  };
+}
 
 const BODY_READERS = ['json', 'text', 'arrayBuffer', 'blob', 'formData'] as const;
 
@@ -50,10 +64,10 @@ export function installRequestCounter(): void {
   }) as typeof fetch;
 }
 
-/** Until no request is open and none ended in the last `quietMs`; at most `maxMs`. */
+/** Until no request or library timer is open and none ended in the last `quietMs`; at most `maxMs`. */
 export async function drainRequests(quietMs = 40, maxMs = 3000): Promise<void> {
   const started = now();
-  const busy = () => open > 0 || now() - lastDone < quietMs;
+  const busy = () => open > 0 || libraryTimers > 0 || now() - lastDone < quietMs;
   // Not settle() from ./settle: that imports the testing library, whose unmount hook would
   // then be registered, and run, before this one; and it waits on the test's own timers.
   while (busy() && now() - started < maxMs) {
