@@ -545,8 +545,8 @@ describe('the purchase and the hand-over', () => {
     await tap(r, 'progress.photos');
     await visible(r, 'progress.carousel');
     assert.ok((await r.locator('[data-testid="progress.carousel.photo"]').count()) >= 2);
+    // Escape is the back key: it closes the carousel.
     await r.keyboard.press('Escape');
-    await r.mouse.click(10, 880);
     await shown(r, 'progress.carousel').waitFor({ state: 'detached' });
     await takeSelfie(r);
     await tap(r, 'progress.selfie');

@@ -170,8 +170,8 @@ describe('transaction progress in the browser', () => {
       true,
     );
     await snap(requester, 'progress-requester-photos');
+    // Escape is the back key: it closes the carousel.
     await requester.keyboard.press('Escape');
-    await requester.mouse.click(10, 880);
     await shown(requester, 'progress.carousel').waitFor({ state: 'detached' });
 
     await takeSelfie(requester, 'progress-selfie-requester');

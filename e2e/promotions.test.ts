@@ -37,8 +37,14 @@ describe('promotions in the browser', () => {
       async () => !(await app.page.getByTestId('loading.overlay').count()),
       'the overlay',
     );
-    await click('promotionDetail.like');
-    await until(() => toggles() === 2, 'the second tap');
+    // A tap inside the like's hold is a double tap's second and is ignored: a user taps again.
+    await until(async () => {
+      if (toggles() < 2) {
+        await click('promotionDetail.like');
+        await settled(app.page);
+      }
+      return toggles() === 2;
+    }, 'the second tap');
     assert.equal(calls('/promotion/like/').length, 1);
     assert.equal(calls('/promotion/dislike/').length, 1);
 
