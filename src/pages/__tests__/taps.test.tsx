@@ -425,7 +425,9 @@ describe('repeated taps on a button that sends send one request', () => {
       await answered();
       await act(() => rootNavigator.whenOpened());
       expect(count(path) - before).toBe(1);
-      then();
+      // What the answer leads to may take a few more steps (a login stores itself first).
+      await until(() => then(), `what ${button}'s request led to`);
+      expect(count(path) - before).toBe(1);
     },
   );
 });
