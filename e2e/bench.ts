@@ -506,29 +506,37 @@ async function plainListCase(): Promise<ScrollFigures> {
 
 const THREAD_LENGTH = 1000;
 const THREAD_POLLS = 7;
-/** What a poll may render beyond its new rows: the page, its list and their frames. */
+/** What a poll may render outside its new rows: the list, its cells and their frames. */
 const THREAD_RENDER_SLACK = 40;
 const CHAT_BOX = '1001-1002';
 
 /**
  * Installed before the app's scripts: counts the components each commit rendered, through the
  * DevTools hook that React calls in every build (a fiber rendered when it mounted or did work;
- * a subtree whose child fibers were kept bailed out and is skipped), and the long tasks.
+ * a subtree whose child fibers were kept bailed out and is skipped), and the long tasks. A
+ * message row (the component around the one marked "chatRow") and what it holds count apart.
  */
 const RENDER_PROBE = `(() => {
   const COMPONENTS = new Set([0, 1, 11, 14, 15]);
   const PERFORMED_WORK = 1;
-  const probe = { renders: 0, commits: 0, lastCommitAt: 0, longTasks: [] };
+  const probe = { renders: 0, rows: 0, rowRenders: 0, commits: 0, lastCommitAt: 0, longTasks: [] };
+  const ROW = 'chatRow';
+  const isRow = (fiber) =>
+    fiber.memoizedProps?.testID !== ROW && fiber.child?.memoizedProps?.testID === ROW;
   const walk = (root) => {
-    const stack = [root];
+    const stack = [[root, false]];
     while (stack.length > 0) {
-      const fiber = stack.pop();
+      const [fiber, inside] = stack.pop();
       const before = fiber.alternate;
+      const row = isRow(fiber);
+      const inRow = inside || row;
       if (COMPONENTS.has(fiber.tag) && (before === null || (fiber.flags & PERFORMED_WORK) !== 0)) {
         probe.renders++;
+        if (inRow) probe.rowRenders++;
+        if (row) probe.rows++;
       }
       if (before !== null && fiber.child === before.child) continue;
-      for (let child = fiber.child; child; child = child.sibling) stack.push(child);
+      for (let child = fiber.child; child; child = child.sibling) stack.push([child, inRow]);
     }
   };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
@@ -558,6 +566,9 @@ const RENDER_PROBE = `(() => {
 
 interface ProbeCounts {
   renders: number;
+  /** Message rows drawn, and the components they and what they hold rendered. */
+  rows: number;
+  rowRenders: number;
   commits: number;
   longTasks: number[];
 }
@@ -567,8 +578,11 @@ type Probe = ProbeCounts & { lastCommitAt: number };
 function takeCounts(page: Page): Promise<ProbeCounts> {
   return page.evaluate(() => {
     const p = (window as unknown as { __renderProbe: Probe }).__renderProbe;
-    const taken = { renders: p.renders, commits: p.commits, longTasks: p.longTasks };
+    const { renders, rows, rowRenders, commits, longTasks } = p;
+    const taken = { renders, rows, rowRenders, commits, longTasks };
     p.renders = 0;
+    p.rows = 0;
+    p.rowRenders = 0;
     p.commits = 0;
     p.longTasks = [];
     return taken;
@@ -591,6 +605,9 @@ const serverTime = (at: number) => new Date(at).toISOString().slice(0, 19).repla
 
 interface ThreadFigures {
   rendersPerPoll: number[];
+  rowsPerPoll: number[];
+  /** What rendered outside the rows drawn. */
+  otherRendersPerPoll: number[];
   commitsPerPoll: number[];
   longTasksMs: number[];
   newRowsPerPoll: number;
@@ -649,6 +666,8 @@ async function pollingThreadCase(): Promise<ThreadFigures> {
     await takeCounts(page);
     const figures: ThreadFigures = {
       rendersPerPoll: [],
+      rowsPerPoll: [],
+      otherRendersPerPoll: [],
       commitsPerPoll: [],
       longTasksMs: [],
       newRowsPerPoll: 1,
@@ -660,6 +679,8 @@ async function pollingThreadCase(): Promise<ThreadFigures> {
       await drawnAndQuiet(page);
       const counts = await takeCounts(page);
       figures.rendersPerPoll.push(counts.renders);
+      figures.rowsPerPoll.push(counts.rows);
+      figures.otherRendersPerPoll.push(counts.renders - counts.rowRenders);
       figures.commitsPerPoll.push(counts.commits);
       figures.longTasksMs.push(...counts.longTasks);
     }
@@ -670,11 +691,12 @@ async function pollingThreadCase(): Promise<ThreadFigures> {
 }
 
 function threadTargets(thread: ThreadFigures) {
-  const most = Math.max(...thread.rendersPerPoll);
-  const limit = thread.newRowsPerPoll + THREAD_RENDER_SLACK;
+  const rows = Math.max(...thread.rowsPerPoll);
+  const other = Math.max(...thread.otherRendersPerPoll);
+  const met = rows <= thread.newRowsPerPoll && other <= THREAD_RENDER_SLACK;
   const longTasks = thread.longTasksMs.length;
   return {
-    threadPollRenders: `${most} components at most in a poll of ${thread.newRowsPerPoll} new message (target <= ${limit}: ${most <= limit ? 'met' : 'NOT met'})`,
+    threadPollRenders: `${rows} rows and ${other} other components at most in a poll of ${thread.newRowsPerPoll} new message (target <= ${thread.newRowsPerPoll} rows and ${THREAD_RENDER_SLACK} others: ${met ? 'met' : 'NOT met'})`,
     threadPollLongTasks: `${longTasks} (target 0: ${longTasks === 0 ? 'met' : 'NOT met'})`,
   };
 }

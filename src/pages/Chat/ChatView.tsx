@@ -1,7 +1,18 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
+  type ListRenderItem,
+  type NativeScrollEvent,
   Platform,
   StyleSheet,
   Text,
@@ -9,12 +20,12 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import type { ChatMessageFormat } from '../../common/Api/Response/format/chatMessageFormat';
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
 import { FileNameFormatter } from '../../common/FileNameFormatter';
 import { Header } from '../../common/header/Header';
-import { SlidePageRoute } from '../../common/navigation/PageNavigator';
+import { type PageNavigator, SlidePageRoute } from '../../common/navigation/PageNavigator';
 import { useNavigator } from '../../common/navigation/PageStack';
+import type { ChatMessageFormat } from '../../common/Api/Response/format/chatMessageFormat';
 import { SizeConfig, useSizeConfig } from '../../common/SizeConfig';
 import { CircleNationalFlag } from '../../common/widget/builders/circleNationalFlag';
 import { CircleUserIcon } from '../../common/widget/builders/circleUserIcon';
@@ -24,7 +35,9 @@ import { DismissKeyboardArea } from '../../common/widget/DismissKeyboardArea';
 import { showStandardAlert } from '../../common/widget/StandardAlert';
 import {
   THREAD_POLL_MS,
-  useShownMessages,
+  type ShownStore,
+  useShown,
+  useShownStore,
   useThreadPolling,
   useThreadRefusal,
 } from '../../common/widget/thread/threadEngine';
@@ -34,6 +47,7 @@ import { imagePicker, type PictureSource } from '../../platform/imagePicker';
 import { StatefulViewBase, useStatefulPage } from '../StatefulViewBase/StatefulViewBase';
 import { ChatInputRow } from './ChatInputRow';
 import { chatBoxId, type ThreadChange } from './chatMessages';
+import { type MessageChunk, useMessageChunks } from './messageChunks';
 import { ChatThread } from './chatThread';
 import { previewChatPicture } from './chatPictures';
 
@@ -44,18 +58,17 @@ const PAGE_BACK_RATIO = 0.8;
 /** Scrolled less than this far from the newest message, the reader counts as at the newest. */
 const NEWEST_SLACK = 48;
 
-const messageKey = (m: ChatMessageFormat) => String(m.message_id);
+const chunkKey = (c: MessageChunk) => c.key;
 
 type CellProps = Pick<ViewProps, 'style' | 'onLayout' | 'onFocusCapture'> & {
-  item: ChatMessageFormat;
+  item: MessageChunk;
   children?: ReactNode;
 };
 
 /**
- * The list's cell around a row. The list redraws every mounted cell when its data changes (a
- * new message shifts every index), and hands each a new style array and child element; the
- * row a cell draws depends only on its message (the row callback is stable), so a cell whose
- * message is the same object draws nothing.
+ * The list's cell around a run. The list redraws every mounted cell when its data changes, and
+ * hands each a new style array and child element; the run a cell draws depends only on its
+ * messages (the row callback is stable), so a cell whose run is the same object draws nothing.
  */
 const MessageCell = memo(
   function MessageCell({ style, onLayout, onFocusCapture, children }: CellProps) {
@@ -67,6 +80,66 @@ const MessageCell = memo(
   },
   (a, b) => a.item === b.item && a.onLayout === b.onLayout,
 );
+
+/** A run, drawn oldest at the top inside its upright cell, kept newest first as the list. */
+const ChunkRows = memo(function ChunkRows({
+  chunk,
+  navigator,
+  userId,
+  onDelete,
+}: {
+  chunk: MessageChunk;
+  navigator: PageNavigator;
+  userId: string;
+  onDelete: DeleteMessage;
+}) {
+  return (
+    <View style={styles.run}>
+      {chunk.messages.map((m) =>
+        CommonChatWidget.createChatMessage(navigator, m, userId, onDelete),
+      )}
+    </View>
+  );
+});
+
+/**
+ * The thread alone: it reads the shown messages itself, so a poll redraws it and not the
+ * page, and the page's own redraws (a keystroke in the composer) leave it alone.
+ */
+const ChatThreadList = memo(function ChatThreadList({
+  store,
+  listRef,
+  renderRun,
+  onScroll,
+  bottomPadding,
+}: {
+  store: ShownStore<ChatMessageFormat>;
+  listRef: RefObject<FlatList<MessageChunk> | null>;
+  renderRun: ListRenderItem<MessageChunk>;
+  onScroll: (e: NativeScrollEvent) => void;
+  bottomPadding: number;
+}) {
+  // Newest first: the inverted list draws index 0 at the bottom.
+  const chunks = useMessageChunks(useShown(store));
+  const contentStyle = useMemo(() => ({ paddingBottom: bottomPadding }), [bottomPadding]);
+  return (
+    <FlatList
+      ref={listRef}
+      inverted
+      data={chunks}
+      keyExtractor={chunkKey}
+      renderItem={renderRun}
+      // The live run and the newest full one: what the reader sees first.
+      initialNumToRender={2}
+      maxToRenderPerBatch={2}
+      CellRendererComponent={MessageCell}
+      onScroll={(e) => onScroll(e.nativeEvent)}
+      scrollEventThrottle={16}
+      contentContainerStyle={contentStyle}
+      testID="chat.thread"
+    />
+  );
+});
 
 export interface ChatViewProps {
   myUserId: string;
@@ -87,7 +160,7 @@ export function ChatView({
   const navigator = useNavigator();
   const [thread] = useState(() => new ChatThread(chatBoxId(myUserId, partnerUserId), myUserId));
   const [partnerImageUrl] = useState(() => FileNameFormatter.getUserProfileImageUrl(partnerUserId));
-  const { shown, show } = useShownMessages();
+  const { store: shownStore, show } = useShownStore<ChatMessageFormat>();
   const [polling, setPolling] = useState(false);
   const [draft, setDraft] = useState('');
   const draftRef = useRef('');
@@ -95,7 +168,7 @@ export function ChatView({
   const sendingRef = useRef(false);
   const quietPolls = useRef(0);
   const mounted = useRef(true);
-  const listRef = useRef<FlatList<ChatMessageFormat>>(null);
+  const listRef = useRef<FlatList<MessageChunk>>(null);
   const pagedBackAt = useRef<number | null>(null);
   const atNewest = useRef(true);
 
@@ -245,25 +318,28 @@ export function ChatView({
     [hideLoading, navigator, redrawNow, reportRefusal, showLoading, thread],
   );
 
-  const onScroll = ({
-    contentOffset,
-    contentSize,
-    layoutMeasurement,
-  }: {
-    contentOffset: { y: number };
-    contentSize: { height: number };
-    layoutMeasurement: { height: number };
-  }) => {
-    // The list is drawn bottom-up: the offset grows towards the oldest message.
-    atNewest.current = contentOffset.y < NEWEST_SLACK;
-    const extent = contentSize.height - layoutMeasurement.height;
-    if (!(extent > 0) || contentOffset.y / extent <= PAGE_BACK_RATIO) return;
-    if (!thread.hasOlder || pagedBackAt.current === extent) return;
-    pagedBackAt.current = extent;
-    thread.pageBack().then((added) => {
-      if (added && mounted.current) redrawNow();
-    }, reportRefusal);
-  };
+  const onScroll = useCallback(
+    ({
+      contentOffset,
+      contentSize,
+      layoutMeasurement,
+    }: {
+      contentOffset: { y: number };
+      contentSize: { height: number };
+      layoutMeasurement: { height: number };
+    }) => {
+      // The list is drawn bottom-up: the offset grows towards the oldest message.
+      atNewest.current = contentOffset.y < NEWEST_SLACK;
+      const extent = contentSize.height - layoutMeasurement.height;
+      if (!(extent > 0) || contentOffset.y / extent <= PAGE_BACK_RATIO) return;
+      if (!thread.hasOlder || pagedBackAt.current === extent) return;
+      pagedBackAt.current = extent;
+      thread.pageBack().then((added) => {
+        if (added && mounted.current) redrawNow();
+      }, reportRefusal);
+    },
+    [redrawNow, reportRefusal, thread],
+  );
 
   const back = () => {
     if (!fromUserPage) {
@@ -299,11 +375,10 @@ export function ChatView({
     </View>
   );
 
-  // Newest first: the inverted list draws index 0 at the bottom.
-  const rows = useMemo(() => [...shown].reverse(), [shown]);
-  const renderRow = useCallback(
-    ({ item }: { item: ChatMessageFormat }) =>
-      CommonChatWidget.createChatMessage(navigator, item, myUserId, deleteMessage),
+  const renderRun = useCallback(
+    ({ item }: { item: MessageChunk }) => (
+      <ChunkRows chunk={item} navigator={navigator} userId={myUserId} onDelete={deleteMessage} />
+    ),
     [deleteMessage, myUserId, navigator],
   );
   return (
@@ -319,17 +394,12 @@ export function ChatView({
           >
             <DismissKeyboardArea>
               <View style={styles.fill}>
-                <FlatList
-                  ref={listRef}
-                  inverted
-                  data={rows}
-                  keyExtractor={messageKey}
-                  renderItem={renderRow}
-                  CellRendererComponent={MessageCell}
-                  onScroll={(e) => onScroll(e.nativeEvent)}
-                  scrollEventThrottle={16}
-                  contentContainerStyle={{ paddingBottom: 2 * w }}
-                  testID="chat.thread"
+                <ChatThreadList
+                  store={shownStore}
+                  listRef={listRef}
+                  renderRun={renderRun}
+                  onScroll={onScroll}
+                  bottomPadding={2 * w}
                 />
               </View>
             </DismissKeyboardArea>
@@ -351,4 +421,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#ffffff' },
   title: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   name: { color: '#000000', flexShrink: 1 },
+  run: { flexDirection: 'column-reverse' },
 });

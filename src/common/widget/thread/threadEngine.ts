@@ -11,7 +11,7 @@
  *   const loop = useThreadPolling('chat', refusal, tick, { active, isBusy });
  *   const endpoints = threadEndpoints.chat(boxId);
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import {
   ListingBoardFetchObject,
@@ -270,6 +270,44 @@ export function useShownMessages<T extends ChatMessageFormat>(initial: readonly 
     [live],
   );
   return { shown, show };
+}
+
+/** What a thread shows, held outside the page: only the list that reads it redraws. */
+export interface ShownStore<T> {
+  get(): readonly T[];
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * As useShownMessages, for a page that draws more than its list (a composer, a header): `show`
+ * redraws the one component that reads the store with useShown, not the page, so a poll costs
+ * the changed rows and typing a message costs nothing in the list.
+ */
+export function useShownStore<T extends ChatMessageFormat>() {
+  const [held] = useState(() => {
+    let shown: readonly T[] = [];
+    const listeners = new Set<() => void>();
+    const store: ShownStore<T> = {
+      get: () => shown,
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const show = (next: readonly T[]) => {
+      const kept = keepUnchanged(shown, next);
+      if (kept === shown) return kept;
+      shown = kept;
+      for (const listener of listeners) listener();
+      return kept;
+    };
+    return { store, show };
+  });
+  return held;
+}
+
+export function useShown<T>(store: ShownStore<T>): readonly T[] {
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
 
 export interface ThreadRefusal {
