@@ -1,12 +1,14 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
   ScrollView,
   type ScrollViewInstance,
+  type StyleProp,
   StyleSheet,
   Text,
   TextInput,
+  type TextStyle,
   View,
 } from 'react-native';
 
@@ -36,7 +38,10 @@ import { USER_DEFAULT_PICTURE } from '../../common/widget/builders/circleUserIco
 import { FallbackImage } from '../../common/widget/builders/FallbackImage';
 import { CarouselWithIndicator } from '../../common/widget/carousel/CarouselWithIndicator';
 import type { PromotionInfo } from '../../common/widget/cards/PromotionInfo';
-import { CommonChatWidget } from '../../common/widget/chat/ChatRows';
+import { CommonChatWidget, type DeleteMessage } from '../../common/widget/chat/ChatRows';
+import { type ShownStore, useShown } from '../../common/widget/thread/threadEngine';
+import type { ChatMessageFormat } from '../../common/Api/Response/format/chatMessageFormat';
+import type { PageNavigator } from '../../common/navigation/PageNavigator';
 import { showAlertDialog } from '../../common/widget/StatusErrorDialog';
 import { UserCommonWidgets } from '../../common/widget/UserCommonWidgets';
 import { text } from '../../state/appModels';
@@ -47,6 +52,38 @@ import { usePromotionThread } from './usePromotionThread';
 
 /** The comment count as the page shows it: at least three digits. */
 export const commentCountText = (count: number) => String(count).padStart(3, '0');
+
+/** The count beside the comments icon: it reads the thread itself, so a poll redraws it alone. */
+function CommentCount({
+  store,
+  style,
+}: {
+  store: ShownStore<ChatMessageFormat>;
+  style: StyleProp<TextStyle>;
+}) {
+  return (
+    <Text style={style} testID="promotionDetail.commentCount">
+      {commentCountText(useShown(store).length)}
+    </Text>
+  );
+}
+
+/** The comments, memoised rows that read the thread themselves. */
+const PromotionComments = memo(function PromotionComments({
+  store,
+  navigator,
+  userId,
+  onDelete,
+}: {
+  store: ShownStore<ChatMessageFormat>;
+  navigator: PageNavigator;
+  userId: string;
+  onDelete: DeleteMessage;
+}) {
+  return useShown(store).map((m) =>
+    CommonChatWidget.createChatMessage(navigator, m, userId, onDelete),
+  );
+});
 
 /**
  * One promotion: its pictures, web link, texts, company, likes and comment
@@ -188,12 +225,10 @@ export function PromotionDetailPageController({ promotionInfo }: { promotionInfo
               resizeMode="contain"
             />
             <Text style={[styles.grey, { fontSize: 3.4 * w, marginHorizontal: 1 * w }]}>Promo</Text>
-            <Text
+            <CommentCount
+              store={thread.store}
               style={[styles.black, { fontSize: 3.4 * w, marginRight: 1 * w }]}
-              testID="promotionDetail.commentCount"
-            >
-              {commentCountText(thread.messages.length)}
-            </Text>
+            />
             <Image
               source={picture('assets/images/icons/comments_icon.png')}
               style={{ width: 4.5 * w, height: 4.5 * w, marginRight: 2 * w }}
@@ -231,9 +266,12 @@ export function PromotionDetailPageController({ promotionInfo }: { promotionInfo
             </Text>
           ) : null}
           <View style={{ paddingVertical: 2 * w }} testID="promotionDetail.comments">
-            {thread.messages.map((m) =>
-              CommonChatWidget.createChatMessage(navigator, m, user.userId, thread.remove),
-            )}
+            <PromotionComments
+              store={thread.store}
+              navigator={navigator}
+              userId={user.userId}
+              onDelete={thread.remove}
+            />
           </View>
         </ScrollView>
       )}

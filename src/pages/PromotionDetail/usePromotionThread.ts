@@ -14,7 +14,8 @@ import {
   THREAD_PAGE_SIZE,
   THREAD_POLL_MS,
   threadEndpoints,
-  useShownMessages,
+  type ShownStore,
+  useShownStore,
   useThreadPolling,
   useThreadRefusal,
 } from '../../common/widget/thread/threadEngine';
@@ -35,7 +36,8 @@ const SETTLE_MS = 100;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export interface PromotionThread {
-  messages: readonly ChatMessageFormat[];
+  /** The comments; a component that draws them reads them with useShown. */
+  store: ShownStore<ChatMessageFormat>;
   /** True while the last poll could not reach the server. */
   offline: boolean;
   /** The first fetch, under the overlay, then polling every 3 seconds. */
@@ -56,7 +58,7 @@ export function usePromotionThread(
   onPosted: () => void,
 ): PromotionThread {
   const heldRef = useRef<ThreadMessages>(emptyThread);
-  const { shown: messages, show } = useShownMessages();
+  const { store, show } = useShownStore<ChatMessageFormat>();
   const endpoints = useMemo(() => threadEndpoints.promotion(promotionId), [promotionId]);
   const [offline, setOffline] = useState(false);
   const [started, setStarted] = useState(false);
@@ -210,5 +212,5 @@ export function usePromotionThread(
     [sendDelete, userId],
   );
 
-  return { messages, offline, start, post, remove };
+  return { store, offline, start, post, remove };
 }

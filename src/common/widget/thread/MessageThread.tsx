@@ -22,6 +22,7 @@ import { SizeConfig, useSizeConfig } from '../../SizeConfig';
 import { ProductChatWidget } from '../chat/ChatRows';
 import { mainNavigator } from '../StatusErrorDialog';
 import { UserCommonWidgets } from '../UserCommonWidgets';
+import { useShown } from './threadEngine';
 import type { MessageThread } from './useMessageThread';
 
 const GREY = '#9E9E9E';
@@ -37,7 +38,8 @@ export function MessageThreadBox({
 }) {
   useSizeConfig();
   const scroll = useRef<ScrollViewInstance | null>(null);
-  const { messages, attachScroll } = thread;
+  const { store, attachScroll } = thread;
+  const messages = useShown(store);
   useEffect(() => {
     attachScroll(scroll.current);
     return () => attachScroll(null);

@@ -251,27 +251,6 @@ function useLiveFlag(): { readonly current: boolean } {
   return live;
 }
 
-/**
- * The list a thread shows: `show` keeps unchanged messages' objects and sets
- * no state when nothing changed, so a quiet poll renders nothing.
- */
-export function useShownMessages<T extends ChatMessageFormat>(initial: readonly T[] = []) {
-  const [shown, setShown] = useState<readonly T[]>(initial);
-  const shownRef = useRef(shown);
-  const live = useLiveFlag();
-  const show = useCallback(
-    (next: readonly T[]) => {
-      const kept = keepUnchanged(shownRef.current, next);
-      if (kept === shownRef.current) return kept;
-      shownRef.current = kept;
-      if (live.current) setShown(kept);
-      return kept;
-    },
-    [live],
-  );
-  return { shown, show };
-}
-
 /** What a thread shows, held outside the page: only the list that reads it redraws. */
 export interface ShownStore<T> {
   get(): readonly T[];
@@ -279,13 +258,14 @@ export interface ShownStore<T> {
 }
 
 /**
- * As useShownMessages, for a page that draws more than its list (a composer, a header): `show`
- * redraws the one component that reads the store with useShown, not the page, so a poll costs
- * the changed rows and typing a message costs nothing in the list.
+ * The list a thread shows, as a store: `show` keeps unchanged messages' objects and tells no
+ * one when nothing changed, so a quiet poll renders nothing; a change redraws the components
+ * that read it with useShown, not the page around them, so a poll costs the changed rows and
+ * typing a message costs nothing in the list.
  */
-export function useShownStore<T extends ChatMessageFormat>() {
+export function useShownStore<T extends ChatMessageFormat>(initial: readonly T[] = []) {
   const [held] = useState(() => {
-    let shown: readonly T[] = [];
+    let shown = initial;
     const listeners = new Set<() => void>();
     const store: ShownStore<T> = {
       get: () => shown,

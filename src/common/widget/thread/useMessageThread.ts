@@ -24,7 +24,7 @@
  * drop a post while the page is busy; order threads wait for the running
  * tick. Messages are merged by id: nothing is shown twice.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollViewInstance } from 'react-native';
 
 import { TimeManager, unixSeconds } from '../../../manager/TimeManager';
@@ -36,7 +36,8 @@ import {
   THREAD_PAGE_SIZE,
   THREAD_POLL_MS,
   type ThreadEndpoints,
-  useShownMessages,
+  type ShownStore,
+  useShownStore,
   useThreadPolling,
   useThreadRefusal,
 } from './threadEngine';
@@ -74,7 +75,10 @@ export interface MessageThreadOptions {
 }
 
 export interface MessageThread {
-  messages: readonly ChatMessageFormat[];
+  /** What the thread shows; a component that draws it reads it with useShown. */
+  store: ShownStore<ChatMessageFormat>;
+  /** What it shows now. */
+  readonly messages: readonly ChatMessageFormat[];
   /** False when the page has no thread (a preview). */
   started: boolean;
   fetchNow(): Promise<void>;
@@ -103,7 +107,7 @@ export function useMessageThread({
     initialAnswer ? takeFetched(emptyThread, initialAnswer, false) : emptyThread,
   );
   const held = useRef<ThreadMessages>(first);
-  const { shown: messages, show: showList } = useShownMessages(first.list);
+  const { store, show: showList } = useShownStore(first.list);
   const sending = useRef(false);
   const overlayShown = useRef(false);
   const scrollRef = useRef<ScrollViewInstance | null>(null);
@@ -226,13 +230,21 @@ export function useMessageThread({
   const clear = useCallback(() => show({ ...held.current, list: [] }), [show]);
   const stopForGood = useCallback(() => loop.stopForGood(), [loop]);
 
-  return {
-    messages,
-    started: endpoints !== null,
-    fetchNow: fetchOnce,
-    post,
-    clear,
-    stopForGood,
-    attachScroll,
-  };
+  // One object for the page's life: a poll changes the store, not the page.
+  const started = endpoints !== null;
+  return useMemo(
+    () => ({
+      store,
+      get messages() {
+        return store.get();
+      },
+      started,
+      fetchNow: fetchOnce,
+      post,
+      clear,
+      stopForGood,
+      attachScroll,
+    }),
+    [attachScroll, clear, fetchOnce, post, started, stopForGood, store],
+  );
 }

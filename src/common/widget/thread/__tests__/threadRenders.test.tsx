@@ -52,13 +52,17 @@ function serverThread(count: number) {
   return { endpoints, add: (id: number) => held.push(message(id)), fetched: () => fetched };
 }
 
+/** How often the page around the thread drew. */
+let pageDraws = 0;
+
 function Thread({ endpoints, kind }: { endpoints: ThreadEndpoints; kind: 'listing' | 'order' }) {
+  pageDraws++;
   const thread = useMessageThread({ endpoints, kind, busyRef: useBusyFlag(), polling: true });
   return <MessageThreadBox thread={thread} viewerId="1001" />;
 }
 
 describe.each(['listing', 'order'] as const)('a %s thread poll draws only what changed', (kind) => {
-  test('quiet polls draw no row; a new message draws its own row', async () => {
+  test('quiet polls draw no row; a new message draws its own row, and not the page', async () => {
     const server = serverThread(20);
     render(<TestRoot initialPage={<Thread endpoints={server.endpoints} kind={kind} />} />);
     const poll = async () => {
@@ -74,9 +78,11 @@ describe.each(['listing', 'order'] as const)('a %s thread poll draws only what c
       await poll();
       expect(drawnRows).toEqual([]);
     }
+    const pageDrawsBefore = pageDraws;
     server.add(21);
     await poll();
     await until(() => screen.queryByText('message 21'), 'the new message');
     expect(drawnRows).toEqual([21]);
+    expect(pageDraws).toBe(pageDrawsBefore);
   });
 });
