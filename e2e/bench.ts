@@ -614,10 +614,11 @@ interface ThreadFigures {
 }
 
 /**
- * A 1,000-message chat on the stand-in back end, the reader scrolled back to the oldest, and the
- * partner writing once before each poll (3 s apart): what each poll renders, and the long tasks.
+ * A 1,000-message chat on the stand-in back end, all of it paged in, the reader at the oldest
+ * or back at the newest, and the partner writing once before each poll (3 s apart): what each
+ * poll renders, and the long tasks.
  */
-async function pollingThreadCase(): Promise<ThreadFigures> {
+async function pollingThreadCase(reader: 'oldest' | 'newest'): Promise<ThreadFigures> {
   const app = await startApp();
   try {
     const { accounts } = app.server.world;
@@ -661,6 +662,13 @@ async function pollingThreadCase(): Promise<ThreadFigures> {
       'the oldest message',
       120_000,
     );
+    if (reader === 'newest') {
+      await drawnAndQuiet(page);
+      await page.evaluate(() => {
+        (document.querySelector('[data-testid="chat.thread"]') as HTMLElement).scrollTop = 0;
+      });
+      await page.getByText(`Bench message ${THREAD_LENGTH}`, { exact: true }).waitFor();
+    }
     await drawnAndQuiet(page);
     const fetches = () => app.server.log().filter((e) => e.path === '/user/message_fetch/').length;
     await takeCounts(page);
@@ -690,13 +698,30 @@ async function pollingThreadCase(): Promise<ThreadFigures> {
   }
 }
 
-function threadTargets(thread: ThreadFigures) {
+interface PollingThread {
+  readerAtOldest: ThreadFigures;
+  readerAtNewest: ThreadFigures;
+}
+
+async function pollingThread(): Promise<PollingThread> {
+  return {
+    readerAtOldest: await pollingThreadCase('oldest'),
+    readerAtNewest: await pollingThreadCase('newest'),
+  };
+}
+
+function threadTarget(thread: ThreadFigures) {
   const rows = Math.max(...thread.rowsPerPoll);
   const other = Math.max(...thread.otherRendersPerPoll);
   const met = rows <= thread.newRowsPerPoll && other <= THREAD_RENDER_SLACK;
-  const longTasks = thread.longTasksMs.length;
+  return `${rows} rows and ${other} other components at most in a poll of ${thread.newRowsPerPoll} new message (target <= ${thread.newRowsPerPoll} rows and ${THREAD_RENDER_SLACK} others: ${met ? 'met' : 'NOT met'})`;
+}
+
+function threadTargets({ readerAtOldest, readerAtNewest }: PollingThread) {
+  const longTasks = readerAtOldest.longTasksMs.length + readerAtNewest.longTasksMs.length;
   return {
-    threadPollRenders: `${rows} rows and ${other} other components at most in a poll of ${thread.newRowsPerPoll} new message (target <= ${thread.newRowsPerPoll} rows and ${THREAD_RENDER_SLACK} others: ${met ? 'met' : 'NOT met'})`,
+    threadPollRenders: threadTarget(readerAtOldest),
+    threadPollRendersAtNewest: threadTarget(readerAtNewest),
     threadPollLongTasks: `${longTasks} (target 0: ${longTasks === 0 ? 'met' : 'NOT met'})`,
   };
 }
@@ -722,7 +747,7 @@ async function main(): Promise<void> {
   }
   // --threads-only: the polling chat alone, for a quick look at a rendering change.
   if (process.argv.includes('--threads-only')) {
-    const thread = await pollingThreadCase();
+    const thread = await pollingThread();
     console.log(JSON.stringify({ pollingThread: thread, targets: threadTargets(thread) }, null, 2));
     return;
   }
@@ -750,7 +775,7 @@ async function main(): Promise<void> {
   const loadsOnly = process.argv.includes('--loads-only');
   const grid = loadsOnly ? null : await productGridCase();
   const plain = loadsOnly ? null : await plainListCase();
-  const thread = loadsOnly ? null : await pollingThreadCase();
+  const thread = loadsOnly ? null : await pollingThread();
   const phones = loadsOnly ? 'skipped' : phoneBundles();
 
   const targets = {
