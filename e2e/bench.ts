@@ -197,9 +197,13 @@ async function interleavedLoads(cases: LoadCase[]): Promise<Map<string, LoadFigu
   );
   const loads = cases.map(() => [] as ColdLoad[]);
   try {
+    // Each round starts one case further on, so that no case always follows the same one (the
+    // first screen came right after the slow feed, the heaviest case, in every round).
     for (let i = 0; i < COLD_LOADS; i++) {
-      for (let c = 0; c < cases.length; c++)
+      for (let k = 0; k < cases.length; k++) {
+        const c = (i + k) % cases.length;
         loads[c].push(await coldLoad(browser, servers[c], cases[c]));
+      }
     }
   } finally {
     await browser.close();
@@ -671,6 +675,12 @@ async function pollingThreadCase(reader: 'oldest' | 'newest'): Promise<ThreadFig
     }
     await drawnAndQuiet(page);
     const fetches = () => app.server.log().filter((e) => e.path === '/user/message_fetch/').length;
+    // One poll first, not counted: after a jump the list may still be filling the window it was
+    // scrolled to, and the poll's own scroll to the newest lets it finish.
+    write(Date.now(), '1002', 'Warm-up message');
+    const warmUp = fetches();
+    await until(() => fetches() > warmUp, 'the warm-up poll');
+    await drawnAndQuiet(page);
     await takeCounts(page);
     const figures: ThreadFigures = {
       rendersPerPoll: [],
