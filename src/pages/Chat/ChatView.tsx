@@ -11,6 +11,7 @@ import {
 import {
   FlatList,
   KeyboardAvoidingView,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   Platform,
@@ -18,6 +19,7 @@ import {
   Text,
   View,
   type ViewProps,
+  type ViewStyle,
 } from 'react-native';
 
 import { VelmoranStatus } from '../../common/Api/velmoranStatus';
@@ -47,7 +49,7 @@ import { imagePicker, type PictureSource } from '../../platform/imagePicker';
 import { StatefulViewBase, useStatefulPage } from '../StatefulViewBase/StatefulViewBase';
 import { ChatInputRow } from './ChatInputRow';
 import { chatBoxId, type ThreadChange } from './chatMessages';
-import { type MessageChunk, useMessageChunks } from './messageChunks';
+import { isLiveChunk, type MessageChunk, useMessageChunks } from './messageChunks';
 import { ChatThread } from './chatThread';
 import { previewChatPicture } from './chatPictures';
 
@@ -81,26 +83,49 @@ const MessageCell = memo(
   (a, b) => a.item === b.item && a.onLayout === b.onLayout,
 );
 
-/** A run, drawn oldest at the top inside its upright cell, kept newest first as the list. */
+/**
+ * A run, drawn oldest at the top inside its upright cell, kept newest first as the list.
+ * `onResize` hears how much the run grew or shrank since it was last laid out.
+ */
 const ChunkRows = memo(function ChunkRows({
   chunk,
   navigator,
   userId,
   onDelete,
+  onResize,
 }: {
   chunk: MessageChunk;
   navigator: PageNavigator;
   userId: string;
   onDelete: DeleteMessage;
+  onResize?: (delta: number) => void;
 }) {
+  const height = useRef<number | null>(null);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const now = e.nativeEvent.layout.height;
+    if (height.current !== null && now !== height.current) onResize?.(now - height.current);
+    height.current = now;
+  };
   return (
-    <View style={styles.run}>
+    <View
+      style={styles.run}
+      onLayout={onResize && onLayout}
+      testID={onResize ? 'chat.liveRun' : undefined}
+    >
       {chunk.messages.map((m) =>
         CommonChatWidget.createChatMessage(navigator, m, userId, onDelete),
       )}
     </View>
   );
 });
+
+/**
+ * On the web, the browser's scroll anchoring and the list's windowing fed each other at the far
+ * end of a long thread: each shifted the other's content by a cell, again and again. The page
+ * keeps a reader's place itself (keepPlace), on the phones too.
+ */
+const threadStyle =
+  Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as unknown as ViewStyle) : undefined;
 
 /**
  * The thread alone: it reads the shown messages itself, so a poll redraws it and not the
@@ -136,6 +161,7 @@ const ChatThreadList = memo(function ChatThreadList({
       onScroll={(e) => onScroll(e.nativeEvent)}
       scrollEventThrottle={16}
       contentContainerStyle={contentStyle}
+      style={threadStyle}
       testID="chat.thread"
     />
   );
@@ -171,6 +197,7 @@ export function ChatView({
   const listRef = useRef<FlatList<MessageChunk>>(null);
   const pagedBackAt = useRef<number | null>(null);
   const atNewest = useRef(true);
+  const offset = useRef(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -330,6 +357,7 @@ export function ChatView({
     }) => {
       // The list is drawn bottom-up: the offset grows towards the oldest message.
       atNewest.current = contentOffset.y < NEWEST_SLACK;
+      offset.current = contentOffset.y;
       const extent = contentSize.height - layoutMeasurement.height;
       if (!(extent > 0) || contentOffset.y / extent <= PAGE_BACK_RATIO) return;
       if (!thread.hasOlder || pagedBackAt.current === extent) return;
@@ -375,11 +403,26 @@ export function ChatView({
     </View>
   );
 
+  /**
+   * A reader scrolled back keeps their place when messages come: the live run grows at the
+   * bottom, below what they read, and the offset (from the bottom) grows with it.
+   */
+  const keepPlace = useCallback((delta: number) => {
+    if (atNewest.current) return;
+    offset.current += delta;
+    listRef.current?.scrollToOffset({ offset: offset.current, animated: false });
+  }, []);
   const renderRun = useCallback(
     ({ item }: { item: MessageChunk }) => (
-      <ChunkRows chunk={item} navigator={navigator} userId={myUserId} onDelete={deleteMessage} />
+      <ChunkRows
+        chunk={item}
+        navigator={navigator}
+        userId={myUserId}
+        onDelete={deleteMessage}
+        onResize={isLiveChunk(item) ? keepPlace : undefined}
+      />
     ),
-    [deleteMessage, myUserId, navigator],
+    [deleteMessage, keepPlace, myUserId, navigator],
   );
   return (
     <BoundedScreen>

@@ -29,6 +29,9 @@ export interface ChunkState {
   chunks: Map<string, MessageChunk>;
 }
 
+/** The run that takes the messages that come after the first drawing. */
+export const isLiveChunk = (chunk: MessageChunk) => chunk.key === LIVE;
+
 export const emptyChunkState = (): ChunkState => ({ anchor: undefined, chunks: new Map() });
 
 const sameMessages = (a: readonly ChatMessageFormat[], b: readonly ChatMessageFormat[]) =>

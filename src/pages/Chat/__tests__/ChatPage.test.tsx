@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { rootNavigator } from '../../../common/navigation/PageNavigator';
 import { installPageLoaders, type PageArgs } from '../../../common/navigation/pageTable';
@@ -123,6 +124,38 @@ describe('chat page', () => {
     signInAs(backEnd.server, '1001');
     await run(3100);
     expect(texts()[0]).toBe('On my way');
+  });
+
+  test('a reader scrolled back keeps their place as messages come in below; at the newest it follows them', async () => {
+    await openChat();
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    try {
+      const list = screen.getByTestId('chat.thread');
+      const scrollTo = (y: number) =>
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 400, height: 5000 },
+            layoutMeasurement: { width: 400, height: 800 },
+          },
+        });
+      const liveRunIs = (height: number) =>
+        fireEvent(screen.getByTestId('chat.liveRun'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 400, height } },
+        });
+      scrollTo(500);
+      liveRunIs(0);
+      liveRunIs(98);
+      expect(scrolled).toHaveBeenLastCalledWith({ offset: 598, animated: false });
+      liveRunIs(150);
+      expect(scrolled).toHaveBeenLastCalledWith({ offset: 650, animated: false });
+      scrolled.mockClear();
+      scrollTo(0);
+      liveRunIs(250);
+      expect(scrolled).not.toHaveBeenCalled();
+    } finally {
+      scrolled.mockRestore();
+    }
   });
 
   test('a send posts the trimmed text once, empties the field and polls meanwhile nothing', async () => {
