@@ -247,16 +247,21 @@ export async function cameraStreaming(page: Page): Promise<void> {
 /** Reads the QR code drawn in the element, from a screenshot of it (kept as `<testID>.png`). */
 export async function readQr(page: Page, testID: string): Promise<string> {
   await settled(page);
-  const bytes = await page.getByTestId(testID).last().screenshot();
-  mkdirSync(artifacts, { recursive: true });
-  writeFileSync(path.join(artifacts, `${testID}.png`), bytes);
-  const { data, info } = await sharp(bytes)
-    .ensureAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  const found = jsQR(new Uint8ClampedArray(data), info.width, info.height);
-  assert.ok(found, `a QR code is readable in ${testID}`);
-  return found.data;
+  // The painter comes with its own code on first use: the code may be drawn a moment later.
+  let read: string | null = null;
+  await until(async () => {
+    const bytes = await page.getByTestId(testID).last().screenshot();
+    mkdirSync(artifacts, { recursive: true });
+    writeFileSync(path.join(artifacts, `${testID}.png`), bytes);
+    const { data, info } = await sharp(bytes)
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    read = jsQR(new Uint8ClampedArray(data), info.width, info.height)?.data ?? null;
+    return read !== null;
+  }, `a QR code readable in ${testID}`);
+  assert.ok(read !== null);
+  return read;
 }
 
 /** The back end's session cookie of this browser profile, as its calls carry it. */
